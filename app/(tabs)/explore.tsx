@@ -1,0 +1,3 @@
+import { TabTwoScreen } from '@/screens/TabTwoScreen';
+
+export default TabTwoScreen;

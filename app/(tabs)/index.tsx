@@ -1,0 +1,3 @@
+import { DrawerNavigator } from '@/components/DrawerNavigator';
+
+export default DrawerNavigator;

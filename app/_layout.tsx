@@ -1,0 +1,35 @@
+import {
+  DarkTheme,
+  DefaultTheme,
+  ThemeProvider as NavigationThemeProvider,
+  Stack,
+} from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+
+import { ThemeProvider, useColorScheme } from '@/services/theme';
+
+export const unstable_settings = { anchor: '(tabs)' };
+
+function NavigationTheme({ children }: { children: ReactNode }) {
+  const scheme = useColorScheme();
+  return (
+    <NavigationThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
+      {children}
+    </NavigationThemeProvider>
+  );
+}
+
+export default function RootLayout() {
+  return (
+    <ThemeProvider>
+      <NavigationTheme>
+        <Stack>
+          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+          <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
+        </Stack>
+        <StatusBar style="auto" />
+      </NavigationTheme>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,3 @@
+import { ModalScreen } from '@/screens/ModalScreen';
+
+export default ModalScreen;

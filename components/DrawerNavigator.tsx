@@ -1,0 +1,163 @@
+import { type ComponentType, useMemo, useState } from 'react';
+import { type ColorValue, Dimensions, StyleSheet } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  createDrawerNavigator,
+  type DrawerNavigationOptions,
+} from 'expo-router/build/react-navigation/drawer';
+
+import { BrandTitle } from '@/components/BrandTitle';
+import { SideNavBar } from '@/components/SideNavBar';
+import { AboutScreen } from '@/screens/AboutScreen';
+import { FavoriteMasjidScreen } from '@/screens/FavoriteMasjidScreen';
+import { FeedbackScreen } from '@/screens/FeedbackScreen';
+import { HomeMasjidScreen } from '@/screens/HomeMasjidScreen';
+import { MessageCenterScreen } from '@/screens/MessageCenterScreen';
+import { PrivacyPolicyScreen } from '@/screens/PrivacyPolicyScreen';
+import { RegisterMasjidScreen } from '@/screens/RegisterMasjidScreen';
+import { SelectMasjidScreen } from '@/screens/SelectMasjidScreen';
+import { SettingsScreen } from '@/screens/SettingsScreen';
+import { ShareAppScreen } from '@/screens/ShareAppScreen';
+import { TermsScreen } from '@/screens/TermsScreen';
+import { useLogoUpdater } from '@/services/logoCache';
+import type { DrawerParamList } from '@/services/navigation';
+import { useLogoPath } from '@/services/useLogoPath';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+type Glyph =
+  | { set: 'community'; name: keyof typeof MaterialCommunityIcons.glyphMap }
+  | { set: 'material'; name: keyof typeof MaterialIcons.glyphMap };
+
+type Entry = {
+  name: keyof DrawerParamList;
+  // Screens take their props from the navigator; each reads only what it needs.
+  component: ComponentType<any>;
+  label: string;
+  glyph: Glyph;
+};
+
+const ENTRIES: Entry[] = [
+  {
+    name: 'Masjid',
+    component: HomeMasjidScreen,
+    label: 'Masjid',
+    glyph: { set: 'community', name: 'mosque' },
+  },
+  {
+    name: 'SelectMasjid',
+    component: SelectMasjidScreen,
+    label: 'SelectMasjid',
+    glyph: { set: 'community', name: 'mosque' },
+  },
+  {
+    name: 'FavoriteMasjid',
+    component: FavoriteMasjidScreen,
+    label: 'FavoriteMasjid',
+    glyph: { set: 'material', name: 'star' },
+  },
+  {
+    name: 'Feedback',
+    component: FeedbackScreen,
+    label: 'Feedback',
+    glyph: { set: 'community', name: 'message-text-outline' },
+  },
+  {
+    name: 'ShareApp',
+    component: ShareAppScreen,
+    label: 'Share App',
+    glyph: { set: 'community', name: 'share-variant' },
+  },
+  {
+    name: 'RegisterMasjid',
+    component: RegisterMasjidScreen,
+    label: 'Register Masjid',
+    glyph: { set: 'community', name: 'account-plus-outline' },
+  },
+  {
+    name: 'PrivacyPolicy',
+    component: PrivacyPolicyScreen,
+    label: 'Privacy Policy',
+    glyph: { set: 'community', name: 'shield-lock-outline' },
+  },
+  {
+    name: 'Settings',
+    component: SettingsScreen,
+    label: 'Settings',
+    glyph: { set: 'material', name: 'settings' },
+  },
+  {
+    name: 'Terms',
+    component: TermsScreen,
+    label: 'Terms of Service',
+    glyph: { set: 'community', name: 'file-document-outline' },
+  },
+  {
+    name: 'About',
+    component: AboutScreen,
+    label: 'About',
+    glyph: { set: 'material', name: 'info' },
+  },
+];
+
+function entryIcon(glyph: Glyph): DrawerNavigationOptions['drawerIcon'] {
+  function EntryIcon({ color, size }: { color: ColorValue; size: number }) {
+    return glyph.set === 'community' ? (
+      <MaterialCommunityIcons name={glyph.name} color={color} size={size} />
+    ) : (
+      <MaterialIcons name={glyph.name} color={color} size={size} />
+    );
+  }
+  return EntryIcon;
+}
+
+function HiddenLabel() {
+  return null;
+}
+
+export function DrawerNavigator() {
+  useLogoUpdater();
+  const logoPath = useLogoPath();
+  // Measured once so rotating the device keeps the drawer's width.
+  const [drawerWidth] = useState(() => Dimensions.get('window').width * 0.8);
+
+  const screenOptions = useMemo<DrawerNavigationOptions>(
+    () => ({
+      drawerStyle: { width: drawerWidth },
+      headerTitle: () => <BrandTitle logoPath={logoPath} />,
+      headerTitleAlign: 'left',
+    }),
+    [drawerWidth, logoPath],
+  );
+
+  return (
+    <Drawer.Navigator
+      initialRouteName="Masjid"
+      screenOptions={screenOptions}
+      drawerContent={(props) => <SideNavBar {...props} />}
+    >
+      {ENTRIES.map((entry) => (
+        <Drawer.Screen
+          key={entry.name}
+          name={entry.name}
+          component={entry.component}
+          options={{
+            drawerLabel: entry.label,
+            title: entry.label,
+            drawerIcon: entryIcon(entry.glyph),
+          }}
+        />
+      ))}
+      <Drawer.Screen
+        name="MessageCenter"
+        component={MessageCenterScreen}
+        options={{ drawerLabel: HiddenLabel, title: '', drawerItemStyle: styles.hiddenItem }}
+      />
+    </Drawer.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  hiddenItem: { height: 0, overflow: 'hidden' },
+});

@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import {
+  type DrawerContentComponentProps,
+  DrawerContentScrollView,
+  DrawerItemList,
+} from 'expo-router/build/react-navigation/drawer';
+
+import { logoSource } from '@/components/logoSource';
+import { ThemedText } from '@/components/ThemedText';
+import { useLogoUpdater } from '@/services/logoCache';
+import { APP_NAME } from '@/services/settings';
+import { useThemeColor } from '@/services/theme';
+import { useLogoPath } from '@/services/useLogoPath';
+
+export function SideNavBar(drawerProps: DrawerContentComponentProps) {
+  useLogoUpdater();
+  const logoPath = useLogoPath();
+  // Measured once: the block keeps its size for the panel's lifetime, also across rotation.
+  const [blockHeight] = useState(() => Dimensions.get('window').height * 0.3);
+  const backgroundColor = useThemeColor({}, 'background');
+  const logoSize = blockHeight * 0.6;
+
+  return (
+    <DrawerContentScrollView
+      {...drawerProps}
+      contentContainerStyle={[styles.content, { backgroundColor }]}
+      style={{ backgroundColor }}
+    >
+      <View style={[styles.block, { height: blockHeight }]} testID="side-nav-block">
+        <Image
+          source={logoSource(logoPath)}
+          style={{ width: logoSize, height: logoSize }}
+          resizeMode="contain"
+          accessibilityLabel={`${APP_NAME} logo`}
+          testID="side-nav-logo"
+        />
+        <ThemedText style={styles.name}>{APP_NAME}</ThemedText>
+      </View>
+      <DrawerItemList {...drawerProps} />
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 0, flexGrow: 1 },
+  block: { alignItems: 'center', justifyContent: 'center' },
+  name: { fontWeight: 'bold', fontSize: 24 },
+});

@@ -1,0 +1,44 @@
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+import { useThemeColor } from '@/services/theme';
+
+export type ThemedTextType = 'default' | 'title' | 'defaultSemiBold' | 'subtitle' | 'link';
+
+export type ThemedTextProps = TextProps & {
+  type?: ThemedTextType;
+  lightColor?: string;
+  darkColor?: string;
+};
+
+export function ThemedText({
+  type = 'default',
+  style,
+  lightColor,
+  darkColor,
+  ...rest
+}: ThemedTextProps) {
+  const color = useThemeColor({ light: lightColor, dark: darkColor }, 'text');
+  const tint = useThemeColor({}, 'tint');
+  return (
+    <Text
+      style={[
+        { color },
+        type === 'default' && styles.default,
+        type === 'title' && styles.title,
+        type === 'defaultSemiBold' && styles.defaultSemiBold,
+        type === 'subtitle' && styles.subtitle,
+        type === 'link' && [styles.link, { color: tint }],
+        style,
+      ]}
+      {...rest}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  default: { fontSize: 16, lineHeight: 24 },
+  defaultSemiBold: { fontSize: 16, lineHeight: 24, fontWeight: '600' },
+  title: { fontSize: 32, lineHeight: 32, fontWeight: 'bold' },
+  subtitle: { fontSize: 20, fontWeight: 'bold' },
+  link: { fontSize: 16, lineHeight: 30 },
+});

@@ -1,0 +1,11 @@
+import { View, type ViewProps } from 'react-native';
+
+import { useThemeColor } from '@/services/theme';
+
+export type ThemedViewProps = ViewProps & { lightColor?: string; darkColor?: string };
+
+// Filled with "background" so a screen drawn by the app follows the scheme without styling it.
+export function ThemedView({ style, lightColor, darkColor, ...rest }: ThemedViewProps) {
+  const backgroundColor = useThemeColor({ light: lightColor, dark: darkColor }, 'background');
+  return <View style={[{ backgroundColor }, style]} {...rest} />;
+}

@@ -1,0 +1,48 @@
+import { Platform } from 'react-native';
+
+export type ColorScheme = 'light' | 'dark';
+
+// "tint" stays "#" plus six hex digits: the subject dropdown appends alpha digits to it, and
+// several buttons put "background"-coloured labels on a "tint" fill, so the pairs keep contrast.
+export const Colors = {
+  light: {
+    text: '#1B1F1D',
+    background: '#FFFFFF',
+    tint: '#0B6E4F',
+    icon: '#5F6B66',
+    tabIconDefault: '#5F6B66',
+    tabIconSelected: '#0B6E4F',
+  },
+  dark: {
+    text: '#ECEFEE',
+    background: '#121614',
+    tint: '#7FD8B4',
+    icon: '#9AA6A1',
+    tabIconDefault: '#9AA6A1',
+    tabIconSelected: '#7FD8B4',
+  },
+} as const;
+
+export type ColorName = keyof (typeof Colors)['light'];
+export type ColorOverrides = { light?: string; dark?: string };
+
+export const Fonts = Platform.select({
+  ios: { sans: 'system-ui', serif: 'ui-serif', rounded: 'ui-rounded', mono: 'ui-monospace' },
+  web: {
+    sans: "system-ui, -apple-system, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif",
+    serif: "Georgia, 'Times New Roman', serif",
+    rounded: "'SF Pro Rounded', 'Hiragino Maru Gothic ProN', Meiryo, 'MS PGothic', sans-serif",
+    mono: "SFMono-Regular, Menlo, Monaco, Consolas, 'Liberation Mono', 'Courier New', monospace",
+  },
+  default: { sans: 'normal', serif: 'serif', rounded: 'normal', mono: 'monospace' },
+});
+
+/** The colour of `name` for `scheme`, or the caller's override for that scheme; no scheme reads as light. */
+export function themeColor(
+  scheme: ColorScheme | null | undefined,
+  overrides: ColorOverrides,
+  name: ColorName,
+): string {
+  const current = scheme === 'dark' ? 'dark' : 'light';
+  return overrides[current] ?? Colors[current][name];
+}

@@ -1,0 +1,179 @@
+// A stand-in for the masjid timings service, for the demo and the end-to-end tests. It serves the
+// service's pages and the app's web export on one loopback origin, logs every request so tests can
+// count them, and takes faults from tests through /__demo/ control endpoints.
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const PUBLIC_DIR = path.join(__dirname, 'public');
+const ROUTES_DIR = path.join(__dirname, 'routes');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
+  '.map': 'application/json',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.ttf']);
+
+/** Service pages come from demo/routes/*.js, each exporting `routes`: [{ path, handle(req, res, ctx) }]. */
+function loadRoutes() {
+  const table = new Map();
+  for (const file of fs
+    .readdirSync(ROUTES_DIR)
+    .filter((name) => name.endsWith('.js'))
+    .sort()) {
+    for (const route of require(path.join(ROUTES_DIR, file)).routes) {
+      table.set(route.path, route.handle);
+    }
+  }
+  return table;
+}
+
+function sendBody(req, res, status, type, body) {
+  const headers = { 'Content-Type': type, 'Cache-Control': 'no-store' };
+  const ext = Object.keys(TYPES).find((key) => TYPES[key] === type);
+  let payload = Buffer.isBuffer(body) ? body : Buffer.from(body);
+  if (ext && COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    payload = zlib.gzipSync(payload);
+    headers['Content-Encoding'] = 'gzip';
+  }
+  headers['Content-Length'] = payload.length;
+  res.writeHead(status, headers);
+  res.end(req.method === 'HEAD' ? undefined : payload);
+}
+
+function sendFile(req, res, file) {
+  const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+  sendBody(req, res, 200, type, fs.readFileSync(file));
+}
+
+/** A file inside `dir` for the request path, never outside it. */
+function fileUnder(dir, pathname) {
+  if (!dir) return null;
+  const file = path.resolve(dir, `.${decodeURIComponent(pathname)}`);
+  if (!file.startsWith(path.resolve(dir) + path.sep)) return null;
+  return fs.existsSync(file) && fs.statSync(file).isFile() ? file : null;
+}
+
+function readJson(req) {
+  return new Promise((resolve) => {
+    let text = '';
+    req.on('data', (chunk) => (text += chunk));
+    req.on('end', () => {
+      try {
+        resolve(text ? JSON.parse(text) : {});
+      } catch {
+        resolve({});
+      }
+    });
+  });
+}
+
+function startDemoServer({ port = 8642, distDir = null, log = false } = {}) {
+  const routes = loadRoutes();
+  const requests = [];
+  // path (or "*") -> { status?, fail?, delayMs? }
+  const faults = new Map();
+
+  async function control(req, res, pathname) {
+    if (pathname === '/__demo/requests') {
+      return sendBody(req, res, 200, TYPES['.json'], JSON.stringify(requests));
+    }
+    if (pathname === '/__demo/reset' && req.method === 'POST') {
+      requests.length = 0;
+      faults.clear();
+      return sendBody(req, res, 200, TYPES['.json'], '{}');
+    }
+    if (pathname === '/__demo/fault' && req.method === 'POST') {
+      const { path: target, ...fault } = await readJson(req);
+      if (typeof target !== 'string') {
+        return sendBody(req, res, 400, TYPES['.json'], '{"error":"path required"}');
+      }
+      if (Object.keys(fault).length === 0) faults.delete(target);
+      else faults.set(target, fault);
+      return sendBody(req, res, 200, TYPES['.json'], '{}');
+    }
+    return sendBody(req, res, 404, TYPES['.json'], '{"error":"unknown control"}');
+  }
+
+  async function handle(req, res) {
+    const url = new URL(req.url, `http://${req.headers.host ?? '127.0.0.1'}`);
+    const { pathname } = url;
+    if (pathname.startsWith('/__demo/')) return control(req, res, pathname);
+
+    requests.push({ method: req.method, path: pathname, url: req.url, time: Date.now() });
+    if (log) console.log(`[demo] ${req.method} ${req.url}`);
+
+    const fault = faults.get(pathname) ?? faults.get('*');
+    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault?.fail) return req.socket.destroy();
+    if (fault?.status) {
+      return sendBody(req, res, fault.status, TYPES['.html'], `<h1>${fault.status}</h1>`);
+    }
+
+    const route = routes.get(pathname);
+    const send = (status, type, body) => sendBody(req, res, status, TYPES[type] ?? type, body);
+    if (route) return route(req, res, { url, send });
+
+    const file = fileUnder(PUBLIC_DIR, pathname) ?? fileUnder(distDir, pathname);
+    if (file) return sendFile(req, res, file);
+
+    // The web export is a single page: any other address is the app's own route.
+    const index = distDir && path.join(distDir, 'index.html');
+    if (index && fs.existsSync(index) && !path.extname(pathname)) {
+      return sendBody(req, res, 200, TYPES['.html'], fs.readFileSync(index));
+    }
+    // The connectivity monitor of the web build checks reachability with HEAD /.
+    if (pathname === '/')
+      return sendBody(req, res, 200, TYPES['.html'], '<h1>Masjid Timings demo</h1>');
+    return sendBody(req, res, 404, TYPES['.html'], '<h1>Not found</h1>');
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+  const sockets = new Set();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const url = `http://127.0.0.1:${server.address().port}`;
+      resolve({
+        url,
+        requests,
+        faults,
+        close: () =>
+          new Promise((done) => {
+            for (const socket of sockets) socket.destroy();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+module.exports = { startDemoServer };
+
+if (require.main === module) {
+  const port = Number(process.env.ZIMRAQ_DEMO_PORT ?? 8642);
+  startDemoServer({ port, distDir: process.argv[2] ?? null, log: true }).then((server) =>
+    console.log(`demo service at ${server.url}`),
+  );
+}

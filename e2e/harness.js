@@ -1,0 +1,43 @@
+// What each end-to-end test file uses: a browser, a fresh context per journey, and the demo's controls.
+const { chromium } = require('playwright-core');
+
+const { CHROMIUM_ARGS, findChromium } = require('./chromium');
+
+const APP_URL = process.env.ZIMRAQ_E2E_URL ?? 'http://127.0.0.1:8642';
+
+async function launchBrowser() {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/** A new context (empty storage and cache) and page; console errors are collected on `page.errors`. */
+async function openApp(browser, pathname = '/') {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  const page = await context.newPage();
+  page.errors = [];
+  page.on('console', (message) => message.type() === 'error' && page.errors.push(message.text()));
+  page.on('pageerror', (error) => page.errors.push(String(error)));
+  await page.goto(APP_URL + pathname);
+  return { context, page };
+}
+
+async function control(name, body) {
+  const response = await fetch(`${APP_URL}/__demo/${name}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+const demo = {
+  reset: () => control('reset', {}),
+  /** Requests the demo saw, optionally only those for one path. */
+  requests: async (path) => {
+    const all = await control('requests');
+    return path ? all.filter((request) => request.path === path) : all;
+  },
+  /** Makes `path` (or "*") answer with { status } or { fail: true } or after { delayMs }; {} clears it. */
+  fault: (path, fault) => control('fault', { path, ...fault }),
+};
+
+module.exports = { APP_URL, launchBrowser, openApp, demo };

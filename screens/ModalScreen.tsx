@@ -1,0 +1,16 @@
+import { StyleSheet } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { ThemedView } from '@/components/ThemedView';
+
+export function ModalScreen() {
+  return (
+    <ThemedView style={styles.fill}>
+      <ThemedText type="title">This is a modal</ThemedText>
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,18 @@
+// `npm run demo`: builds the web app against the demo service and serves both on one loopback origin.
+const path = require('node:path');
+
+const { startDemoServer } = require('../demo/server');
+const { exportWeb } = require('./export-web');
+const { ROOT, demoPort } = require('./env');
+
+async function main() {
+  const distDir = exportWeb(path.join(ROOT, 'dist'));
+  const server = await startDemoServer({ port: demoPort(), distDir, log: true });
+  console.log(`\nZimraq demo running at ${server.url}/  (Ctrl+C to stop)`);
+  process.on('SIGINT', () => server.close().then(() => process.exit(0)));
+}
+
+main().catch((error) => {
+  console.error(error.message);
+  process.exit(1);
+});

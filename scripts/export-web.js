@@ -1,0 +1,33 @@
+// Builds the web export with the service address pointing at the demo service.
+// Usage: node scripts/export-web.js [outputDir]   (ZIMRAQ_DEMO_PORT picks the demo's port)
+const { spawnSync } = require('node:child_process');
+const path = require('node:path');
+
+const { ROOT, demoOrigin, OFFLINE_ENV } = require('./env');
+
+function exportWeb(outputDir = path.join(ROOT, 'dist'), env = {}) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_PUBLIC_BASE_URL: demoOrigin(), ...OFFLINE_ENV, ...env },
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`web export failed (exit ${result.status})`);
+  }
+  return outputDir;
+}
+
+if (require.main === module) {
+  try {
+    exportWeb(process.argv[2] ? path.resolve(process.argv[2]) : undefined);
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
+module.exports = { exportWeb };

@@ -1,0 +1,31 @@
+// `npm test`: the typecheck, the version check, the lint and formatting, the jest suites and the
+// end-to-end journeys in Chromium, in that order; stops at the first step that fails.
+const { spawnSync } = require('node:child_process');
+
+const { OFFLINE_ENV, ROOT } = require('./env');
+
+const STEPS = [
+  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['expo version check', 'npx', ['expo', 'install', '--check']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['jest', 'npx', ['jest', '--ci']],
+  ['end-to-end', process.execPath, ['e2e/run.js']],
+];
+
+for (const [name, command, args] of STEPS) {
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const result = spawnSync(command, args, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, ...OFFLINE_ENV },
+  });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    console.error(`\n${name} failed after ${seconds} s`);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`${name} passed in ${seconds} s`);
+}
+console.log('\nAll checks passed.');

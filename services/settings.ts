@@ -1,0 +1,96 @@
+// Build settings, checked once when this module loads (and by the app config at build time), so a
+// wrong build stops with a message that names the setting instead of shipping broken addresses.
+
+export const APP_NAME = 'Zimraq';
+export const DEFAULT_APP_VERSION = '1.0.0';
+
+const DEFAULT_BASE_URL = 'https://timings.example.org';
+const DEFAULT_SUPPORT_EMAIL = 'support@example.org';
+const DEFAULT_INFO_EMAIL = 'info@example.org';
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
+const EMAIL_PATTERN = /^[A-Za-z0-9.!#$%&'*+/=^_`{|}~-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+
+export class SettingsError extends Error {
+  constructor(setting: string, problem: string) {
+    super(`${setting} ${problem}`);
+    this.name = 'SettingsError';
+  }
+}
+
+/** An absolute https address with no path, query or trailing "/"; plain http only on loopback. */
+export function checkBaseUrl(setting: string, value: string): string {
+  const shown = JSON.stringify(value);
+  if (value.trim() !== value || /\s/.test(value)) {
+    throw new SettingsError(setting, `must not contain white space: ${shown}`);
+  }
+  let parsed: URL;
+  try {
+    parsed = new URL(value);
+  } catch {
+    throw new SettingsError(setting, `must be an absolute address such as https://host: ${shown}`);
+  }
+  if (parsed.username || parsed.password || value.includes('@')) {
+    throw new SettingsError(setting, `must not carry a user name or password: ${shown}`);
+  }
+  const loopback = LOOPBACK_HOSTS.has(parsed.hostname);
+  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && loopback)) {
+    throw new SettingsError(
+      setting,
+      `must use https (http only on 127.0.0.1 or localhost): ${shown}`,
+    );
+  }
+  if (value !== `${parsed.protocol}//${parsed.host}`) {
+    throw new SettingsError(
+      setting,
+      `must be scheme and host only, with no path or trailing "/": ${shown}`,
+    );
+  }
+  return value;
+}
+
+export function checkEmail(setting: string, value: string): string {
+  if (!EMAIL_PATTERN.test(value)) {
+    throw new SettingsError(
+      setting,
+      `must be an e-mail address such as name@example.org: ${JSON.stringify(value)}`,
+    );
+  }
+  return value;
+}
+
+function orDefault(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+// Referenced one by one so the bundler can inline each EXPO_PUBLIC_ value at build time.
+export const BASE_URL = checkBaseUrl(
+  'EXPO_PUBLIC_BASE_URL',
+  orDefault(process.env.EXPO_PUBLIC_BASE_URL, DEFAULT_BASE_URL),
+);
+export const SUPPORT_EMAIL = checkEmail(
+  'EXPO_PUBLIC_SUPPORT_EMAIL',
+  orDefault(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, DEFAULT_SUPPORT_EMAIL),
+);
+export const INFO_EMAIL = checkEmail(
+  'EXPO_PUBLIC_INFO_EMAIL',
+  orDefault(process.env.EXPO_PUBLIC_INFO_EMAIL, DEFAULT_INFO_EMAIL),
+);
+
+export const SELECT_URL = `${BASE_URL}/select_mobile.php`;
+export const SHARE_URL = `${BASE_URL}/share.html`;
+export const REGISTER_URL = `${BASE_URL}/register_mobile.html`;
+export const PRIVACY_URL = `${BASE_URL}/privacy_and_policy.html`;
+export const LOGO_URL = `${BASE_URL}/img/logo.png`;
+export const FAVOURITE_BASE = `${BASE_URL}/favourite_masjids.php?id=`;
+export const WEBSITE_URL = BASE_URL;
+/** The selection page without the "_mobile" suffix; reaching it inside the page re-arms the header script. */
+export const REARM_URL = `${BASE_URL}/select.php`;
+
+export function timingUrl(id: string): string {
+  return `${BASE_URL}/timing_screen.php?id=${id}`;
+}
+
+export function messageCenterUrl(id: string): string {
+  return `${BASE_URL}/message_center_mobile.php?id=${id}`;
+}

@@ -1,0 +1,80 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
+import { useColorScheme as useSystemColorScheme } from 'react-native';
+
+import {
+  type ColorName,
+  type ColorOverrides,
+  type ColorScheme,
+  themeColor,
+} from '@/constants/theme';
+import { getItem, setItem } from '@/services/storage';
+
+export type ThemeName = 'light' | 'dark';
+export type ThemeContextValue = { theme: ThemeName; setTheme: (value: ThemeName) => void };
+
+const ThemeContext = createContext<ThemeContextValue>({ theme: 'light', setTheme: () => {} });
+// The user's explicit choice (stored or made in this run); null while the system scheme rules.
+const ChosenSchemeContext = createContext<ThemeName | null>(null);
+
+function isThemeName(value: unknown): value is ThemeName {
+  return value === 'light' || value === 'dark';
+}
+
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  const [theme, setThemeState] = useState<ThemeName>('light');
+  const [chosen, setChosen] = useState<ThemeName | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    getItem('appTheme').then(
+      (stored) => {
+        if (live && isThemeName(stored)) {
+          setThemeState(stored);
+          setChosen(stored);
+        }
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const setTheme = useCallback((value: ThemeName) => {
+    setThemeState(value);
+    setChosen(value);
+    // The choice shows at once; a failed write only means the next start restores the older one.
+    setItem('appTheme', value).catch(() => {});
+  }, []);
+
+  const pair = useMemo(() => ({ theme, setTheme }), [theme, setTheme]);
+  return (
+    <ThemeContext.Provider value={pair}>
+      <ChosenSchemeContext.Provider value={chosen}>{children}</ChosenSchemeContext.Provider>
+    </ThemeContext.Provider>
+  );
+}
+
+export function useTheme(): ThemeContextValue {
+  return useContext(ThemeContext);
+}
+
+/** The colour scheme the app draws in: the user's choice once made, the system's otherwise. */
+export function useColorScheme(): ColorScheme | null {
+  const chosen = useContext(ChosenSchemeContext);
+  const system = useSystemColorScheme();
+  if (chosen) return chosen;
+  return system === 'dark' || system === 'light' ? system : null;
+}
+
+export function useThemeColor(overrides: ColorOverrides, name: ColorName): string {
+  return themeColor(useColorScheme(), overrides, name);
+}
