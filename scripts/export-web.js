@@ -3,16 +3,23 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
-const { ROOT, demoOrigin, OFFLINE_ENV } = require('./env');
+const { ROOT, demoOrigin, demoPort, OFFLINE_ENV } = require('./env');
 
 function exportWeb(outputDir = path.join(ROOT, 'dist'), env = {}) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
     {
       cwd: ROOT,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_BASE_URL: demoOrigin(), ...OFFLINE_ENV, ...env },
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_BASE_URL: demoOrigin(),
+        // One cache per service address: the address is inlined into the bundle.
+        ZIMRAQ_METRO_CACHE: path.join(ROOT, 'node_modules', '.cache', `metro-${demoPort()}`),
+        ...OFFLINE_ENV,
+        ...env,
+      },
     },
   );
   if (result.status !== 0) {
