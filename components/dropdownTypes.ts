@@ -1,0 +1,18 @@
+/** One choice of a dropdown: `label` is shown, `value` is handed back (unique within a list). */
+export type DropdownOption = { label: string; value: string };
+
+/** The properties every dropdown of the app takes, on the phone and in the browser alike. */
+export type DropdownProps = {
+  /** The choices in display order; at least one. */
+  options: DropdownOption[];
+  /** The chosen option's value; one matching no option shows the first label. */
+  value: string;
+  onChange: (value: string) => void;
+  textColor?: string;
+  bgColor?: string;
+  borderColor?: string;
+  /** Colours the arrow and, at alpha 0x22, the chosen row. */
+  dropdownIconColor?: string;
+  /** What assistive technology calls the field; its current label is announced as the value. */
+  accessibilityLabel?: string;
+};
