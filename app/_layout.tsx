@@ -5,8 +5,9 @@ import {
   Stack,
 } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
+import { loadFavoriteMasjidGlobal } from '@/services/favorites';
 import { ThemeProvider, useColorScheme } from '@/services/theme';
 
 export const unstable_settings = { anchor: '(tabs)' };
@@ -21,6 +22,9 @@ function NavigationTheme({ children }: { children: ReactNode }) {
 }
 
 export default function RootLayout() {
+  useEffect(() => {
+    loadFavoriteMasjidGlobal();
+  }, []);
   return (
     <ThemeProvider>
       <NavigationTheme>

@@ -1,0 +1,67 @@
+import { useSyncExternalStore } from 'react';
+
+import { isMasjidId } from '@/services/selection';
+import { getItem, setItem } from '@/services/storage';
+
+// The in-memory favourites list ("12,7"), shared by the whole app; screens subscribe to redraw.
+let favoriteMasjidGlobal = '';
+const listeners = new Set<() => void>();
+
+export function getFavoriteMasjidGlobal(): string {
+  return favoriteMasjidGlobal;
+}
+
+export function setFavoriteMasjidGlobal(list: string): void {
+  if (list === favoriteMasjidGlobal) return;
+  favoriteMasjidGlobal = list;
+  listeners.forEach((listener) => listener());
+}
+
+export function subscribeFavorites(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function useFavoriteMasjidGlobal(): string {
+  return useSyncExternalStore(subscribeFavorites, getFavoriteMasjidGlobal, getFavoriteMasjidGlobal);
+}
+
+function splitList(stored: string | null): string[] {
+  return stored ? stored.split(',') : [];
+}
+
+/** What the favourites page may be given: ids only, each once, in stored order. */
+function pageList(items: string[]): string {
+  return [...new Set(items.filter(isMasjidId))].join(',');
+}
+
+let loaded: Promise<void> | null = null;
+
+/** Takes the stored list into memory once per run; an add that finished first already set it. */
+export function loadFavoriteMasjidGlobal(): Promise<void> {
+  loaded ??= getItem('favoriteMasjidId').then(
+    (stored) => {
+      if (favoriteMasjidGlobal === '') setFavoriteMasjidGlobal(pageList(splitList(stored)));
+    },
+    () => {},
+  );
+  return loaded;
+}
+
+async function appendFavorite(id: string): Promise<void> {
+  const items = splitList(await getItem('favoriteMasjidId'));
+  if (items.includes(id)) return;
+  items.push(id);
+  await setItem('favoriteMasjidId', items.join(','));
+  setFavoriteMasjidGlobal(pageList(items));
+}
+
+// Adds run one after another: two quick stars must not both read the old list and lose one id.
+let queue: Promise<void> = Promise.resolve();
+
+/** Appends `id` to the stored favourites; a missing id or a failed read or write changes nothing. */
+export function addFavoriteMasjid(id: string | null | undefined): Promise<void> {
+  if (!isMasjidId(id)) return queue;
+  queue = queue.then(() => appendFavorite(id)).catch(() => {});
+  return queue;
+}
