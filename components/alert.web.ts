@@ -1,0 +1,8 @@
+// react-native-web's Alert does nothing in a browser, so the page's own dialog stands in.
+
+/** Shows the title and message in the browser's dialog once the page has drawn what led to it. */
+export function showAlert(title: string, message: string): void {
+  // The browser dialog blocks the page; deferring it lets state changes made alongside the alert
+  // (a form clearing itself) reach the page first, as they do behind the phone's alert.
+  setTimeout(() => window.alert(`${title}\n\n${message}`), 0);
+}
