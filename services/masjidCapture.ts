@@ -1,0 +1,15 @@
+import { REARM_URL } from '@/services/settings';
+
+// Not anchored and case-sensitive on purpose: any host's timing page counts, and the id must be
+// the page's first query parameter.
+const TIMING_PAGE = /timing_screen\.php\?id=(\d+)/;
+
+/** What a reported page address asks of the select screen. */
+export type PageStep = { kind: 'capture'; id: string } | { kind: 'rearm' } | { kind: 'none' };
+
+export function stepForAddress(url: string): PageStep {
+  const match = TIMING_PAGE.exec(url);
+  if (match) return { kind: 'capture', id: match[1] };
+  if (url === REARM_URL) return { kind: 'rearm' };
+  return { kind: 'none' };
+}
