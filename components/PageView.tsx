@@ -1,0 +1,50 @@
+import { type Ref, useImperativeHandle, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+export type PageNavigation = { url: string; canGoBack: boolean };
+export type PageViewHandle = { goBack(): void };
+
+export type PageViewProps = {
+  address: string;
+  /** Run after each page load; absent runs nothing. */
+  script?: string;
+  onLoadEnd(): void;
+  onLoadError(): void;
+  /** The status is absent when the platform did not give one. */
+  onHttpError(statusCode: number | undefined): void;
+  onNavigationStateChange(state: PageNavigation): void;
+  ref?: Ref<PageViewHandle>;
+};
+
+/** The embedded web view at the library's safe defaults: no file access, no mixed content, no bridge. */
+export function PageView({
+  address,
+  script,
+  onLoadEnd,
+  onLoadError,
+  onHttpError,
+  onNavigationStateChange,
+  ref,
+}: PageViewProps) {
+  const webView = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({ goBack: () => webView.current?.goBack() }), []);
+  // A new source object would make the view load again; keep it while the address stays.
+  const source = useMemo(() => ({ uri: address }), [address]);
+  return (
+    <WebView
+      ref={webView}
+      style={styles.fill}
+      source={source}
+      injectedJavaScript={script}
+      onLoadEnd={onLoadEnd}
+      onError={onLoadError}
+      onHttpError={(event) => onHttpError(event?.nativeEvent?.statusCode)}
+      onNavigationStateChange={({ url, canGoBack }) => onNavigationStateChange({ url, canGoBack })}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,52 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { ThemedView } from '@/components/ThemedView';
+import { openWithSystem } from '@/services/links';
+import { SUPPORT_EMAIL } from '@/services/settings';
+import { useThemeColor } from '@/services/theme';
+
+const illustration = require('@/assets/images/illustration.png');
+
+/** Shown in place of a page while offline or after it failed; the same screen for both. */
+export function WebErrorScreen() {
+  const text = useThemeColor({}, 'text');
+  const tint = useThemeColor({}, 'tint');
+  const background = useThemeColor({}, 'background');
+  return (
+    <ThemedView style={styles.fill} testID="web-error-screen">
+      <Image source={illustration} style={styles.image} resizeMode="contain" />
+      <ThemedText type="title" style={[styles.title, { color: text }]}>
+        Sorry, Unable to connect to server
+      </ThemedText>
+      <ThemedText style={styles.message}>
+        Please check your internet connection. If the problem persists, try again later or contact
+        support.
+      </ThemedText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Contact Support"
+        onPress={() => openWithSystem(`mailto:${SUPPORT_EMAIL}`)}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: tint },
+          pressed && styles.pressed,
+        ]}
+      >
+        <ThemedText style={[styles.buttonLabel, { color: background }]}>Contact Support</ThemedText>
+      </Pressable>
+      <ThemedText style={styles.address}>{SUPPORT_EMAIL}</ThemedText>
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  image: { width: 120, height: 120 },
+  title: { fontSize: 22, lineHeight: 28, fontWeight: 'bold', textAlign: 'center' },
+  message: { fontSize: 16, textAlign: 'center' },
+  button: { paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8 },
+  pressed: { opacity: 0.7 },
+  buttonLabel: { fontSize: 16, fontWeight: 'bold' },
+  address: { fontSize: 14 },
+});
