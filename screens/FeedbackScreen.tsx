@@ -1,16 +1,127 @@
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Button, ScrollView, StyleSheet, TextInput } from 'react-native';
 
+import { showAlert } from '@/components/alert';
+import { Dropdown } from '@/components/Dropdown';
+import type { DropdownOption } from '@/components/dropdownTypes';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
+import { INFO_EMAIL } from '@/services/settings';
+import { useThemeColor } from '@/services/theme';
+
+const SUBJECTS: DropdownOption[] = [
+  { label: 'Issue', value: 'issue' },
+  { label: 'Feedback', value: 'feedback' },
+  { label: 'Comments', value: 'comments' },
+];
+const FIRST_SUBJECT = 'issue';
+// Checked against the address exactly as typed: a stray space is the user's to see and fix.
+const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+/** The alert a submit of these entries shows, and whether the entries were accepted. */
+export function feedbackAlert(
+  email: string,
+  subject: string,
+  comments: string,
+): { title: string; message: string; accepted: boolean } {
+  if (!EMAIL_PATTERN.test(email)) {
+    return {
+      title: 'Invalid Email',
+      message: 'Please enter a valid email address.',
+      accepted: false,
+    };
+  }
+  if (comments.trim() === '') {
+    return {
+      title: 'Comments Required',
+      message: 'Please enter your comments or feedback.',
+      accepted: false,
+    };
+  }
+  return {
+    title: 'Feedback Submitted',
+    message:
+      `Email: ${email}\nSubject: ${subject}\nComments: ${comments}` +
+      `\n\nYour feedback will be sent to ${INFO_EMAIL}`,
+    accepted: true,
+  };
+}
 
 export function FeedbackScreen() {
+  const [email, setEmail] = useState('');
+  const [subject, setSubject] = useState(FIRST_SUBJECT);
+  const [comments, setComments] = useState('');
+  const text = useThemeColor({}, 'text');
+  const background = useThemeColor({}, 'background');
+  const icon = useThemeColor({}, 'icon');
+  const tint = useThemeColor({}, 'tint');
+
+  const submit = () => {
+    const { title, message, accepted } = feedbackAlert(email, subject, comments);
+    showAlert(title, message);
+    if (accepted) {
+      setEmail('');
+      setSubject(FIRST_SUBJECT);
+      setComments('');
+    }
+  };
+
   return (
-    <ThemedView style={styles.fill}>
-      <ThemedText>Feedback</ThemedText>
+    <ThemedView style={styles.screen}>
+      {/* Scrolls so a small screen with the keyboard up still reaches the button. */}
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <ThemedText type="title" style={styles.title}>
+          Submit Feedback
+        </ThemedText>
+        <ThemedText>Your Email Address</ThemedText>
+        <TextInput
+          value={email}
+          onChangeText={setEmail}
+          placeholder="Enter your email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          accessibilityLabel="Your Email Address"
+          style={[styles.input, { borderColor: icon }]}
+        />
+        <ThemedText>Subject</ThemedText>
+        <Dropdown
+          options={SUBJECTS}
+          value={subject}
+          onChange={setSubject}
+          textColor={text}
+          bgColor={background}
+          borderColor={icon}
+          dropdownIconColor={tint}
+          accessibilityLabel="Subject"
+        />
+        <ThemedText>Comments</ThemedText>
+        <TextInput
+          value={comments}
+          onChangeText={setComments}
+          placeholder="Enter your comments"
+          multiline
+          accessibilityLabel="Comments"
+          style={[styles.input, styles.comments, { borderColor: icon }]}
+        />
+        <Button title="Submit Feedback" onPress={submit} />
+      </ScrollView>
     </ThemedView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1 },
+  form: { padding: 20, gap: 8 },
+  title: { marginBottom: 12 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginBottom: 8,
+  },
+  comments: { height: 100, textAlignVertical: 'top' },
 });
