@@ -1,15 +1,14 @@
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { showAlert } from '@/components/alert';
 import { Colors } from '@/constants/theme';
 import { FeedbackScreen } from '@/screens/FeedbackScreen';
 import { INFO_EMAIL } from '@/services/settings';
 
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
+const alert = jest.mocked(showAlert);
+beforeEach(() => alert.mockClear());
 
 const emailField = () => screen.getByLabelText('Your Email Address');
 const commentsField = () => screen.getByLabelText('Comments');
