@@ -35,7 +35,7 @@ const DAY = 86_400_000;
 function launch(): LogoCacheModule {
   let loaded: LogoCacheModule | undefined;
   jest.isolateModules(() => {
-    loaded = require('@/services/logoCache.web');
+    loaded = jest.requireActual<LogoCacheModule>('@/services/logoCache.web');
   });
   return loaded!;
 }
