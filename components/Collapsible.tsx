@@ -1,0 +1,48 @@
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { IconSymbol } from '@/components/IconSymbol';
+import { ThemedText } from '@/components/ThemedText';
+import { ThemedView } from '@/components/ThemedView';
+import { Colors } from '@/constants/theme';
+import { useColorScheme } from '@/services/theme';
+
+export type CollapsibleProps = { title: string; children?: ReactNode };
+
+/** A titled section whose body shows only while it is open; closed at first. */
+export function Collapsible({ title, children }: CollapsibleProps) {
+  const [isOpen, setIsOpen] = useState(false);
+  const scheme = useColorScheme();
+  const iconColor = Colors[scheme === 'dark' ? 'dark' : 'light'].icon;
+
+  return (
+    <ThemedView>
+      <TouchableOpacity
+        style={styles.heading}
+        onPress={() => setIsOpen((open) => !open)}
+        activeOpacity={0.8}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: isOpen }}
+      >
+        <IconSymbol
+          name="chevron.right"
+          size={18}
+          color={iconColor}
+          style={{ transform: [{ rotate: isOpen ? '90deg' : '0deg' }] }}
+        />
+        <ThemedText type="defaultSemiBold">{title}</ThemedText>
+      </TouchableOpacity>
+      {isOpen && (
+        <ThemedView style={styles.content} testID="collapsible-body">
+          {children}
+        </ThemedView>
+      )}
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  content: { marginTop: 6, marginLeft: 24 },
+});

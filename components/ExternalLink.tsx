@@ -1,0 +1,25 @@
+import { type Href, Link } from 'expo-router';
+import type { ComponentProps } from 'react';
+
+import { openInAppBrowser } from '@/services/links';
+
+export type ExternalLinkProps = Omit<ComponentProps<typeof Link>, 'href' | 'onPress'> & {
+  /** An absolute web address. */
+  href: Href & string;
+};
+
+/** A link that shows its address in the in-app browser and leaves the app's navigation alone. */
+export function ExternalLink({ href, target = '_blank', ...rest }: ExternalLinkProps) {
+  return (
+    <Link
+      {...rest}
+      // Spread first: the address and the press handler are always ours.
+      href={href}
+      target={target}
+      onPress={async (event) => {
+        event.preventDefault();
+        await openInAppBrowser(href);
+      }}
+    />
+  );
+}

@@ -1,0 +1,60 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import Animated, {
+  useAnimatedRef,
+  useAnimatedStyle,
+  useScrollOffset,
+} from 'react-native-reanimated';
+
+import { ThemedView } from '@/components/ThemedView';
+import { HEADER_HEIGHT, headerScale, headerTranslateY } from '@/components/parallax';
+import { useColorScheme, useThemeColor } from '@/services/theme';
+
+export type ParallaxScrollViewProps = {
+  headerImage: ReactElement;
+  headerBackgroundColor: { light: string; dark: string };
+  children?: ReactNode;
+};
+
+/** A scroll view under a tall header that moves at its own speed and grows when pulled. */
+export function ParallaxScrollView({
+  headerImage,
+  headerBackgroundColor,
+  children,
+}: ParallaxScrollViewProps) {
+  const backgroundColor = useThemeColor({}, 'background');
+  const scheme = useColorScheme() ?? 'light';
+  const scrollRef = useAnimatedRef<Animated.ScrollView>();
+  const scrollOffset = useScrollOffset(scrollRef);
+  const headerAnimatedStyle = useAnimatedStyle(() => ({
+    transform: [
+      { translateY: headerTranslateY(scrollOffset.value) },
+      { scale: headerScale(scrollOffset.value) },
+    ],
+  }));
+
+  return (
+    <Animated.ScrollView
+      ref={scrollRef}
+      style={{ backgroundColor, flex: 1 }}
+      scrollEventThrottle={16}
+    >
+      <Animated.View
+        style={[
+          styles.header,
+          { backgroundColor: headerBackgroundColor[scheme] },
+          headerAnimatedStyle,
+        ]}
+        testID="parallax-header"
+      >
+        {headerImage}
+      </Animated.View>
+      <ThemedView style={styles.content}>{children}</ThemedView>
+    </Animated.ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: HEADER_HEIGHT, overflow: 'hidden' },
+  content: { flex: 1, padding: 32, gap: 16, overflow: 'hidden' },
+});
