@@ -1,0 +1,169 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { useColorScheme as useSystemColorScheme } from 'react-native';
+
+import { type ThemeContextValue, ThemeProvider, useColorScheme, useTheme } from '@/services/theme';
+
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'light'),
+}));
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <ThemeProvider>{children}</ThemeProvider>
+);
+
+function useBoth() {
+  return { pair: useTheme(), scheme: useColorScheme() };
+}
+
+/** Holds the start-up read of "appTheme" until the test answers it. */
+function holdRead() {
+  let answer: (value: string | null) => void = () => {};
+  jest
+    .spyOn(AsyncStorage, 'getItem')
+    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  return (value: string | null) => act(async () => answer(value));
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  jest.mocked(useSystemColorScheme).mockReturnValue('light');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('restoring the stored preference', () => {
+  it.each`
+    stored     | theme
+    ${null}    | ${'light'}
+    ${'dark'}  | ${'dark'}
+    ${'light'} | ${'light'}
+    ${'Dark'}  | ${'light'}
+    ${' dark'} | ${'light'}
+    ${'blue'}  | ${'light'}
+  `('stored $stored gives $theme', async ({ stored, theme }) => {
+    const answer = holdRead();
+    const { result } = renderHook(useBoth, { wrapper });
+    expect(result.current.pair.theme).toBe('light');
+    await answer(stored);
+    expect(result.current.pair.theme).toBe(theme);
+  });
+
+  it('keeps "light" when the read fails', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store broken'));
+    const { result } = renderHook(useBoth, { wrapper });
+    await act(async () => {});
+    expect(result.current.pair.theme).toBe('light');
+  });
+
+  it('reads once, and a setTheme before the read completes gives way to the value read', async () => {
+    const answer = holdRead();
+    const { result } = renderHook(useBoth, { wrapper });
+    act(() => result.current.pair.setTheme('dark'));
+    expect(result.current.pair.theme).toBe('dark');
+    await answer('light');
+    expect(result.current.pair.theme).toBe('light');
+    expect(AsyncStorage.getItem).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem('appTheme')).toBe('dark');
+  });
+
+  it('keeps the early choice when the read finds nothing', async () => {
+    const answer = holdRead();
+    const { result } = renderHook(useBoth, { wrapper });
+    act(() => result.current.pair.setTheme('dark'));
+    await answer(null);
+    expect(result.current.pair.theme).toBe('dark');
+  });
+});
+
+describe('setTheme', () => {
+  it('shows the choice at once and stores it, also when it does not change', async () => {
+    const { result } = renderHook(useBoth, { wrapper });
+    await act(async () => {});
+    const write = jest.spyOn(AsyncStorage, 'setItem');
+    await act(async () => result.current.pair.setTheme('dark'));
+    await act(async () => result.current.pair.setTheme('dark'));
+    expect(result.current.pair.theme).toBe('dark');
+    expect(write.mock.calls).toEqual([
+      ['appTheme', 'dark'],
+      ['appTheme', 'dark'],
+    ]);
+  });
+
+  it('keeps the choice shown when the write fails, and the store keeps the older one', async () => {
+    await AsyncStorage.setItem('appTheme', 'light');
+    const { result } = renderHook(useBoth, { wrapper });
+    await waitFor(() => expect(result.current.scheme).toBe('light'));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('store full'));
+    await act(async () => result.current.pair.setTheme('dark'));
+    expect(result.current.pair.theme).toBe('dark');
+    expect(await AsyncStorage.getItem('appTheme')).toBe('light');
+  });
+
+  it('is one function for the provider’s life, and the pair changes only with the theme', async () => {
+    const seen: ThemeContextValue[] = [];
+    function Probe() {
+      seen.push(useTheme());
+      return null;
+    }
+    const tree = render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
+    await act(async () => {});
+    tree.rerender(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
+    const before = seen.at(-1)!;
+    expect(seen.at(-2)).toBe(before);
+    await act(async () => before.setTheme('dark'));
+    const after = seen.at(-1)!;
+    expect(after).not.toBe(before);
+    expect(after.setTheme).toBe(before.setTheme);
+  });
+
+  it('outside a provider: "light" and a setTheme that does nothing', () => {
+    const { result } = renderHook(useTheme);
+    expect(result.current.theme).toBe('light');
+    expect(() => result.current.setTheme('dark')).not.toThrow();
+    expect(result.current.theme).toBe('light');
+  });
+});
+
+describe('the colour scheme source', () => {
+  it.each`
+    system     | stored     | choice       | scheme
+    ${'dark'}  | ${null}    | ${undefined} | ${'dark'}
+    ${'light'} | ${null}    | ${undefined} | ${'light'}
+    ${null}    | ${null}    | ${undefined} | ${null}
+    ${'dark'}  | ${'light'} | ${undefined} | ${'light'}
+    ${'light'} | ${'dark'}  | ${undefined} | ${'dark'}
+    ${'light'} | ${'Dark'}  | ${undefined} | ${'light'}
+    ${'light'} | ${null}    | ${'dark'}    | ${'dark'}
+    ${'dark'}  | ${'dark'}  | ${'light'}   | ${'light'}
+  `(
+    'system $system, stored $stored, chosen $choice: $scheme',
+    async ({ system, stored, choice, scheme }) => {
+      jest.mocked(useSystemColorScheme).mockReturnValue(system);
+      if (stored) await AsyncStorage.setItem('appTheme', stored);
+      const { result } = renderHook(useBoth, { wrapper });
+      await act(async () => {});
+      if (choice) await act(async () => result.current.pair.setTheme(choice));
+      expect(result.current.scheme).toBe(scheme);
+    },
+  );
+
+  it('follows the system while no choice is made', async () => {
+    const { result, rerender } = renderHook(useBoth, { wrapper });
+    await act(async () => {});
+    jest.mocked(useSystemColorScheme).mockReturnValue('dark');
+    rerender({});
+    expect(result.current.scheme).toBe('dark');
+  });
+});
