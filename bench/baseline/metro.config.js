@@ -1,0 +1,16 @@
+// The baseline has no node_modules of its own: it resolves and watches the app's, so both builds
+// use the very same framework code.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro/metro-cache');
+
+const appRoot = path.resolve(__dirname, '..', '..');
+const config = getDefaultConfig(__dirname);
+
+config.watchFolders = [path.join(appRoot, 'node_modules')];
+config.resolver.nodeModulesPaths = [path.join(appRoot, 'node_modules')];
+if (process.env.ZIMRAQ_METRO_CACHE) {
+  config.cacheStores = [new FileStore({ root: path.resolve(process.env.ZIMRAQ_METRO_CACHE) })];
+}
+
+module.exports = config;

@@ -1,0 +1,157 @@
+// One measured launch in Chromium: when the first content showed, what the load fetched and which
+// requests reached the demo service before the first content.
+const { chromium } = require('playwright-core');
+
+const { CHROMIUM_ARGS, findChromium } = require('../e2e/chromium');
+
+const WAIT_MS = 20000;
+// After the first content, how long the network must be quiet before a load counts as finished.
+const IDLE_MS = 5000;
+const SETTLE_MS = 500;
+
+function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
+  });
+}
+
+// Runs in the page before its own scripts: notes the first animation frame whose rendered text
+// holds `text`, in milliseconds since navigation start.
+function watchForText(text) {
+  if (window !== window.top) return;
+  let dirty = true;
+  const tick = () => {
+    if (dirty) {
+      dirty = false;
+      if (document.body && document.body.innerText.includes(text)) {
+        window.__benchShownAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  new MutationObserver(() => {
+    dirty = true;
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  requestAnimationFrame(tick);
+}
+
+function seedStorage(items) {
+  if (window !== window.top) return;
+  for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+}
+
+/** A fresh context: empty cache and storage, except the `storage` items seeded before every load. */
+async function freshContext(browser, { text, storage } = {}) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  if (storage) await context.addInitScript(seedStorage, storage);
+  if (text) await context.addInitScript(watchForText, text);
+  return context;
+}
+
+async function until(check, what) {
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
+    const found = check();
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+function sizeOf(response) {
+  return Number(response.headers()['content-length'] ?? 0);
+}
+
+/**
+ * Opens the app in a new page of `context` and waits for its first content: the text the context
+ * watches for, or (with `request`) that path reaching the demo service; with `settle` it then waits
+ * for the network to go quiet so the counts cover the whole first load.
+ */
+async function launch(context, server, { request, settle = true } = {}) {
+  const page = await context.newPage();
+  const responses = [];
+  page.on('response', (response) => responses.push(response));
+  const since = Date.now();
+  const seen = () => server.requests.filter((entry) => entry.time >= since);
+  await page.goto(`${server.url}/`, { waitUntil: 'commit', timeout: WAIT_MS });
+
+  let shownAt;
+  if (request) {
+    shownAt = (await until(() => seen().find((entry) => entry.path === request), request)).time;
+  } else {
+    await page.waitForFunction(() => window.__benchShownAt !== undefined, null, {
+      timeout: WAIT_MS,
+      polling: 20,
+    });
+  }
+  const [timeOrigin, shownMs] = await page.evaluate(() => [
+    performance.timeOrigin,
+    window.__benchShownAt,
+  ]);
+  shownAt ??= timeOrigin + shownMs;
+
+  if (settle) {
+    await page.waitForLoadState('networkidle', { timeout: IDLE_MS }).catch(() => {});
+    await page.waitForTimeout(SETTLE_MS);
+  }
+
+  const bytes = { js: 0, fonts: 0, images: 0, fontFiles: 0, imageFiles: 0 };
+  for (const response of responses) {
+    const type = response.request().resourceType();
+    const size = sizeOf(response);
+    if (type === 'script') bytes.js += size;
+    if (type === 'font') {
+      bytes.fonts += size;
+      bytes.fontFiles += 1;
+    }
+    if (type === 'image') {
+      bytes.images += size;
+      bytes.imageFiles += 1;
+    }
+  }
+  const requests = seen();
+  return {
+    page,
+    firstContentMs: shownAt - timeOrigin,
+    bytes,
+    requests,
+    beforeFirstContent: requests.filter((entry) => entry.time < shownAt),
+  };
+}
+
+async function waitForDrawer(item, open) {
+  const deadline = Date.now() + WAIT_MS;
+  // A closed drawer is rendered beside the screen, off its left edge.
+  while (((await item.boundingBox())?.x ?? -1) >= 0 !== open) {
+    if (Date.now() > deadline)
+      throw new Error(`timed out waiting for the drawer to ${open ? 'open' : 'close'}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/**
+ * Visits every visible drawer entry once (or the first entry `count` times), then collects garbage
+ * and returns the JavaScript heap in use.
+ */
+async function heapAfterVisits(page, count) {
+  const items = page.locator('[role="button"][aria-selected]').filter({ visible: true });
+  const visits = count ?? (await items.count());
+  for (let i = 0; i < visits; i++) {
+    await page.getByLabel('Show navigation menu').filter({ visible: true }).first().click();
+    const item = items.nth(count ? 0 : i);
+    await waitForDrawer(item, true);
+    await item.click();
+    await waitForDrawer(item, false);
+    await page.waitForLoadState('networkidle', { timeout: IDLE_MS }).catch(() => {});
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return { visits, heapBytes: usedSize };
+}
+
+module.exports = { freshContext, heapAfterVisits, launch, launchBrowser };
