@@ -1,16 +1,48 @@
-import { StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform } from 'react-native';
 
-import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
+import { MasjidEmptyState } from '@/components/MasjidEmptyState';
+import { WebPageFrame } from '@/components/WebPageFrame';
+import { useFavoriteMasjidGlobal } from '@/services/favorites';
+import type { DrawerProps } from '@/services/navigation';
+import { FAVOURITE_BASE } from '@/services/settings';
 
-export function FavoriteMasjidScreen() {
+export const EMPTY_FADE_MS = 420;
+
+export function FavoriteMasjidScreen({ navigation }: DrawerProps<'FavoriteMasjid'>) {
+  const favourites = useFavoriteMasjidGlobal();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const faded = useRef(false);
+  const empty = favourites === '';
+
+  // Once per run, the first time the list is empty, even behind the error screen.
+  useEffect(() => {
+    if (!empty || faded.current) return;
+    faded.current = true;
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: EMPTY_FADE_MS,
+      // The browser build has no native animation driver.
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [empty, opacity]);
+
   return (
-    <ThemedView style={styles.fill}>
-      <ThemedText>Favourite masjids</ThemedText>
-    </ThemedView>
+    <WebPageFrame
+      address={empty ? null : FAVOURITE_BASE + favourites}
+      placeholder={
+        <Animated.View style={{ flex: 1, opacity }} testID="favourites-empty">
+          <MasjidEmptyState
+            pictogram="🕌"
+            title="No favorite masjid yet"
+            message="You haven't selected a favourite masjid. Select one now to see it here."
+            action="Choose Favorite Masjid"
+            onAction={() => navigation.navigate('SelectMasjid')}
+          />
+        </Animated.View>
+      }
+      loadingOverlay
+      httpErrorRule="statusNot200"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

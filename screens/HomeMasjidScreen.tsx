@@ -1,16 +1,67 @@
-import { StyleSheet } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { Button, StyleSheet, Text, View } from 'react-native';
 
-import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
+import { BrandTitle } from '@/components/BrandTitle';
+import { BusyView } from '@/components/BusyView';
+import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
+import { WebPageFrame } from '@/components/WebPageFrame';
+import { useHomeMasjid } from '@/screens/useHomeMasjid';
+import { addFavoriteMasjid } from '@/services/favorites';
+import { useLogoUpdater } from '@/services/logoCache';
+import type { DrawerProps } from '@/services/navigation';
+import { timingUrl } from '@/services/settings';
+import { useColorScheme, useThemeColor } from '@/services/theme';
 
-export function HomeMasjidScreen() {
+export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
+  useLogoUpdater();
+  const { masjidId, loading, logoPath } = useHomeMasjid(navigation);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: () => <BrandTitle logoPath={logoPath} />,
+      headerTitleAlign: 'left',
+      headerRight: () => (
+        <MasjidHeaderActions
+          onAddFavourite={() => addFavoriteMasjid(masjidId)}
+          onOpenMessageCentre={() =>
+            navigation.navigate('MessageCenter', { masjidId: masjidId ?? undefined })
+          }
+        />
+      ),
+    });
+  }, [navigation, masjidId, logoPath]);
+
+  const front = loading ? (
+    <BusyView />
+  ) : masjidId === null ? (
+    <SelectPrompt onSelect={() => navigation.navigate('SelectMasjid')} />
+  ) : undefined;
+
   return (
-    <ThemedView style={styles.fill}>
-      <ThemedText>Masjid</ThemedText>
-    </ThemedView>
+    <WebPageFrame
+      front={front}
+      address={masjidId === null ? null : timingUrl(masjidId)}
+      loadingOverlay={false}
+      httpErrorRule="anyReport"
+    />
+  );
+}
+
+function SelectPrompt({ onSelect }: { onSelect: () => void }) {
+  // The platform's default text colour is dark, which vanishes on the dark scheme's background.
+  const dark = useColorScheme() === 'dark';
+  const text = useThemeColor({}, 'text');
+  return (
+    <View style={styles.prompt}>
+      <Text style={[styles.promptText, dark && { color: text }]}>
+        No Masjid selected. Please select your Masjid first.
+      </Text>
+      <Button title="Select Masjid" onPress={onSelect} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  promptText: { fontSize: 18, textAlign: 'center' },
 });

@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { ThemedView } from '@/components/ThemedView';
+import { useThemeColor } from '@/services/theme';
+
+type Props = {
+  pictogram: string;
+  title: string;
+  message: string;
+  action: string;
+  onAction: () => void;
+};
+
+/** The centred empty state of the favourites and message centre screens. */
+export function MasjidEmptyState({ pictogram, title, message, action, onAction }: Props) {
+  const tint = useThemeColor({}, 'tint');
+  const background = useThemeColor({}, 'background');
+  return (
+    <ThemedView style={styles.fill}>
+      <Text style={styles.pictogram}>{pictogram}</Text>
+      <ThemedText type="title" style={styles.centred}>
+        {title}
+      </ThemedText>
+      <ThemedText style={styles.centred}>{message}</ThemedText>
+      <Pressable
+        onPress={onAction}
+        accessibilityRole="button"
+        accessibilityLabel={action}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: tint },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.label, { color: background }]}>{action}</Text>
+      </Pressable>
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  pictogram: { fontSize: 64 },
+  centred: { textAlign: 'center' },
+  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, marginTop: 8 },
+  pressed: { opacity: 0.7 },
+  label: { fontWeight: '600', fontSize: 16 },
+});

@@ -1,0 +1,46 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { getLocalLogoUri } from '@/services/logoCache';
+import type { DrawerNavigation } from '@/services/navigation';
+import { readSelection } from '@/services/selection';
+
+export type HomeMasjid = { masjidId: string | null; loading: boolean; logoPath: string | null };
+
+/**
+ * The stored masjid and the logo path, read when the screen is first shown and on every focus.
+ * Only the id ends loading: a slow logo never holds the page, and a failed first read counts as
+ * nothing stored while a failed later read keeps the id shown.
+ */
+export function useHomeMasjid(navigation: Pick<DrawerNavigation, 'addListener'>): HomeMasjid {
+  const [state, setState] = useState<{ masjidId: string | null; loading: boolean }>({
+    masjidId: null,
+    loading: true,
+  });
+  const [logoPath, setLogoPath] = useState<string | null>(null);
+  // Reads may finish out of order; only the latest one started may change the id.
+  const latestRead = useRef(0);
+
+  useEffect(() => {
+    let live = true;
+    const reload = () => {
+      const read = ++latestRead.current;
+      const current = () => live && read === latestRead.current;
+      readSelection().then(
+        (masjidId) => current() && setState({ masjidId, loading: false }),
+        () => current() && setState((shown) => ({ ...shown, loading: false })),
+      );
+      getLocalLogoUri().then(
+        (path) => live && setLogoPath(path),
+        () => {},
+      );
+    };
+    reload();
+    const unsubscribe = navigation.addListener('focus', reload);
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [navigation]);
+
+  return { ...state, logoPath };
+}
