@@ -1,16 +1,6 @@
-import { StyleSheet } from 'react-native';
-
-import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
+import { WebPageFrame } from '@/components/WebPageFrame';
+import { PRIVACY_URL } from '@/services/settings';
 
 export function PrivacyPolicyScreen() {
-  return (
-    <ThemedView style={styles.fill}>
-      <ThemedText>Privacy Policy</ThemedText>
-    </ThemedView>
-  );
+  return <WebPageFrame address={PRIVACY_URL} loadingOverlay httpErrorRule="statusNot200" />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

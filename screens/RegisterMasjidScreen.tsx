@@ -1,16 +1,13 @@
-import { StyleSheet } from 'react-native';
-
-import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
+import { HIDE_HEADER_FOOTER_SCRIPT, WebPageFrame } from '@/components/WebPageFrame';
+import { REGISTER_URL } from '@/services/settings';
 
 export function RegisterMasjidScreen() {
   return (
-    <ThemedView style={styles.fill}>
-      <ThemedText>Register Masjid</ThemedText>
-    </ThemedView>
+    <WebPageFrame
+      address={REGISTER_URL}
+      script={HIDE_HEADER_FOOTER_SCRIPT}
+      loadingOverlay
+      httpErrorRule="statusNot200"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

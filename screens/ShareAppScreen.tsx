@@ -1,16 +1,6 @@
-import { StyleSheet } from 'react-native';
-
-import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
+import { WebPageFrame } from '@/components/WebPageFrame';
+import { SHARE_URL } from '@/services/settings';
 
 export function ShareAppScreen() {
-  return (
-    <ThemedView style={styles.fill}>
-      <ThemedText>Share App</ThemedText>
-    </ThemedView>
-  );
+  return <WebPageFrame address={SHARE_URL} loadingOverlay httpErrorRule="statusNot200" />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
