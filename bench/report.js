@@ -1,176 +1,138 @@
-// Prints the medians and ratios of all pairs and returns the budgets with their verdicts.
+// Prints the medians and ratios of all pairs and returns each budget with its verdict.
 const { LOGO_DELAY_MS } = require('./pair');
 const { fmt, kb, median, medianRatio, row, tally } = require('./stats');
 
-const BUDGETS = { firstContent: 1.15, jsGzip: 1.25, logoDelay: 1.05 };
+const LOGO_PATH = '/img/logo.png';
+const mb = (bytes) => fmt(bytes / 2 ** 20, 1);
+
+function figures(pairs) {
+  const app = (read) => median(pairs.map((pair) => read(pair.app)));
+  const base = (read) => median(pairs.map((pair) => read(pair.baseline)));
+  const ratio = (top, bottom) => medianRatio(pairs, top, bottom);
+  const all = (read) => pairs.map((pair) => read(pair.app));
+  const baseMs = (pair) => pair.baseline.firstContentMs;
+  const late = `logo ${LOGO_DELAY_MS / 1000} s late`;
+  const files = (read, key) =>
+    `${kb(read((side) => side.bytes[key]))} (${read((side) => side.bytes[`${key.slice(0, -1)}Files`])})`;
+  const isLogo = (entry) => entry.path === LOGO_PATH;
+  const withoutLogo = (key) => (side) => side[key].filter((entry) => !isLogo(entry)).length;
+  const logos = (key) => (side) => side[key].filter(isLogo).length;
+  const extra = (key) => `${fmt(app(withoutLogo(key)))} + ${fmt(app(logos(key)))} logo`;
+  return [
+    {
+      label: '1 first content: select prompt, ms',
+      app: fmt(app((side) => side.selectMs)),
+      base: fmt(base((side) => side.firstContentMs)),
+      ratio: ratio((pair) => pair.app.selectMs, baseMs),
+      budget: { name: 'first-content-select', max: 1.15 },
+    },
+    {
+      label: '1 first content: timing request, ms',
+      app: fmt(app((side) => side.timingMs)),
+      base: fmt(base((side) => side.firstContentMs)),
+      ratio: ratio((pair) => pair.app.timingMs, baseMs),
+      budget: { name: 'first-content-timing', max: 1.15 },
+    },
+    {
+      label: '2 JavaScript, gzip as served, KB',
+      app: kb(app((side) => side.bytes.js)),
+      base: kb(base((side) => side.bytes.js)),
+      ratio: ratio(
+        (pair) => pair.app.bytes.js,
+        (pair) => pair.baseline.bytes.js,
+      ),
+      budget: { name: 'js-gzip', max: 1.25 },
+    },
+    { label: '  fonts, KB (files)', app: files(app, 'fonts'), base: files(base, 'fonts') },
+    { label: '  images, KB (files)', app: files(app, 'images'), base: files(base, 'images') },
+    {
+      label: '3 logo requests, first launch',
+      app: fmt(app((side) => side.logoFirst)),
+      budget: { name: 'logo-first-launch', every: all((side) => side.logoFirst), wanted: 1 },
+    },
+    {
+      label: '3 logo requests, second launch',
+      app: fmt(app((side) => side.logoSecond)),
+      budget: { name: 'logo-second-launch', every: all((side) => side.logoSecond), wanted: 0 },
+    },
+    {
+      label: `4 select prompt, ${late} (instant), ms`,
+      app: fmt(app((side) => side.selectLateMs)),
+      base: `(${fmt(app((side) => side.selectMs))})`,
+      ratio: ratio(
+        (pair) => pair.app.selectLateMs,
+        (pair) => pair.app.selectMs,
+      ),
+      budget: { name: 'logo-late-select', max: 1.05 },
+    },
+    {
+      label: `4 timing request, ${late} (instant), ms`,
+      app: fmt(app((side) => side.timingLateMs)),
+      base: `(${fmt(app((side) => side.timingMs))})`,
+      ratio: ratio(
+        (pair) => pair.app.timingLateMs,
+        (pair) => pair.app.timingMs,
+      ),
+      budget: { name: 'logo-late-timing', max: 1.05 },
+    },
+    {
+      label: '5 other requests before select prompt',
+      app: extra('extraSelect'),
+      budget: { name: 'extra-requests-select', every: all(withoutLogo('extraSelect')), wanted: 0 },
+    },
+    {
+      label: '5 other requests before timing request',
+      app: extra('extraTiming'),
+      budget: { name: 'extra-requests-timing', every: all(withoutLogo('extraTiming')), wanted: 0 },
+    },
+    {
+      label: `6 JS heap after ${fmt(app((side) => side.visits))} drawer visits, MB`,
+      app: mb(app((side) => side.heapBytes)),
+      base: mb(base((side) => side.heapBytes)),
+      ratio: ratio(
+        (pair) => pair.app.heapBytes,
+        (pair) => pair.baseline.heapBytes,
+      ),
+    },
+  ];
+}
+
+/** A ratio budget passes at or under `max`; a count budget when every run gives `wanted`. */
+function verdict({ name, max, every, wanted }, ratio) {
+  if (max !== undefined) {
+    const pass = Number.isFinite(ratio) && ratio <= max;
+    return { name, pass, text: `${fmt(ratio, 2)}, budget ${max}`, short: `<= ${max}` };
+  }
+  const pass = every.length > 0 && every.every((value) => value === wanted);
+  return {
+    name,
+    pass,
+    text: `runs [${every.join(',')}], budget ${wanted} each`,
+    short: `all ${wanted}`,
+  };
+}
 
 function report(pairs) {
-  const app = (key) => median(pairs.map((pair) => pair.app[key]));
-  const base = (key) => median(pairs.map((pair) => pair.baseline[key]));
-  const appBytes = (key) => median(pairs.map((pair) => pair.app.bytes[key]));
-  const baseBytes = (key) => median(pairs.map((pair) => pair.baseline.bytes[key]));
-  const vsBase = (key) =>
-    medianRatio(
-      pairs,
-      (p) => p.app[key],
-      (p) => p.baseline.firstContentMs,
-    );
-  const vsInstant = (late, instant) =>
-    medianRatio(
-      pairs,
-      (p) => p.app[late],
-      (p) => p.app[instant],
-    );
-  const budgets = [];
-  const check = (name, value, limit, text = `${fmt(value, 2)} <= ${limit}`) => {
-    const pass = Number.isFinite(value) && value <= limit;
-    budgets.push({ name, pass, text });
-    return `<= ${limit} ${pass ? 'PASS' : 'FAIL'}`;
-  };
-  const exact = (name, values, wanted) => {
-    const pass = values.length > 0 && values.every((value) => value === wanted);
-    budgets.push({ name, pass, text: `[${values.join(',')}] all ${wanted}` });
-    return `all ${wanted} ${pass ? 'PASS' : 'FAIL'}`;
-  };
-
-  const select = vsBase('selectMs');
-  const timing = vsBase('timingMs');
-  const js = medianRatio(
-    pairs,
-    (p) => p.app.bytes.js,
-    (p) => p.baseline.bytes.js,
-  );
-  const selectLate = vsInstant('selectLateMs', 'selectMs');
-  const timingLate = vsInstant('timingLateMs', 'timingMs');
-  const heap = medianRatio(
-    pairs,
-    (p) => p.app.heapBytes,
-    (p) => p.baseline.heapBytes,
-  );
-  const count = (key) => pairs.map((pair) => pair.app[key].length);
-
   console.log(`\nMedians of ${pairs.length} pair(s); ratios are medians of the per-pair ratios.\n`);
   console.log(row('figure', 'app', 'baseline', 'ratio', 'budget'));
-  console.log(
-    row(
-      '1 first content: select prompt, ms',
-      fmt(app('selectMs')),
-      fmt(base('firstContentMs')),
-      fmt(select, 2),
-      check('first-content-select', select, BUDGETS.firstContent),
-    ),
-  );
-  console.log(
-    row(
-      '1 first content: timing request, ms',
-      fmt(app('timingMs')),
-      fmt(base('firstContentMs')),
-      fmt(timing, 2),
-      check('first-content-timing', timing, BUDGETS.firstContent),
-    ),
-  );
-  console.log(
-    row(
-      '2 JavaScript, gzip as served, KB',
-      kb(appBytes('js')),
-      kb(baseBytes('js')),
-      fmt(js, 2),
-      check('js-gzip', js, BUDGETS.jsGzip),
-    ),
-  );
-  console.log(
-    row(
-      '  fonts, KB (files)',
-      `${kb(appBytes('fonts'))} (${appBytes('fontFiles')})`,
-      `${kb(baseBytes('fonts'))} (${baseBytes('fontFiles')})`,
-      '',
-    ),
-  );
-  console.log(
-    row(
-      '  images, KB (files)',
-      `${kb(appBytes('images'))} (${appBytes('imageFiles')})`,
-      `${kb(baseBytes('images'))} (${baseBytes('imageFiles')})`,
-      '',
-    ),
-  );
-  console.log(
-    row(
-      '3 logo requests, first launch',
-      fmt(app('logoFirst')),
-      '',
-      '',
-      exact(
-        'logo-first-launch',
-        pairs.map((p) => p.app.logoFirst),
-        1,
-      ),
-    ),
-  );
-  console.log(
-    row(
-      '3 logo requests, second launch',
-      fmt(app('logoSecond')),
-      '',
-      '',
-      exact(
-        'logo-second-launch',
-        pairs.map((p) => p.app.logoSecond),
-        0,
-      ),
-    ),
-  );
-  const late = `logo ${LOGO_DELAY_MS / 1000} s late`;
-  console.log(
-    row(
-      `4 select prompt, ${late} (instant), ms`,
-      fmt(app('selectLateMs')),
-      `(${fmt(app('selectMs'))})`,
-      fmt(selectLate, 2),
-      check('logo-late-select', selectLate, BUDGETS.logoDelay),
-    ),
-  );
-  console.log(
-    row(
-      `4 timing request, ${late} (instant), ms`,
-      fmt(app('timingLateMs')),
-      `(${fmt(app('timingMs'))})`,
-      fmt(timingLate, 2),
-      check('logo-late-timing', timingLate, BUDGETS.logoDelay),
-    ),
-  );
-  console.log(
-    row('5 extra requests before select prompt', fmt(median(count('extraSelect'))), '', '', ''),
-  );
-  console.log(
-    row('5 extra requests before timing request', fmt(median(count('extraTiming'))), '', '', ''),
-  );
+  const budgets = [];
+  for (const figure of figures(pairs)) {
+    const checked = figure.budget && verdict(figure.budget, figure.ratio);
+    if (checked) budgets.push(checked);
+    const budget = checked ? `${checked.short} ${checked.pass ? 'PASS' : 'FAIL'}` : '';
+    const ratio = figure.ratio === undefined ? '' : fmt(figure.ratio, 2);
+    console.log(row(figure.label, figure.app, figure.base ?? '', ratio, budget));
+  }
   for (const [key, label] of [
     ['extraSelect', 'select prompt'],
     ['extraTiming', 'timing request'],
   ]) {
     for (const [request, times] of tally(pairs.map((pair) => pair.app[key]))) {
-      console.log(`    before ${label}: ${request}  (${times} of ${pairs.length} runs)`);
+      console.log(`  before the ${label}: ${request} (in ${times} of ${pairs.length} runs)`);
     }
   }
-  const nonLogo = (key) =>
-    pairs.map((pair) => pair.app[key].filter((e) => e.path !== '/img/logo.png').length);
-  exact('extra-requests-select', nonLogo('extraSelect'), 0);
-  exact('extra-requests-timing', nonLogo('extraTiming'), 0);
-  const visits = app('visits');
-  console.log(
-    row(
-      `6 JS heap after ${fmt(visits)} drawer visits, MB`,
-      fmt(app('heapBytes') / 2 ** 20, 1),
-      fmt(base('heapBytes') / 2 ** 20, 1),
-      fmt(heap, 2),
-      'no budget',
-    ),
-  );
-
-  console.log(
-    `\nBUDGETS ${budgets.map((b) => `${b.name} ${b.pass ? 'PASS' : 'FAIL'} (${b.text})`).join(' | ')}`,
-  );
+  const line = budgets.map((b) => `${b.name} ${b.pass ? 'PASS' : 'FAIL'} (${b.text})`);
+  console.log(`\nBUDGETS ${line.join(' | ')}`);
   return budgets;
 }
 

@@ -15,7 +15,7 @@ const fmt = (value, digits = 0) => (Number.isFinite(value) ? value.toFixed(digit
 const kb = (bytes) => fmt(bytes / 1024, 1);
 
 function row(label, app, baseline, ratio, budget = '') {
-  return `${label.padEnd(44)}${String(app).padStart(10)}${String(baseline).padStart(10)}${String(ratio).padStart(8)}  ${budget}`;
+  return `${label.padEnd(48)}${String(app).padStart(10)}${String(baseline).padStart(10)}${String(ratio).padStart(8)}  ${budget}`;
 }
 
 /** How often each request (method and address) was seen, most frequent first. */
