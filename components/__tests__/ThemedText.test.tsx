@@ -9,7 +9,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: jest.fn(() => 'light'),
 }));
 
-function drawn(props: ThemedTextProps, scheme: 'light' | 'dark' | null = 'light') {
+function drawn(props: ThemedTextProps, scheme: 'light' | 'dark' | 'unspecified' = 'light') {
   jest.mocked(useColorScheme).mockReturnValue(scheme);
   render(<ThemedText {...props}>Text</ThemedText>);
   return StyleSheet.flatten(screen.getByText('Text').props.style);
@@ -21,19 +21,19 @@ const body = { fontSize: 16, lineHeight: 24 };
 const link = { fontSize: 16, lineHeight: 30 };
 
 it.each`
-  case                                    | props                                              | scheme     | style
-  ${'no properties'}                      | ${{}}                                              | ${'light'} | ${{ color: L.text, ...body }}
-  ${'no scheme reported'}                 | ${{}}                                              | ${null}    | ${{ color: L.text, ...body }}
-  ${'the dark scheme'}                    | ${{}}                                              | ${'dark'}  | ${{ color: D.text, ...body }}
-  ${'a dark override'}                    | ${{ darkColor: '#123456', lightColor: '#654321' }} | ${'dark'}  | ${{ color: '#123456', ...body }}
-  ${'a light override'}                   | ${{ darkColor: '#123456', lightColor: '#654321' }} | ${'light'} | ${{ color: '#654321', ...body }}
-  ${'semi-bold'}                          | ${{ type: 'defaultSemiBold' }}                     | ${'light'} | ${{ color: L.text, ...body, fontWeight: '600' }}
-  ${'subtitle'}                           | ${{ type: 'subtitle' }}                            | ${'light'} | ${{ color: L.text, fontSize: 20, fontWeight: 'bold' }}
-  ${'a link ignores the colour override'} | ${{ type: 'link', lightColor: '#654321' }}         | ${'light'} | ${{ color: L.tint, ...link }}
-  ${'a dark link'}                        | ${{ type: 'link', darkColor: '#123456' }}          | ${'dark'}  | ${{ color: D.tint, ...link }}
-  ${'the caller style wins last'}         | ${{ type: 'title', style: { fontSize: 24 } }}      | ${'light'} | ${{ color: L.text, fontSize: 24, lineHeight: 32, fontWeight: 'bold' }}
-  ${'the caller can recolour a link'}     | ${{ type: 'link', style: { color: 'red' } }}       | ${'light'} | ${{ color: 'red', ...link }}
-  ${'an unknown type: colour only'}       | ${{ type: 'huge' }}                                | ${'light'} | ${{ color: L.text }}
+  case                                    | props                                              | scheme           | style
+  ${'no properties'}                      | ${{}}                                              | ${'light'}       | ${{ color: L.text, ...body }}
+  ${'no scheme reported'}                 | ${{}}                                              | ${'unspecified'} | ${{ color: L.text, ...body }}
+  ${'the dark scheme'}                    | ${{}}                                              | ${'dark'}        | ${{ color: D.text, ...body }}
+  ${'a dark override'}                    | ${{ darkColor: '#123456', lightColor: '#654321' }} | ${'dark'}        | ${{ color: '#123456', ...body }}
+  ${'a light override'}                   | ${{ darkColor: '#123456', lightColor: '#654321' }} | ${'light'}       | ${{ color: '#654321', ...body }}
+  ${'semi-bold'}                          | ${{ type: 'defaultSemiBold' }}                     | ${'light'}       | ${{ color: L.text, ...body, fontWeight: '600' }}
+  ${'subtitle'}                           | ${{ type: 'subtitle' }}                            | ${'light'}       | ${{ color: L.text, fontSize: 20, fontWeight: 'bold' }}
+  ${'a link ignores the colour override'} | ${{ type: 'link', lightColor: '#654321' }}         | ${'light'}       | ${{ color: L.tint, ...link }}
+  ${'a dark link'}                        | ${{ type: 'link', darkColor: '#123456' }}          | ${'dark'}        | ${{ color: D.tint, ...link }}
+  ${'the caller style wins last'}         | ${{ type: 'title', style: { fontSize: 24 } }}      | ${'light'}       | ${{ color: L.text, fontSize: 24, lineHeight: 32, fontWeight: 'bold' }}
+  ${'the caller can recolour a link'}     | ${{ type: 'link', style: { color: 'red' } }}       | ${'light'}       | ${{ color: 'red', ...link }}
+  ${'an unknown type: colour only'}       | ${{ type: 'huge' }}                                | ${'light'}       | ${{ color: L.text }}
 `('$case', ({ props, scheme, style }) => {
   expect(drawn(props, scheme)).toEqual(style);
 });

@@ -138,15 +138,15 @@ describe('setTheme', () => {
 
 describe('the colour scheme source', () => {
   it.each`
-    system     | stored     | choice       | scheme
-    ${'dark'}  | ${null}    | ${undefined} | ${'dark'}
-    ${'light'} | ${null}    | ${undefined} | ${'light'}
-    ${null}    | ${null}    | ${undefined} | ${null}
-    ${'dark'}  | ${'light'} | ${undefined} | ${'light'}
-    ${'light'} | ${'dark'}  | ${undefined} | ${'dark'}
-    ${'light'} | ${'Dark'}  | ${undefined} | ${'light'}
-    ${'light'} | ${null}    | ${'dark'}    | ${'dark'}
-    ${'dark'}  | ${'dark'}  | ${'light'}   | ${'light'}
+    system           | stored     | choice       | scheme
+    ${'dark'}        | ${null}    | ${undefined} | ${'dark'}
+    ${'light'}       | ${null}    | ${undefined} | ${'light'}
+    ${'unspecified'} | ${null}    | ${undefined} | ${null}
+    ${'dark'}        | ${'light'} | ${undefined} | ${'light'}
+    ${'light'}       | ${'dark'}  | ${undefined} | ${'dark'}
+    ${'light'}       | ${'Dark'}  | ${undefined} | ${'light'}
+    ${'light'}       | ${null}    | ${'dark'}    | ${'dark'}
+    ${'dark'}        | ${'dark'}  | ${'light'}   | ${'light'}
   `(
     'system $system, stored $stored, chosen $choice: $scheme',
     async ({ system, stored, choice, scheme }) => {
