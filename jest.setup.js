@@ -10,9 +10,12 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
+  // One set of methods per mounted view, also on the drawn View, so a test can tell a fresh view
+  // from a kept one and see what was called on it.
   const WebView = React.forwardRef(function WebView(props, ref) {
-    React.useImperativeHandle(ref, () => ({ goBack: jest.fn(), reload: jest.fn() }));
-    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
+    const methods = React.useRef({ goBack: jest.fn(), reload: jest.fn() }).current;
+    React.useImperativeHandle(ref, () => methods);
+    return React.createElement(View, { ...props, methods, testID: props.testID ?? 'webview' });
   });
   return { __esModule: true, default: WebView, WebView };
 });

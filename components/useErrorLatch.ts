@@ -1,20 +1,16 @@
 import { useCallback, useState } from 'react';
 
-type Failure = { address: string | null; round: number };
-
 /**
- * Whether the page failed. A failure belongs to the address it happened on and to the current
- * connection round: it ends when the address changes or when the connection comes back.
+ * Whether the page failed. A failure lasts until the connection comes back or the address changes:
+ * either makes the next load a new attempt.
  */
 export function useErrorLatch(connected: boolean, address: string | null) {
-  const [round, setRound] = useState(0);
-  const [wasConnected, setWasConnected] = useState(connected);
-  const [failure, setFailure] = useState<Failure | null>(null);
-  if (connected !== wasConnected) {
-    setWasConnected(connected);
-    if (connected) setRound(round + 1);
+  const [latched, setLatched] = useState(false);
+  const [seen, setSeen] = useState({ connected, address });
+  if (seen.connected !== connected || seen.address !== address) {
+    setSeen({ connected, address });
+    if (connected || seen.address !== address) setLatched(false);
   }
-  const latched = failure !== null && failure.address === address && failure.round === round;
-  const latch = useCallback(() => setFailure({ address, round }), [address, round]);
+  const latch = useCallback(() => setLatched(true), []);
   return { latched, latch };
 }
