@@ -1,0 +1,27 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+
+type State = { routes: { name: string; key: string; state?: State }[] } | undefined;
+
+// The root stack's routes, beneath the router's own root entry.
+function stackRoutes(state: unknown) {
+  return ((state as State)?.routes[0]?.state?.routes ?? []).map(({ name, key }) => ({ name, key }));
+}
+
+describe('ModalScreen at /modal', () => {
+  it('dismisses back to the drawer beneath instead of pushing a second one', async () => {
+    const app = renderRouter('./app', { initialUrl: '/' });
+    await screen.findAllByText('Masjid');
+    act(() => router.push('/modal'));
+    expect(await screen.findByText('This is a modal')).toBeTruthy();
+    const [drawer, modal] = stackRoutes(app.getRouterState());
+    expect([drawer.name, modal.name]).toEqual(['(tabs)', 'modal']);
+
+    fireEvent.press(screen.getByText('Go to home screen'));
+
+    expect(screen.queryByText('This is a modal')).toBeNull();
+    expect(stackRoutes(app.getRouterState())).toEqual([drawer]);
+    expect(screen.getAllByText('Masjid').length).toBeGreaterThan(0);
+  });
+});
