@@ -1,0 +1,124 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import {
+  addFavoriteMasjid,
+  setFavoriteMasjidGlobal,
+  useFavoriteMasjidGlobal,
+} from '@/services/favorites';
+
+type Favorites = typeof import('@/services/favorites');
+type Store = typeof import('@react-native-async-storage/async-storage').default;
+
+/** A new run of the app over a store that holds `stored` (the stored values outlive the run). */
+async function startRun(stored: string | null) {
+  let favorites!: Favorites;
+  let store!: Store;
+  jest.isolateModules(() => {
+    store = jest.requireMock<Store>('@react-native-async-storage/async-storage');
+    favorites = jest.requireActual<Favorites>('@/services/favorites');
+  });
+  await store.clear();
+  if (stored !== null) await store.setItem('favoriteMasjidId', stored);
+  jest.mocked(store.setItem).mockClear();
+  jest.mocked(store.getItem).mockClear();
+  return { favorites, store };
+}
+
+describe('addFavoriteMasjid', () => {
+  it.each([
+    ['empty store', null, '12', null, '12'],
+    ['append', '12', '7', null, '12,7'],
+    ['duplicate', '12,7', '12', null, '12,7'],
+    ['duplicate last', '12,7', '7', null, '12,7'],
+    ['prefix is not a match', '12', '1', null, '12,1'],
+    ['after a restart', '12,7', '30', null, '12,7,30'],
+    ['failed read', '12', '7', 'read', '12'],
+    ['failed write', '12', '7', 'write', '12'],
+  ] as const)('%s: %p + %p', async (_, stored, id, fault, after) => {
+    const { favorites, store } = await startRun(stored);
+    await favorites.loadFavoriteMasjidGlobal();
+    if (fault === 'read') jest.mocked(store.getItem).mockRejectedValueOnce(new Error('disk'));
+    if (fault === 'write') jest.mocked(store.setItem).mockRejectedValueOnce(new Error('disk'));
+
+    await expect(favorites.addFavoriteMasjid(id)).resolves.toBeUndefined();
+    expect((await store.getItem('favoriteMasjidId')) ?? '').toBe(after);
+    expect(favorites.getFavoriteMasjidGlobal()).toBe(after);
+  });
+
+  it('writes nothing for a duplicate', async () => {
+    const { favorites, store } = await startRun('12,7');
+    await favorites.addFavoriteMasjid('12');
+    expect(store.setItem).not.toHaveBeenCalled();
+  });
+
+  it.each([null, undefined, '', 'abc', '1,2'])('ignores %p', async (id) => {
+    const { favorites, store } = await startRun('12');
+    await favorites.addFavoriteMasjid(id);
+    expect(store.getItem).not.toHaveBeenCalled();
+    expect(await store.getItem('favoriteMasjidId')).toBe('12');
+  });
+
+  it('keeps both of two quick adds', async () => {
+    const { favorites, store } = await startRun(null);
+    await Promise.all([favorites.addFavoriteMasjid('1'), favorites.addFavoriteMasjid('2')]);
+    expect(await store.getItem('favoriteMasjidId')).toBe('1,2');
+    expect(favorites.getFavoriteMasjidGlobal()).toBe('1,2');
+  });
+
+  it('carries on after a failed add', async () => {
+    const { favorites, store } = await startRun('12');
+    jest.mocked(store.setItem).mockRejectedValueOnce(new Error('disk'));
+    await favorites.addFavoriteMasjid('7');
+    await favorites.addFavoriteMasjid('8');
+    expect(await store.getItem('favoriteMasjidId')).toBe('12,8');
+  });
+});
+
+describe('the in-memory favourites', () => {
+  it('load the stored list once at start', async () => {
+    const { favorites, store } = await startRun('12,7');
+    expect(favorites.getFavoriteMasjidGlobal()).toBe('');
+    await favorites.loadFavoriteMasjidGlobal();
+    await favorites.loadFavoriteMasjidGlobal();
+    expect(favorites.getFavoriteMasjidGlobal()).toBe('12,7');
+    expect(store.getItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('take only ids, each once, from a stored list', async () => {
+    const { favorites } = await startRun('12,,x&y=1,7,12');
+    await favorites.loadFavoriteMasjidGlobal();
+    expect(favorites.getFavoriteMasjidGlobal()).toBe('12,7');
+  });
+
+  it('stay empty when the start-up read fails', async () => {
+    const { favorites, store } = await startRun('12');
+    jest.mocked(store.getItem).mockRejectedValueOnce(new Error('disk'));
+    await expect(favorites.loadFavoriteMasjidGlobal()).resolves.toBeUndefined();
+    expect(favorites.getFavoriteMasjidGlobal()).toBe('');
+  });
+
+  // The app's own copy of the module: a hook needs the same React as the renderer.
+  it('redraw a reader when they change, and only then', async () => {
+    await startRun(null);
+    let draws = 0;
+    const { result } = renderHook(() => {
+      draws += 1;
+      return useFavoriteMasjidGlobal();
+    });
+    await act(() => addFavoriteMasjid('12'));
+    expect(result.current).toBe('12');
+    const drawn = draws;
+    act(() => setFavoriteMasjidGlobal('12'));
+    expect(draws).toBe(drawn);
+  });
+
+  it('stop telling a listener once it unsubscribes', async () => {
+    const { favorites } = await startRun(null);
+    const listener = jest.fn();
+    const unsubscribe = favorites.subscribeFavorites(listener);
+    favorites.setFavoriteMasjidGlobal('3');
+    unsubscribe();
+    favorites.setFavoriteMasjidGlobal('4');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
