@@ -159,5 +159,6 @@ export function DrawerNavigator() {
 }
 
 const styles = StyleSheet.create({
-  hiddenItem: { height: 0, overflow: 'hidden' },
+  // Out of the layout as well, so keyboards and screen readers cannot reach the hidden entry either.
+  hiddenItem: { height: 0, overflow: 'hidden', display: 'none' },
 });
