@@ -17,9 +17,9 @@ function originOf(address: string): string | null {
 }
 
 /** The frame's document when the browser lets us read it: same origin and not its own error page. */
-function readable(frame: HTMLIFrameElement): Window | null {
+function readable(frame: HTMLIFrameElement | null): Window | null {
   try {
-    const view = frame.contentWindow;
+    const view = frame?.contentWindow;
     return view && view.location.href !== 'about:blank' && view.document ? view : null;
   } catch {
     return null;
@@ -56,18 +56,16 @@ export function PageView({
   // Until a load of the current address has been read, an unreadable document is that address failing;
   // later it is most likely a link to another origin, which the browser hides from us.
   const readAddress = useRef<string | null>(null);
-  useImperativeHandle(
-    ref,
-    () => ({ goBack: () => frame.current?.contentWindow?.history.back() }),
-    [],
-  );
+  useImperativeHandle(ref, () => ({ goBack: () => readable(frame.current)?.history.back() }), []);
 
   const handleLoad = () => {
-    const element = frame.current;
-    if (!element) return;
-    const view = readable(element);
+    const view = readable(frame.current);
     if (!view) {
-      if (readAddress.current !== address && originOf(address) === SERVICE_ORIGIN) onLoadError();
+      // Only a service page the app could have read counts: then this is the browser's error page.
+      const ownService = SERVICE_ORIGIN === window.location.origin;
+      if (ownService && readAddress.current !== address && originOf(address) === SERVICE_ORIGIN) {
+        onLoadError();
+      }
       onLoadEnd();
       return;
     }
