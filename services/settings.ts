@@ -9,7 +9,8 @@ const DEFAULT_SUPPORT_EMAIL = 'support@example.org';
 const DEFAULT_INFO_EMAIL = 'info@example.org';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
-const EMAIL_PATTERN = /^[A-Za-z0-9.!#$%&'*+/=^_`{|}~-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+// No "#" or "%": in the mailto: link they would end or escape the address the mail app is given.
+const EMAIL_PATTERN = /^[A-Za-z0-9.!$&'*+/=^_`{|}~-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 
 export class SettingsError extends Error {
   constructor(setting: string, problem: string) {
