@@ -1,0 +1,96 @@
+import { checkBaseUrl, checkEmail, SettingsError } from '@/services/settings';
+
+// A build can only be caught when the settings module loads, so every refusal is tried both on the
+// check itself and through the EXPO_PUBLIC_ variable it guards.
+const saved = { ...process.env };
+afterEach(() => {
+  process.env = { ...saved };
+});
+
+function loadWith(variable: string, value: string) {
+  process.env[variable] = value;
+  jest.isolateModules(() => {
+    jest.requireActual('@/services/settings');
+  });
+}
+
+function refusal(run: () => unknown): SettingsError {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof Error && error.name === 'SettingsError') return error as SettingsError;
+    throw error;
+  }
+  throw new Error('the setting was accepted');
+}
+
+describe('EXPO_PUBLIC_BASE_URL', () => {
+  it.each`
+    case                                 | value                                      | reason
+    ${'http on a public host'}           | ${'http://timings.example.org'}            | ${/https/}
+    ${'http on a host named like 127…'}  | ${'http://127.0.0.1.example.org'}          | ${/https/}
+    ${'http on a public host with port'} | ${'http://timings.example.org:8080'}       | ${/https/}
+    ${'a path'}                          | ${'https://timings.example.org/app'}       | ${/no path/}
+    ${'a trailing "/"'}                  | ${'https://timings.example.org/'}          | ${/trailing/}
+    ${'a fragment'}                      | ${'https://timings.example.org#top'}       | ${/no path/}
+    ${'an empty query'}                  | ${'https://timings.example.org?'}          | ${/no path/}
+    ${'back slashes'}                    | ${'https:\\\\timings.example.org'}         | ${/no path/}
+    ${'a user name'}                     | ${'https://me@timings.example.org'}        | ${/user name/}
+    ${'an empty user name'}              | ${'https://@timings.example.org'}          | ${/user name/}
+    ${'a user and password'}             | ${'https://me:pw@timings.example.org'}     | ${/password/}
+    ${'a host hidden behind userinfo'}   | ${'https://timings.example.org@evil.test'} | ${/user name/}
+    ${'userinfo on loopback'}            | ${'http://me@127.0.0.1:8701'}              | ${/user name/}
+    ${'a leading space'}                 | ${' https://timings.example.org'}          | ${/white space/}
+    ${'a trailing new line'}             | ${'https://timings.example.org\n'}         | ${/white space/}
+    ${'a tab inside'}                    | ${'https://timings.\texample.org'}         | ${/white space/}
+    ${'a no-break space'}                | ${'https://timings.example.org\u00a0'}     | ${/white space/}
+    ${'only spaces'}                     | ${'   '}                                   | ${/white space/}
+    ${'no scheme'}                       | ${'timings.example.org'}                   | ${/absolute/}
+    ${'a file address'}                  | ${'file:///etc/hosts'}                     | ${/https/}
+    ${'a script address'}                | ${'javascript:alert(1)'}                   | ${/https/}
+  `('refuses $case with a message naming the setting', ({ value, reason }) => {
+    const fromCheck = refusal(() => checkBaseUrl('EXPO_PUBLIC_BASE_URL', value));
+    expect(fromCheck.message).toMatch(/^EXPO_PUBLIC_BASE_URL must /);
+    expect(fromCheck.message).toMatch(reason);
+    expect(fromCheck.message).toContain(JSON.stringify(value));
+    expect(refusal(() => loadWith('EXPO_PUBLIC_BASE_URL', value)).message).toBe(fromCheck.message);
+  });
+});
+
+describe.each(['EXPO_PUBLIC_SUPPORT_EMAIL', 'EXPO_PUBLIC_INFO_EMAIL'])('%s', (variable) => {
+  it.each`
+    case                               | value
+    ${'no "@"'}                        | ${'support'}
+    ${'words in place of "@"'}         | ${'support at example.org'}
+    ${'nothing before "@"'}            | ${'@example.org'}
+    ${'no domain'}                     | ${'support@'}
+    ${'a domain without a dot'}        | ${'support@localhost'}
+    ${'an empty domain label'}         | ${'support@example..org'}
+    ${'two "@"'}                       | ${'a@b@example.org'}
+    ${'a space inside'}                | ${'sup port@example.org'}
+    ${'a trailing space'}              | ${'support@example.org '}
+    ${'a trailing new line'}           | ${'support@example.org\n'}
+    ${'an added header'}               | ${'support@example.org\r\nBcc: all@example.org'}
+    ${'two addresses'}                 | ${'a@example.org,b@example.org'}
+    ${'a display name'}                | ${'Support <support@example.org>'}
+    ${'a mailto address'}              | ${'mailto:support@example.org'}
+    ${'a query that sets the subject'} | ${'support@example.org?subject=hi'}
+    ${'a "#" that cuts the link'}      | ${'sup#port@example.org'}
+    ${'a "%" escape'}                  | ${'sup%40port@example.org'}
+    ${'only spaces'}                   | ${'  '}
+  `('refuses $case with a message naming the setting', ({ value }) => {
+    const fromCheck = refusal(() => checkEmail(variable, value));
+    expect(fromCheck.message).toBe(
+      `${variable} must be an e-mail address such as name@example.org: ${JSON.stringify(value)}`,
+    );
+    expect(refusal(() => loadWith(variable, value)).message).toBe(fromCheck.message);
+  });
+
+  it.each(['support@example.org', 'first.last+app@mail.example.co.uk', "o'brien@example.org"])(
+    'accepts %s',
+    (value) => {
+      expect(checkEmail(variable, value)).toBe(value);
+      expect(() => loadWith(variable, value)).not.toThrow();
+    },
+  );
+});
