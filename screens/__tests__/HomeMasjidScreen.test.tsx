@@ -1,0 +1,220 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { HomeMasjidScreen } from '@/screens/HomeMasjidScreen';
+import { useInternetStatus } from '@/services/connectivity';
+import { getLocalLogoUri } from '@/services/logoCache';
+import type { DrawerProps } from '@/services/navigation';
+import { timingUrl } from '@/services/settings';
+import { ThemeProvider } from '@/services/theme';
+
+jest.mock('@/services/logoCache', () => ({
+  getLocalLogoUri: jest.fn(),
+  useLogoUpdater: jest.fn(),
+}));
+jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
+
+const LOGO = 'file:///cache/zimraq-logo.png';
+const logoLookup = jest.mocked(getLocalLogoUri);
+const online = jest.mocked(useInternetStatus);
+
+type Options = {
+  headerTitle: () => ReactElement;
+  headerTitleAlign: string;
+  headerRight: () => ReactElement;
+};
+
+/** A drawer navigation handle that records what the screen asks of it; `focus()` emits the event. */
+function fakeNavigation() {
+  const focusListeners = new Set<() => void>();
+  const navigation = {
+    addListener: jest.fn((_event: 'focus', listener: () => void) => {
+      focusListeners.add(listener);
+      return () => focusListeners.delete(listener);
+    }),
+    setOptions: jest.fn(),
+    navigate: jest.fn(),
+  };
+  const focus = () => act(async () => focusListeners.forEach((listener) => listener()));
+  const options = (): Options => navigation.setOptions.mock.calls.at(-1)[0];
+  return { navigation, focus, options };
+}
+
+async function showHome() {
+  const fake = fakeNavigation();
+  const props = { navigation: fake.navigation } as unknown as DrawerProps<'Masjid'>;
+  render(
+    <ThemeProvider>
+      <HomeMasjidScreen {...props} />
+    </ThemeProvider>,
+  );
+  await fake.focus();
+  return fake;
+}
+
+function pressHeaderAction(fake: ReturnType<typeof fakeNavigation>, name: string) {
+  const header = render(fake.options().headerRight());
+  fireEvent.press(header.getByRole('button', { name }));
+  header.unmount();
+}
+
+/** A read of the mocked store that stays as it is while `getItem` answers otherwise. */
+const readStore = async (key: string) => (await AsyncStorage.multiGet([key]))[0]?.[1] ?? null;
+
+/** Answers reads of "masjidId" with `answer`; every other key reads the store as usual. */
+function readMasjidIdWith(answer: () => Promise<string | null>) {
+  jest
+    .mocked(AsyncStorage.getItem)
+    .mockImplementation((key) => (key === 'masjidId' ? answer() : readStore(key)));
+}
+
+const pageAddress = () => screen.getByTestId('webview').props.source.uri;
+const prompt = 'No Masjid selected. Please select your Masjid first.';
+
+beforeEach(async () => {
+  jest.mocked(AsyncStorage.getItem).mockImplementation(readStore);
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  logoLookup.mockResolvedValue(LOGO);
+  online.mockReturnValue(true);
+});
+
+it('shows the select prompt on a first launch, and its button opens SelectMasjid', async () => {
+  const fake = await showHome();
+  expect(screen.getByText(prompt)).toBeTruthy();
+  expect(screen.queryByTestId('webview')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Select Masjid' }));
+  expect(fake.navigation.navigate).toHaveBeenCalledWith('SelectMasjid');
+});
+
+it('shows the busy view until the stored id is read', async () => {
+  let answer: (value: string) => void = () => {};
+  readMasjidIdWith(() => new Promise((resolve) => (answer = resolve)));
+  const fake = fakeNavigation();
+  render(
+    <ThemeProvider>
+      <HomeMasjidScreen
+        {...({ navigation: fake.navigation } as unknown as DrawerProps<'Masjid'>)}
+      />
+    </ThemeProvider>,
+  );
+  expect(screen.getByTestId('busy-view')).toBeTruthy();
+  await act(async () => answer('4'));
+  expect(pageAddress()).toBe(timingUrl('4'));
+});
+
+it('shows the stored masjid timing page with the home settings', async () => {
+  await AsyncStorage.setItem('masjidId', '12');
+  await showHome();
+  const page = screen.getByTestId('webview');
+  expect(page.props.source.uri).toBe(timingUrl('12'));
+  expect(page.props.injectedJavaScript).toBeUndefined();
+  expect(screen.queryByTestId('busy-view')).toBeNull();
+});
+
+it('switches to a newly stored masjid on focus, and keeps the page when a later read fails', async () => {
+  await AsyncStorage.setItem('masjidId', '12');
+  const fake = await showHome();
+  await AsyncStorage.setItem('masjidId', '7');
+  await fake.focus();
+  expect(pageAddress()).toBe(timingUrl('7'));
+
+  readMasjidIdWith(() => Promise.reject(new Error('store down')));
+  await fake.focus();
+  expect(pageAddress()).toBe(timingUrl('7'));
+});
+
+it('ends loading on the select prompt when the first read fails', async () => {
+  readMasjidIdWith(() => Promise.reject(new Error('store down')));
+  await showHome();
+  expect(screen.getByText(prompt)).toBeTruthy();
+});
+
+it.each([
+  ['the error screen with an id stored', '12', () => screen.getByTestId('web-error-screen')],
+  ['the select prompt with nothing stored', null, () => screen.getByText(prompt)],
+])('offline shows %s', async (_, stored, shown) => {
+  if (stored) await AsyncStorage.setItem('masjidId', stored);
+  online.mockReturnValue(false);
+  await showHome();
+  expect(shown()).toBeTruthy();
+  expect(screen.queryByTestId('webview')).toBeNull();
+});
+
+it('latches the error screen when the timing page reports an HTTP error', async () => {
+  await AsyncStorage.setItem('masjidId', '999');
+  await showHome();
+  await act(async () =>
+    screen.getByTestId('webview').props.onHttpError({ nativeEvent: { statusCode: 404 } }),
+  );
+  expect(screen.getByTestId('web-error-screen')).toBeTruthy();
+});
+
+it('adds the held masjid once when the star is tapped twice', async () => {
+  await AsyncStorage.setItem('masjidId', '12');
+  const fake = await showHome();
+  pressHeaderAction(fake, 'Add to favourites');
+  pressHeaderAction(fake, 'Add to favourites');
+  await act(async () => {});
+  expect(await AsyncStorage.getItem('favoriteMasjidId')).toBe('12');
+});
+
+it('does nothing on the star without an id', async () => {
+  const fake = await showHome();
+  pressHeaderAction(fake, 'Add to favourites');
+  await act(async () => {});
+  expect(await AsyncStorage.getItem('favoriteMasjidId')).toBeNull();
+});
+
+it.each([
+  ['12', { masjidId: '12' }],
+  [null, { masjidId: undefined }],
+])('the envelope with id %p opens the message centre with %p', async (stored, params) => {
+  if (stored) await AsyncStorage.setItem('masjidId', stored);
+  const fake = await showHome();
+  pressHeaderAction(fake, 'Open message centre');
+  expect(fake.navigation.navigate).toHaveBeenCalledWith('MessageCenter', params);
+});
+
+describe('header', () => {
+  const logoUri = (options: Options) =>
+    render(options.headerTitle()).getByTestId('brand-logo').props.source;
+
+  it('is set on the first render, left aligned, with the app icon, then the logo', async () => {
+    let answerLogo: (path: string) => void = () => {};
+    logoLookup.mockImplementation(() => new Promise((resolve) => (answerLogo = resolve)));
+    const fake = fakeNavigation();
+    render(
+      <ThemeProvider>
+        <HomeMasjidScreen
+          {...({ navigation: fake.navigation } as unknown as DrawerProps<'Masjid'>)}
+        />
+      </ThemeProvider>,
+    );
+    expect(fake.navigation.setOptions).toHaveBeenCalled();
+    expect(fake.options().headerTitleAlign).toBe('left');
+    expect(logoUri(fake.options())).not.toEqual({ uri: LOGO });
+
+    await act(async () => answerLogo(LOGO));
+    expect(logoUri(fake.options())).toEqual({ uri: LOGO });
+  });
+
+  it('asks for the logo on first show and on every focus', async () => {
+    const fake = await showHome();
+    const before = logoLookup.mock.calls.length;
+    await fake.focus();
+    expect(logoLookup.mock.calls.length).toBe(before + 1);
+  });
+
+  it.each([
+    ['never answers', () => new Promise<string>(() => {})],
+    ['fails', () => Promise.reject(new Error('stamp unreadable'))],
+  ])('a logo lookup that %s does not hold the page', async (_, lookup) => {
+    logoLookup.mockImplementation(lookup);
+    await AsyncStorage.setItem('masjidId', '3');
+    const fake = await showHome();
+    expect(pageAddress()).toBe(timingUrl('3'));
+    expect(logoUri(fake.options())).not.toEqual({ uri: LOGO });
+  });
+});

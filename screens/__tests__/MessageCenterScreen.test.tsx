@@ -1,0 +1,138 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MessageCenterScreen } from '@/screens/MessageCenterScreen';
+import { useInternetStatus } from '@/services/connectivity';
+import type { DrawerProps } from '@/services/navigation';
+import { messageCenterUrl } from '@/services/settings';
+import { ThemeProvider } from '@/services/theme';
+
+jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
+const online = jest.mocked(useInternetStatus);
+
+type Params = DrawerProps<'MessageCenter'>['route']['params'];
+const navigation = { navigate: jest.fn() };
+
+function tree(params: Params) {
+  const props = {
+    navigation,
+    route: { key: 'MessageCenter-1', name: 'MessageCenter', params },
+  } as unknown as DrawerProps<'MessageCenter'>;
+  return (
+    <ThemeProvider>
+      <MessageCenterScreen {...props} />
+    </ThemeProvider>
+  );
+}
+
+async function showMessageCentre(params: Params) {
+  const view = render(tree(params));
+  await act(async () => {});
+  return {
+    /** A new navigation to the screen, which hands it a new parameters object. */
+    navigateAgain: async (next: Params) => {
+      view.rerender(tree(next));
+      await act(async () => {});
+    },
+  };
+}
+
+const readStore = async (key: string) => (await AsyncStorage.multiGet([key]))[0]?.[1] ?? null;
+const pageAddress = () => screen.getByTestId('webview').props.source.uri;
+const emptyTitle = 'No Masjid selected';
+
+beforeEach(async () => {
+  jest.mocked(AsyncStorage.getItem).mockImplementation(readStore);
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  online.mockReturnValue(true);
+});
+
+it('shows the page for the id passed, over the stored one, under the busy overlay', async () => {
+  await AsyncStorage.setItem('masjidId', '9');
+  await showMessageCentre({ masjidId: '12' });
+  expect(pageAddress()).toBe(messageCenterUrl('12'));
+  expect(screen.getByTestId('busy-view')).toBeTruthy();
+  act(() => screen.getByTestId('webview').props.onLoadEnd());
+  expect(screen.queryByTestId('busy-view')).toBeNull();
+});
+
+it.each([
+  ['no parameters', undefined],
+  ['an empty parameter', { masjidId: '' }],
+  ['a parameter that is not an id', { masjidId: '12;x' }],
+])('with %s shows the stored masjid', async (_, params) => {
+  await AsyncStorage.setItem('masjidId', '9');
+  await showMessageCentre(params);
+  expect(pageAddress()).toBe(messageCenterUrl('9'));
+});
+
+it('with nothing at all shows the empty state at once, whose button opens SelectMasjid', async () => {
+  await showMessageCentre(undefined);
+  expect(screen.getByText(emptyTitle)).toBeTruthy();
+  expect(
+    screen.getByText(
+      'You have not selected a masjid yet. Choose your masjid to view messages for it.',
+    ),
+  ).toBeTruthy();
+  expect(screen.queryByTestId('webview')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Choose Your Masjid' }));
+  expect(navigation.navigate).toHaveBeenCalledWith('SelectMasjid');
+});
+
+it('shows the busy view while the stored id is read', async () => {
+  let answer: (value: string) => void = () => {};
+  jest
+    .mocked(AsyncStorage.getItem)
+    .mockImplementation((key) =>
+      key === 'masjidId' ? new Promise((resolve) => (answer = resolve)) : readStore(key),
+    );
+  render(tree(undefined));
+  expect(screen.getByTestId('busy-view')).toBeTruthy();
+  await act(async () => answer('4'));
+  expect(pageAddress()).toBe(messageCenterUrl('4'));
+});
+
+it('switches to the id of a second navigation, and back to the stored one without an id', async () => {
+  await AsyncStorage.setItem('masjidId', '9');
+  const { navigateAgain } = await showMessageCentre({ masjidId: '12' });
+  await navigateAgain({ masjidId: '7' });
+  expect(pageAddress()).toBe(messageCenterUrl('7'));
+  await navigateAgain({ masjidId: undefined });
+  expect(pageAddress()).toBe(messageCenterUrl('9'));
+});
+
+it('leaves the error screen of a failed page for the page of another id', async () => {
+  const { navigateAgain } = await showMessageCentre({ masjidId: '12' });
+  act(() => screen.getByTestId('webview').props.onError({ nativeEvent: {} }));
+  expect(screen.getByTestId('web-error-screen')).toBeTruthy();
+  await navigateAgain({ masjidId: '12' });
+  expect(screen.getByTestId('web-error-screen')).toBeTruthy();
+  await navigateAgain({ masjidId: '7' });
+  expect(pageAddress()).toBe(messageCenterUrl('7'));
+});
+
+describe('when reading the store fails', () => {
+  const failReads = () =>
+    jest.mocked(AsyncStorage.getItem).mockRejectedValue(new Error('store down'));
+
+  it('ends loading on the empty state the first time', async () => {
+    failReads();
+    await showMessageCentre(undefined);
+    expect(screen.getByText(emptyTitle)).toBeTruthy();
+  });
+
+  it('keeps the id shown on a later load', async () => {
+    const { navigateAgain } = await showMessageCentre({ masjidId: '12' });
+    failReads();
+    await navigateAgain(undefined);
+    expect(pageAddress()).toBe(messageCenterUrl('12'));
+  });
+});
+
+it('offline with no masjid at all shows the error screen, not the empty state', async () => {
+  online.mockReturnValue(false);
+  await showMessageCentre(undefined);
+  expect(screen.getByTestId('web-error-screen')).toBeTruthy();
+  expect(screen.queryByText(emptyTitle)).toBeNull();
+});
