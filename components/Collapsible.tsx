@@ -23,7 +23,8 @@ export function Collapsible({ title, children }: CollapsibleProps) {
         activeOpacity={0.8}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: isOpen }}
+        // The aria form reaches the browser too; React Native reads it as the expanded state.
+        aria-expanded={isOpen}
       >
         <IconSymbol
           name="chevron.right"

@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
 import { hexToLuminance, hexToRgba } from '@/components/colorMath';
 import type { DropdownProps } from '@/components/dropdownTypes';
+import { Fonts } from '@/constants/theme';
 
 // Drawn with page elements rather than react-native-web views: a real <button type="button"> and a
 // <ul role="listbox"> of <li role="option"> give the browser's own focus, click and role handling.
@@ -99,7 +100,8 @@ export function WebDropdown({
 }
 
 const styles = {
-  container: { position: 'relative', width: '100%' },
+  // Page elements take the page's font otherwise; this matches the app's own text.
+  container: { position: 'relative', width: '100%', fontFamily: Fonts.sans },
   button: {
     width: '100%',
     display: 'flex',

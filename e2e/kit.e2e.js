@@ -1,0 +1,87 @@
+const assert = require('node:assert/strict');
+const { after, before, test } = require('node:test');
+
+const { demo, launchBrowser, openApp } = require('./harness');
+
+const SECTIONS = [
+  'File-based routing',
+  'Android, iOS, and web support',
+  'Images',
+  'Light and dark mode components',
+  'Animations',
+];
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+test('"/explore" opens with five closed sections and "Images" shows the illustration', async () => {
+  await demo.reset();
+  const { context, page } = await openApp(browser, '/explore');
+  await page.getByText('Explore', { exact: true }).waitFor();
+  for (const title of SECTIONS) {
+    const heading = page.getByRole('button', { name: title, exact: true });
+    assert.equal(await heading.getAttribute('aria-expanded'), 'false', title);
+  }
+  assert.equal(await page.getByTestId('explore-illustration').count(), 0);
+
+  await page.getByRole('button', { name: 'Images', exact: true }).click();
+  const illustration = page.getByTestId('explore-illustration');
+  await illustration.waitFor();
+  const box = await illustration.boundingBox();
+  assert.deepEqual([box.width, box.height], [100, 100]);
+  assert.equal(
+    await page.getByRole('button', { name: 'Images', exact: true }).getAttribute('aria-expanded'),
+    'true',
+  );
+
+  // "Learn more" shows its address in a browser window of its own; the app stays on "/explore".
+  const opened = context.waitForEvent('request', (request) =>
+    request.url().startsWith('https://docs.expo.dev/'),
+  );
+  await page.getByText('Learn more').click();
+  assert.equal((await opened).url(), 'https://docs.expo.dev/develop/user-interface/assets/');
+  assert.equal(new URL(page.url()).pathname, '/explore');
+  assert.ok(await illustration.isVisible());
+  assert.deepEqual(page.errors, []);
+  await context.close();
+});
+
+test('"Go to home screen" on "/modal" returns to the one drawer beneath', async () => {
+  await demo.reset();
+  const { context, page } = await openApp(browser, '/modal');
+  await page.getByText('This is a modal').waitFor();
+  await page.getByText('Go to home screen').click();
+
+  await page.getByText('This is a modal').waitFor({ state: 'detached' });
+  await page.getByTestId('brand-logo').first().waitFor();
+  assert.ok(await page.getByText('Zimraq').first().isVisible());
+  // A second drawer pushed on the stack would bring a second header of its own.
+  assert.equal(await page.getByTestId('brand-logo').count(), 1);
+  assert.deepEqual(page.errors, []);
+  await context.close();
+});
+
+test('the feedback subject is chosen through the browser dropdown', async () => {
+  await demo.reset();
+  const { context, page } = await openApp(browser);
+  await page.getByRole('button', { name: 'Show navigation menu' }).first().click();
+  // A drawer entry's name also holds its icon glyph, so it is found by its label text.
+  await page
+    .getByRole('button')
+    .filter({ has: page.getByText('Feedback', { exact: true }) })
+    .click();
+
+  const field = page.locator('button[type="button"][aria-haspopup="listbox"]');
+  await field.waitFor();
+  assert.match(await field.innerText(), /^Issue/);
+  await field.click();
+  await page.getByRole('listbox').getByRole('option', { name: 'Comments' }).click();
+
+  assert.equal(await page.getByRole('listbox').count(), 0);
+  assert.match(await field.innerText(), /^Comments/);
+  assert.deepEqual(page.errors, []);
+  await context.close();
+});
