@@ -132,17 +132,30 @@ async function waitForDrawer(item, open) {
   }
 }
 
+// Indexes of the drawer entries a user can press: a hidden entry is clipped to nothing, so the
+// point at its centre belongs to something else.
+function pressableEntries(selector) {
+  return [...document.querySelectorAll(selector)].flatMap((item, index) => {
+    const box = item.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return box.height > 0 && item.contains(hit) ? [index] : [];
+  });
+}
+
 /**
- * Visits every visible drawer entry once (or the first entry `count` times), then collects garbage
- * and returns the JavaScript heap in use.
+ * Visits every drawer entry a user can press once (or the first one `count` times), then collects
+ * garbage and returns the JavaScript heap in use.
  */
 async function heapAfterVisits(page, count) {
-  const items = page.locator('[role="button"][aria-selected]').filter({ visible: true });
-  const visits = count ?? (await items.count());
-  for (let i = 0; i < visits; i++) {
-    await page.getByLabel('Show navigation menu').filter({ visible: true }).first().click();
-    const item = items.nth(count ? 0 : i);
-    await waitForDrawer(item, true);
+  const selector = '[role="button"][aria-selected]';
+  const items = page.locator(selector);
+  const toggle = page.getByLabel('Show navigation menu').filter({ visible: true }).first();
+  let entries = null;
+  for (let i = 0; i < (entries?.length ?? 1); i++) {
+    await toggle.click();
+    await waitForDrawer(items.first(), true);
+    entries ??= count ? Array(count).fill(0) : await page.evaluate(pressableEntries, selector);
+    const item = items.nth(entries[i]);
     await item.click();
     await waitForDrawer(item, false);
     await page.waitForLoadState('networkidle', { timeout: IDLE_MS }).catch(() => {});
@@ -151,7 +164,7 @@ async function heapAfterVisits(page, count) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await cdp.detach();
-  return { visits, heapBytes: usedSize };
+  return { visits: entries.length, heapBytes: usedSize };
 }
 
 module.exports = { freshContext, heapAfterVisits, launch, launchBrowser };

@@ -66,6 +66,7 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error(`benchmark failed: ${error.message}`);
+  // Browser errors carry a long call log; its first lines say what went wrong.
+  console.error(`benchmark failed: ${error.message.split('\n').slice(0, 4).join('\n')}`);
   process.exit(1);
 });

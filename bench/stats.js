@@ -18,12 +18,11 @@ function row(label, app, baseline, ratio, budget = '') {
   return `${label.padEnd(48)}${String(app).padStart(10)}${String(baseline).padStart(10)}${String(ratio).padStart(8)}  ${budget}`;
 }
 
-/** How often each request (method and address) was seen, most frequent first. */
+/** In how many runs each request (method and address) was seen, most frequent first. */
 function tally(lists) {
   const counts = new Map();
   for (const list of lists) {
-    for (const entry of list) {
-      const key = `${entry.method} ${entry.url}`;
+    for (const key of new Set(list.map((entry) => `${entry.method} ${entry.url}`))) {
       counts.set(key, (counts.get(key) ?? 0) + 1);
     }
   }

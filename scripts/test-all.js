@@ -1,5 +1,5 @@
 // `npm test`: the typecheck, the version check, the lint and formatting, the jest suites and the
-// end-to-end journeys in Chromium, in that order; stops at the first step that fails.
+// end-to-end journeys in Chromium and one pair of the start-up benchmark, in that order; stops at the first step that fails.
 const { spawnSync } = require('node:child_process');
 
 const { OFFLINE_ENV, ROOT } = require('./env');
@@ -11,6 +11,7 @@ const STEPS = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['jest', 'npx', ['jest', '--ci']],
   ['end-to-end', process.execPath, ['e2e/run.js']],
+  ['benchmark smoke run (one pair)', process.execPath, ['bench/run.js', '--smoke']],
 ];
 
 for (const [name, command, args] of STEPS) {
