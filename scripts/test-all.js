@@ -1,5 +1,6 @@
-// `npm test`: the typecheck, the version check, the lint and formatting, the jest suites and the
-// end-to-end journeys in Chromium and one pair of the start-up benchmark, in that order; stops at the first step that fails.
+// `npm test`: the typecheck, the version check, the lint and formatting, the jest suites, the
+// end-to-end journeys in Chromium and one pair of the start-up benchmark, in that order; stops at
+// the first step that fails.
 const { spawnSync } = require('node:child_process');
 
 const { OFFLINE_ENV, ROOT } = require('./env');
