@@ -36,7 +36,14 @@ describe('TabTwoScreen at /explore', () => {
       height: 100,
       alignSelf: 'center',
     });
-    fireEvent.press(screen.getByText('Learn more'), { preventDefault: jest.fn() });
+    const press = {
+      defaultPrevented: false,
+      preventDefault() {
+        press.defaultPrevented = true;
+      },
+    };
+    fireEvent.press(screen.getByText('Learn more'), press);
+    expect(press.defaultPrevented).toBe(true);
     expect(openInAppBrowser).toHaveBeenCalledWith(
       expect.stringMatching(/^https:\/\/docs\.expo\.dev\//),
     );
