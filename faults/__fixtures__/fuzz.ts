@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 /**
  * Seeds fast-check so every run of the suite plays the same cases, and takes the run count from
