@@ -1,0 +1,81 @@
+// An in-memory stand-in for expo-file-system's File and the legacy download, with faults a test
+// can switch on. A test installs it with jest.mock of 'expo-file-system' and
+// 'expo-file-system/legacy', answering with `fileSystemModule` and `legacyModule` of this file.
+
+export type DownloadAnswer =
+  { status: number; body?: string } | 'offline' | 'cut off' | 'write fails';
+
+export const memoryFs = {
+  files: new Map<string, string>(),
+  answer: { status: 200 } as DownloadAnswer,
+  moveFails: false,
+  downloads: 0,
+  inFlight: 0,
+  mostInFlight: 0,
+  /** Held downloads wait here until `release()`. */
+  gate: null as Promise<void> | null,
+  release: () => {},
+  reset(files: Record<string, string> = {}) {
+    this.files = new Map(Object.entries(files));
+    this.answer = { status: 200 };
+    this.moveFails = false;
+    this.downloads = 0;
+    this.inFlight = 0;
+    this.mostInFlight = 0;
+    this.gate = null;
+  },
+  hold() {
+    this.gate = new Promise((resolve) => (this.release = resolve));
+  },
+};
+
+export const NEW_LOGO = 'PNG new logo, complete';
+
+class File {
+  uri: string;
+  constructor(...parts: (string | { uri: string })[]) {
+    this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('');
+  }
+  get exists() {
+    return memoryFs.files.has(this.uri);
+  }
+  delete() {
+    if (!memoryFs.files.delete(this.uri)) throw new Error(`no file at ${this.uri}`);
+  }
+  async move(destination: File, options?: { overwrite?: boolean }) {
+    if (memoryFs.moveFails) throw new Error('move failed');
+    if (!memoryFs.files.has(this.uri)) throw new Error(`no file at ${this.uri}`);
+    if (memoryFs.files.has(destination.uri) && !options?.overwrite) throw new Error('exists');
+    memoryFs.files.set(destination.uri, memoryFs.files.get(this.uri)!);
+    memoryFs.files.delete(this.uri);
+    this.uri = destination.uri;
+  }
+}
+
+export const fileSystemModule = { File, Paths: { cache: { uri: 'file:///cache/' } } };
+
+export const legacyModule = {
+  async downloadAsync(_url: string, to: string) {
+    memoryFs.downloads += 1;
+    memoryFs.inFlight += 1;
+    memoryFs.mostInFlight = Math.max(memoryFs.mostInFlight, memoryFs.inFlight);
+    try {
+      if (memoryFs.gate) await memoryFs.gate;
+      const answer = memoryFs.answer;
+      if (answer === 'offline') throw new Error('The Internet connection appears to be offline.');
+      if (answer === 'cut off') {
+        memoryFs.files.set(to, NEW_LOGO.slice(0, 7));
+        throw new Error('connection reset');
+      }
+      if (answer === 'write fails') {
+        memoryFs.files.set(to, NEW_LOGO.slice(0, 3));
+        throw new Error('no space left on device');
+      }
+      // The facility writes error pages to the file too and only reports the status.
+      memoryFs.files.set(to, answer.body ?? (answer.status === 200 ? NEW_LOGO : 'error page'));
+      return { uri: to, status: answer.status, headers: {}, mimeType: null };
+    } finally {
+      memoryFs.inFlight -= 1;
+    }
+  },
+};
