@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Colors } from '@/constants/theme';
 import { HomeMasjidScreen } from '@/screens/HomeMasjidScreen';
 import { useInternetStatus } from '@/services/connectivity';
 import { getLocalLogoUri } from '@/services/logoCache';
@@ -217,4 +219,15 @@ describe('header', () => {
     expect(pageAddress()).toBe(timingUrl('3'));
     expect(logoUri(fake.options())).not.toEqual({ uri: LOGO });
   });
+});
+
+it.each([
+  ['keeps the platform default colour in the light scheme', 'light', undefined],
+  ['turns readable in the dark scheme', 'dark', Colors.dark.text],
+])('the select prompt %s', async (_, theme, color) => {
+  await AsyncStorage.setItem('appTheme', theme);
+  await showHome();
+  const style = StyleSheet.flatten(screen.getByText(prompt).props.style);
+  expect(style).toEqual(expect.objectContaining({ fontSize: 18, textAlign: 'center' }));
+  expect(style.color).toBe(color);
 });
