@@ -63,12 +63,11 @@ let answerLogo: (path: string) => Promise<void>;
 
 beforeEach(() => {
   windowOf(400, 800);
-  jest.mocked(getLocalLogoUri).mockImplementation(
-    () =>
-      new Promise((resolve) => {
-        answerLogo = (path) => act(async () => resolve(path));
-      }),
-  );
+  // Like the cache, every caller waits on the one lookup in flight.
+  const lookup = new Promise<string>((resolve) => {
+    answerLogo = (path) => act(async () => resolve(path));
+  });
+  jest.mocked(getLocalLogoUri).mockReturnValue(lookup);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -150,4 +149,40 @@ it('reaches the hidden MessageCenter by navigation, with its parameter', async (
   await renderDrawer();
   fireEvent.press(screen.getByLabelText('from HomeMasjid to the message centre'));
   expect(await screen.findByText('screen MessageCenter for 7')).toBeTruthy();
+});
+
+describe('the side panel', () => {
+  const block = () => screen.getByTestId('side-nav-block');
+  const sideLogo = () => screen.getByTestId('side-nav-logo');
+
+  it('sizes its block to 30% of an 800-high window and the logo to 60% of the block, once', async () => {
+    await renderDrawer();
+    expect(StyleSheet.flatten(block().props.style)).toMatchObject({ height: 240 });
+    expect(StyleSheet.flatten(sideLogo().props.style)).toMatchObject({ width: 144, height: 144 });
+    expect(sideLogo().props.resizeMode).toBe('contain');
+    expect(StyleSheet.flatten(within(block()).getByText('Zimraq').props.style)).toMatchObject({
+      fontSize: 24,
+      fontWeight: 'bold',
+    });
+    windowOf(400, 400);
+    await answerLogo('file:///cache/zimraq-logo.png');
+    expect(StyleSheet.flatten(block().props.style)).toMatchObject({ height: 240 });
+  });
+
+  it('shows the app icon until the path arrives, then the cached file', async () => {
+    await renderDrawer();
+    expect(sideLogo().props.source).not.toHaveProperty('uri');
+    await answerLogo('file:///cache/zimraq-logo.png');
+    expect(sideLogo().props.source).toEqual({ uri: 'file:///cache/zimraq-logo.png' });
+  });
+
+  it('keeps the app icon, and the screens keep working, when the logo lookup fails', async () => {
+    jest.mocked(getLocalLogoUri).mockRejectedValue(new Error('store broken'));
+    await renderDrawer();
+    await act(async () => {});
+    expect(sideLogo().props.source).not.toHaveProperty('uri');
+    expect(screen.getAllByTestId('brand-logo').at(-1)!.props.source).not.toHaveProperty('uri');
+    fireEvent.press(screen.getByLabelText('from HomeMasjid to the message centre'));
+    expect(await screen.findByText('screen MessageCenter for 7')).toBeTruthy();
+  });
 });
