@@ -1,3 +1,3 @@
-import { TabTwoScreen } from '@/screens/TabTwoScreen';
+import { ExploreEntry } from '@/screens/ExploreEntry';
 
-export default TabTwoScreen;
+export default ExploreEntry;
