@@ -1,6 +1,6 @@
 import { type ComponentType, useMemo, useState } from 'react';
 import { type ColorValue, Dimensions, StyleSheet } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/MaterialCommunityGlyphs';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createDrawerNavigator,
