@@ -96,7 +96,7 @@ function widthOfDrawer() {
   const panel = screen.getByTestId('side-nav-block');
   for (let node: typeof panel | null = panel; node; node = node.parent) {
     const style = StyleSheet.flatten(node.props.style);
-    if (style?.width !== undefined && node.type === 'View') return style.width;
+    if (style?.width !== undefined && (node.type as string) === 'View') return style.width;
   }
   return undefined;
 }

@@ -1,0 +1,104 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+import { DarkTheme, DefaultTheme, router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { StyleSheet, useColorScheme } from 'react-native';
+
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'light'),
+}));
+
+// The logo cache reaches for the file system; here it answers at once.
+jest.mock('@/services/logoCache', () => ({
+  LOGO_CACHE_PATH: 'file:///cache/zimraq-logo.png',
+  getLocalLogoUri: jest.fn(async () => 'file:///cache/zimraq-logo.png'),
+  useLogoUpdater: jest.fn(),
+}));
+
+async function start(initialUrl: string) {
+  renderRouter('./app', { initialUrl });
+  await act(async () => {});
+}
+
+function focusedDrawerEntry() {
+  return screen
+    .queryAllByRole('button', { includeHiddenElements: true })
+    .find((button) => button.props.accessibilityState?.selected === true);
+}
+
+/** The root stack's screens, bottom first: how each is presented and its header. */
+function stack() {
+  const hosts = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string');
+  const screens = hosts.filter(
+    (node) => /^RNS(Modal)?Screen$/.test(node.type as string) && node.props.stackPresentation,
+  );
+  const headers = hosts.filter((node) => (node.type as string) === 'RNSScreenStackHeaderConfig');
+  return screens.map((node, index) => ({
+    presentation: node.props.stackPresentation,
+    header: headers[index].props.hidden ? null : headers[index].props.title,
+  }));
+}
+
+function backgrounds(): Set<unknown> {
+  const seen = new Set<unknown>();
+  for (const node of screen.UNSAFE_root.findAll((n) => typeof n.type === 'string')) {
+    const color = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (color) seen.add(color);
+  }
+  return seen;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(useColorScheme).mockReturnValue('light');
+});
+
+it('opens "/" on the drawer at Masjid, with the drawer closed', async () => {
+  await start('/');
+  expect(screen.getPathname()).toBe('/');
+  expect(stack()).toEqual([{ presentation: 'push', header: null }]);
+  expect(focusedDrawerEntry()).toHaveTextContent('Masjid', { exact: false });
+  expect(screen.getByLabelText('Show navigation menu')).toBeTruthy();
+});
+
+it('shows "/modal" titled "Modal" above the drawer, and closing it lands on the drawer', async () => {
+  await start('/modal');
+  expect(screen.getPathname()).toBe('/modal');
+  // The anchor puts the drawer, with its own header, beneath the modal.
+  expect(stack()).toEqual([
+    { presentation: 'push', header: null },
+    { presentation: 'modal', header: 'Modal' },
+  ]);
+  expect(focusedDrawerEntry()).toHaveTextContent('Masjid', { exact: false });
+
+  act(() => router.back());
+  await act(async () => {});
+  expect(stack()).toEqual([{ presentation: 'push', header: null }]);
+  expect(screen.getByLabelText('Show navigation menu')).toBeTruthy();
+  expect(focusedDrawerEntry()).toHaveTextContent('Masjid', { exact: false });
+});
+
+it('resolves "/explore" inside the group, in place of the drawer', async () => {
+  await start('/explore');
+  expect(screen.getPathname()).toBe('/explore');
+  expect(screen.queryByLabelText('Show navigation menu')).toBeNull();
+});
+
+describe('the navigation theme', () => {
+  it.each`
+    system           | stored     | theme
+    ${'dark'}        | ${null}    | ${DarkTheme}
+    ${'light'}       | ${null}    | ${DefaultTheme}
+    ${'unspecified'} | ${null}    | ${DefaultTheme}
+    ${'light'}       | ${'dark'}  | ${DarkTheme}
+    ${'dark'}        | ${'light'} | ${DefaultTheme}
+  `('system $system with stored $stored', async ({ system, stored, theme }) => {
+    jest.mocked(useColorScheme).mockReturnValue(system);
+    if (stored) await AsyncStorage.setItem('appTheme', stored);
+    await start('/');
+    const other = theme === DarkTheme ? DefaultTheme : DarkTheme;
+    expect(backgrounds()).toContain(theme.colors.card);
+    expect(backgrounds()).not.toContain(other.colors.card);
+  });
+});
