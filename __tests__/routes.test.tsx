@@ -17,8 +17,9 @@ jest.mock('@/services/logoCache', () => ({
 }));
 
 async function start(initialUrl: string) {
-  renderRouter('./app', { initialUrl });
+  const app = renderRouter('./app', { initialUrl });
   await act(async () => {});
+  return app;
 }
 
 function focusedDrawerEntry() {
@@ -55,16 +56,16 @@ beforeEach(async () => {
 });
 
 it('opens "/" on the drawer at Masjid, with the drawer closed', async () => {
-  await start('/');
-  expect(screen.getPathname()).toBe('/');
+  const app = await start('/');
+  expect(app.getPathname()).toBe('/');
   expect(stack()).toEqual([{ presentation: 'push', header: null }]);
   expect(focusedDrawerEntry()).toHaveTextContent('Masjid', { exact: false });
   expect(screen.getByLabelText('Show navigation menu')).toBeTruthy();
 });
 
 it('shows "/modal" titled "Modal" above the drawer, and closing it lands on the drawer', async () => {
-  await start('/modal');
-  expect(screen.getPathname()).toBe('/modal');
+  const app = await start('/modal');
+  expect(app.getPathname()).toBe('/modal');
   // The anchor puts the drawer, with its own header, beneath the modal.
   expect(stack()).toEqual([
     { presentation: 'push', header: null },
@@ -80,8 +81,8 @@ it('shows "/modal" titled "Modal" above the drawer, and closing it lands on the 
 });
 
 it('resolves "/explore" inside the group, in place of the drawer', async () => {
-  await start('/explore');
-  expect(screen.getPathname()).toBe('/explore');
+  const app = await start('/explore');
+  expect(app.getPathname()).toBe('/explore');
   expect(screen.queryByLabelText('Show navigation menu')).toBeNull();
 });
 
