@@ -2,10 +2,15 @@ import { type ComponentType, useMemo, useState } from 'react';
 import { type ColorValue, Dimensions, StyleSheet } from 'react-native';
 import MaterialCommunityIcons from '@/components/MaterialCommunityGlyphs';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useTheme as useNavigationTheme } from 'expo-router';
 import {
   createDrawerNavigator,
   type DrawerNavigationOptions,
 } from 'expo-router/build/react-navigation/drawer';
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+} from 'expo-router/build/react-navigation/native';
 
 import { BrandTitle } from '@/components/BrandTitle';
 import { SideNavBar } from '@/components/SideNavBar';
@@ -119,6 +124,7 @@ function HiddenLabel() {
 export function DrawerNavigator() {
   useLogoUpdater();
   const logoPath = useLogoPath();
+  const navigationTheme = useNavigationTheme();
   // Measured once so rotating the device keeps the drawer's width.
   const [drawerWidth] = useState(() => Dimensions.get('window').width * 0.8);
 
@@ -131,30 +137,36 @@ export function DrawerNavigator() {
     [drawerWidth, logoPath],
   );
 
+  // Its own tree: the drawer's screens are addressed by name, so they never become browser
+  // addresses such as "/Settings" that a reload could not find.
   return (
-    <Drawer.Navigator
-      initialRouteName="Masjid"
-      screenOptions={screenOptions}
-      drawerContent={(props) => <SideNavBar {...props} />}
-    >
-      {ENTRIES.map((entry) => (
-        <Drawer.Screen
-          key={entry.name}
-          name={entry.name}
-          component={entry.component}
-          options={{
-            drawerLabel: entry.label,
-            title: entry.label,
-            drawerIcon: entryIcon(entry.glyph),
-          }}
-        />
-      ))}
-      <Drawer.Screen
-        name="MessageCenter"
-        component={MessageCenterScreen}
-        options={{ drawerLabel: HiddenLabel, title: '', drawerItemStyle: styles.hiddenItem }}
-      />
-    </Drawer.Navigator>
+    <NavigationIndependentTree>
+      <NavigationContainer theme={navigationTheme}>
+        <Drawer.Navigator
+          initialRouteName="Masjid"
+          screenOptions={screenOptions}
+          drawerContent={(props) => <SideNavBar {...props} />}
+        >
+          {ENTRIES.map((entry) => (
+            <Drawer.Screen
+              key={entry.name}
+              name={entry.name}
+              component={entry.component}
+              options={{
+                drawerLabel: entry.label,
+                title: entry.label,
+                drawerIcon: entryIcon(entry.glyph),
+              }}
+            />
+          ))}
+          <Drawer.Screen
+            name="MessageCenter"
+            component={MessageCenterScreen}
+            options={{ drawerLabel: HiddenLabel, title: '', drawerItemStyle: styles.hiddenItem }}
+          />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </NavigationIndependentTree>
   );
 }
 

@@ -55,8 +55,8 @@ test('first launch: select a masjid, home shows its timing page, also after a re
   assert.equal(await home.locator('.timetable tr').count(), 5);
   assert.equal(await page.getByText(PROMPT).count(), 0);
 
-  // Opened afresh at the app's address: the drawer writes screen names into the address bar.
-  await page.goto(`${APP_URL}/`);
+  assert.equal(new URL(page.url()).pathname, '/');
+  await page.reload();
   await waitForHeading(page, '/timing_screen.php?id=3', 'Jamia Masjid');
   assert.equal(await page.getByText(PROMPT).count(), 0);
   assert.deepEqual(page.errors, []);

@@ -91,9 +91,7 @@ test('the dark theme turns the screen dark and survives a reload', async () => {
   await page.getByRole('button', { name: 'Dark Theme' }).click();
   await waitForBackground(page, 'Dark Theme', DARK_BACKGROUND);
 
-  // The address bar now names the drawer screen, which no route file matches on a fresh load,
-  // so the app is loaded afresh from its start in the same context (same storage).
-  await page.goto(new URL('/', page.url()).href);
+  await page.reload();
   await openScreen(page, 'Settings');
   await waitForBackground(page, 'Dark Theme', DARK_BACKGROUND);
   assert.equal(await page.evaluate(() => localStorage.getItem('appTheme')), 'dark');
