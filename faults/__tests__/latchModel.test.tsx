@@ -1,0 +1,275 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, type RenderResult } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { configureFuzz } from '@/faults/__fixtures__/fuzz';
+import {
+  type FakeNavigation,
+  screenElement,
+  settle,
+  showScreen,
+  type WebPageScreen,
+} from '@/faults/__fixtures__/screens';
+import { controlNetInfo } from '@/services/__fixtures__/netInfo';
+import { addFavoriteMasjid, setFavoriteMasjidGlobal } from '@/services/favorites';
+import {
+  FAVOURITE_BASE,
+  messageCenterUrl,
+  PRIVACY_URL,
+  REGISTER_URL,
+  SELECT_URL,
+  SHARE_URL,
+  timingUrl,
+} from '@/services/settings';
+
+jest.mock('@/services/logoCache', () => ({
+  getLocalLogoUri: jest.fn(() => Promise.resolve('file:///cache/zimraq-logo.png')),
+  useLogoUpdater: jest.fn(),
+}));
+
+const runs = configureFuzz(150, 1000);
+
+export type LatchEvent =
+  | { kind: 'report'; connected: boolean | null }
+  | { kind: 'loadError' }
+  | { kind: 'httpError'; status?: number }
+  | { kind: 'newAddress' }
+  | { kind: 'focus' }
+  | { kind: 'remount' };
+
+type Rule = 'anyReport' | 'statusNot200';
+type Screen = {
+  rule: Rule;
+  /** The address a freshly mounted screen shows, given the id the last address change chose. */
+  startAddress(lastId: string | null): string | null;
+  /** The address after the user or the page moves to `id`; null when the screen has no way to. */
+  addressFor: ((id: string) => string) | null;
+  /** The address after a focus, given the current one. */
+  afterFocus(address: string | null): string | null;
+};
+
+const fixed = (address: string): Screen => ({
+  rule: 'statusNot200',
+  startAddress: () => address,
+  addressFor: null,
+  afterFocus: (current) => current,
+});
+
+const SCREENS: Record<WebPageScreen, Screen> = {
+  home: {
+    rule: 'anyReport',
+    startAddress: (id) => timingUrl(id ?? '1'),
+    addressFor: timingUrl,
+    afterFocus: (current) => current,
+  },
+  select: {
+    rule: 'anyReport',
+    startAddress: () => SELECT_URL,
+    addressFor: timingUrl,
+    afterFocus: () => SELECT_URL,
+  },
+  favourites: {
+    rule: 'statusNot200',
+    startAddress: (id) => (id === null ? null : FAVOURITE_BASE + favouritesUpTo(id)),
+    addressFor: (id) => FAVOURITE_BASE + favouritesUpTo(id),
+    afterFocus: (current) => current,
+  },
+  messageCentre: {
+    rule: 'statusNot200',
+    startAddress: (id) => (id === null ? null : messageCenterUrl(id)),
+    addressFor: messageCenterUrl,
+    afterFocus: (current) => current,
+  },
+  share: fixed(SHARE_URL),
+  register: fixed(REGISTER_URL),
+  privacy: fixed(PRIVACY_URL),
+};
+
+// Address changes pick ids 101, 102, ... in turn; the favourites list holds every one added so far.
+const FIRST_ID = 101;
+function favouritesUpTo(id: string): string {
+  const count = Number(id) - FIRST_ID + 1;
+  return Array.from({ length: count }, (_, i) => String(FIRST_ID + i)).join(',');
+}
+
+type Shown = 'error' | 'placeholder' | { page: string };
+
+/** The rules the frame implements, kept apart from it. */
+class Model {
+  flag = true;
+  latch = false;
+  lastId: string | null = null;
+  address: string | null;
+  constructor(private screen: Screen) {
+    this.address = screen.startAddress(null);
+  }
+  get shown(): Shown {
+    if (!this.flag || this.latch) return 'error';
+    return this.address === null ? 'placeholder' : { page: this.address };
+  }
+  private pageShown() {
+    return typeof this.shown === 'object';
+  }
+  private moveTo(address: string | null) {
+    if (address !== this.address) this.latch = false;
+    this.address = address;
+  }
+  apply(event: LatchEvent, nextId: string) {
+    switch (event.kind) {
+      case 'report': {
+        const flag = event.connected ?? true;
+        if (flag !== this.flag && flag) this.latch = false;
+        this.flag = flag;
+        return;
+      }
+      case 'loadError':
+        if (this.pageShown()) this.latch = true;
+        return;
+      case 'httpError':
+        if (this.pageShown() && (this.screen.rule === 'anyReport' || event.status !== 200)) {
+          this.latch = true;
+        }
+        return;
+      case 'newAddress':
+        // The select screen learns of a choice only from its page, which must be up to report it.
+        if (this.screen === SCREENS.select && !this.pageShown()) return;
+        this.lastId = nextId;
+        this.moveTo(this.screen.addressFor!(nextId));
+        return;
+      case 'focus':
+        this.moveTo(this.screen.afterFocus(this.address));
+        return;
+      case 'remount':
+        this.flag = true;
+        this.latch = false;
+        this.address = this.screen.startAddress(this.lastId);
+    }
+  }
+}
+
+/** Drives one mounted screen the way the platform and the user would. */
+class Driver {
+  view!: RenderResult;
+  fake!: FakeNavigation;
+  params: { masjidId?: string } | undefined;
+  constructor(
+    private name: WebPageScreen,
+    private netInfo: ReturnType<typeof controlNetInfo>,
+  ) {}
+  async mount() {
+    const shown = await showScreen(this.name, this.params);
+    this.view = shown;
+    this.fake = shown.fake;
+    await settle();
+  }
+  webView() {
+    return this.view.queryByTestId('webview');
+  }
+  shown(): Shown | 'busy' | 'front' {
+    const page = this.webView();
+    if (page) return { page: page.props.source.uri };
+    if (this.view.queryByTestId('web-error-screen')) return 'error';
+    if (
+      this.view.queryByTestId('favourites-empty') ||
+      this.view.queryByText('No Masjid selected')
+    ) {
+      return 'placeholder';
+    }
+    return this.view.queryByTestId('busy-view') ? 'busy' : 'front';
+  }
+  async apply(event: LatchEvent, nextId: string) {
+    const page = this.webView();
+    switch (event.kind) {
+      case 'report':
+        this.netInfo.report(event.connected);
+        break;
+      case 'loadError':
+        if (page) act(() => page.props.onError({ nativeEvent: { description: 'failed' } }));
+        break;
+      case 'httpError':
+        if (page) act(() => page.props.onHttpError({ nativeEvent: { statusCode: event.status } }));
+        break;
+      case 'newAddress':
+        await this.newAddress(nextId, page);
+        break;
+      case 'focus':
+        await this.fake.focus();
+        break;
+      case 'remount':
+        this.view.unmount();
+        await this.mount();
+    }
+    await settle();
+  }
+  private async newAddress(id: string, page: ReturnType<Driver['webView']>) {
+    if (this.name === 'home') {
+      await AsyncStorage.setItem('masjidId', id);
+      await this.fake.focus();
+    } else if (this.name === 'select') {
+      const url = `${timingUrl(id)}&lang=ur`;
+      if (page) await act(async () => page.props.onNavigationStateChange({ url, canGoBack: true }));
+    } else if (this.name === 'favourites') {
+      await act(() => addFavoriteMasjid(id));
+    } else {
+      this.params = { masjidId: id };
+      this.view.rerender(screenElement(this.name, this.fake, this.params));
+    }
+  }
+}
+
+const report = fc.constantFrom(true, false, null).map((connected) => ({
+  kind: 'report' as const,
+  connected,
+}));
+const status = fc.constantFrom(200, 404, 500, undefined);
+
+function events(name: WebPageScreen): fc.Arbitrary<LatchEvent[]> {
+  const choices: fc.Arbitrary<LatchEvent>[] = [
+    report,
+    report,
+    fc.constant({ kind: 'loadError' as const }),
+    status.map((code) => ({ kind: 'httpError' as const, status: code })),
+    fc.constant({ kind: 'focus' as const }),
+    fc.constant({ kind: 'remount' as const }),
+  ];
+  if (SCREENS[name].addressFor) choices.push(fc.constant({ kind: 'newAddress' as const }));
+  return fc.array(fc.oneof(...choices), { maxLength: 16 });
+}
+
+/** Plays `sequence` on a fresh screen and checks it against the model after every event. */
+export async function playAgainstModel(name: WebPageScreen, sequence: LatchEvent[]) {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('masjidId', '1');
+  if (name === 'messageCentre') await AsyncStorage.removeItem('masjidId');
+  setFavoriteMasjidGlobal('');
+  const model = new Model(SCREENS[name]);
+  const driver = new Driver(name, controlNetInfo('pending'));
+  await driver.mount();
+  try {
+    let ids = FIRST_ID;
+    let lastView = driver.webView()?.props.methods;
+    expect(driver.shown()).toEqual(model.shown);
+    for (const [step, event] of sequence.entries()) {
+      const nextId = String(ids);
+      if (event.kind === 'newAddress') ids += 1;
+      const wasPage = driver.webView() !== null;
+      model.apply(event, nextId);
+      await driver.apply(event, nextId);
+      const where = `after step ${step + 1}, ${JSON.stringify(event)}`;
+      expect({ where, shown: driver.shown() }).toEqual({ where, shown: model.shown });
+      // A page that stayed up keeps its web view; one that comes back gets a fresh one.
+      const view = driver.webView()?.props.methods;
+      if (view && wasPage && event.kind !== 'remount') expect(view).toBe(lastView);
+      if (view && (!wasPage || event.kind === 'remount')) expect(view).not.toBe(lastView);
+      lastView = view ?? lastView;
+    }
+  } finally {
+    driver.view.unmount();
+  }
+}
+
+describe.each(Object.keys(SCREENS) as WebPageScreen[])('%s', (name) => {
+  it(`shows what the rules say after every event, over ${runs} sequences`, async () => {
+    await fc.assert(fc.asyncProperty(events(name), (sequence) => playAgainstModel(name, sequence)));
+  });
+});
