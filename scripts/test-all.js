@@ -21,7 +21,8 @@ for (const [name, command, args] of STEPS) {
   const result = spawnSync(command, args, {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, ...OFFLINE_ENV },
+    // The generated fault suites play their full run counts here; a plain `jest` plays fewer.
+    env: { ...process.env, ...OFFLINE_ENV, FUZZ_FULL: '1' },
   });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (result.status !== 0) {
