@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { isMasjidId } from '@/services/selection';
 import { getItem, setItem } from '@/services/storage';
@@ -23,6 +23,10 @@ export function subscribeFavorites(listener: () => void): () => void {
 }
 
 export function useFavoriteMasjidGlobal(): string {
+  // A start-up load that failed gets another try when a screen needs the list.
+  useEffect(() => {
+    loadFavoriteMasjidGlobal();
+  }, []);
   return useSyncExternalStore(subscribeFavorites, getFavoriteMasjidGlobal, getFavoriteMasjidGlobal);
 }
 
@@ -43,14 +47,17 @@ export function loadFavoriteMasjidGlobal(): Promise<void> {
     (stored) => {
       if (favoriteMasjidGlobal === '') setFavoriteMasjidGlobal(pageList(splitList(stored)));
     },
-    () => {},
+    () => {
+      loaded = null;
+    },
   );
   return loaded;
 }
 
 async function appendFavorite(id: string): Promise<void> {
   const items = splitList(await getItem('favoriteMasjidId'));
-  if (items.includes(id)) return;
+  // Already stored: nothing is written, but the list just read is the truth if the load missed it.
+  if (items.includes(id)) return setFavoriteMasjidGlobal(pageList(items));
   items.push(id);
   await setItem('favoriteMasjidId', items.join(','));
   setFavoriteMasjidGlobal(pageList(items));

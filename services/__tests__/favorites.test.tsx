@@ -90,11 +90,22 @@ describe('the in-memory favourites', () => {
     expect(favorites.getFavoriteMasjidGlobal()).toBe('12,7');
   });
 
-  it('stay empty when the start-up read fails', async () => {
+  it('stay empty when the start-up read fails, and load on the next try', async () => {
     const { favorites, store } = await startRun('12');
     jest.mocked(store.getItem).mockRejectedValueOnce(new Error('disk'));
     await expect(favorites.loadFavoriteMasjidGlobal()).resolves.toBeUndefined();
     expect(favorites.getFavoriteMasjidGlobal()).toBe('');
+    await favorites.loadFavoriteMasjidGlobal();
+    expect(favorites.getFavoriteMasjidGlobal()).toBe('12');
+  });
+
+  it('take the stored list from a duplicate add when the start-up read failed', async () => {
+    const { favorites, store } = await startRun('12,7');
+    jest.mocked(store.getItem).mockRejectedValueOnce(new Error('disk'));
+    await favorites.loadFavoriteMasjidGlobal();
+    await favorites.addFavoriteMasjid('7');
+    expect(favorites.getFavoriteMasjidGlobal()).toBe('12,7');
+    expect(store.setItem).not.toHaveBeenCalled();
   });
 
   // The app's own copy of the module: a hook needs the same React as the renderer.
