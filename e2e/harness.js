@@ -40,4 +40,34 @@ const demo = {
   fault: (path, fault) => control('fault', { path, ...fault }),
 };
 
-module.exports = { APP_URL, launchBrowser, openApp, demo };
+const ERROR_TITLE = 'Sorry, Unable to connect to server';
+
+/** Opens the drawer from the header's menu button and picks the entry with this label. */
+async function openScreen(page, label) {
+  await page.getByRole('button', { name: 'Show navigation menu' }).click();
+  // The entry's accessible name also holds its icon glyph, so it is found by its label text.
+  await page
+    .getByRole('button')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .click();
+}
+
+/** The shown screen's page: drawer screens stay alive, so hidden ones keep their frames. */
+function shownFrame(page, path) {
+  return page.locator(`iframe[src="${APP_URL}${path}"]:visible`);
+}
+
+async function displayOf(frame, selector) {
+  return frame.locator(selector).evaluate((element) => getComputedStyle(element).display);
+}
+
+module.exports = {
+  APP_URL,
+  ERROR_TITLE,
+  launchBrowser,
+  openApp,
+  openScreen,
+  shownFrame,
+  displayOf,
+  demo,
+};

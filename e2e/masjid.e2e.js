@@ -1,10 +1,17 @@
 const assert = require('node:assert/strict');
 const { after, before, beforeEach, test } = require('node:test');
 
-const { APP_URL, demo, launchBrowser, openApp } = require('./harness');
+const {
+  ERROR_TITLE,
+  demo,
+  displayOf,
+  launchBrowser,
+  openApp,
+  openScreen,
+  shownFrame,
+} = require('./harness');
 
 const PROMPT = 'No Masjid selected. Please select your Masjid first.';
-const ERROR_TITLE = 'Sorry, Unable to connect to server';
 
 let browser;
 before(async () => {
@@ -13,24 +20,10 @@ before(async () => {
 after(() => browser.close());
 beforeEach(() => demo.reset());
 
-async function openScreen(page, label) {
-  await page.getByRole('button', { name: 'Show navigation menu' }).click();
-  await page.getByText(label, { exact: true }).first().click();
-}
-
-/** The shown screen's page: drawer screens stay alive, so hidden ones keep their frames. */
-function shownFrame(page, path) {
-  return page.locator(`iframe[src="${APP_URL}${path}"]:visible`);
-}
-
 async function waitForHeading(page, path, heading) {
   const frame = shownFrame(page, path).contentFrame();
   await frame.getByRole('heading', { name: heading }).waitFor();
   return frame;
-}
-
-async function displayOf(frame, selector) {
-  return frame.locator(selector).evaluate((element) => getComputedStyle(element).display);
 }
 
 const storedMasjid = (page) => page.evaluate(() => localStorage.getItem('masjidId'));

@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, test } = require('node:test');
 
-const { demo, launchBrowser, openApp } = require('./harness');
+const { demo, launchBrowser, openApp, openScreen } = require('./harness');
 
 const DARK_BACKGROUND = 'rgb(18, 22, 20)';
 const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
@@ -11,14 +11,6 @@ before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser.close());
-
-/** Opens the drawer from the header's menu button and picks the entry with this label. */
-async function openScreen(page, label) {
-  await page.getByRole('button', { name: 'Show navigation menu' }).first().click();
-  // The entry's name also holds its icon glyph, so it is found by its label text.
-  const entry = page.getByRole('button').filter({ has: page.getByText(label, { exact: true }) });
-  await entry.click();
-}
 
 /** The next browser dialog's text; the dialog is accepted so the page carries on. */
 function nextDialog(page) {

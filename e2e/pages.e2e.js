@@ -1,9 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, beforeEach, test } = require('node:test');
 
-const { demo, launchBrowser, openApp } = require('./harness');
-
-const ERROR_TITLE = 'Sorry, Unable to connect to server';
+const { ERROR_TITLE, demo, displayOf, launchBrowser, openApp, openScreen } = require('./harness');
 
 let browser;
 before(async () => {
@@ -12,20 +10,11 @@ before(async () => {
 after(() => browser.close());
 beforeEach(() => demo.reset());
 
-async function openScreen(page, label) {
-  await page.getByRole('button', { name: 'Show navigation menu' }).click();
-  await page.getByText(label, { exact: true }).first().click();
-}
-
 /** The page's frame, once its heading shows. */
 async function pageFrame(page, path, heading) {
   const frame = page.frameLocator(`iframe[src$="${path}"]`);
   await frame.getByRole('heading', { name: heading }).waitFor();
   return frame;
-}
-
-async function displayOf(frame, selector) {
-  return frame.locator(selector).evaluate((element) => getComputedStyle(element).display);
 }
 
 async function waitHidden(frame, selector) {

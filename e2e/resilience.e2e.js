@@ -1,9 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, beforeEach, test } = require('node:test');
 
-const { APP_URL, demo, launchBrowser, openApp } = require('./harness');
-
-const ERROR_TITLE = 'Sorry, Unable to connect to server';
+const { ERROR_TITLE, demo, launchBrowser, openApp, openScreen, shownFrame } = require('./harness');
 
 // The seven web page screens: how to reach each one and the page it shows for masjid 12.
 const SCREENS = [
@@ -27,10 +25,8 @@ before(async () => {
 after(() => browser.close());
 beforeEach(() => demo.reset());
 
-async function openScreen(page, { label }) {
-  const drawerLabel = label === 'Message centre' ? 'Masjid' : label;
-  await page.getByRole('button', { name: 'Show navigation menu' }).click();
-  await page.getByText(drawerLabel, { exact: true }).first().click();
+async function openWebScreen(page, { label }) {
+  await openScreen(page, label === 'Message centre' ? 'Masjid' : label);
   // The message centre has no drawer entry; the home screen's envelope opens it.
   if (label === 'Message centre') {
     await page.getByRole('button', { name: 'Open message centre' }).click();
@@ -38,7 +34,6 @@ async function openScreen(page, { label }) {
 }
 
 /** The page of the shown screen: the drawer keeps the others alive with their frames hidden. */
-const shownFrame = (page, path) => page.locator(`iframe[src="${APP_URL}${path}"]:visible`);
 const shownError = (page) => page.getByText(ERROR_TITLE).filter({ visible: true });
 
 async function showsPage(page, { path, heading }) {
@@ -82,7 +77,7 @@ async function openWithMasjid() {
 test('flapping the connection ten times ends on the page online and the error screen offline', async () => {
   const { context, page } = await openWithMasjid();
   for (const screen of SCREENS) {
-    await openScreen(page, screen);
+    await openWebScreen(page, screen);
     await showsPage(page, screen);
 
     await flap(context, page, 10);
@@ -101,7 +96,7 @@ test('flapping the connection ten times ends on the page online and the error sc
 test('a service that stops answering mid-session and comes back leaves every screen recoverable', async () => {
   const { context, page } = await openWithMasjid();
   for (const screen of SCREENS) {
-    await openScreen(page, screen);
+    await openWebScreen(page, screen);
     await showsPage(page, screen);
   }
 
@@ -110,7 +105,7 @@ test('a service that stops answering mid-session and comes back leaves every scr
   await context.setOffline(true);
   await context.setOffline(false);
   for (const screen of SCREENS) {
-    await openScreen(page, screen);
+    await openWebScreen(page, screen);
     await showsError(page, screen);
   }
 
@@ -118,14 +113,14 @@ test('a service that stops answering mid-session and comes back leaves every scr
   // changes, which none of these visits does).
   await demo.fault('*', {});
   for (const screen of SCREENS) {
-    await openScreen(page, screen);
+    await openWebScreen(page, screen);
     await showsError(page, screen);
   }
 
   await context.setOffline(true);
   await context.setOffline(false);
   for (const screen of SCREENS) {
-    await openScreen(page, screen);
+    await openWebScreen(page, screen);
     await showsPage(page, screen);
   }
   assert.deepEqual(appErrors(page), []);
