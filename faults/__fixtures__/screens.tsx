@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { type FakeNavigation, fakeNavigation } from '@/screens/__fixtures__/fakeNavigation';
 import { FavoriteMasjidScreen } from '@/screens/FavoriteMasjidScreen';
 import { HomeMasjidScreen } from '@/screens/HomeMasjidScreen';
 import { MessageCenterScreen } from '@/screens/MessageCenterScreen';
@@ -9,25 +10,6 @@ import { RegisterMasjidScreen } from '@/screens/RegisterMasjidScreen';
 import { SelectMasjidScreen } from '@/screens/SelectMasjidScreen';
 import { ShareAppScreen } from '@/screens/ShareAppScreen';
 import { ThemeProvider } from '@/services/theme';
-
-/** A drawer navigation handle that records what a screen asks of it; `focus()` emits the event. */
-export function fakeNavigation() {
-  const focusListeners = new Set<() => void>();
-  const navigation = {
-    addListener: jest.fn((_event: 'focus', listener: () => void) => {
-      focusListeners.add(listener);
-      return () => focusListeners.delete(listener);
-    }),
-    setOptions: jest.fn(),
-    navigate: jest.fn(),
-  };
-  const focus = () => act(async () => focusListeners.forEach((listener) => listener()));
-  /** The header's right side as last set, drawn on its own. */
-  const headerRight = (): ReactElement => navigation.setOptions.mock.calls.at(-1)[0].headerRight();
-  return { navigation, focus, headerRight };
-}
-
-export type FakeNavigation = ReturnType<typeof fakeNavigation>;
 
 export const WEB_PAGE_SCREENS = {
   home: HomeMasjidScreen,
@@ -67,3 +49,5 @@ export async function showScreen(name: WebPageScreen, params?: { masjidId?: stri
 
 /** Lets every pending store answer and promise callback run. */
 export const settle = () => act(async () => new Promise<void>((resolve) => setImmediate(resolve)));
+
+export { fakeNavigation, type FakeNavigation };

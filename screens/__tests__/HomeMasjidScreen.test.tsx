@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Colors } from '@/constants/theme';
+import { type FakeNavigation, fakeNavigation } from '@/screens/__fixtures__/fakeNavigation';
 import { HomeMasjidScreen } from '@/screens/HomeMasjidScreen';
 import { useInternetStatus } from '@/services/connectivity';
 import { getLocalLogoUri } from '@/services/logoCache';
@@ -20,28 +20,6 @@ jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => t
 const LOGO = 'file:///cache/zimraq-logo.png';
 const logoLookup = jest.mocked(getLocalLogoUri);
 const online = jest.mocked(useInternetStatus);
-
-type Options = {
-  headerTitle: () => ReactElement;
-  headerTitleAlign: string;
-  headerRight: () => ReactElement;
-};
-
-/** A drawer navigation handle that records what the screen asks of it; `focus()` emits the event. */
-function fakeNavigation() {
-  const focusListeners = new Set<() => void>();
-  const navigation = {
-    addListener: jest.fn((_event: 'focus', listener: () => void) => {
-      focusListeners.add(listener);
-      return () => focusListeners.delete(listener);
-    }),
-    setOptions: jest.fn(),
-    navigate: jest.fn(),
-  };
-  const focus = () => act(async () => focusListeners.forEach((listener) => listener()));
-  const options = (): Options => navigation.setOptions.mock.calls.at(-1)[0];
-  return { navigation, focus, options };
-}
 
 async function showHome() {
   const fake = fakeNavigation();
@@ -180,7 +158,7 @@ it.each([
 });
 
 describe('header', () => {
-  const logoUri = (options: Options) =>
+  const logoUri = (options: ReturnType<FakeNavigation['options']>) =>
     render(options.headerTitle()).getByTestId('brand-logo').props.source;
 
   it('is set on the first render, left aligned, with the app icon, then the logo', async () => {

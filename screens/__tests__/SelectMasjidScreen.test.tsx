@@ -1,29 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/WebPageFrame';
+import { fakeNavigation } from '@/screens/__fixtures__/fakeNavigation';
 import { SelectMasjidScreen } from '@/screens/SelectMasjidScreen';
 import { getFavoriteMasjidGlobal, setFavoriteMasjidGlobal } from '@/services/favorites';
 import type { DrawerProps } from '@/services/navigation';
 import { BASE_URL, REARM_URL, SELECT_URL, timingUrl } from '@/services/settings';
 import { ThemeProvider } from '@/services/theme';
-
-/** A drawer navigation handle that records what the screen asks of it; `focus()` emits the event. */
-function fakeNavigation() {
-  const focusListeners = new Set<() => void>();
-  const navigation = {
-    addListener: jest.fn((_event: 'focus', listener: () => void) => {
-      focusListeners.add(listener);
-      return () => focusListeners.delete(listener);
-    }),
-    setOptions: jest.fn(),
-    navigate: jest.fn(),
-  };
-  const focus = () => act(async () => focusListeners.forEach((listener) => listener()));
-  const headerRight = (): ReactElement => navigation.setOptions.mock.calls.at(-1)[0].headerRight();
-  return { navigation, focus, headerRight };
-}
 
 async function showSelect({ focus = true } = {}) {
   const fake = fakeNavigation();

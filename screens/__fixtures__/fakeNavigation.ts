@@ -1,0 +1,29 @@
+import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+type HeaderOptions = {
+  headerTitle: () => ReactElement;
+  headerTitleAlign: string;
+  headerRight: () => ReactElement;
+};
+
+/** A drawer navigation handle that records what a screen asks of it; `focus()` emits the event. */
+export function fakeNavigation() {
+  const focusListeners = new Set<() => void>();
+  const navigation = {
+    addListener: jest.fn((_event: 'focus', listener: () => void) => {
+      focusListeners.add(listener);
+      return () => focusListeners.delete(listener);
+    }),
+    setOptions: jest.fn(),
+    navigate: jest.fn(),
+  };
+  const focus = () => act(async () => focusListeners.forEach((listener) => listener()));
+  /** The header options as last set. */
+  const options = (): HeaderOptions => navigation.setOptions.mock.calls.at(-1)[0];
+  /** The header's right side as last set, drawn on its own. */
+  const headerRight = (): ReactElement => options().headerRight();
+  return { navigation, focus, options, headerRight };
+}
+
+export type FakeNavigation = ReturnType<typeof fakeNavigation>;
