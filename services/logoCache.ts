@@ -4,23 +4,14 @@ import { downloadAsync } from 'expo-file-system/legacy';
 
 import { LOGO_URL } from '@/services/settings';
 import { getItem, setItem } from '@/services/storage';
-import { isRefreshDue } from '@/services/logoRefresh';
+import { isRefreshDue, sharedWhileRunning } from '@/services/logoRefresh';
 
 export const LOGO_CACHE_PATH = new File(Paths.cache, 'zimraq-logo.png').uri;
 // Downloads land here first so a reader never sees a half-written logo.
 const TEMP_PATH = new File(Paths.cache, 'zimraq-logo.png.download').uri;
 
-let refreshInFlight: Promise<string> | null = null;
-
 /** The cached logo's path, after refreshing the file when it is due; callers that overlap share one refresh. */
-export function getLocalLogoUri(): Promise<string> {
-  if (!refreshInFlight) {
-    refreshInFlight = refreshIfDue().finally(() => {
-      refreshInFlight = null;
-    });
-  }
-  return refreshInFlight;
-}
+export const getLocalLogoUri: () => Promise<string> = sharedWhileRunning(refreshIfDue);
 
 async function refreshIfDue(): Promise<string> {
   let stamp: string | null;

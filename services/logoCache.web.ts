@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { isRefreshDue } from '@/services/logoRefresh';
+import { isRefreshDue, sharedWhileRunning } from '@/services/logoRefresh';
 import { LOGO_URL } from '@/services/settings';
 import { getItem, setItem } from '@/services/storage';
 
@@ -10,18 +10,10 @@ import { getItem, setItem } from '@/services/storage';
 export const LOGO_CACHE_PATH = LOGO_URL;
 const CACHE_NAME = 'zimraq-logo';
 
-let refreshInFlight: Promise<string> | null = null;
 let objectUrl: string | null = null;
 
 /** A URL of the cached logo, after refreshing it when it is due; callers that overlap share one refresh. */
-export function getLocalLogoUri(): Promise<string> {
-  if (!refreshInFlight) {
-    refreshInFlight = refreshIfDue().finally(() => {
-      refreshInFlight = null;
-    });
-  }
-  return refreshInFlight;
-}
+export const getLocalLogoUri: () => Promise<string> = sharedWhileRunning(refreshIfDue);
 
 async function refreshIfDue(): Promise<string> {
   const cache = await openCache();

@@ -11,3 +11,14 @@ export function isRefreshDue(stamp: string | null, now: number): boolean {
   if (!Number.isSafeInteger(last)) return true;
   return now - last > LOGO_MAX_AGE_MS;
 }
+
+/** `work` behind a gate: calls made while one run is going share that run instead of starting another. */
+export function sharedWhileRunning<T>(work: () => Promise<T>): () => Promise<T> {
+  let running: Promise<T> | null = null;
+  return () => {
+    running ??= work().finally(() => {
+      running = null;
+    });
+    return running;
+  };
+}
