@@ -22,10 +22,12 @@ async function start(initialUrl: string) {
   return app;
 }
 
-function focusedDrawerEntry() {
-  return screen
-    .queryAllByRole('button', { includeHiddenElements: true })
-    .find((button) => button.props.accessibilityState?.selected === true);
+// With nothing stored, the Masjid screen is the one asking for a selection; the drawer's own entries
+// are drawn only once it opens.
+const SELECT_PROMPT = 'No Masjid selected. Please select your Masjid first.';
+
+function masjidScreenShown() {
+  return screen.queryByText(SELECT_PROMPT, { includeHiddenElements: true }) !== null;
 }
 
 /** The root stack's screens, bottom first: how each is presented and its header. */
@@ -59,7 +61,7 @@ it('opens "/" on the drawer at Masjid, with the drawer closed', async () => {
   const app = await start('/');
   expect(app.getPathname()).toBe('/');
   expect(stack()).toEqual([{ presentation: 'push', header: null }]);
-  expect(focusedDrawerEntry()).toHaveTextContent('Masjid', { exact: false });
+  expect(masjidScreenShown()).toBe(true);
   expect(screen.getByLabelText('Show navigation menu')).toBeTruthy();
 });
 
@@ -71,13 +73,13 @@ it('shows "/modal" titled "Modal" above the drawer, and closing it lands on the 
     { presentation: 'push', header: null },
     { presentation: 'modal', header: 'Modal' },
   ]);
-  expect(focusedDrawerEntry()).toHaveTextContent('Masjid', { exact: false });
+  expect(masjidScreenShown()).toBe(true);
 
   act(() => router.back());
   await act(async () => {});
   expect(stack()).toEqual([{ presentation: 'push', header: null }]);
   expect(screen.getByLabelText('Show navigation menu')).toBeTruthy();
-  expect(focusedDrawerEntry()).toHaveTextContent('Masjid', { exact: false });
+  expect(masjidScreenShown()).toBe(true);
 });
 
 it('resolves "/explore" inside the group, in place of the drawer', async () => {

@@ -4,6 +4,7 @@ import {
   type DrawerContentComponentProps,
   DrawerContentScrollView,
   DrawerItemList,
+  useDrawerStatus,
 } from 'expo-router/build/react-navigation/drawer';
 
 import { logoSource } from '@/components/logoSource';
@@ -13,7 +14,20 @@ import { APP_NAME } from '@/services/settings';
 import { useThemeColor } from '@/services/theme';
 import { useLogoPath } from '@/services/useLogoPath';
 
+/**
+ * The drawer's side panel. A closed drawer is off screen, so its entries, icons and logo are first
+ * drawn when it first opens: the start-up frame does not pay for a panel nobody sees.
+ */
 export function SideNavBar(drawerProps: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  const backgroundColor = useThemeColor({}, 'background');
+  if (!opened) return <View style={[styles.fill, { backgroundColor }]} />;
+  return <SidePanel {...drawerProps} />;
+}
+
+function SidePanel(drawerProps: DrawerContentComponentProps) {
   useLogoUpdater();
   const logoPath = useLogoPath();
   // Measured once: the block keeps its size for the panel's lifetime, also across rotation.
@@ -43,6 +57,7 @@ export function SideNavBar(drawerProps: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { paddingTop: 0, flexGrow: 1 },
   block: { alignItems: 'center', justifyContent: 'center' },
   name: { fontWeight: 'bold', fontSize: 24 },

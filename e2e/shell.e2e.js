@@ -28,8 +28,11 @@ function drawerEntries(page) {
   return page.getByTestId('side-nav-block').locator('xpath=..').getByRole('button');
 }
 
+// The panel's content is drawn only once the drawer first opens; until then it is closed.
 async function drawerIsOpen(page) {
-  const box = await page.getByTestId('side-nav-block').boundingBox();
+  const block = page.getByTestId('side-nav-block');
+  if ((await block.count()) === 0) return false;
+  const box = await block.boundingBox();
   return box !== null && box.x + box.width > 0;
 }
 
@@ -73,6 +76,7 @@ test('the app opens on Masjid with the drawer closed and the brand header', asyn
   const { context, page } = await openApp(browser);
   await page.getByText('Zimraq').first().waitFor();
   assert.equal(await drawerIsOpen(page), false);
+  await openDrawer(page);
   const selected = drawerEntries(page).and(page.locator('[aria-selected="true"]'));
   assert.equal((await selected.textContent()).replace(GLYPHS, ''), 'Masjid');
   assert.deepEqual(page.errors, []);

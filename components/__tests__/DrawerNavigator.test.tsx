@@ -105,11 +105,13 @@ it('opens on Masjid with the drawer closed and the brand title in the header', a
   await renderDrawer();
   expect(screen.getByText('drawer closed')).toBeTruthy();
   expect(screen.getAllByText('Zimraq', { exact: true }).length).toBeGreaterThan(0);
+  await openDrawer();
   expect(selectedEntry()).toHaveTextContent('Masjid', { exact: false });
 });
 
 it('lists exactly the ten visible entries in order, each a labelled button with an icon', async () => {
   await renderDrawer();
+  await openDrawer();
   const entries = drawerEntries();
   expect(entries).toHaveLength(LABELS.length);
   for (const [index, entry] of entries.entries()) {
@@ -120,6 +122,7 @@ it('lists exactly the ten visible entries in order, each a labelled button with 
 
 it('keeps the drawer 80% of the first window width, also after the window changes', async () => {
   await renderDrawer();
+  await openDrawer();
   expect(widthOfDrawer()).toBe(320);
   windowOf(800, 400);
   await answerLogo('file:///cache/zimraq-logo.png');
@@ -155,8 +158,23 @@ describe('the side panel', () => {
   const block = () => screen.getByTestId('side-nav-block');
   const sideLogo = () => screen.getByTestId('side-nav-logo');
 
+  it('draws its content when the drawer first opens and keeps it once closed again', async () => {
+    await renderDrawer();
+    expect(screen.queryByTestId('side-nav-block')).toBeNull();
+    expect(drawerEntries()).toHaveLength(0);
+    const updatersBefore = jest.mocked(useLogoUpdater).mock.calls.length;
+    await openDrawer();
+    expect(block()).toBeTruthy();
+    expect(drawerEntries()).toHaveLength(LABELS.length);
+    expect(jest.mocked(useLogoUpdater).mock.calls.length).toBeGreaterThan(updatersBefore);
+    fireEvent.press(within(drawerEntries()[0]).getByText('Masjid', { exact: true }));
+    await screen.findByText('drawer closed');
+    expect(block()).toBeTruthy();
+  });
+
   it('sizes its block to 30% of an 800-high window and the logo to 60% of the block, once', async () => {
     await renderDrawer();
+    await openDrawer();
     expect(StyleSheet.flatten(block().props.style)).toMatchObject({ height: 240 });
     expect(StyleSheet.flatten(sideLogo().props.style)).toMatchObject({ width: 144, height: 144 });
     expect(sideLogo().props.resizeMode).toBe('contain');
@@ -171,6 +189,7 @@ describe('the side panel', () => {
 
   it('shows the app icon until the path arrives, then the cached file', async () => {
     await renderDrawer();
+    await openDrawer();
     expect(sideLogo().props.source).not.toHaveProperty('uri');
     await answerLogo('file:///cache/zimraq-logo.png');
     expect(sideLogo().props.source).toEqual({ uri: 'file:///cache/zimraq-logo.png' });
@@ -179,6 +198,7 @@ describe('the side panel', () => {
   it('keeps the app icon, and the screens keep working, when the logo lookup fails', async () => {
     jest.mocked(getLocalLogoUri).mockRejectedValue(new Error('store broken'));
     await renderDrawer();
+    await openDrawer();
     await act(async () => {});
     expect(sideLogo().props.source).not.toHaveProperty('uri');
     expect(screen.getAllByTestId('brand-logo').at(-1)!.props.source).not.toHaveProperty('uri');

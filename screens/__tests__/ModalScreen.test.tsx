@@ -2,6 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
+// With nothing stored, the drawer's Masjid screen asks for a selection.
+const SELECT_PROMPT = 'No Masjid selected. Please select your Masjid first.';
+
 type State = { routes: { name: string; key: string; state?: State }[] } | undefined;
 
 // The root stack's routes, beneath the router's own root entry.
@@ -12,7 +15,7 @@ function stackRoutes(state: unknown) {
 describe('ModalScreen at /modal', () => {
   it('dismisses back to the drawer beneath instead of pushing a second one', async () => {
     const app = renderRouter('./app', { initialUrl: '/' });
-    await screen.findAllByText('Masjid');
+    await screen.findByText(SELECT_PROMPT);
     act(() => router.push('/modal'));
     expect(await screen.findByText('This is a modal')).toBeTruthy();
     const [drawer, modal] = stackRoutes(app.getRouterState());
@@ -22,6 +25,6 @@ describe('ModalScreen at /modal', () => {
 
     expect(screen.queryByText('This is a modal')).toBeNull();
     expect(stackRoutes(app.getRouterState())).toEqual([drawer]);
-    expect(screen.getAllByText('Masjid').length).toBeGreaterThan(0);
+    expect(screen.getByText(SELECT_PROMPT)).toBeTruthy();
   });
 });
