@@ -2,19 +2,28 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getLocalLogoUri } from '@/services/logoCache';
 import type { DrawerNavigation } from '@/services/navigation';
-import { readSelection } from '@/services/selection';
+import { peekSelection, readSelection } from '@/services/selection';
 
 export type HomeMasjid = { masjidId: string | null; loading: boolean; logoPath: string | null };
+type ShownId = Omit<HomeMasjid, 'logoPath'>;
 
 /**
  * The stored masjid and the logo path, read when the screen is first shown and on every focus.
  * Only the id ends loading: a slow logo never holds the page, and a failed first read counts as
  * nothing stored while a failed later read keeps the id shown.
  */
+// The same state object when nothing changed, so a read that confirms the shown id draws nothing.
+function settled(shown: ShownId, masjidId: string | null): ShownId {
+  return !shown.loading && shown.masjidId === masjidId ? shown : { masjidId, loading: false };
+}
+
 export function useHomeMasjid(navigation: Pick<DrawerNavigation, 'addListener'>): HomeMasjid {
-  const [state, setState] = useState<{ masjidId: string | null; loading: boolean }>({
-    masjidId: null,
-    loading: true,
+  // Where the store answers at once, the first render is already the final one.
+  const [state, setState] = useState<ShownId>(() => {
+    const known = peekSelection();
+    return known === undefined
+      ? { masjidId: null, loading: true }
+      : { masjidId: known, loading: false };
   });
   const [logoPath, setLogoPath] = useState<string | null>(null);
   // Reads may finish out of order; only the latest one started may change the id.
@@ -26,7 +35,7 @@ export function useHomeMasjid(navigation: Pick<DrawerNavigation, 'addListener'>)
       const read = ++latestRead.current;
       const current = () => live && read === latestRead.current;
       readSelection().then(
-        (masjidId) => current() && setState({ masjidId, loading: false }),
+        (masjidId) => current() && setState((shown) => settled(shown, masjidId)),
         () => current() && setState((shown) => ({ ...shown, loading: false })),
       );
       getLocalLogoUri().then(

@@ -1,4 +1,5 @@
 import { getItem, setItem } from '@/services/storage';
+import { peekItem } from '@/services/storagePeek';
 
 const MASJID_ID = /^[0-9]+$/;
 
@@ -10,6 +11,13 @@ export function isMasjidId(value: unknown): value is string {
 /** The stored selection, or null when none is stored or what is stored is not an id. Rejects when storage fails. */
 export async function readSelection(): Promise<string | null> {
   const stored = await getItem('masjidId');
+  return isMasjidId(stored) ? stored : null;
+}
+
+/** The stored selection when it is known without waiting (see `peekItem`), else undefined. */
+export function peekSelection(): string | null | undefined {
+  const stored = peekItem('masjidId');
+  if (stored === undefined) return undefined;
   return isMasjidId(stored) ? stored : null;
 }
 

@@ -16,6 +16,7 @@ import {
   themeColor,
 } from '@/constants/theme';
 import { getItem, setItem } from '@/services/storage';
+import { peekItem } from '@/services/storagePeek';
 
 export type ThemeName = 'light' | 'dark';
 export type ThemeContextValue = { theme: ThemeName; setTheme: (value: ThemeName) => void };
@@ -28,9 +29,15 @@ function isThemeName(value: unknown): value is ThemeName {
   return value === 'light' || value === 'dark';
 }
 
+/** The stored theme when the store answers at once, so a dark start never flashes light. */
+function peekTheme(): ThemeName | null {
+  const stored = peekItem('appTheme');
+  return isThemeName(stored) ? stored : null;
+}
+
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  const [theme, setThemeState] = useState<ThemeName>('light');
-  const [chosen, setChosen] = useState<ThemeName | null>(null);
+  const [chosen, setChosen] = useState<ThemeName | null>(peekTheme);
+  const [theme, setThemeState] = useState<ThemeName>(chosen ?? 'light');
 
   useEffect(() => {
     let live = true;

@@ -9,6 +9,7 @@ import { useInternetStatus } from '@/services/connectivity';
 import { getLocalLogoUri } from '@/services/logoCache';
 import type { DrawerProps } from '@/services/navigation';
 import { timingUrl } from '@/services/settings';
+import { peekItem } from '@/services/storagePeek';
 import { ThemeProvider } from '@/services/theme';
 
 jest.mock('@/services/logoCache', () => ({
@@ -16,10 +17,12 @@ jest.mock('@/services/logoCache', () => ({
   useLogoUpdater: jest.fn(),
 }));
 jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
+jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));
 
 const LOGO = 'file:///cache/zimraq-logo.png';
 const logoLookup = jest.mocked(getLocalLogoUri);
 const online = jest.mocked(useInternetStatus);
+const peeked = jest.mocked(peekItem);
 
 async function showHome() {
   const fake = fakeNavigation();
@@ -58,6 +61,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   logoLookup.mockResolvedValue(LOGO);
   online.mockReturnValue(true);
+  peeked.mockReturnValue(undefined);
 });
 
 it('shows the select prompt on a first launch, and its button opens SelectMasjid', async () => {
@@ -82,6 +86,43 @@ it('shows the busy view until the stored id is read', async () => {
   expect(screen.getByTestId('busy-view')).toBeTruthy();
   await act(async () => answer('4'));
   expect(pageAddress()).toBe(timingUrl('4'));
+});
+
+describe('where the store answers at once', () => {
+  function renderHome() {
+    const fake = fakeNavigation();
+    render(
+      <ThemeProvider>
+        <HomeMasjidScreen
+          {...({ navigation: fake.navigation } as unknown as DrawerProps<'Masjid'>)}
+        />
+      </ThemeProvider>,
+    );
+    return fake;
+  }
+
+  it.each([
+    ['an id', '12', () => expect(pageAddress()).toBe(timingUrl('12'))],
+    ['nothing', null, () => expect(screen.getByText(prompt)).toBeTruthy()],
+    ['a value that is not an id', '12a', () => expect(screen.getByText(prompt)).toBeTruthy()],
+  ])('with %s stored, the first render is final', async (_, stored, shown) => {
+    peeked.mockImplementation((key) => (key === 'masjidId' ? stored : undefined));
+    if (stored) await AsyncStorage.setItem('masjidId', stored);
+    renderHome();
+    expect(screen.queryByTestId('busy-view')).toBeNull();
+    shown();
+    // The read that follows confirms what is shown.
+    await act(async () => {});
+    shown();
+  });
+
+  it('still follows the store when its answer differs', async () => {
+    peeked.mockReturnValue('12');
+    await AsyncStorage.setItem('masjidId', '7');
+    const fake = renderHome();
+    await fake.focus();
+    expect(pageAddress()).toBe(timingUrl('7'));
+  });
 });
 
 it('shows the stored masjid timing page with the home settings', async () => {

@@ -3,12 +3,14 @@ import { act, render, renderHook, waitFor } from '@testing-library/react-native'
 import type { ReactNode } from 'react';
 import { useColorScheme as useSystemColorScheme } from 'react-native';
 
+import { peekItem } from '@/services/storagePeek';
 import { type ThemeContextValue, ThemeProvider, useColorScheme, useTheme } from '@/services/theme';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: jest.fn(() => 'light'),
 }));
+jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <ThemeProvider>{children}</ThemeProvider>
@@ -31,6 +33,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   jest.mocked(useSystemColorScheme).mockReturnValue('light');
+  jest.mocked(peekItem).mockReturnValue(undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -51,6 +54,25 @@ describe('restoring the stored preference', () => {
     await answer(stored);
     expect(result.current.pair.theme).toBe(theme);
   });
+
+  it.each`
+    peeked       | theme      | scheme
+    ${'dark'}    | ${'dark'}  | ${'dark'}
+    ${'light'}   | ${'light'} | ${'light'}
+    ${'dusk'}    | ${'light'} | ${'dark'}
+    ${null}      | ${'light'} | ${'dark'}
+    ${undefined} | ${'light'} | ${'dark'}
+  `(
+    'starts on $theme (scheme $scheme, system dark) when the store answers $peeked at once',
+    ({ peeked, theme, scheme }) => {
+      jest.mocked(peekItem).mockReturnValue(peeked);
+      jest.mocked(useSystemColorScheme).mockReturnValue('dark');
+      holdRead();
+      const { result } = renderHook(useBoth, { wrapper });
+      expect(result.current.pair.theme).toBe(theme);
+      expect(result.current.scheme).toBe(scheme);
+    },
+  );
 
   it('keeps "light" when the read fails', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store broken'));
