@@ -1,7 +1,7 @@
 import { type ComponentType, useMemo, useState } from 'react';
 import { type ColorValue, Dimensions, StyleSheet } from 'react-native';
 import MaterialCommunityIcons from '@/components/MaterialCommunityGlyphs';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/MaterialGlyphs';
 import { useTheme as useNavigationTheme } from 'expo-router';
 import {
   createDrawerNavigator,

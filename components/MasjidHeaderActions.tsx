@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@/components/MaterialCommunityGlyphs';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/MaterialGlyphs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 type Props = {
