@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { Button, StyleSheet, Text, View } from 'react-native';
 
 import { BrandTitle } from '@/components/BrandTitle';
@@ -16,7 +16,10 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   useLogoUpdater();
   const { masjidId, loading, logoPath } = useHomeMasjid(navigation);
 
-  useLayoutEffect(() => {
+  // Set after the frame, not before it: set before, the drawer draws itself a second time ahead of
+  // the first content, and what the first frame would gain shows nothing, as the icon glyphs wait
+  // for their font and the drawer's header already carries the brand title.
+  useEffect(() => {
     navigation.setOptions({
       headerTitle: () => <BrandTitle logoPath={logoPath} />,
       headerTitleAlign: 'left',
