@@ -24,7 +24,8 @@ const logoLookup = jest.mocked(getLocalLogoUri);
 const online = jest.mocked(useInternetStatus);
 const peeked = jest.mocked(peekItem);
 
-async function showHome() {
+/** Draws the screen without the focus the drawer sends once it is shown. */
+function renderHome() {
   const fake = fakeNavigation();
   const props = { navigation: fake.navigation } as unknown as DrawerProps<'Masjid'>;
   render(
@@ -32,6 +33,11 @@ async function showHome() {
       <HomeMasjidScreen {...props} />
     </ThemeProvider>,
   );
+  return fake;
+}
+
+async function showHome() {
+  const fake = renderHome();
   await fake.focus();
   return fake;
 }
@@ -75,32 +81,13 @@ it('shows the select prompt on a first launch, and its button opens SelectMasjid
 it('shows the busy view until the stored id is read', async () => {
   let answer: (value: string) => void = () => {};
   readMasjidIdWith(() => new Promise((resolve) => (answer = resolve)));
-  const fake = fakeNavigation();
-  render(
-    <ThemeProvider>
-      <HomeMasjidScreen
-        {...({ navigation: fake.navigation } as unknown as DrawerProps<'Masjid'>)}
-      />
-    </ThemeProvider>,
-  );
+  renderHome();
   expect(screen.getByTestId('busy-view')).toBeTruthy();
   await act(async () => answer('4'));
   expect(pageAddress()).toBe(timingUrl('4'));
 });
 
 describe('where the store answers at once', () => {
-  function renderHome() {
-    const fake = fakeNavigation();
-    render(
-      <ThemeProvider>
-        <HomeMasjidScreen
-          {...({ navigation: fake.navigation } as unknown as DrawerProps<'Masjid'>)}
-        />
-      </ThemeProvider>,
-    );
-    return fake;
-  }
-
   it.each([
     ['an id', '12', () => expect(pageAddress()).toBe(timingUrl('12'))],
     ['nothing', null, () => expect(screen.getByText(prompt)).toBeTruthy()],
@@ -205,14 +192,7 @@ describe('header', () => {
   it('is set on the first render, left aligned, with the app icon, then the logo', async () => {
     let answerLogo: (path: string) => void = () => {};
     logoLookup.mockImplementation(() => new Promise((resolve) => (answerLogo = resolve)));
-    const fake = fakeNavigation();
-    render(
-      <ThemeProvider>
-        <HomeMasjidScreen
-          {...({ navigation: fake.navigation } as unknown as DrawerProps<'Masjid'>)}
-        />
-      </ThemeProvider>,
-    );
+    const fake = renderHome();
     expect(fake.navigation.setOptions).toHaveBeenCalled();
     expect(fake.options().headerTitleAlign).toBe('left');
     expect(logoUri(fake.options())).not.toEqual({ uri: LOGO });
