@@ -7,16 +7,16 @@ import { peekSelection, readSelection } from '@/services/selection';
 export type HomeMasjid = { masjidId: string | null; loading: boolean; logoPath: string | null };
 type ShownId = Omit<HomeMasjid, 'logoPath'>;
 
-/**
- * The stored masjid and the logo path, read when the screen is first shown and on every focus.
- * Only the id ends loading: a slow logo never holds the page, and a failed first read counts as
- * nothing stored while a failed later read keeps the id shown.
- */
 // The same state object when nothing changed, so a read that confirms the shown id draws nothing.
 function settled(shown: ShownId, masjidId: string | null): ShownId {
   return !shown.loading && shown.masjidId === masjidId ? shown : { masjidId, loading: false };
 }
 
+/**
+ * The stored masjid and the logo path, read when the screen is first shown and on every focus.
+ * Only the id ends loading: a slow logo never holds the page, and a failed first read counts as
+ * nothing stored while a failed later read keeps the id shown.
+ */
 export function useHomeMasjid(navigation: Pick<DrawerNavigation, 'addListener'>): HomeMasjid {
   // Where the store answers at once, the first render is already the final one.
   const [state, setState] = useState<ShownId>(() => {
