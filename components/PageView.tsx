@@ -1,6 +1,11 @@
 import { type Ref, useImperativeHandle, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { decideNavigation, originOf } from '@/components/webPage/navigationPolicy';
+import { openWithSystem } from '@/services/links';
+import { BASE_URL } from '@/services/settings';
 
 export type PageNavigation = { url: string; canGoBack: boolean };
 export type PageViewHandle = { goBack(): void };
@@ -17,6 +22,29 @@ export type PageViewProps = {
   ref?: Ref<PageViewHandle>;
 };
 
+// Every request reaches our policy: the library's default list would hand any non-web scheme
+// (intent:, other apps' schemes) to the system on its own.
+const EVERY_ORIGIN = ['*'];
+
+/** Runs `script` only in a page of the service; another origin's page never gets our script. */
+export function guardScript(script: string, origin: string | null = originOf(BASE_URL)): string {
+  return `(function () {\n  if (window.location.origin !== ${JSON.stringify(origin)}) return;\n${script}\n})();\ntrue;`;
+}
+
+/** The policy's answer for one request; anything that leaves the frame is handed to the system. */
+export function shouldStartLoad(request: ShouldStartLoadRequest): boolean {
+  const decision = decideNavigation({
+    url: request.url,
+    // Android reports every request as "other" from the top frame, so a tap cannot be told from a
+    // script there; its requests count as taps so links out of the service still open.
+    byTap: Platform.OS === 'android' || request.navigationType === 'click',
+    topFrame: request.isTopFrame ?? true,
+  });
+  if (decision === 'load') return true;
+  if (decision === 'browser' || decision === 'system') void openWithSystem(request.url);
+  return false;
+}
+
 /** The embedded web view at the library's safe defaults: no file access, no mixed content, no bridge. */
 export function PageView({
   address,
@@ -31,12 +59,17 @@ export function PageView({
   useImperativeHandle(ref, () => ({ goBack: () => webView.current?.goBack() }), []);
   // A new source object would make the view load again; keep it while the address stays.
   const source = useMemo(() => ({ uri: address }), [address]);
+  const injected = useMemo(() => (script ? guardScript(script) : undefined), [script]);
   return (
     <WebView
       ref={webView}
       style={styles.fill}
       source={source}
-      injectedJavaScript={script}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={shouldStartLoad}
+      // target=_blank loads in this view, so it passes the same policy.
+      setSupportMultipleWindows={false}
+      injectedJavaScript={injected}
       onLoadEnd={onLoadEnd}
       onError={onLoadError}
       onHttpError={(event) => onHttpError(event?.nativeEvent?.statusCode)}

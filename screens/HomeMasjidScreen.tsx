@@ -7,6 +7,7 @@ import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
 import { WebPageFrame } from '@/components/WebPageFrame';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
 import { addFavoriteMasjid } from '@/services/favorites';
+import { noticeIfNotSaved } from '@/services/saveNotices';
 import { useLogoUpdater } from '@/services/logoCache';
 import type { DrawerProps } from '@/services/navigation';
 import { timingUrl } from '@/services/settings';
@@ -14,7 +15,7 @@ import { useColorScheme, useThemeColor } from '@/services/theme';
 
 export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   useLogoUpdater();
-  const { masjidId, loading, logoPath } = useHomeMasjid(navigation);
+  const { masjidId, loading, logoPath, onNavigationStateChange } = useHomeMasjid(navigation);
 
   // Set after the frame, not before it: set before, the drawer draws itself a second time ahead of
   // the first content, and what the first frame would gain shows nothing, as the icon glyphs wait
@@ -25,7 +26,7 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
       headerTitleAlign: 'left',
       headerRight: () => (
         <MasjidHeaderActions
-          onAddFavourite={() => addFavoriteMasjid(masjidId)}
+          onAddFavourite={() => addFavoriteMasjid(masjidId).then(noticeIfNotSaved)}
           onOpenMessageCentre={() =>
             navigation.navigate('MessageCenter', { masjidId: masjidId ?? undefined })
           }
@@ -46,6 +47,7 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
       address={masjidId === null ? null : timingUrl(masjidId)}
       loadingOverlay={false}
       httpErrorRule="anyReport"
+      onNavigationStateChange={onNavigationStateChange}
     />
   );
 }

@@ -5,6 +5,7 @@ import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
 import { WebPageFrame } from '@/components/WebPageFrame';
 import { useMasjidSelection } from '@/screens/useMasjidSelection';
 import { addFavoriteMasjid } from '@/services/favorites';
+import { noticeIfNotSaved } from '@/services/saveNotices';
 import type { DrawerProps } from '@/services/navigation';
 import { readSelection } from '@/services/selection';
 
@@ -16,7 +17,12 @@ export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) 
     navigation.setOptions({
       headerRight: () => (
         <MasjidHeaderActions
-          onAddFavourite={() => readSelection().then(addFavoriteMasjid, () => {})}
+          onAddFavourite={() =>
+            readSelection().then(
+              (masjidId) => addFavoriteMasjid(masjidId).then(noticeIfNotSaved),
+              () => {},
+            )
+          }
           onOpenMessageCentre={() =>
             readSelection().then(
               (masjidId) =>

@@ -66,9 +66,18 @@ async function appendFavorite(id: string): Promise<void> {
 // Adds run one after another: two quick stars must not both read the old list and lose one id.
 let queue: Promise<void> = Promise.resolve();
 
-/** Appends `id` to the stored favourites; a missing id or a failed read or write changes nothing. */
-export function addFavoriteMasjid(id: string | null | undefined): Promise<void> {
-  if (!isMasjidId(id)) return queue;
-  queue = queue.then(() => appendFavorite(id)).catch(() => {});
-  return queue;
+/**
+ * Appends `id` to the stored favourites; a missing id or a failed read or write changes nothing.
+ * Resolves to false only when the store failed, so the caller can say the favourite was not kept.
+ */
+export function addFavoriteMasjid(id: string | null | undefined): Promise<boolean> {
+  if (!isMasjidId(id)) return queue.then(() => true);
+  const added = queue
+    .then(() => appendFavorite(id))
+    .then(
+      () => true,
+      () => false,
+    );
+  queue = added.then(() => {});
+  return added;
 }

@@ -3,6 +3,7 @@ import { type ComponentProps } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { NavigationContext } from 'expo-router/build/react-navigation/native';
 
+import { guardScript } from '@/components/PageView';
 import { HIDE_HEADER_FOOTER_SCRIPT, WebPageFrame } from '@/components/WebPageFrame';
 import { controlNetInfo } from '@/services/__fixtures__/netInfo';
 
@@ -175,7 +176,7 @@ describe('the web view', () => {
   it.each([
     ['none', undefined, undefined],
     ['empty', '', undefined],
-    ['the header script', HIDE_HEADER_FOOTER_SCRIPT, HIDE_HEADER_FOOTER_SCRIPT],
+    ['the header script', HIDE_HEADER_FOOTER_SCRIPT, guardScript(HIDE_HEADER_FOOTER_SCRIPT)],
   ])('with the script %s it passes %p', (_, script, injected) => {
     draw({ script });
     expect(webView().props.injectedJavaScript).toBe(injected);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { guardScript } from '@/components/PageView';
 import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/WebPageFrame';
 import { fakeNavigation } from '@/screens/__fixtures__/fakeNavigation';
 import { SelectMasjidScreen } from '@/screens/SelectMasjidScreen';
@@ -8,6 +9,9 @@ import { getFavoriteMasjidGlobal, setFavoriteMasjidGlobal } from '@/services/fav
 import type { DrawerProps } from '@/services/navigation';
 import { BASE_URL, REARM_URL, SELECT_URL, timingUrl } from '@/services/settings';
 import { ThemeProvider } from '@/services/theme';
+
+// The header script as the web view is given it: only for the service's own pages.
+const HEADER_SCRIPT = guardScript(HIDE_HEADER_FOOTER_SCRIPT);
 
 async function showSelect({ focus = true } = {}) {
   const fake = fakeNavigation();
@@ -47,7 +51,7 @@ it('shows the busy view until the first focus, then the selection page with the 
   expect(screen.getByTestId('busy-view')).toBeTruthy();
   await fake.focus();
   expect(page().source.uri).toBe(SELECT_URL);
-  expect(page().injectedJavaScript).toBe(HIDE_HEADER_FOOTER_SCRIPT);
+  expect(page().injectedJavaScript).toBe(HEADER_SCRIPT);
 });
 
 describe('a reported page address', () => {
@@ -74,11 +78,11 @@ describe('a reported page address', () => {
     await reportAddress(url);
     expect(await readStore('masjidId')).toBe('2');
     expect(page().source.uri).toBe(SELECT_URL);
-    expect(page().injectedJavaScript).toBe(HIDE_HEADER_FOOTER_SCRIPT);
+    expect(page().injectedJavaScript).toBe(HEADER_SCRIPT);
   });
 
   it.each([
-    ['re-arms the script at the re-arm address', REARM_URL, HIDE_HEADER_FOOTER_SCRIPT],
+    ['re-arms the script at the re-arm address', REARM_URL, HEADER_SCRIPT],
     ['does not re-arm at the re-arm address with a query', `${REARM_URL}?x=1`, undefined],
     ['does not re-arm at the selection page', SELECT_URL, undefined],
   ])('after a capture %s', async (_, url, script) => {
@@ -106,7 +110,7 @@ describe('a reported page address', () => {
     await reportAddress(timingUrl('12'));
     expect(await readStore('masjidId')).toBe('2');
     expect(page().source.uri).toBe(SELECT_URL);
-    expect(page().injectedJavaScript).toBe(HIDE_HEADER_FOOTER_SCRIPT);
+    expect(page().injectedJavaScript).toBe(HEADER_SCRIPT);
   });
 });
 
@@ -116,7 +120,7 @@ describe('focus', () => {
     await reportAddress(timingUrl('12'));
     await fake.focus();
     expect(page().source.uri).toBe(SELECT_URL);
-    expect(page().injectedJavaScript).toBe(HIDE_HEADER_FOOTER_SCRIPT);
+    expect(page().injectedJavaScript).toBe(HEADER_SCRIPT);
   });
 
   it('without a capture keeps the web view as it was', async () => {

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { guardScript } from '@/components/PageView';
 import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/WebPageFrame';
 import { PrivacyPolicyScreen } from '@/screens/PrivacyPolicyScreen';
 import { RegisterMasjidScreen } from '@/screens/RegisterMasjidScreen';
@@ -14,7 +15,12 @@ const httpError = (statusCode: number) =>
 
 describe.each([
   ['ShareAppScreen', ShareAppScreen, SHARE_URL, undefined],
-  ['RegisterMasjidScreen', RegisterMasjidScreen, REGISTER_URL, HIDE_HEADER_FOOTER_SCRIPT],
+  [
+    'RegisterMasjidScreen',
+    RegisterMasjidScreen,
+    REGISTER_URL,
+    guardScript(HIDE_HEADER_FOOTER_SCRIPT),
+  ],
   ['PrivacyPolicyScreen', PrivacyPolicyScreen, PRIVACY_URL, undefined],
 ])('%s', (_, Screen, address, script) => {
   let netInfo: ReturnType<typeof controlNetInfo>;

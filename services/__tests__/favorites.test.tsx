@@ -40,7 +40,7 @@ describe('addFavoriteMasjid', () => {
     if (fault === 'read') jest.mocked(store.getItem).mockRejectedValueOnce(new Error('disk'));
     if (fault === 'write') jest.mocked(store.setItem).mockRejectedValueOnce(new Error('disk'));
 
-    await expect(favorites.addFavoriteMasjid(id)).resolves.toBeUndefined();
+    await expect(favorites.addFavoriteMasjid(id)).resolves.toBe(fault === null);
     expect((await store.getItem('favoriteMasjidId')) ?? '').toBe(after);
     expect(favorites.getFavoriteMasjidGlobal()).toBe(after);
   });
