@@ -4,7 +4,11 @@ import { BackHandler, Text } from 'react-native';
 import { NavigationContext } from 'expo-router/build/react-navigation/native';
 
 import { guardScript } from '@/components/PageView';
-import { HIDE_HEADER_FOOTER_SCRIPT, WebPageFrame } from '@/components/WebPageFrame';
+import {
+  FIRST_LOAD_LIMIT_MS,
+  HIDE_HEADER_FOOTER_SCRIPT,
+  WebPageFrame,
+} from '@/components/WebPageFrame';
 import { controlNetInfo } from '@/services/__fixtures__/netInfo';
 
 type Props = ComponentProps<typeof WebPageFrame>;
@@ -159,6 +163,55 @@ describe('failures', () => {
     expect(shown()).toEqual({ error: true, page: false, busy: false });
     netInfo.report(true);
     expect(webView().props.methods).not.toBe(first);
+  });
+});
+
+describe('a page that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('latches the error screen once its first load has not ended after 30 s', () => {
+    draw({ loadingOverlay: true });
+    wait(FIRST_LOAD_LIMIT_MS - 1);
+    expect(shown()).toEqual({ error: false, page: true, busy: true });
+    wait(1);
+    expect(shown()).toEqual({ error: true, page: false, busy: false });
+  });
+
+  it('a page whose first load ended is never timed out, however long it stays', () => {
+    draw();
+    wait(FIRST_LOAD_LIMIT_MS / 2);
+    page.loadEnd();
+    wait(FIRST_LOAD_LIMIT_MS * 4);
+    expect(shown().error).toBe(false);
+  });
+
+  it('gives a new address and a fresh web view after reconnecting their own 30 s', () => {
+    const { redraw } = draw();
+    wait(FIRST_LOAD_LIMIT_MS);
+    expect(shown().error).toBe(true);
+    redraw({ address: OTHER });
+    expect(shown().page).toBe(true);
+    wait(FIRST_LOAD_LIMIT_MS - 1);
+    expect(shown().error).toBe(false);
+    page.loadEnd();
+    netInfo.report(false);
+    netInfo.report(true);
+    wait(FIRST_LOAD_LIMIT_MS - 1);
+    expect(shown().error).toBe(false);
+    wait(1);
+    expect(shown().error).toBe(true);
+  });
+
+  it('counts no time while the screen draws in front or the device is offline', () => {
+    const { redraw } = draw({ front: <Text>in front</Text> });
+    wait(FIRST_LOAD_LIMIT_MS * 2);
+    redraw({});
+    netInfo.report(false);
+    wait(FIRST_LOAD_LIMIT_MS * 2);
+    netInfo.report(true);
+    expect(shown()).toEqual({ error: false, page: true, busy: false });
   });
 });
 

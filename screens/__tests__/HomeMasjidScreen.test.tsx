@@ -2,15 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { showAlert } from '@/components/alert';
 import { Colors } from '@/constants/theme';
 import { type FakeNavigation, fakeNavigation } from '@/screens/__fixtures__/fakeNavigation';
 import { HomeMasjidScreen } from '@/screens/HomeMasjidScreen';
 import { useInternetStatus } from '@/services/connectivity';
 import { getLocalLogoUri } from '@/services/logoCache';
 import type { DrawerProps } from '@/services/navigation';
-import { timingUrl } from '@/services/settings';
+import { BASE_URL, timingUrl } from '@/services/settings';
 import { peekItem } from '@/services/storagePeek';
 import { ThemeProvider } from '@/services/theme';
+
+jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 
 jest.mock('@/services/logoCache', () => ({
   getLocalLogoUri: jest.fn(),
@@ -121,6 +124,62 @@ it('shows the stored masjid timing page with the home settings', async () => {
   expect(screen.queryByTestId('busy-view')).toBeNull();
 });
 
+describe('a masjid chosen inside the timing page', () => {
+  /** The page reports that it is now at `url`, as the web view does. */
+  const report = (url: string) =>
+    act(async () =>
+      screen.getByTestId('webview').props.onNavigationStateChange({ url, canGoBack: true }),
+    );
+
+  it('is stored and shown, so the next launch opens on it', async () => {
+    await AsyncStorage.setItem('masjidId', '1');
+    await showHome();
+    await report(`${BASE_URL}/select.php`);
+    await report(`${BASE_URL}/timing_screen.php?id=7&lang=ur`);
+    expect(await readStore('masjidId')).toBe('7');
+    expect(pageAddress()).toBe(timingUrl('7'));
+  });
+
+  it.each([
+    ['the masjid already shown', timingUrl('1')],
+    ['an id too long to be one', timingUrl('7'.repeat(21))],
+    ['the selection page', `${BASE_URL}/select.php`],
+  ])('changes nothing for %s', async (_, url) => {
+    await AsyncStorage.setItem('masjidId', '1');
+    await showHome();
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    await report(url);
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(pageAddress()).toBe(timingUrl('1'));
+  });
+
+  it('that cannot be stored says so and keeps the old choice', async () => {
+    await AsyncStorage.setItem('masjidId', '1');
+    await showHome();
+    const alert = jest.mocked(showAlert);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await report(timingUrl('7'));
+    expect(alert).toHaveBeenCalledWith(
+      'Not saved',
+      'Your masjid could not be saved on this device.',
+    );
+    expect(await readStore('masjidId')).toBe('1');
+    expect(pageAddress()).toBe(timingUrl('1'));
+  });
+
+  it('is not undone by a read that started before it', async () => {
+    await AsyncStorage.setItem('masjidId', '1');
+    const fake = await showHome();
+    let answerRead = (_: string) => {};
+    readMasjidIdWith(() => new Promise((resolve) => (answerRead = resolve)));
+    await fake.focus();
+    jest.mocked(AsyncStorage.getItem).mockImplementation(readStore);
+    await report(timingUrl('7'));
+    await act(async () => answerRead('1'));
+    expect(pageAddress()).toBe(timingUrl('7'));
+  });
+});
+
 it('switches to a newly stored masjid on focus, and keeps the page when a later read fails', async () => {
   await AsyncStorage.setItem('masjidId', '12');
   const fake = await showHome();
@@ -166,6 +225,23 @@ it('adds the held masjid once when the star is tapped twice', async () => {
   pressHeaderAction(fake, 'Add to favourites');
   await act(async () => {});
   expect(await AsyncStorage.getItem('favoriteMasjidId')).toBe('12');
+});
+
+it('says when the star could not store the favourite, and keeps the old list', async () => {
+  await AsyncStorage.multiSet([
+    ['masjidId', '12'],
+    ['favoriteMasjidId', '4'],
+  ]);
+  const fake = await showHome();
+  const alert = jest.mocked(showAlert);
+  jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+  pressHeaderAction(fake, 'Add to favourites');
+  await act(async () => {});
+  expect(alert).toHaveBeenCalledWith(
+    'Not saved',
+    'Your favourite could not be saved on this device.',
+  );
+  expect(await readStore('favoriteMasjidId')).toBe('4');
 });
 
 it('does nothing on the star without an id', async () => {

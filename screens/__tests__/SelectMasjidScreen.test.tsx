@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { showAlert } from '@/components/alert';
 import { guardScript } from '@/components/PageView';
 import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/WebPageFrame';
 import { fakeNavigation } from '@/screens/__fixtures__/fakeNavigation';
@@ -9,6 +10,8 @@ import { getFavoriteMasjidGlobal, setFavoriteMasjidGlobal } from '@/services/fav
 import type { DrawerProps } from '@/services/navigation';
 import { BASE_URL, REARM_URL, SELECT_URL, timingUrl } from '@/services/settings';
 import { ThemeProvider } from '@/services/theme';
+
+jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 
 // The header script as the web view is given it: only for the service's own pages.
 const HEADER_SCRIPT = guardScript(HIDE_HEADER_FOOTER_SCRIPT);
@@ -107,10 +110,22 @@ describe('a reported page address', () => {
     await AsyncStorage.setItem('masjidId', '2');
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
     await showSelect();
+    const alert = jest.mocked(showAlert);
     await reportAddress(timingUrl('12'));
     expect(await readStore('masjidId')).toBe('2');
     expect(page().source.uri).toBe(SELECT_URL);
     expect(page().injectedJavaScript).toBe(HEADER_SCRIPT);
+    expect(alert).toHaveBeenCalledWith(
+      'Not saved',
+      'Your masjid could not be saved on this device.',
+    );
+  });
+
+  it('says nothing when the store keeps the choice', async () => {
+    const alert = jest.mocked(showAlert);
+    await showSelect();
+    await reportAddress(timingUrl('12'));
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 
@@ -121,6 +136,29 @@ describe('focus', () => {
     await fake.focus();
     expect(page().source.uri).toBe(SELECT_URL);
     expect(page().injectedJavaScript).toBe(HEADER_SCRIPT);
+  });
+
+  it.each([
+    ['the selection address already set, keeps the capture', timingUrl('12'), timingUrl('12')],
+    ['a reload of the selection page, drops the late capture', timingUrl('5'), SELECT_URL],
+  ])('during a slow capture write, after %s', async (_, before, after) => {
+    const fake = await showSelect();
+    await AsyncStorage.setItem('masjidId', '5');
+    // With the screen first at the timing page of 5, the focus reloads the selection page.
+    if (before === timingUrl('5')) await reportAddress(timingUrl('5'));
+    let finishWrite = () => {};
+    jest.mocked(AsyncStorage.setItem).mockImplementationOnce(
+      (key, value) =>
+        new Promise<void>((resolve) => {
+          finishWrite = () => AsyncStorage.multiSet([[key, value]]).then(() => resolve());
+        }),
+    );
+    await reportAddress(timingUrl('12'));
+    await fake.focus();
+    await act(async () => finishWrite());
+    await act(async () => {});
+    expect(await readStore('masjidId')).toBe('12');
+    expect(page().source.uri).toBe(after);
   });
 
   it('without a capture keeps the web view as it was', async () => {
