@@ -1,20 +1,19 @@
 import { useEffect } from 'react';
-import { Button, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandTitle } from '@/components/BrandTitle';
 import { BusyView } from '@/components/BusyView';
 import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
-import { WebPageFrame } from '@/components/WebPageFrame';
+import { ThemedButton } from '@/components/ThemedButton';
+import { WebPageFrame } from '@/components/webPage/WebPageFrame';
+import type { DrawerProps } from '@/navigation/types';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
 import { addFavoriteMasjid } from '@/services/favorites';
 import { noticeIfNotSaved } from '@/services/saveNotices';
-import { useLogoUpdater } from '@/services/logoCache';
-import type { DrawerProps } from '@/services/navigation';
 import { timingUrl } from '@/services/settings';
 import { useColorScheme, useThemeColor } from '@/services/theme';
 
 export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
-  useLogoUpdater();
   const { masjidId, loading, logoPath, onNavigationStateChange } = useHomeMasjid(navigation);
 
   // Set after the frame, not before it: set before, the drawer draws itself a second time ahead of
@@ -26,8 +25,8 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
       headerTitleAlign: 'left',
       headerRight: () => (
         <MasjidHeaderActions
-          onAddFavourite={() => addFavoriteMasjid(masjidId).then(noticeIfNotSaved)}
-          onOpenMessageCentre={() =>
+          onAddFavorite={() => addFavoriteMasjid(masjidId).then(noticeIfNotSaved)}
+          onOpenMessageCenter={() =>
             navigation.navigate('MessageCenter', { masjidId: masjidId ?? undefined })
           }
         />
@@ -61,7 +60,7 @@ function SelectPrompt({ onSelect }: { onSelect: () => void }) {
       <Text style={[styles.promptText, dark && { color: text }]}>
         No Masjid selected. Please select your Masjid first.
       </Text>
-      <Button title="Select Masjid" onPress={onSelect} />
+      <ThemedButton title="Select Masjid" onPress={onSelect} />
     </View>
   );
 }

@@ -2,11 +2,11 @@ import { useLayoutEffect } from 'react';
 
 import { BusyView } from '@/components/BusyView';
 import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
-import { WebPageFrame } from '@/components/WebPageFrame';
+import { WebPageFrame } from '@/components/webPage/WebPageFrame';
+import type { DrawerProps } from '@/navigation/types';
 import { useMasjidSelection } from '@/screens/useMasjidSelection';
 import { addFavoriteMasjid } from '@/services/favorites';
 import { noticeIfNotSaved } from '@/services/saveNotices';
-import type { DrawerProps } from '@/services/navigation';
 import { readSelection } from '@/services/selection';
 
 export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) {
@@ -17,13 +17,13 @@ export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) 
     navigation.setOptions({
       headerRight: () => (
         <MasjidHeaderActions
-          onAddFavourite={() =>
+          onAddFavorite={() =>
             readSelection().then(
               (masjidId) => addFavoriteMasjid(masjidId).then(noticeIfNotSaved),
               () => {},
             )
           }
-          onOpenMessageCentre={() =>
+          onOpenMessageCenter={() =>
             readSelection().then(
               (masjidId) =>
                 navigation.navigate('MessageCenter', { masjidId: masjidId ?? undefined }),

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { DrawerNavigation } from '@/navigation/types';
 import { getLocalLogoUri } from '@/services/logoCache';
 import { stepForAddress } from '@/services/masjidCapture';
 import { showMasjidNotSaved } from '@/services/saveNotices';
-import type { DrawerNavigation } from '@/services/navigation';
 import { peekSelection, readSelection, writeSelection } from '@/services/selection';
 
 export type HomeMasjid = {

@@ -1,4 +1,4 @@
-import { showAlert } from '@/components/alert';
+import { showAlert } from '@/services/alert';
 
 const TITLE = 'Not saved';
 

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { showAlert } from '@/components/alert';
-import { guardScript } from '@/components/PageView';
-import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/WebPageFrame';
-import { fakeNavigation } from '@/screens/__fixtures__/fakeNavigation';
+import { guardScript } from '@/components/webPage/PageView';
+import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
+import type { DrawerProps } from '@/navigation/types';
 import { SelectMasjidScreen } from '@/screens/SelectMasjidScreen';
+import { showAlert } from '@/services/alert';
 import { getFavoriteMasjidGlobal, setFavoriteMasjidGlobal } from '@/services/favorites';
-import type { DrawerProps } from '@/services/navigation';
 import { BASE_URL, REARM_URL, SELECT_URL, timingUrl } from '@/services/settings';
 import { ThemeProvider } from '@/services/theme';
+import { fakeNavigation } from '@/test/fakeNavigation';
 
-jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/alert', () => ({ showAlert: jest.fn() }));
 
 // The header script as the web view is given it: only for the service's own pages.
 const HEADER_SCRIPT = guardScript(HIDE_HEADER_FOOTER_SCRIPT);

@@ -1,0 +1,150 @@
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { decideNavigation, isServiceAddress } from '@/components/webPage/navigationPolicy';
+import type { PageViewProps } from '@/components/webPage/PageView';
+import { openWithSystem } from '@/services/links';
+import { BASE_URL } from '@/services/settings';
+
+export type { PageNavigation, PageViewHandle, PageViewProps } from '@/components/webPage/PageView';
+
+// Scripts and forms run, popups leave with their own browsing context; no page in the frame may
+// navigate the app's own tab.
+const SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+const appOrigin = () => window.location.origin;
+
+/** Only when the service shares the app's origin can the app read the pages in its frame. */
+const serviceIsReadable = () => isServiceAddress(appOrigin(), BASE_URL);
+
+/** The frame's document when the browser lets us read it: same origin and not its own error page. */
+function readable(frame: HTMLIFrameElement | null): Window | null {
+  try {
+    const view = frame?.contentWindow;
+    return view && view.location.href !== 'about:blank' && view.document ? view : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The HTTP status of the frame's document, where the browser records one (Chromium 109 and later). */
+function responseStatus(view: Window): number | undefined {
+  const [entry] = view.performance?.getEntriesByType?.('navigation') ?? [];
+  const status = (entry as { responseStatus?: number } | undefined)?.responseStatus;
+  return status ? status : undefined;
+}
+
+function runScript(view: Window, script: string) {
+  try {
+    // The frame's own Function, so the script runs in the page's realm and scope.
+    new (view as unknown as { Function: FunctionConstructor }).Function(script)();
+  } catch {
+    // A page that breaks the script still shows; there is nothing to report.
+  }
+}
+
+/** Sends a tapped link through the policy: service links stay in the frame, the rest leave or stop. */
+function guardLinks(view: Window) {
+  const onClick = (event: MouseEvent) => {
+    if (event.type === 'auxclick' && event.button !== 1) return;
+    const target = event.target as Element | null;
+    const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
+    if (!link) return;
+    const url = link.href;
+    const decision = decideNavigation(
+      { url, byTap: true, topFrame: true },
+      { appOrigin: appOrigin() },
+    );
+    const opensElsewhere =
+      event.type === 'auxclick' || (link.target !== '' && link.target !== '_self');
+    if (decision === 'load') {
+      if (!opensElsewhere) return;
+      // A new window of a service page loads in the frame, as on the phone.
+      event.preventDefault();
+      view.location.assign(url);
+      return;
+    }
+    event.preventDefault();
+    if (decision === 'browser' || decision === 'system') void openWithSystem(url);
+  };
+  view.addEventListener('click', onClick, true);
+  view.addEventListener('auxclick', onClick, true);
+}
+
+/** The web build's page view: a sandboxed iframe, read as far as the browser's origin rules allow. */
+export function PageView({
+  address,
+  script,
+  onLoadEnd,
+  onLoadError,
+  onHttpError,
+  onNavigationStateChange,
+  ref,
+}: PageViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  // The document the script last ran in, so a script that changes on a page runs there once.
+  const scriptRun = useRef<{ document: Document | null; script: string | undefined }>({
+    document: null,
+    script: undefined,
+  });
+  useImperativeHandle(ref, () => ({ goBack: () => readable(frame.current)?.history.back() }), []);
+
+  const runOnPage = (view: Window, pageScript: string | undefined) => {
+    if (!pageScript || !isServiceAddress(view.location.href)) return;
+    const ran = scriptRun.current;
+    if (ran.document === view.document && ran.script === pageScript) return;
+    scriptRun.current = { document: view.document, script: pageScript };
+    runScript(view, pageScript);
+  };
+
+  // A script set in answer to a page's address belongs to that page, which has already loaded.
+  useEffect(() => {
+    const view = readable(frame.current);
+    if (view) runOnPage(view, script);
+  });
+
+  const handleLoad = () => {
+    const view = readable(frame.current);
+    if (!view) {
+      // Every page of a readable service can be read: one that cannot is the browser's error page
+      // or a page the policy sends elsewhere, reached by a redirect or a script.
+      if (serviceIsReadable() && isServiceAddress(address)) onLoadError();
+      onLoadEnd();
+      return;
+    }
+    const url = view.location.href;
+    if (
+      decideNavigation({ url, byTap: false, topFrame: true }, { appOrigin: appOrigin() }) !== 'load'
+    ) {
+      // The frame was led to the app itself; it never draws the app inside the app.
+      onLoadError();
+      onLoadEnd();
+      return;
+    }
+    guardLinks(view);
+    onNavigationStateChange({ url, canGoBack: false });
+    runOnPage(view, script);
+    const status = responseStatus(view);
+    if (status !== undefined && (status < 200 || status > 299)) onHttpError(status);
+    onLoadEnd();
+  };
+
+  return (
+    <View style={styles.fill}>
+      <iframe
+        ref={frame}
+        src={address}
+        title="page"
+        sandbox={SANDBOX}
+        onLoad={handleLoad}
+        onError={onLoadError}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
