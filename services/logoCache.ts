@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { downloadAsync } from 'expo-file-system/legacy';
 
-import { isRefreshDue, sharedWhileRunning } from '@/services/logoRefresh';
+import { isImageType, isRefreshDue, sharedWhileRunning } from '@/services/logoRefresh';
 import { LOGO_URL } from '@/services/settings';
 import { getItem, setItem } from '@/services/storage';
 
@@ -32,14 +32,24 @@ async function download(): Promise<boolean> {
   const temp = new File(TEMP_PATH);
   try {
     const result = await downloadAsync(LOGO_URL, temp.uri);
-    // The download facility hands back error pages too; only a 2xx answer is a logo.
+    // The download facility hands back error pages too; only a 2xx image with a body is a logo.
     if (!(result.status >= 200 && result.status < 300)) throw new Error(`logo: ${result.status}`);
+    if (!isImageType(contentType(result))) throw new Error('logo: not an image');
+    if (!temp.size) throw new Error('logo: empty');
     await temp.move(new File(LOGO_CACHE_PATH), { overwrite: true });
     return true;
   } catch {
     removeQuietly(temp);
     return false;
   }
+}
+
+function contentType(result: { headers?: Record<string, string>; mimeType?: string | null }) {
+  if (result.mimeType) return result.mimeType;
+  const name = Object.keys(result.headers ?? {}).find(
+    (key) => key.toLowerCase() === 'content-type',
+  );
+  return name ? result.headers![name] : null;
 }
 
 function removeQuietly(file: File): void {

@@ -2,8 +2,9 @@
 // can switch on. A test installs it with jest.mock of 'expo-file-system' and
 // 'expo-file-system/legacy', answering with `fileSystemModule` and `legacyModule` of this file.
 
+/** `type` is the answer's content type, an image unless given; null sends none. */
 export type DownloadAnswer =
-  { status: number; body?: string } | 'offline' | 'cut off' | 'write fails';
+  { status: number; body?: string; type?: string | null } | 'offline' | 'cut off' | 'write fails';
 
 export const memoryFs = {
   files: new Map<string, string>(),
@@ -35,6 +36,9 @@ class File {
   uri: string;
   constructor(...parts: (string | { uri: string })[]) {
     this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('');
+  }
+  get size() {
+    return memoryFs.files.get(this.uri)?.length ?? null;
   }
   get exists() {
     return memoryFs.files.has(this.uri);
@@ -73,7 +77,13 @@ export const legacyModule = {
       }
       // The facility writes error pages to the file too and only reports the status.
       memoryFs.files.set(to, answer.body ?? (answer.status === 200 ? NEW_LOGO : 'error page'));
-      return { uri: to, status: answer.status, headers: {}, mimeType: null };
+      const type = answer.type === undefined ? 'image/png' : answer.type;
+      return {
+        uri: to,
+        status: answer.status,
+        headers: type === null ? {} : { 'Content-Type': type },
+        mimeType: type,
+      };
     } finally {
       memoryFs.inFlight -= 1;
     }

@@ -4,7 +4,7 @@ import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logoCache';
 import { LOGO_URL } from '@/services/settings';
 
 // An in-memory file system: a map of file contents and a download that can be told how to end.
-type Answer = { status: number } | 'offline' | 'write fails';
+type Answer = { status: number; type?: string; body?: string } | 'offline' | 'write fails';
 const mockFs = {
   files: new Map<string, string>(),
   requests: [] as string[],
@@ -22,6 +22,9 @@ jest.mock('expo-file-system', () => {
     }
     get exists() {
       return mockFs.files.has(this.uri);
+    }
+    get size() {
+      return mockFs.files.get(this.uri)?.length ?? null;
     }
     delete() {
       mockFs.files.delete(this.uri);
@@ -48,8 +51,13 @@ jest.mock('expo-file-system/legacy', () => ({
       throw new Error('disk full');
     }
     // Like the real facility, an error status still leaves its body in the file.
-    mockFs.files.set(to, answer.status === 200 ? 'new logo' : 'error page');
-    return { uri: to, status: answer.status, headers: {} };
+    mockFs.files.set(to, answer.body ?? (answer.status === 200 ? 'new logo' : 'error page'));
+    // Header names come as the server wrote them.
+    return {
+      uri: to,
+      status: answer.status,
+      headers: { 'content-type': answer.type ?? 'image/png' },
+    };
   },
 }));
 
@@ -123,13 +131,15 @@ describe('a failed refresh keeps the old logo and stamp and leaves no temporary 
   const stale = String(NOW - 2 * DAY);
 
   it.each`
-    case                   | answer             | moveFails
-    ${'offline'}           | ${'offline'}       | ${false}
-    ${'404'}               | ${{ status: 404 }} | ${false}
-    ${'500'}               | ${{ status: 500 }} | ${false}
-    ${'a redirect answer'} | ${{ status: 304 }} | ${false}
-    ${'a failed write'}    | ${'write fails'}   | ${false}
-    ${'a failed move'}     | ${{ status: 200 }} | ${true}
+    case                                | answer                                                                      | moveFails
+    ${'offline'}                        | ${'offline'}                                                                | ${false}
+    ${'404'}                            | ${{ status: 404 }}                                                          | ${false}
+    ${'500'}                            | ${{ status: 500 }}                                                          | ${false}
+    ${'a redirect answer'}              | ${{ status: 304 }}                                                          | ${false}
+    ${'a failed write'}                 | ${'write fails'}                                                            | ${false}
+    ${'a failed move'}                  | ${{ status: 200 }}                                                          | ${true}
+    ${'an HTML page answered with 200'} | ${{ status: 200, type: 'text/html; charset=utf-8', body: '<h1>Oops</h1>' }} | ${false}
+    ${'an empty image'}                 | ${{ status: 200, body: '' }}                                                | ${false}
   `('$case', async ({ answer, moveFails }) => {
     await storeStamp(stale);
     mockFs.answer = answer;
