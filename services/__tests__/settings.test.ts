@@ -28,6 +28,8 @@ describe('checkBaseUrl', () => {
     'https://timings.example.org:8443',
     'http://127.0.0.1:8701',
     'http://localhost',
+    'https://a-b.c0.example.org:65535',
+    'https://b.org:1',
   ])('accepts %s', (value) => {
     expect(checkBaseUrl('EXPO_PUBLIC_BASE_URL', value)).toBe(value);
   });
