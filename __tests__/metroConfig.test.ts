@@ -8,7 +8,7 @@ function cacheVersionWith(env: Record<string, string>): string {
   const run = spawnSync(
     process.execPath,
     ['-e', "process.stdout.write(require('./metro.config.js').cacheVersion)"],
-    { cwd: ROOT, encoding: 'utf8', env: { PATH: process.env.PATH, ...env } as NodeJS.ProcessEnv },
+    { cwd: ROOT, encoding: 'utf8', env: { NODE_ENV: 'test', PATH: process.env.PATH, ...env } },
   );
   if (run.status !== 0) throw new Error(run.stderr);
   return run.stdout;
