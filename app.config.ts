@@ -34,5 +34,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'org.example.zimraq' },
   android: { package: 'org.example.zimraq' },
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png' },
-  plugins: ['expo-router', 'expo-web-browser'],
+  // The generated route list names every route, the mode and the SDK: kept out of release builds.
+  plugins: [
+    ['expo-router', { sitemap: process.env.NODE_ENV !== 'production' }],
+    'expo-web-browser',
+  ],
 });
