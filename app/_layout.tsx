@@ -8,6 +8,7 @@ import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect } from 'react';
 
 import { loadFavoriteMasjidGlobal } from '@/services/favorites';
+import { isFramed } from '@/services/framing';
 import { ThemeProvider, useColorScheme } from '@/services/theme';
 
 export const unstable_settings = { anchor: '(tabs)' };
@@ -21,10 +22,14 @@ function NavigationTheme({ children }: { children: ReactNode }) {
   );
 }
 
+// Inside a frame (its own page frame led back to "/", or another site's) the app draws nothing.
+const FRAMED = isFramed();
+
 export default function RootLayout() {
   useEffect(() => {
-    loadFavoriteMasjidGlobal();
+    if (!FRAMED) loadFavoriteMasjidGlobal();
   }, []);
+  if (FRAMED) return null;
   return (
     <ThemeProvider>
       <NavigationTheme>
