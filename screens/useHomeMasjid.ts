@@ -62,6 +62,8 @@ export function useHomeMasjid(navigation: Pick<DrawerNavigation, 'addListener'>)
   }, [navigation]);
 
   const live = useRef(true);
+  // The web view reports one page several times: a choice that was not kept is told once.
+  const unsaved = useRef<string | null>(null);
   useEffect(() => {
     live.current = true;
     return () => {
@@ -74,12 +76,22 @@ export function useHomeMasjid(navigation: Pick<DrawerNavigation, 'addListener'>)
   const onNavigationStateChange = useCallback(
     (url: string) => {
       const step = stepForAddress(url);
-      if (step.kind !== 'capture' || step.id === shownMasjidId) return;
+      if (step.kind !== 'capture' || step.id === shownMasjidId) {
+        unsaved.current = null;
+        return;
+      }
       // A read started before this choice must not bring the old id back.
       const read = ++latestRead.current;
       writeSelection(step.id).then(
-        () => live.current && read === latestRead.current && setState(settledOn(step.id)),
-        () => live.current && showMasjidNotSaved(),
+        () => {
+          unsaved.current = null;
+          if (live.current && read === latestRead.current) setState(settledOn(step.id));
+        },
+        () => {
+          if (!live.current || unsaved.current === step.id) return;
+          unsaved.current = step.id;
+          showMasjidNotSaved();
+        },
       );
     },
     [shownMasjidId],

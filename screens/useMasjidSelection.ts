@@ -30,6 +30,8 @@ export function useMasjidSelection(
   const reloads = useRef(0);
   const shownAddress = useRef(SELECT_URL);
   const live = useRef(true);
+  // The web view reports one page several times: a choice that was not kept is told once.
+  const unsaved = useRef<string | null>(null);
 
   useEffect(() => {
     live.current = true;
@@ -49,17 +51,25 @@ export function useMasjidSelection(
   const onNavigationStateChange = useCallback((url: string) => {
     const step = stepForAddress(url);
     if (step.kind === 'rearm') setScript(HIDE_HEADER_FOOTER_SCRIPT);
-    if (step.kind !== 'capture') return;
+    if (step.kind !== 'capture') {
+      unsaved.current = null;
+      return;
+    }
     const reloadsAtCapture = reloads.current;
     writeSelection(step.id).then(
       () => {
+        unsaved.current = null;
         if (!live.current || reloads.current !== reloadsAtCapture) return;
         shownAddress.current = timingUrl(step.id);
         setAddress(shownAddress.current);
         setScript('');
       },
       // The store kept the old choice; the page stays where the user took it, and the user knows.
-      () => live.current && showMasjidNotSaved(),
+      () => {
+        if (!live.current || unsaved.current === step.id) return;
+        unsaved.current = step.id;
+        showMasjidNotSaved();
+      },
     );
   }, []);
 

@@ -121,6 +121,21 @@ describe('a reported page address', () => {
     );
   });
 
+  it('says so once for one page reported several times, and again for the next try', async () => {
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const store = setItem.getMockImplementation()!;
+    setItem.mockRejectedValue(new Error('disk full'));
+    await showSelect();
+    await reportAddress(timingUrl('12'));
+    await reportAddress(timingUrl('12'));
+    await reportAddress(`${BASE_URL}/timing_screen.php?id=12&lang=ur`);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    await reportAddress(REARM_URL);
+    await reportAddress(timingUrl('12'));
+    expect(showAlert).toHaveBeenCalledTimes(2);
+    setItem.mockImplementation(store);
+  });
+
   it('says nothing when the store keeps the choice', async () => {
     const alert = jest.mocked(showAlert);
     await showSelect();
