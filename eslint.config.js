@@ -103,6 +103,11 @@ module.exports = defineConfig([
               importNames: ['Alert'],
               message: 'Use showAlert from services/alert so the web build shows it too.',
             },
+            {
+              name: 'react-native',
+              importNames: ['Button'],
+              message: 'Use ThemedButton: the platform button capitalises its title on Android.',
+            },
           ],
         },
       ],

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Button, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandTitle } from '@/components/BrandTitle';
 import { BusyView } from '@/components/BusyView';
 import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
+import { ThemedButton } from '@/components/ThemedButton';
 import { WebPageFrame } from '@/components/webPage/WebPageFrame';
 import type { DrawerProps } from '@/navigation/types';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
@@ -57,7 +58,7 @@ function SelectPrompt({ onSelect }: { onSelect: () => void }) {
       <Text style={[styles.promptText, dark && { color: text }]}>
         No Masjid selected. Please select your Masjid first.
       </Text>
-      <Button title="Select Masjid" onPress={onSelect} />
+      <ThemedButton title="Select Masjid" onPress={onSelect} />
     </View>
   );
 }

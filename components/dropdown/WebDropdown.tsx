@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
-import { hexToLuminance, hexToRgba } from '@/components/dropdown/colorMath';
 import type { DropdownProps } from '@/components/dropdown/dropdownTypes';
+import { hexToLuminance, hexToRgba } from '@/constants/colorMath';
 import { Fonts } from '@/constants/theme';
 
 // Drawn with page elements rather than react-native-web views: a real <button type="button"> and a

@@ -1,4 +1,4 @@
-import { hexToLuminance, hexToRgba } from '@/components/dropdown/colorMath';
+import { hexToLuminance, hexToRgba } from '@/constants/colorMath';
 
 describe('hexToRgba', () => {
   it.each([
