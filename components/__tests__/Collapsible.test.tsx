@@ -5,7 +5,6 @@ import { Collapsible } from '@/components/Collapsible';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
 import { Colors } from '@/constants/theme';
 
-
 function chevron() {
   const { name, size, color, style } = screen.UNSAFE_getByType(MaterialIcons).props;
   return { name, size, color, rotate: StyleSheet.flatten(style).transform?.[0] };

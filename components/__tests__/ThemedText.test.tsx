@@ -4,7 +4,6 @@ import { StyleSheet, useColorScheme } from 'react-native';
 import { ThemedText, type ThemedTextProps } from '@/components/ThemedText';
 import { Colors } from '@/constants/theme';
 
-
 function drawn(props: ThemedTextProps, scheme: 'light' | 'dark' | 'unspecified' = 'light') {
   jest.mocked(useColorScheme).mockReturnValue(scheme);
   render(<ThemedText {...props}>Text</ThemedText>);
