@@ -70,13 +70,15 @@ describe('restoring the stored preference', () => {
     ${undefined} | ${'light'} | ${'dark'}
   `(
     'starts on $theme (scheme $scheme, system dark) when the store answers $peeked at once',
-    ({ peeked, theme, scheme }) => {
+    async ({ peeked, theme, scheme }) => {
       jest.mocked(peekItem).mockReturnValue(peeked);
       jest.mocked(useSystemColorScheme).mockReturnValue('dark');
-      holdRead();
+      const answer = holdRead();
       const { result } = renderHook(useBoth, { wrapper });
       expect(result.current.pair.theme).toBe(theme);
       expect(result.current.scheme).toBe(scheme);
+      // Answered, so the read's time limit does not outlive the suite.
+      await answer(peeked ?? null);
     },
   );
 
