@@ -26,7 +26,7 @@ export function checkBaseUrl(setting: string, value: string): string {
     throw new SettingsError(setting, `must not contain white space: ${shown}`);
   }
   const authority = /^https?:\/\/([^/?#\\@]*)$/i.exec(value)?.[1];
-  if (authority !== undefined) checkHostAndPort(setting, value, authority);
+  if (authority) checkHostAndPort(setting, value, authority);
   let parsed: URL;
   try {
     parsed = new URL(value);

@@ -4,6 +4,7 @@ import { type ComponentProps } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { guardScript } from '@/components/webPage/PageView';
+import { ERROR_TITLE } from '@/components/webPage/WebErrorScreen';
 import {
   FIRST_LOAD_LIMIT_MS,
   HIDE_HEADER_FOOTER_SCRIPT,
@@ -15,7 +16,6 @@ type Props = ComponentProps<typeof WebPageFrame>;
 
 const PAGE = 'https://timings.example.org/share.html';
 const OTHER = 'https://timings.example.org/timing_screen.php?id=7';
-const ERROR_TITLE = 'Sorry, Unable to connect to server';
 
 const base: Props = { address: PAGE, loadingOverlay: false, httpErrorRule: 'statusNot200' };
 
