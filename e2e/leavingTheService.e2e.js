@@ -63,6 +63,25 @@ test('a tapped foreign link opens a new tab that cannot reach the app; the frame
   }
 });
 
+test("a page's window.open opens a tab only when a tap started it", async () => {
+  const { context, page, frame, foreignRequests } = await onRelatedLinks();
+  // The browser counts a tap for 5 s; this page opens its window after that.
+  await frame.getByRole('button', { name: 'Open it later' }).click();
+  await page.waitForTimeout(6000);
+  assert.equal(context.pages().length, 1, 'no tab once the tap has expired');
+
+  const opened = context.waitForEvent('page');
+  await frame.getByRole('button', { name: 'Open the partner site' }).click();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  assert.equal(tab.url(), `${FOREIGN}/opened`);
+  assert.deepEqual(await tab.evaluate(() => [window.opener, document.referrer]), [null, '']);
+  assert.deepEqual(foreignRequests, [`${FOREIGN}/opened`]);
+  await assertAppWhole(page);
+  assert.equal(await frameAddress(page), `${APP_URL}/related.html`);
+  await context.close();
+});
+
 test('a redirect or a script that takes the frame to another origin never shows there', async () => {
   for (const [how, control] of [
     ['redirect', { role: 'link', name: 'Leave by redirect' }],

@@ -70,6 +70,16 @@ function guardLinks(view: Window) {
   };
   view.addEventListener('click', onClick, true);
   view.addEventListener('auxclick', onClick, true);
+  // A page's own window.open passes the same rule; only one the user's tap started counts as a tap.
+  view.open = (target?: string | URL) => {
+    if (target === undefined) return null;
+    const url = new URL(String(target), view.location.href).href;
+    const byTap = view.navigator.userActivation?.isActive ?? false;
+    const decision = decideNavigation({ url, byTap, topFrame: true }, { appOrigin: appOrigin() });
+    if (decision === 'load') view.location.assign(url);
+    else if (decision === 'browser' || decision === 'system') void openWithSystem(url);
+    return null;
+  };
 }
 
 /** The web build's page view: a sandboxed iframe, read as far as the browser's origin rules allow. */

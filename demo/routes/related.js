@@ -13,6 +13,8 @@ const related = page(
 <li><a href="${FOREIGN}/new-window" target="_blank">Partner site in a new window</a></li>
 <li><a href="/leave.php">Leave by redirect</a></li>
 <li><button type="button" onclick="location.href = '${FOREIGN}/scripted'">Leave by script</button></li>
+<li><button type="button" onclick="window.open('${FOREIGN}/opened')">Open the partner site</button></li>
+<li><button type="button" onclick="setTimeout(() => window.open('${FOREIGN}/later'), 5500)">Open it later</button></li>
 <li><a href="javascript:document.title = 'ran'">Run a script address</a></li>
 <li><a href="/">Home</a></li>
 <li><a href="mailto:info@example.org">Write to us</a></li>
