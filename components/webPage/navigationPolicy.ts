@@ -56,7 +56,8 @@ export function decideNavigation(
   if (!parsed) return 'refuse';
   const service = originOf(baseUrl);
   if (parsed.protocol === 'https:' || parsed.protocol === 'http:') {
-    // When the web export shares the service's origin, the service's own root is the app.
+    // The app's own pages never load in its frame: on an origin of its own none of them, and on
+    // the service's origin those that are not one of the service's files.
     if (
       appOrigin !== null &&
       parsed.origin === appOrigin &&
