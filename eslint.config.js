@@ -37,6 +37,11 @@ module.exports = defineConfig([
               importNames: ['Alert'],
               message: 'Use showAlert from components/alert so the web build shows it too.',
             },
+            {
+              name: 'react-native',
+              importNames: ['Button'],
+              message: 'Use ThemedButton: the platform button capitalises its title on Android.',
+            },
           ],
         },
       ],

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Button, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandTitle } from '@/components/BrandTitle';
 import { BusyView } from '@/components/BusyView';
 import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
+import { ThemedButton } from '@/components/ThemedButton';
 import { WebPageFrame } from '@/components/WebPageFrame';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
 import { addFavoriteMasjid } from '@/services/favorites';
@@ -59,7 +60,7 @@ function SelectPrompt({ onSelect }: { onSelect: () => void }) {
       <Text style={[styles.promptText, dark && { color: text }]}>
         No Masjid selected. Please select your Masjid first.
       </Text>
-      <Button title="Select Masjid" onPress={onSelect} />
+      <ThemedButton title="Select Masjid" onPress={onSelect} />
     </View>
   );
 }
