@@ -3,7 +3,7 @@
 // 'expo-file-system/legacy', answering with `fileSystemModule` and `legacyModule` of this file.
 
 export type DownloadAnswer =
-  { status: number; body?: string } | 'offline' | 'cut off' | 'write fails';
+  { status: number; body?: string } | 'offline' | 'cut off' | 'write fails' | 'garbage';
 
 export const memoryFs = {
   files: new Map<string, string>(),
@@ -55,7 +55,8 @@ class File {
 export const fileSystemModule = { File, Paths: { cache: { uri: 'file:///cache/' } } };
 
 export const legacyModule = {
-  async downloadAsync(_url: string, to: string) {
+  FileSystemSessionType: { BACKGROUND: 0, FOREGROUND: 1 },
+  async downloadAsync(_url: string, to: string, _options?: { sessionType?: number }) {
     memoryFs.downloads += 1;
     memoryFs.inFlight += 1;
     memoryFs.mostInFlight = Math.max(memoryFs.mostInFlight, memoryFs.inFlight);
@@ -67,6 +68,8 @@ export const legacyModule = {
         memoryFs.files.set(to, NEW_LOGO.slice(0, 7));
         throw new Error('connection reset');
       }
+      // A native module that breaks its contract answers with something that is not a result.
+      if (answer === 'garbage') return undefined;
       if (answer === 'write fails') {
         memoryFs.files.set(to, NEW_LOGO.slice(0, 3));
         throw new Error('no space left on device');

@@ -51,6 +51,7 @@ const faults: [string, DownloadAnswer, boolean][] = [
   ['500', { status: 500 }, false],
   ['a body cut off mid-write', 'cut off', false],
   ['a write that fails', 'write fails', false],
+  ['an answer that is not a result', 'garbage', false],
   ['a move that fails', { status: 200 }, true],
 ];
 const stale = String(NOW - LOGO_MAX_AGE_MS - 1);

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { memoryFs } from '@/faults/__fixtures__/memoryFs';
 import { settle, showScreen } from '@/faults/__fixtures__/screens';
 import { setFavoriteMasjidGlobal } from '@/services/favorites';
-import { getLocalLogoUri } from '@/services/logoCache';
+import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logoCache';
 import { FAVOURITE_BASE, messageCenterUrl, timingUrl } from '@/services/settings';
 import { ThemeProvider, useColorScheme, useTheme } from '@/services/theme';
 
@@ -177,6 +177,8 @@ describe('"logoLastUpdate"', () => {
   const NOW = 1_750_000_000_000;
   beforeEach(() => {
     jest.spyOn(Date, 'now').mockReturnValue(NOW);
+    // With no file a download is due whatever the stamp says.
+    memoryFs.reset({ [LOGO_CACHE_PATH]: 'PNG old logo' });
   });
   afterEach(() => jest.restoreAllMocks());
 

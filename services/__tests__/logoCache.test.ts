@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logoCache';
+import { getLocalLogoUri, LOGO_CACHE_PATH, LOGO_DOWNLOAD_TIMEOUT_MS } from '@/services/logoCache';
 import { LOGO_URL } from '@/services/settings';
 
 // An in-memory file system: a map of file contents and a download that can be told how to end.
+// Holding the gate makes it answer late; a gate that never opens makes it hang like the real one.
 type Answer = { status: number } | 'offline' | 'write fails';
 const mockFs = {
   files: new Map<string, string>(),
   requests: [] as string[],
+  sessions: [] as (number | undefined)[],
   answer: { status: 200 } as Answer,
   moveFails: false,
   // Resolves when the test lets the running download finish.
@@ -38,8 +40,10 @@ jest.mock('expo-file-system', () => {
 });
 
 jest.mock('expo-file-system/legacy', () => ({
-  downloadAsync: async (url: string, to: string) => {
+  FileSystemSessionType: { BACKGROUND: 0, FOREGROUND: 1 },
+  downloadAsync: async (url: string, to: string, options?: { sessionType?: number }) => {
     mockFs.requests.push(url);
+    mockFs.sessions.push(options?.sessionType);
     await mockFs.gate;
     const answer = mockFs.answer;
     if (answer === 'offline') throw new Error('offline');
@@ -61,6 +65,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   mockFs.files = new Map([[LOGO_CACHE_PATH, 'old logo']]);
   mockFs.requests = [];
+  mockFs.sessions = [];
   mockFs.answer = { status: 200 };
   mockFs.moveFails = false;
   mockFs.gate = Promise.resolve();
@@ -182,4 +187,86 @@ it('keeps the new logo when the stamp cannot be written', async () => {
   await expect(getLocalLogoUri()).resolves.toBe(LOGO_CACHE_PATH);
   expect(mockFs.files.get(LOGO_CACHE_PATH)).toBe('new logo');
   expect(await stored()).toBeNull();
+});
+
+it('downloads in a foreground session, which fails offline instead of waiting for a connection', async () => {
+  await getLocalLogoUri();
+  expect(mockFs.sessions).toEqual([1]);
+});
+
+describe('a cleared cache', () => {
+  it.each`
+    case                       | stamp                 | files                              | downloads
+    ${'fresh stamp, no file'}  | ${String(NOW - HOUR)} | ${[]}                              | ${1}
+    ${'fresh stamp, the file'} | ${String(NOW - HOUR)} | ${[[LOGO_CACHE_PATH, 'old logo']]} | ${0}
+  `('$case: $downloads download(s)', async ({ stamp, files, downloads }) => {
+    await storeStamp(stamp);
+    mockFs.files = new Map(files);
+    await expect(getLocalLogoUri()).resolves.toBe(LOGO_CACHE_PATH);
+    expect(mockFs.requests).toHaveLength(downloads);
+    expect(await stored()).toBe(downloads ? String(NOW) : stamp);
+  });
+
+  it('stays due while downloads fail, and heals once one succeeds', async () => {
+    await storeStamp(String(NOW - HOUR));
+    mockFs.files.clear();
+    mockFs.answer = 'offline';
+    await getLocalLogoUri();
+    mockFs.answer = { status: 200 };
+    await getLocalLogoUri();
+    await getLocalLogoUri();
+    expect(mockFs.requests).toHaveLength(2);
+    expect([...mockFs.files]).toEqual([[LOGO_CACHE_PATH, 'new logo']]);
+  });
+});
+
+describe('a download that does not end in time', () => {
+  const stale = String(NOW - 2 * DAY);
+  let open = () => {};
+
+  beforeEach(async () => {
+    // Date stays the spied one; only the timers are driven by the test.
+    jest.useFakeTimers({ doNotFake: ['Date'] });
+    await storeStamp(stale);
+    mockFs.gate = new Promise((resolve) => (open = resolve));
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  it('counts as failed at the limit: every caller gets the path, old file and stamp stay', async () => {
+    const answers: string[] = [];
+    const calls = Array.from({ length: 7 }, () => getLocalLogoUri().then((p) => answers.push(p)));
+    await jest.advanceTimersByTimeAsync(LOGO_DOWNLOAD_TIMEOUT_MS - 1);
+    expect(answers).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await Promise.all(calls);
+    expect(answers).toEqual(Array(7).fill(LOGO_CACHE_PATH));
+    expect([...mockFs.files]).toEqual([[LOGO_CACHE_PATH, 'old logo']]);
+    expect(await stored()).toBe(stale);
+  });
+
+  it('leaves the next call free to try again, and that one can succeed', async () => {
+    const hung = getLocalLogoUri();
+    await jest.advanceTimersByTimeAsync(LOGO_DOWNLOAD_TIMEOUT_MS);
+    await hung;
+    mockFs.gate = Promise.resolve();
+    await getLocalLogoUri();
+    expect(mockFs.requests).toHaveLength(2);
+    expect([...mockFs.files]).toEqual([[LOGO_CACHE_PATH, 'new logo']]);
+    expect(await stored()).toBe(String(NOW));
+  });
+
+  it('keeps nothing of one that answers after the limit, not even over a newer logo', async () => {
+    const late = getLocalLogoUri();
+    await jest.advanceTimersByTimeAsync(LOGO_DOWNLOAD_TIMEOUT_MS);
+    await late;
+    // A second download succeeds while the first is still out, then the first answers.
+    const gateOfFirst = open;
+    mockFs.gate = Promise.resolve();
+    mockFs.answer = { status: 200 };
+    await getLocalLogoUri();
+    gateOfFirst();
+    await jest.advanceTimersByTimeAsync(0);
+    expect([...mockFs.files]).toEqual([[LOGO_CACHE_PATH, 'new logo']]);
+  });
 });
