@@ -4,9 +4,9 @@ import {
   ThemeProvider as NavigationThemeProvider,
   Stack,
 } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect } from 'react';
 
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { loadFavoriteMasjidGlobal } from '@/services/favorites';
 import { ThemeProvider, useColorScheme } from '@/services/theme';
 
@@ -32,7 +32,7 @@ export default function RootLayout() {
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
         </Stack>
-        <StatusBar style="auto" />
+        <ThemedStatusBar />
       </NavigationTheme>
     </ThemeProvider>
   );

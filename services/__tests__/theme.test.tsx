@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { useColorScheme as useSystemColorScheme } from 'react-native';
+import { Appearance, useColorScheme as useSystemColorScheme } from 'react-native';
+
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 
 import { peekItem } from '@/services/storagePeek';
 import { type ThemeContextValue, ThemeProvider, useColorScheme, useTheme } from '@/services/theme';
@@ -11,6 +13,12 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: jest.fn(() => 'light'),
 }));
 jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));
+// The platform side of the scheme: only what the app tells it is of interest here.
+jest.mock('react-native/Libraries/Utilities/Appearance', () => ({
+  getColorScheme: jest.fn(() => 'light'),
+  setColorScheme: jest.fn(),
+  addChangeListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <ThemeProvider>{children}</ThemeProvider>
@@ -188,4 +196,59 @@ describe('the colour scheme source', () => {
     rerender({});
     expect(result.current.scheme).toBe('dark');
   });
+});
+
+describe('the platform scheme', () => {
+  const told = () => jest.mocked(Appearance.setColorScheme).mock.calls.map(([scheme]) => scheme);
+
+  it.each`
+    case                               | stored    | choice       | last
+    ${'no choice: the system decides'} | ${null}   | ${undefined} | ${'unspecified'}
+    ${'an unreadable stored value'}    | ${'Dark'} | ${undefined} | ${'unspecified'}
+    ${'a stored choice'}               | ${'dark'} | ${undefined} | ${'dark'}
+    ${'a choice made in this run'}     | ${null}   | ${'dark'}    | ${'dark'}
+    ${'a choice over the stored one'}  | ${'dark'} | ${'light'}   | ${'light'}
+  `('$case: told $last', async ({ stored, choice, last }) => {
+    if (stored) await AsyncStorage.setItem('appTheme', stored);
+    const { result } = renderHook(useBoth, { wrapper });
+    await act(async () => {});
+    if (choice) await act(async () => result.current.pair.setTheme(choice));
+    expect(told().at(-1)).toBe(last);
+  });
+
+  it('is told once per change of choice, not on every draw', async () => {
+    const { result, rerender } = renderHook(useBoth, { wrapper });
+    await act(async () => {});
+    await act(async () => result.current.pair.setTheme('dark'));
+    await act(async () => result.current.pair.setTheme('dark'));
+    rerender({});
+    expect(told()).toEqual(['unspecified', 'dark']);
+  });
+
+  it.each`
+    system     | choice       | style
+    ${'light'} | ${'dark'}    | ${'light-content'}
+    ${'dark'}  | ${'light'}   | ${'dark-content'}
+    ${'dark'}  | ${undefined} | ${'light-content'}
+    ${'light'} | ${undefined} | ${'dark-content'}
+  `(
+    'the status bar on system $system, chosen $choice: $style',
+    async ({ system, choice, style }) => {
+      jest.mocked(useSystemColorScheme).mockReturnValue(system);
+      const pairs: ThemeContextValue[] = [];
+      function Probe() {
+        pairs.push(useTheme());
+        return <ThemedStatusBar />;
+      }
+      const tree = render(
+        <ThemeProvider>
+          <Probe />
+        </ThemeProvider>,
+      );
+      await act(async () => {});
+      if (choice) await act(async () => pairs.at(-1)!.setTheme(choice));
+      const bar = tree.UNSAFE_root.findAll((node) => node.props.barStyle !== undefined).at(-1);
+      expect(bar?.props.barStyle).toBe(style);
+    },
+  );
 });
