@@ -24,14 +24,14 @@ const EMBLEM = [
 
 /**
  * One image of `size` pixels: the emblem scaled by `scale` about the centre, over `background`
- * (null leaves it clear); `corner` rounds the square by that share of its side.
+ * (null leaves it clear); with `disc`, only a centred circle of that share of the side is drawn.
  */
-function draw({ size, scale = 1, background, corner = 0 }) {
+function draw({ size, scale = 1, background, disc = 0 }) {
   const png = new PNG({ width: size, height: size });
   const samples = 4;
   const unit = 256 / size / scale;
   const offset = 128 - 128 / scale;
-  const radius = corner * size;
+  const radius = disc * size;
   for (let py = 0; py < size; py++) {
     for (let px = 0; px < size; px++) {
       let r = 0;
@@ -42,7 +42,7 @@ function draw({ size, scale = 1, background, corner = 0 }) {
         for (let sx = 0; sx < samples; sx++) {
           const fx = px + (sx + 0.5) / samples;
           const fy = py + (sy + 0.5) / samples;
-          if (radius && outsideCorners(fx, fy, size, radius)) continue;
+          if (radius && (fx - size / 2) ** 2 + (fy - size / 2) ** 2 > radius * radius) continue;
           const x = fx * unit + offset;
           const y = fy * unit + offset;
           const shape = EMBLEM.findLast(([, inside]) => inside(x, y));
@@ -65,18 +65,13 @@ function draw({ size, scale = 1, background, corner = 0 }) {
   return PNG.sync.write(png);
 }
 
-function outsideCorners(x, y, size, radius) {
-  const cx = Math.min(Math.max(x, radius), size - radius);
-  const cy = Math.min(Math.max(y, radius), size - radius);
-  return (x - cx) ** 2 + (y - cy) ** 2 > radius * radius;
-}
-
 const IMAGES = {
   // Opaque and square: the stores reject transparency and round the corners themselves.
   'icon.png': { size: 1024, background: GREEN },
   // The launcher masks the foreground to its middle two thirds; the emblem keeps within that.
   'adaptive-icon.png': { size: 1024, scale: 0.62, background: null },
-  'splash.png': { size: 1024, background: GREEN, corner: 0.22 },
+  // Android 12 and later show the splash image through a circle: a badge that fits it.
+  'splash.png': { size: 1024, scale: 0.8, background: GREEN, disc: 0.46 },
 };
 
 const generatedPath = (name) => path.join(OUT_DIR, name);

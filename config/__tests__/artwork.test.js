@@ -20,13 +20,18 @@ it('gives an opaque app icon, as the stores require', () => {
     for (let x = 0; x < SIZE; x++) expect(alphaAt(icon, x, y)).toBe(255);
 });
 
-it('keeps the adaptive foreground inside the circle every launcher mask leaves', () => {
-  const foreground = drawn('adaptive-icon.png');
-  const safeRadius = (SIZE * 66) / 108 / 2;
+// The launcher masks the adaptive foreground to a 66 of 108 dp circle; Android 12+ shows the
+// 200 dp splash image through a 192 dp circle.
+it.each([
+  ['adaptive-icon.png', 66 / 108],
+  ['splash.png', 192 / 200],
+])('keeps %s inside the circle the system leaves of it', (name, share) => {
+  const png = drawn(name);
+  const safeRadius = (SIZE * share) / 2;
   let drawnPixels = 0;
   for (let y = 0; y < SIZE; y++) {
     for (let x = 0; x < SIZE; x++) {
-      if (alphaAt(foreground, x, y) === 0) continue;
+      if (alphaAt(png, x, y) === 0) continue;
       drawnPixels += 1;
       expect(Math.hypot(x + 0.5 - SIZE / 2, y + 0.5 - SIZE / 2)).toBeLessThan(safeRadius);
     }
