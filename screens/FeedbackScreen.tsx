@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
-import { showAlert } from '@/components/alert';
-import { Dropdown } from '@/components/Dropdown';
-import type { DropdownOption } from '@/components/dropdownTypes';
+import { Dropdown } from '@/components/dropdown/Dropdown';
+import type { DropdownOption } from '@/components/dropdown/dropdownTypes';
 import { ThemedButton } from '@/components/ThemedButton';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
+import { showAlert } from '@/services/alert';
 import { INFO_EMAIL } from '@/services/settings';
 import { useThemeColor } from '@/services/theme';
 

@@ -5,16 +5,14 @@ import { BrandTitle } from '@/components/BrandTitle';
 import { BusyView } from '@/components/BusyView';
 import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
 import { ThemedButton } from '@/components/ThemedButton';
-import { WebPageFrame } from '@/components/WebPageFrame';
+import { WebPageFrame } from '@/components/webPage/WebPageFrame';
+import type { DrawerProps } from '@/navigation/types';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
 import { addFavoriteMasjid } from '@/services/favorites';
-import { useLogoUpdater } from '@/services/logoCache';
-import type { DrawerProps } from '@/services/navigation';
 import { timingUrl } from '@/services/settings';
 import { useColorScheme, useThemeColor } from '@/services/theme';
 
 export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
-  useLogoUpdater();
   const { masjidId, loading, logoPath } = useHomeMasjid(navigation);
 
   // Set after the frame, not before it: set before, the drawer draws itself a second time ahead of
@@ -26,8 +24,8 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
       headerTitleAlign: 'left',
       headerRight: () => (
         <MasjidHeaderActions
-          onAddFavourite={() => addFavoriteMasjid(masjidId)}
-          onOpenMessageCentre={() =>
+          onAddFavorite={() => addFavoriteMasjid(masjidId)}
+          onOpenMessageCenter={() =>
             navigation.navigate('MessageCenter', { masjidId: masjidId ?? undefined })
           }
         />

@@ -5,6 +5,7 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+
 const plist = require('@expo/plist').default;
 const { XML } = require('expo/config-plugins');
 

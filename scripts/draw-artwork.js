@@ -4,6 +4,7 @@
 // them when they are missing or older than this file.
 const fs = require('node:fs');
 const path = require('node:path');
+
 const { PNG } = require('pngjs');
 
 const GREEN = [0x0b, 0x6e, 0x4f];

@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import { File, Paths } from 'expo-file-system';
 import { downloadAsync, FileSystemSessionType } from 'expo-file-system/legacy';
 
+import { isRefreshDue, sharedWhileRunning, withinTimeLimit } from '@/services/logoRefresh';
 import { LOGO_URL } from '@/services/settings';
 import { getItem, setItem } from '@/services/storage';
-import { isRefreshDue, sharedWhileRunning, withinTimeLimit } from '@/services/logoRefresh';
 
 export const LOGO_CACHE_PATH = new File(Paths.cache, 'zimraq-logo.png').uri;
 // A download can hang for good (a body cut off on Android); past this it counts as failed.
@@ -74,10 +73,4 @@ function removeQuietly(path: string): void {
   } catch {
     // A leftover temporary file is only wasted space in the cache directory.
   }
-}
-
-export function useLogoUpdater(): void {
-  useEffect(() => {
-    getLocalLogoUri().catch(() => {});
-  }, []);
 }

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, useColorScheme } from 'react-native';
 
-import { hexToLuminance } from '@/components/colorMath';
 import { ThemedButton } from '@/components/ThemedButton';
+import { hexToLuminance } from '@/constants/colorMath';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,

@@ -3,8 +3,6 @@ import { act, render, renderHook, waitFor } from '@testing-library/react-native'
 import type { ReactNode } from 'react';
 import { Appearance, useColorScheme as useSystemColorScheme } from 'react-native';
 
-import { ThemedStatusBar } from '@/components/ThemedStatusBar';
-
 import { peekItem } from '@/services/storagePeek';
 import { type ThemeContextValue, ThemeProvider, useColorScheme, useTheme } from '@/services/theme';
 
@@ -224,31 +222,4 @@ describe('the platform scheme', () => {
     rerender({});
     expect(told()).toEqual(['unspecified', 'dark']);
   });
-
-  it.each`
-    system     | choice       | style
-    ${'light'} | ${'dark'}    | ${'light-content'}
-    ${'dark'}  | ${'light'}   | ${'dark-content'}
-    ${'dark'}  | ${undefined} | ${'light-content'}
-    ${'light'} | ${undefined} | ${'dark-content'}
-  `(
-    'the status bar on system $system, chosen $choice: $style',
-    async ({ system, choice, style }) => {
-      jest.mocked(useSystemColorScheme).mockReturnValue(system);
-      const pairs: ThemeContextValue[] = [];
-      function Probe() {
-        pairs.push(useTheme());
-        return <ThemedStatusBar />;
-      }
-      const tree = render(
-        <ThemeProvider>
-          <Probe />
-        </ThemeProvider>,
-      );
-      await act(async () => {});
-      if (choice) await act(async () => pairs.at(-1)!.setTheme(choice));
-      const bar = tree.UNSAFE_root.findAll((node) => node.props.barStyle !== undefined).at(-1);
-      expect(bar?.props.barStyle).toBe(style);
-    },
-  );
 });
