@@ -73,10 +73,24 @@ function shownFrame(page, path) {
   return page.locator(`iframe[src="${APP_URL}${path}"]:visible`);
 }
 
-/** The shown screen's page frame, once its heading shows. */
+/** The shown screen's page frame, once its heading shows and nothing in the app covers it. */
 async function pageFrame(page, path, heading) {
-  const frame = shownFrame(page, path).contentFrame();
+  const element = shownFrame(page, path);
+  const frame = element.contentFrame();
   await frame.getByRole('heading', { name: heading }).waitFor();
+  // A click inside a frame is not checked against the app above it: while the drawer is still
+  // closing it would land on the side panel and be lost.
+  await page.waitForFunction(
+    (iframe) => {
+      const box = iframe.getBoundingClientRect();
+      const points = [0.1, 0.5, 0.9].flatMap((x) => [0.1, 0.5, 0.9].map((y) => [x, y]));
+      return points.every(
+        ([x, y]) =>
+          document.elementFromPoint(box.left + box.width * x, box.top + box.height * y) === iframe,
+      );
+    },
+    await element.elementHandle(),
+  );
   return frame;
 }
 
