@@ -103,6 +103,25 @@ async function checkAndroid(dir, problems) {
   if (!fs.existsSync(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'))) {
     problems.push('no adaptive icon');
   }
+  const value = async (file, kind, name) => {
+    const xml = await XML.readXMLAsync({ path: path.join(res, file) }).catch(() => null);
+    return xml?.resources?.[kind]?.find((node) => attr(node, 'name') === name)?._;
+  };
+  // Read by expo-system-ui, so the system's dark mode reaches the app on Android.
+  if (
+    (await value('values/strings.xml', 'string', 'expo_system_ui_user_interface_style')) !==
+    'automatic'
+  ) {
+    problems.push('Android does not follow userInterfaceStyle');
+  }
+  for (const [folder, scheme] of [
+    ['values', 'light'],
+    ['values-night', 'dark'],
+  ]) {
+    if (!(await value(`${folder}/colors.xml`, 'color', 'splashscreen_background'))) {
+      problems.push(`no ${scheme} splash background`);
+    }
+  }
 }
 
 function checkIos(dir, problems) {

@@ -86,10 +86,14 @@ function ensureArtwork() {
     Object.keys(IMAGES).every((name) => fs.existsSync(generatedPath(name)));
   if (fresh) return;
   fs.mkdirSync(OUT_DIR, { recursive: true });
-  for (const [name, spec] of Object.entries(IMAGES)) {
-    fs.writeFileSync(generatedPath(name), draw(spec));
-  }
-  fs.writeFileSync(STAMP, source);
+  // Written aside and renamed, so a build reading the config at the same time never sees half a file.
+  const writeWhole = (file, data) => {
+    const aside = `${file}.${process.pid}`;
+    fs.writeFileSync(aside, data);
+    fs.renameSync(aside, file);
+  };
+  for (const [name, spec] of Object.entries(IMAGES)) writeWhole(generatedPath(name), draw(spec));
+  writeWhole(STAMP, source);
 }
 
 module.exports = { ensureArtwork, draw, IMAGES, GREEN };
