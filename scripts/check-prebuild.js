@@ -21,9 +21,8 @@ const FORBIDDEN = [
 const LINK_SCHEMES = ['mailto', 'tel', 'https'];
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
-/** A copy of the tree as git sees it (tracked and not ignored), sharing our node_modules. */
-function scratchCopy() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zimraq-prebuild-'));
+/** Fills `dir` with the tree as git sees it (tracked and not ignored), sharing our node_modules. */
+function copyTree(dir) {
   const listed = spawnSync(
     'git',
     ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
@@ -35,12 +34,17 @@ function scratchCopy() {
   if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
   for (const file of listed.stdout.split('\0').filter(Boolean)) {
     const from = path.join(ROOT, file);
-    if (!fs.existsSync(from)) continue; // deleted but not yet staged
+    // Deleted but not yet staged, or a link such as a shared node_modules: not ours to copy.
+    if (
+      file.split('/')[0] === 'node_modules' ||
+      !fs.lstatSync(from, { throwIfNoEntry: false })?.isFile()
+    ) {
+      continue;
+    }
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     fs.copyFileSync(from, path.join(dir, file));
   }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
-  return dir;
 }
 
 function prebuild(dir) {
@@ -168,8 +172,9 @@ function expectSize(file, side, problems) {
 
 async function main() {
   const started = Date.now();
-  const dir = scratchCopy();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zimraq-prebuild-'));
   try {
+    copyTree(dir);
     prebuild(dir);
     const problems = [];
     await checkAndroid(dir, problems);
