@@ -1,6 +1,6 @@
 // An in-memory stand-in for expo-file-system's File and the legacy download, with faults a test
-// can switch on. A test installs it with jest.mock of 'expo-file-system' and
-// 'expo-file-system/legacy', answering with `fileSystemModule` and `legacyModule` of this file.
+// can switch on. jest.setup.js installs it for 'expo-file-system' and 'expo-file-system/legacy';
+// a suite steers it through `memoryFs` and starts each test with `reset`.
 
 export type DownloadAnswer =
   { status: number; body?: string } | 'offline' | 'cut off' | 'write fails' | 'garbage';
@@ -9,16 +9,22 @@ export const memoryFs = {
   files: new Map<string, string>(),
   answer: { status: 200 } as DownloadAnswer,
   moveFails: false,
+  /** The address of every download asked for, in order. */
+  requests: [] as string[],
+  /** The session type each download asked for; iOS defaults to a background one. */
+  sessions: [] as (number | undefined)[],
   downloads: 0,
   inFlight: 0,
   mostInFlight: 0,
-  /** Held downloads wait here until `release()`. */
+  /** Held downloads wait here until `release()`; one never released hangs like a cut connection. */
   gate: null as Promise<void> | null,
   release: () => {},
   reset(files: Record<string, string> = {}) {
     this.files = new Map(Object.entries(files));
     this.answer = { status: 200 };
     this.moveFails = false;
+    this.requests = [];
+    this.sessions = [];
     this.downloads = 0;
     this.inFlight = 0;
     this.mostInFlight = 0;
@@ -56,7 +62,9 @@ export const fileSystemModule = { File, Paths: { cache: { uri: 'file:///cache/' 
 
 export const legacyModule = {
   FileSystemSessionType: { BACKGROUND: 0, FOREGROUND: 1 },
-  async downloadAsync(_url: string, to: string, _options?: { sessionType?: number }) {
+  async downloadAsync(url: string, to: string, options?: { sessionType?: number }) {
+    memoryFs.requests.push(url);
+    memoryFs.sessions.push(options?.sessionType);
     memoryFs.downloads += 1;
     memoryFs.inFlight += 1;
     memoryFs.mostInFlight = Math.max(memoryFs.mostInFlight, memoryFs.inFlight);

@@ -5,10 +5,6 @@ import { useColorScheme as useSystemColorScheme } from 'react-native';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { type ThemeContextValue, ThemeProvider, useTheme } from '@/services/theme';
 
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
-  __esModule: true,
-  default: jest.fn(() => 'light'),
-}));
 // The platform is not told of the choice here, so only the app's own scheme can set the bar.
 jest.mock('react-native/Libraries/Utilities/Appearance', () => ({
   getColorScheme: jest.fn(() => 'light'),

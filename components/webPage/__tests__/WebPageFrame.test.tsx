@@ -4,6 +4,7 @@ import { type ComponentProps } from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ERROR_TITLE } from '@/components/webPage/WebErrorScreen';
 import { HIDE_HEADER_FOOTER_SCRIPT, WebPageFrame } from '@/components/webPage/WebPageFrame';
 import { controlNetInfo } from '@/test/netInfo';
 
@@ -11,7 +12,6 @@ type Props = ComponentProps<typeof WebPageFrame>;
 
 const PAGE = 'https://timings.example.org/share.html';
 const OTHER = 'https://timings.example.org/timing_screen.php?id=7';
-const ERROR_TITLE = 'Sorry, Unable to connect to server';
 
 const base: Props = { address: PAGE, loadingOverlay: false, httpErrorRule: 'statusNot200' };
 
