@@ -1,12 +1,14 @@
-import { type ComponentType, useMemo, useState } from 'react';
-import { type ColorValue, Dimensions, StyleSheet } from 'react-native';
+import { type ComponentType, type ReactNode, useMemo, useState } from 'react';
+import { type ColorValue, Dimensions, Platform, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@/components/MaterialCommunityGlyphs';
 import MaterialIcons from '@/components/MaterialGlyphs';
 import { useTheme as useNavigationTheme } from 'expo-router';
 import {
   createDrawerNavigator,
   type DrawerNavigationOptions,
+  DrawerToggleButton,
 } from 'expo-router/build/react-navigation/drawer';
+import { getHeaderTitle, Header } from 'expo-router/build/react-navigation/elements';
 import {
   NavigationContainer,
   NavigationIndependentTree,
@@ -27,6 +29,8 @@ import { ShareAppScreen } from '@/screens/ShareAppScreen';
 import { TermsScreen } from '@/screens/TermsScreen';
 import { useLogoUpdater } from '@/services/logoCache';
 import type { DrawerParamList } from '@/services/navigation';
+import { useReducedMotion } from '@/services/reducedMotion';
+import { APP_NAME } from '@/services/settings';
 import { useLogoPath } from '@/services/useLogoPath';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -41,6 +45,8 @@ type Entry = {
   component: ComponentType<any>;
   label: string;
   glyph: Glyph;
+  /** The browser tab's title while the screen shows, before " · Zimraq". */
+  pageTitle?: string;
 };
 
 const ENTRIES: Entry[] = [
@@ -54,12 +60,14 @@ const ENTRIES: Entry[] = [
     name: 'SelectMasjid',
     component: SelectMasjidScreen,
     label: 'SelectMasjid',
+    pageTitle: 'Select Masjid',
     glyph: { set: 'community', name: 'mosque' },
   },
   {
     name: 'FavoriteMasjid',
     component: FavoriteMasjidScreen,
     label: 'FavoriteMasjid',
+    pageTitle: 'Favorite Masjid',
     glyph: { set: 'material', name: 'star' },
   },
   {
@@ -121,30 +129,72 @@ function HiddenLabel() {
   return null;
 }
 
+const PAGE_TITLES: Record<string, string> = {
+  ...Object.fromEntries(ENTRIES.map((entry) => [entry.name, entry.pageTitle ?? entry.label])),
+  MessageCenter: 'Message Centre',
+};
+
+const documentTitle = {
+  formatter: (_options: unknown, route: { name: string } | undefined) =>
+    `${PAGE_TITLES[route?.name ?? ''] ?? route?.name ?? ''} · ${APP_NAME}`.replace(/^ · /, ''),
+};
+
+/** The library's header inside a banner landmark, so nothing on the page sits outside a landmark. */
+function BannerHeader({
+  layout,
+  options,
+  route,
+}: Parameters<NonNullable<DrawerNavigationOptions['header']>>[0]) {
+  return (
+    <View role="banner">
+      <Header
+        {...options}
+        layout={layout}
+        title={getHeaderTitle(options, route.name)}
+        headerLeft={options.headerLeft ?? ((props) => <DrawerToggleButton {...props} />)}
+      />
+    </View>
+  );
+}
+
+/** Each screen's content is the page's main landmark; focus lands here after a drawer choice. */
+function ScreenMain({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" tabIndex={Platform.OS === 'web' ? -1 : undefined} style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
 export function DrawerNavigator() {
   useLogoUpdater();
   const logoPath = useLogoPath();
   const navigationTheme = useNavigationTheme();
+  const reducedMotion = useReducedMotion();
   // Measured once so rotating the device keeps the drawer's width.
   const [drawerWidth] = useState(() => Dimensions.get('window').width * 0.8);
 
   const screenOptions = useMemo<DrawerNavigationOptions>(
     () => ({
-      drawerStyle: { width: drawerWidth },
+      // The browser build slides the panel with a CSS transition, which reduced motion switches off.
+      drawerStyle: [{ width: drawerWidth }, reducedMotion && motionless],
+      header: (props) => <BannerHeader {...props} />,
       headerTitle: () => <BrandTitle logoPath={logoPath} />,
       headerTitleAlign: 'left',
+      headerTitleContainerStyle: styles.titleContainer,
     }),
-    [drawerWidth, logoPath],
+    [drawerWidth, logoPath, reducedMotion],
   );
 
   // Its own tree: the drawer's screens are addressed by name, so they never become browser
   // addresses such as "/Settings" that a reload could not find.
   return (
     <NavigationIndependentTree>
-      <NavigationContainer theme={navigationTheme}>
+      <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
         <Drawer.Navigator
           initialRouteName="Masjid"
           screenOptions={screenOptions}
+          screenLayout={({ children }) => <ScreenMain>{children}</ScreenMain>}
           drawerContent={(props) => <SideNavBar {...props} />}
         >
           {ENTRIES.map((entry) => (
@@ -170,7 +220,14 @@ export function DrawerNavigator() {
   );
 }
 
+// Not a StyleSheet entry: a web-only property the phone's style types do not know.
+const motionless = { transition: 'none' } as object;
+
 const styles = StyleSheet.create({
+  // Focused only by script after a drawer choice; a ring around the whole screen says nothing.
+  main: { flex: 1, outlineWidth: 0 },
+  // Lets the brand title shrink and cut its name rather than run under the header's buttons.
+  titleContainer: { flexShrink: 1, maxWidth: '100%' },
   // Out of the layout as well, so keyboards and screen readers cannot reach the hidden entry either.
   hiddenItem: { height: 0, overflow: 'hidden', display: 'none' },
 });

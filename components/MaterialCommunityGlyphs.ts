@@ -1,5 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { hideGlyphs } from '@/components/hideGlyphs';
+
 // The library's full map of this set is about 50 KB of the first download even compressed; the app
 // draws only these glyphs, with the library's own font under the same family name.
 const GLYPHS = {
@@ -14,10 +16,12 @@ const GLYPHS = {
   'weather-sunny': 0xf0599,
 };
 
-const MaterialCommunityIcons = createIconSet(
-  GLYPHS,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+const MaterialCommunityIcons = hideGlyphs(
+  createIconSet(
+    GLYPHS,
+    'material-community',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  ),
 );
 
 export default MaterialCommunityIcons;

@@ -29,6 +29,7 @@ export function FavoriteMasjidScreen({ navigation }: DrawerProps<'FavoriteMasjid
 
   return (
     <WebPageFrame
+      title="Favorite masjids"
       address={empty ? null : FAVOURITE_BASE + favourites}
       placeholder={
         <Animated.View style={{ flex: 1, opacity }} testID="favourites-empty">

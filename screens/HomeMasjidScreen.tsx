@@ -42,6 +42,7 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
 
   return (
     <WebPageFrame
+      title="Masjid timings"
       front={front}
       address={masjidId === null ? null : timingUrl(masjidId)}
       loadingOverlay={false}

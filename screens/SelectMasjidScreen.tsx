@@ -31,6 +31,7 @@ export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) 
 
   return (
     <WebPageFrame
+      title="Select masjid"
       front={loading ? <BusyView /> : undefined}
       address={address}
       script={script}
