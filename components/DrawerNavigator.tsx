@@ -2,18 +2,17 @@ import { type ComponentType, type ReactNode, useMemo, useState } from 'react';
 import { type ColorValue, Dimensions, Platform, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@/components/MaterialCommunityGlyphs';
 import MaterialIcons from '@/components/MaterialGlyphs';
-import { useTheme as useNavigationTheme } from 'expo-router';
+import { useIsFocused, useTheme as useNavigationTheme } from 'expo-router';
 import {
   createDrawerNavigator,
   type DrawerNavigationOptions,
-  DrawerToggleButton,
 } from 'expo-router/build/react-navigation/drawer';
-import { getHeaderTitle, Header } from 'expo-router/build/react-navigation/elements';
 import {
   NavigationContainer,
   NavigationIndependentTree,
 } from 'expo-router/build/react-navigation/native';
 
+import { DrawerBannerHeader } from '@/components/BannerHeader';
 import { BrandTitle } from '@/components/BrandTitle';
 import { SideNavBar } from '@/components/SideNavBar';
 import { AboutScreen } from '@/screens/AboutScreen';
@@ -134,28 +133,8 @@ const PAGE_TITLES: Record<string, string> = {
   MessageCenter: 'Message Centre',
 };
 
-const documentTitle = {
-  formatter: (_options: unknown, route: { name: string } | undefined) =>
-    `${PAGE_TITLES[route?.name ?? ''] ?? route?.name ?? ''} · ${APP_NAME}`.replace(/^ · /, ''),
-};
-
-/** The library's header inside a banner landmark, so nothing on the page sits outside a landmark. */
-function BannerHeader({
-  layout,
-  options,
-  route,
-}: Parameters<NonNullable<DrawerNavigationOptions['header']>>[0]) {
-  return (
-    <View role="banner">
-      <Header
-        {...options}
-        layout={layout}
-        title={getHeaderTitle(options, route.name)}
-        headerLeft={options.headerLeft ?? ((props) => <DrawerToggleButton {...props} />)}
-      />
-    </View>
-  );
-}
+const formatTitle = (_options: unknown, route: { name: string } | undefined) =>
+  `${PAGE_TITLES[route?.name ?? ''] ?? route?.name ?? ''} · ${APP_NAME}`;
 
 /** Each screen's content is the page's main landmark; focus lands here after a drawer choice. */
 function ScreenMain({ children }: { children: ReactNode }) {
@@ -171,6 +150,8 @@ export function DrawerNavigator() {
   const logoPath = useLogoPath();
   const navigationTheme = useNavigationTheme();
   const reducedMotion = useReducedMotion();
+  // Under the modal the modal names the browser tab; the drawer takes it back when shown again.
+  const focused = useIsFocused();
   // Measured once so rotating the device keeps the drawer's width.
   const [drawerWidth] = useState(() => Dimensions.get('window').width * 0.8);
 
@@ -178,7 +159,7 @@ export function DrawerNavigator() {
     () => ({
       // The browser build slides the panel with a CSS transition, which reduced motion switches off.
       drawerStyle: [{ width: drawerWidth }, reducedMotion && motionless],
-      header: (props) => <BannerHeader {...props} />,
+      header: (props) => <DrawerBannerHeader {...props} />,
       headerTitle: () => <BrandTitle logoPath={logoPath} />,
       headerTitleAlign: 'left',
       headerTitleContainerStyle: styles.titleContainer,
@@ -190,7 +171,10 @@ export function DrawerNavigator() {
   // addresses such as "/Settings" that a reload could not find.
   return (
     <NavigationIndependentTree>
-      <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+      <NavigationContainer
+        theme={navigationTheme}
+        documentTitle={{ enabled: focused, formatter: formatTitle }}
+      >
         <Drawer.Navigator
           initialRouteName="Masjid"
           screenOptions={screenOptions}

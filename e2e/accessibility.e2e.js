@@ -52,7 +52,9 @@ async function audit(page, scheme, name) {
     return result.violations.map((violation) => ({
       id: violation.id,
       impact: violation.impact,
-      nodes: violation.nodes.slice(0, 3).map((node) => node.target.join(' ') + ' ' + node.failureSummary),
+      nodes: violation.nodes
+        .slice(0, 3)
+        .map((node) => node.target.join(' ') + ' ' + node.failureSummary),
     }));
   });
   return violations.map((violation) => ({ screen: `${scheme} ${name}`, ...violation }));
@@ -62,7 +64,9 @@ function assertClean(found) {
   assert.deepEqual(found, [], JSON.stringify(found, null, 2));
 }
 
-const shown = (page, text) => page.getByText(text, { exact: true }).first().waitFor();
+// Drawer screens stay alive, hidden, so the same text may also sit on a screen not shown.
+const shown = (page, text) =>
+  page.getByText(text, { exact: true }).locator('visible=true').first().waitFor();
 
 for (const scheme of ['light', 'dark']) {
   test(`${scheme}: home with no selection, the drawer, select, favourites and messages`, async () => {

@@ -28,7 +28,7 @@ async function backgroundOf(locator) {
 }
 
 async function waitForBackground(page, name, color) {
-  const row = page.getByRole('button', { name });
+  const row = page.getByRole('radio', { name });
   for (let tries = 0; tries < 50; tries += 1) {
     if ((await backgroundOf(row)) === color) return;
     await page.waitForTimeout(100);
@@ -80,7 +80,7 @@ test('the dark theme turns the screen dark and survives a reload', async () => {
   await openScreen(page, 'Settings');
   await waitForBackground(page, 'Light Theme', LIGHT_BACKGROUND);
 
-  await page.getByRole('button', { name: 'Dark Theme' }).click();
+  await page.getByRole('radio', { name: 'Dark Theme' }).click();
   await waitForBackground(page, 'Dark Theme', DARK_BACKGROUND);
 
   await page.reload();

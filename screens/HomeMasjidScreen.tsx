@@ -4,7 +4,9 @@ import { Button, StyleSheet, Text, View } from 'react-native';
 import { BrandTitle } from '@/components/BrandTitle';
 import { BusyView } from '@/components/BusyView';
 import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
+import { Notice } from '@/components/Notice';
 import { WebPageFrame } from '@/components/WebPageFrame';
+import { useFavoriteStar } from '@/screens/useFavoriteStar';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
 import { addFavoriteMasjid } from '@/services/favorites';
 import { useLogoUpdater } from '@/services/logoCache';
@@ -15,6 +17,7 @@ import { useColorScheme, useThemeColor } from '@/services/theme';
 export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   useLogoUpdater();
   const { masjidId, loading, logoPath } = useHomeMasjid(navigation);
+  const { notice, confirm } = useFavoriteStar();
 
   // Set after the frame, not before it: set before, the drawer draws itself a second time ahead of
   // the first content, and what the first frame would gain shows nothing, as the icon glyphs wait
@@ -25,14 +28,14 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
       headerTitleAlign: 'left',
       headerRight: () => (
         <MasjidHeaderActions
-          onAddFavourite={() => addFavoriteMasjid(masjidId)}
+          onAddFavourite={() => confirm(addFavoriteMasjid(masjidId))}
           onOpenMessageCentre={() =>
             navigation.navigate('MessageCenter', { masjidId: masjidId ?? undefined })
           }
         />
       ),
     });
-  }, [navigation, masjidId, logoPath]);
+  }, [navigation, masjidId, logoPath, confirm]);
 
   const front = loading ? (
     <BusyView />
@@ -41,13 +44,16 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   ) : undefined;
 
   return (
-    <WebPageFrame
-      title="Masjid timings"
-      front={front}
-      address={masjidId === null ? null : timingUrl(masjidId)}
-      loadingOverlay={false}
-      httpErrorRule="anyReport"
-    />
+    <View style={styles.fill}>
+      <WebPageFrame
+        title="Masjid timings"
+        front={front}
+        address={masjidId === null ? null : timingUrl(masjidId)}
+        loadingOverlay={false}
+        httpErrorRule="anyReport"
+      />
+      <Notice message={notice} />
+    </View>
   );
 }
 
@@ -66,6 +72,7 @@ function SelectPrompt({ onSelect }: { onSelect: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   promptText: { fontSize: 18, textAlign: 'center' },
 });

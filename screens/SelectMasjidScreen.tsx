@@ -1,8 +1,11 @@
 import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { BusyView } from '@/components/BusyView';
 import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
+import { Notice } from '@/components/Notice';
 import { WebPageFrame } from '@/components/WebPageFrame';
+import { useFavoriteStar } from '@/screens/useFavoriteStar';
 import { useMasjidSelection } from '@/screens/useMasjidSelection';
 import { addFavoriteMasjid } from '@/services/favorites';
 import type { DrawerProps } from '@/services/navigation';
@@ -10,13 +13,16 @@ import { readSelection } from '@/services/selection';
 
 export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) {
   const { loading, address, script, onNavigationStateChange } = useMasjidSelection(navigation);
+  const { notice, confirm } = useFavoriteStar();
 
   // Both actions read the store at the tap: the page may have stored a new choice since.
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
         <MasjidHeaderActions
-          onAddFavourite={() => readSelection().then(addFavoriteMasjid, () => {})}
+          onAddFavourite={() =>
+            confirm(readSelection().then(addFavoriteMasjid, () => 'failed' as const))
+          }
           onOpenMessageCentre={() =>
             readSelection().then(
               (masjidId) =>
@@ -27,17 +33,24 @@ export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) 
         />
       ),
     });
-  }, [navigation]);
+  }, [navigation, confirm]);
 
   return (
-    <WebPageFrame
-      title="Select masjid"
-      front={loading ? <BusyView /> : undefined}
-      address={address}
-      script={script}
-      loadingOverlay={false}
-      httpErrorRule="anyReport"
-      onNavigationStateChange={onNavigationStateChange}
-    />
+    <View style={styles.fill}>
+      <WebPageFrame
+        title="Select masjid"
+        front={loading ? <BusyView /> : undefined}
+        address={address}
+        script={script}
+        loadingOverlay={false}
+        httpErrorRule="anyReport"
+        onNavigationStateChange={onNavigationStateChange}
+      />
+      <Notice message={notice} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -146,7 +146,7 @@ const FLOWS: Record<string, () => Promise<Outcome>> = {
       </ThemeProvider>,
     );
     await settle();
-    fireEvent.press(view.getByRole('button', { name: 'Light Theme' }));
+    fireEvent.press(view.getByRole('radio', { name: 'Light Theme' }));
     return { view, check: () => expect(view.getByTestId('scheme').props.children).toBe('light') };
   },
 };

@@ -26,15 +26,15 @@ beforeEach(async () => {
 
 it('offers both themes as buttons', async () => {
   await showSettings();
-  expect(screen.getByRole('button', { name: 'Light Theme' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Dark Theme' })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Light Theme' })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Dark Theme' })).toBeTruthy();
 });
 
 it('stores "dark", redraws in the dark colours and restores them after a restart', async () => {
   const first = await showSettings();
   expect(titleColor()).toBe(Colors.light.text);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Dark Theme' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Dark Theme' }));
   expect(titleColor()).toBe(Colors.dark.text);
   await waitFor(async () => expect(await AsyncStorage.getItem('appTheme')).toBe('dark'));
 
@@ -45,7 +45,7 @@ it('stores "dark", redraws in the dark colours and restores them after a restart
 
 it('writes the same value again when the same row is pressed twice', async () => {
   await showSettings();
-  const dark = screen.getByRole('button', { name: 'Dark Theme' });
+  const dark = screen.getByRole('radio', { name: 'Dark Theme' });
   fireEvent.press(dark);
   fireEvent.press(dark);
   await act(async () => {});
@@ -58,7 +58,7 @@ it('goes back to light from dark', async () => {
   await AsyncStorage.setItem('appTheme', 'dark');
   await showSettings();
   await waitFor(() => expect(titleColor()).toBe(Colors.dark.text));
-  fireEvent.press(screen.getByRole('button', { name: 'Light Theme' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Light Theme' }));
   expect(titleColor()).toBe(Colors.light.text);
   await waitFor(async () => expect(await AsyncStorage.getItem('appTheme')).toBe('light'));
 });
