@@ -98,7 +98,9 @@ test('reduced motion: the drawer and the favourites empty state appear at once',
 test('the first error screen shown offline has its picture', async () => {
   const { context, page } = await open();
   await page.waitForLoadState('networkidle');
+  // The home screen's prompt stays up offline; a service page gives way to the error screen.
   await context.setOffline(true);
+  await openScreen(page, 'Privacy Policy');
   const screen = page.getByTestId('web-error-screen').locator('visible=true').first();
   await screen.waitFor();
   await page.waitForTimeout(500);
@@ -114,9 +116,10 @@ test('the star confirms an add and a duplicate, on screen and to screen readers'
   const { context, page } = await open({}, { masjidId: '3' });
   const star = page.getByRole('button', { name: 'Add to favourites' });
   const announcer = page.getByTestId('announcer');
+  const notice = page.getByTestId('notice').locator('visible=true');
   for (const message of ['Added to favourites', 'Already in favourites']) {
     await star.click();
-    await visibleText(page, message).waitFor();
+    await notice.getByText(message, { exact: true }).waitFor();
     await page.waitForFunction(
       (text) => document.querySelector('[data-testid="announcer"]')?.textContent === text,
       message,
@@ -124,7 +127,7 @@ test('the star confirms an add and a duplicate, on screen and to screen readers'
     assert.equal(await announcer.getAttribute('aria-live'), 'polite');
   }
   // It goes away by itself.
-  await visibleText(page, 'Already in favourites').waitFor({ state: 'hidden', timeout: 5000 });
+  await notice.waitFor({ state: 'detached', timeout: 5000 });
   assert.equal(await page.evaluate(() => localStorage.getItem('favoriteMasjidId')), '3');
   assert.deepEqual(page.errors, []);
   await context.close();
