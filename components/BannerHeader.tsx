@@ -1,13 +1,6 @@
+import { type DrawerNavigationOptions, DrawerToggleButton } from 'expo-router/drawer';
+import { getHeaderTitle, Header, HeaderBackButton } from 'expo-router/react-navigation';
 import { StyleSheet, View } from 'react-native';
-import {
-  type DrawerNavigationOptions,
-  DrawerToggleButton,
-} from 'expo-router/build/react-navigation/drawer';
-import {
-  getHeaderTitle,
-  Header,
-  HeaderBackButton,
-} from 'expo-router/build/react-navigation/elements';
 
 // The libraries' headers put their buttons and title outside any landmark; these draw the same
 // header inside a banner, so everything on the page belongs to one.

@@ -1,7 +1,7 @@
+import type { DrawerContentComponentProps } from 'expo-router/drawer';
+import { CommonActions, DrawerActions } from 'expo-router/react-navigation';
 import type { Ref } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import type { DrawerContentComponentProps } from 'expo-router/build/react-navigation/drawer';
-import { CommonActions, DrawerActions } from 'expo-router/build/react-navigation/native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { useThemeColor } from '@/services/theme';

@@ -12,7 +12,7 @@ type Props = {
   onAction: () => void;
 };
 
-/** The centred empty state of the favourites and message centre screens. */
+/** The centered empty state of the favourites and message centre screens. */
 export function MasjidEmptyState({ pictogram, title, message, action, onAction }: Props) {
   const tint = useThemeColor({}, 'tint');
   const background = useThemeColor({}, 'background');
@@ -23,10 +23,10 @@ export function MasjidEmptyState({ pictogram, title, message, action, onAction }
         <Text style={styles.pictogram} aria-hidden>
           {pictogram}
         </Text>
-        <ThemedText type="title" style={styles.centred}>
+        <ThemedText type="title" style={styles.centered}>
           {title}
         </ThemedText>
-        <ThemedText style={styles.centred}>{message}</ThemedText>
+        <ThemedText style={styles.centered}>{message}</ThemedText>
         <Pressable
           onPress={onAction}
           accessibilityRole="button"
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   pictogram: { fontSize: 64 },
-  centred: { textAlign: 'center' },
+  centered: { textAlign: 'center' },
   button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, marginTop: 8 },
   pressed: { opacity: 0.7 },
   label: { fontWeight: '600', fontSize: 16 },

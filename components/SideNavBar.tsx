@@ -1,16 +1,15 @@
-import { useRef, useState } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import {
   type DrawerContentComponentProps,
   DrawerContentScrollView,
   useDrawerStatus,
-} from 'expo-router/build/react-navigation/drawer';
+} from 'expo-router/drawer';
+import { useRef, useState } from 'react';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { DrawerEntries } from '@/components/DrawerEntries';
 import { logoSource } from '@/components/logoSource';
 import { ThemedText } from '@/components/ThemedText';
 import { usePanelFocus } from '@/components/usePanelFocus';
-import { useLogoUpdater } from '@/services/logoCache';
 import { APP_NAME } from '@/services/settings';
 import { useThemeColor } from '@/services/theme';
 import { useLogoPath } from '@/services/useLogoPath';
@@ -29,7 +28,6 @@ export function SideNavBar(drawerProps: DrawerContentComponentProps) {
 }
 
 function SidePanel({ open, ...drawerProps }: DrawerContentComponentProps & { open: boolean }) {
-  useLogoUpdater();
   const logoPath = useLogoPath();
   // Measured once: the block keeps its size for the panel's lifetime, also across rotation.
   const [blockHeight] = useState(() => Dimensions.get('window').height * 0.3);

@@ -39,7 +39,9 @@ function firstVisible(selector: string): HTMLElement | null {
 export function usePanelFocus({ open, panel, firstEntry, close }: Options) {
   const chose = useRef(false);
   const closeRef = useRef(close);
-  closeRef.current = close;
+  useEffect(() => {
+    closeRef.current = close;
+  });
 
   useEffect(() => {
     const element = asElement(panel);

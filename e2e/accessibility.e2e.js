@@ -3,23 +3,20 @@
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const path = require('node:path');
-const { after, before, beforeEach, test } = require('node:test');
+const { before, test } = require('node:test');
 
-const { APP_URL, ERROR_TITLE, demo, launchBrowser, openScreen, shownFrame } = require('./harness');
+const { APP_URL, ERROR_TITLE, openScreen, sharedBrowser, shownFrame } = require('./harness');
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const SHOTS = path.join(__dirname, '..', 'test-results', 'screens');
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
+const browser = sharedBrowser({ resetDemo: true });
+before(() => {
   fs.mkdirSync(SHOTS, { recursive: true });
 });
-after(() => browser.close());
-beforeEach(() => demo.reset());
 
 async function open(scheme, pathname = '/', { masjidId } = {}) {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: { width: 400, height: 800 },
     colorScheme: scheme,
   });

@@ -1,18 +1,13 @@
 // Small and zoomed windows, reduced motion, the error picture offline and the star's confirmation.
 const assert = require('node:assert/strict');
-const { after, before, beforeEach, test } = require('node:test');
+const { test } = require('node:test');
 
-const { APP_URL, ERROR_TITLE, demo, launchBrowser, openScreen } = require('./harness');
+const { APP_URL, ERROR_TITLE, openScreen, sharedBrowser } = require('./harness');
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
-beforeEach(() => demo.reset());
+const browser = sharedBrowser({ resetDemo: true });
 
 async function open(options = {}, { masjidId } = {}) {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, ...options });
+  const context = await browser().newContext({ viewport: { width: 400, height: 800 }, ...options });
   if (masjidId) await context.addInitScript((id) => localStorage.setItem('masjidId', id), masjidId);
   const page = await context.newPage();
   page.errors = [];
@@ -86,9 +81,9 @@ test('reduced motion: the drawer and the favourites empty state appear at once',
     /^all 0s|none/,
   );
   await page.getByRole('navigation').getByRole('button', { name: 'FavoriteMasjid' }).click();
-  await page.getByTestId('favourites-empty').locator('visible=true').waitFor();
+  await page.getByTestId('favorites-empty').locator('visible=true').waitFor();
   const opacity = await page
-    .getByTestId('favourites-empty')
+    .getByTestId('favorites-empty')
     .locator('visible=true')
     .evaluate((element) => getComputedStyle(element).opacity);
   assert.equal(opacity, '1');

@@ -1,15 +1,10 @@
 // The drawer and the subject list worked from the keyboard alone, as a keyboard or switch user would.
 const assert = require('node:assert/strict');
-const { after, before, beforeEach, test } = require('node:test');
+const { test } = require('node:test');
 
-const { demo, launchBrowser, openApp, openScreen } = require('./harness');
+const { openApp, openScreen, sharedBrowser } = require('./harness');
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
-beforeEach(() => demo.reset());
+const browser = sharedBrowser({ resetDemo: true });
 
 /** What has focus: its accessible label or text, and whether it sits in the drawer panel. */
 function focused(page) {
@@ -44,7 +39,7 @@ async function waitForDrawer(page, open) {
 }
 
 test('the drawer: focus moves in, Tab stays inside, Escape returns to the menu button', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await page.getByText('Zimraq').first().waitFor();
 
   await tabUntil(page, 'Show navigation menu');
@@ -80,7 +75,7 @@ test('the drawer: focus moves in, Tab stays inside, Escape returns to the menu b
 });
 
 test('a drawer choice made by keyboard hands focus to the chosen screen', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await page.getByText('Zimraq').first().waitFor();
   await page.getByRole('button', { name: 'Show navigation menu' }).focus();
   await page.keyboard.press('Enter');
@@ -104,7 +99,7 @@ test('a drawer choice made by keyboard hands focus to the chosen screen', async 
 });
 
 test('the subject list: arrows, Home, End, a letter, Enter, Escape and Tab', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await openScreen(page, 'Feedback');
   const button = page.getByRole('button', { name: /^Subject: / });
   await button.focus();

@@ -2,19 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 import { MasjidEmptyState } from '@/components/MasjidEmptyState';
-import { WebPageFrame } from '@/components/WebPageFrame';
+import { WebPageFrame } from '@/components/webPage/WebPageFrame';
+import type { DrawerProps } from '@/navigation/types';
 import { useFavoriteMasjidGlobal } from '@/services/favorites';
-import type { DrawerProps } from '@/services/navigation';
 import { useReducedMotion } from '@/services/reducedMotion';
 import { FAVOURITE_BASE } from '@/services/settings';
 
 export const EMPTY_FADE_MS = 420;
 
 export function FavoriteMasjidScreen({ navigation }: DrawerProps<'FavoriteMasjid'>) {
-  const favourites = useFavoriteMasjidGlobal();
+  const favorites = useFavoriteMasjidGlobal();
   const [opacity] = useState(() => new Animated.Value(0));
   const faded = useRef(false);
-  const empty = favourites === '';
+  const empty = favorites === '';
   const reducedMotion = useReducedMotion();
 
   // Once per run, the first time the list is empty, even behind the error screen.
@@ -43,9 +43,9 @@ export function FavoriteMasjidScreen({ navigation }: DrawerProps<'FavoriteMasjid
   return (
     <WebPageFrame
       title="Favorite masjids"
-      address={empty ? null : FAVOURITE_BASE + favourites}
+      address={empty ? null : FAVOURITE_BASE + favorites}
       placeholder={
-        <Animated.View style={{ flex: 1, opacity }} testID="favourites-empty">
+        <Animated.View style={{ flex: 1, opacity }} testID="favorites-empty">
           <MasjidEmptyState
             pictogram="🕌"
             title="No favorite masjid yet"

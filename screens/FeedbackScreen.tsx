@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button, Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
 
-import { showAlert } from '@/components/alert';
-import { Dropdown } from '@/components/Dropdown';
-import type { DropdownOption } from '@/components/dropdownTypes';
+import { Dropdown } from '@/components/dropdown/Dropdown';
+import type { DropdownOption } from '@/components/dropdown/dropdownTypes';
+import { ThemedButton } from '@/components/ThemedButton';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
+import { showAlert } from '@/services/alert';
 import { INFO_EMAIL } from '@/services/settings';
 import { useThemeColor } from '@/services/theme';
 
@@ -118,7 +119,7 @@ export function FeedbackScreen() {
           accessibilityLabel="Comments"
           style={[styles.input, styles.comments, inputColors]}
         />
-        <Button title="Submit Feedback" onPress={submit} />
+        <ThemedButton title="Submit Feedback" onPress={submit} />
       </ScrollView>
     </ThemedView>
   );

@@ -1,21 +1,20 @@
 import { useEffect } from 'react';
-import { Button, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandTitle } from '@/components/BrandTitle';
 import { BusyView } from '@/components/BusyView';
 import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
 import { Notice } from '@/components/Notice';
-import { WebPageFrame } from '@/components/WebPageFrame';
+import { ThemedButton } from '@/components/ThemedButton';
+import { WebPageFrame } from '@/components/webPage/WebPageFrame';
+import type { DrawerProps } from '@/navigation/types';
 import { useFavoriteStar } from '@/screens/useFavoriteStar';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
 import { addFavoriteMasjid } from '@/services/favorites';
-import { useLogoUpdater } from '@/services/logoCache';
-import type { DrawerProps } from '@/services/navigation';
 import { timingUrl } from '@/services/settings';
 import { useColorScheme, useThemeColor } from '@/services/theme';
 
 export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
-  useLogoUpdater();
   const { masjidId, loading, logoPath } = useHomeMasjid(navigation);
   const { notice, confirm } = useFavoriteStar();
 
@@ -28,8 +27,8 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
       headerTitleAlign: 'left',
       headerRight: () => (
         <MasjidHeaderActions
-          onAddFavourite={() => confirm(addFavoriteMasjid(masjidId))}
-          onOpenMessageCentre={() =>
+          onAddFavorite={() => confirm(addFavoriteMasjid(masjidId))}
+          onOpenMessageCenter={() =>
             navigation.navigate('MessageCenter', { masjidId: masjidId ?? undefined })
           }
         />
@@ -66,7 +65,7 @@ function SelectPrompt({ onSelect }: { onSelect: () => void }) {
       <Text style={[styles.promptText, dark && { color: text }]}>
         No Masjid selected. Please select your Masjid first.
       </Text>
-      <Button title="Select Masjid" onPress={onSelect} />
+      <ThemedButton title="Select Masjid" onPress={onSelect} />
     </View>
   );
 }

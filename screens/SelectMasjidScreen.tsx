@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { BusyView } from '@/components/BusyView';
 import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
 import { Notice } from '@/components/Notice';
-import { WebPageFrame } from '@/components/WebPageFrame';
+import { WebPageFrame } from '@/components/webPage/WebPageFrame';
+import type { DrawerProps } from '@/navigation/types';
 import { useFavoriteStar } from '@/screens/useFavoriteStar';
 import { useMasjidSelection } from '@/screens/useMasjidSelection';
 import { addFavoriteMasjid } from '@/services/favorites';
-import type { DrawerProps } from '@/services/navigation';
 import { readSelection } from '@/services/selection';
 
 export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) {
@@ -20,10 +20,10 @@ export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) 
     navigation.setOptions({
       headerRight: () => (
         <MasjidHeaderActions
-          onAddFavourite={() =>
+          onAddFavorite={() =>
             confirm(readSelection().then(addFavoriteMasjid, () => 'failed' as const))
           }
-          onOpenMessageCentre={() =>
+          onOpenMessageCenter={() =>
             readSelection().then(
               (masjidId) =>
                 navigation.navigate('MessageCenter', { masjidId: masjidId ?? undefined }),

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { showAlert } from '@/components/alert';
 import { Colors } from '@/constants/theme';
 import { FeedbackScreen } from '@/screens/FeedbackScreen';
+import { showAlert } from '@/services/alert';
 import { INFO_EMAIL } from '@/services/settings';
 import { type ThemeName, ThemeProvider, useTheme } from '@/services/theme';
 
-jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/alert', () => ({ showAlert: jest.fn() }));
 const alert = jest.mocked(showAlert);
 beforeEach(() => alert.mockClear());
 
