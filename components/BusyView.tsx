@@ -12,6 +12,7 @@ export function BusyView() {
   return (
     <View
       style={[styles.fill, { backgroundColor }]}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       testID="busy-view"

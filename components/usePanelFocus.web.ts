@@ -7,6 +7,9 @@ type Options = {
   close: () => void;
 };
 
+// The drawer's slide in the browser takes 0.3 s.
+const SLIDE_MS = 350;
+
 const FOCUSABLE =
   'a[href], button:not([disabled]), input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -45,7 +48,17 @@ export function usePanelFocus({ open, panel, firstEntry, close }: Options) {
 
   useEffect(() => {
     const element = asElement(panel);
-    if (element) element.inert = !open;
+    if (!element) return;
+    if (open) {
+      element.inert = false;
+      return;
+    }
+    // Inert once it has slid away: while it still covers the screen, an inert panel would swallow
+    // the taps meant for the screen beneath instead of letting the drawer take them.
+    const timer = setTimeout(() => {
+      element.inert = true;
+    }, SLIDE_MS);
+    return () => clearTimeout(timer);
   }, [open, panel]);
 
   useEffect(() => {

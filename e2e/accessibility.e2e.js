@@ -87,6 +87,11 @@ for (const scheme of ['light', 'dark']) {
       .getByRole('heading', { name: 'Select your masjid' })
       .waitFor();
     found.push(...(await audit(page, scheme, 'select')));
+    // Each frame is named for its page, not just as a frame.
+    assert.equal(
+      await shownFrame(page, '/select_mobile.php').getAttribute('title'),
+      'Select masjid',
+    );
     assertClean(found);
     await context.close();
   });
@@ -99,6 +104,10 @@ for (const scheme of ['light', 'dark']) {
       .getByRole('heading', { name: 'Jamia Masjid' })
       .waitFor();
     found.push(...(await audit(page, scheme, 'home-masjid')));
+    assert.equal(
+      await shownFrame(page, '/timing_screen.php?id=3').getAttribute('title'),
+      'Masjid timings',
+    );
 
     await page.getByRole('button', { name: 'Add to favourites' }).click();
     await shown(page, 'Added to favourites');
@@ -181,8 +190,13 @@ for (const scheme of ['light', 'dark']) {
       await page.getByRole('button', { name: title }).click();
     }
     const found = await audit(page, scheme, 'explore');
+    assert.equal(await page.title(), 'Explore · Zimraq');
     await page.goto(APP_URL + '/modal');
     await shown(page, 'This is a modal');
+    // The back control is named for what it does, not for the route group beneath.
+    const back = page.getByRole('banner').getByRole('link', { name: 'Go back' });
+    await back.or(page.getByRole('banner').getByRole('button', { name: 'Go back' })).waitFor();
+    assert.equal(await page.title(), 'Modal · Zimraq');
     found.push(...(await audit(page, scheme, 'modal')));
     assertClean(found);
     await context.close();

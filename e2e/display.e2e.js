@@ -60,16 +60,29 @@ test('a small window: the header title gives way to the star and envelope; label
   const starBox = await star.boundingBox();
   assert.ok(nameBox.x + nameBox.width <= starBox.x, 'the title runs under the star');
 
-  await page.getByRole('button', { name: 'Show navigation menu' }).click();
-  const labels = page.getByRole('navigation').locator('[role="button"] [dir="auto"]');
-  await labels.first().waitFor();
-  const cut = await labels.evaluateAll((elements) =>
-    elements
-      .filter((element) => element.scrollWidth > element.clientWidth + 1)
-      .map((element) => element.textContent),
-  );
-  assert.deepEqual(cut, []);
   await context.close();
+
+  // Narrow enough that the longer labels need two lines: they wrap, none is cut short.
+  const narrow = await open({ viewport: { width: 180, height: 600 } });
+  await narrow.page.getByRole('button', { name: 'Show navigation menu' }).click();
+  const labels = narrow.page.getByRole('navigation').locator('[role="button"] [dir="auto"]');
+  await labels.first().waitFor();
+  const drawn = await labels.evaluateAll((elements) =>
+    elements.map((element) => ({
+      text: element.textContent,
+      cut: element.scrollWidth > element.clientWidth + 1,
+      lines: Math.round(element.clientHeight / parseFloat(getComputedStyle(element).lineHeight)),
+    })),
+  );
+  assert.deepEqual(
+    drawn.filter((label) => label.cut),
+    [],
+  );
+  assert.ok(
+    drawn.find((label) => label.text === 'Terms of Service').lines >= 2,
+    JSON.stringify(drawn),
+  );
+  await narrow.context.close();
 });
 
 test('reduced motion: the drawer and the favourites empty state appear at once', async () => {

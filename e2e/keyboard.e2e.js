@@ -2,7 +2,7 @@
 const assert = require('node:assert/strict');
 const { test } = require('node:test');
 
-const { openApp, openScreen, sharedBrowser } = require('./harness');
+const { APP_URL, openApp, openScreen, sharedBrowser } = require('./harness');
 
 const browser = sharedBrowser({ resetDemo: true });
 
@@ -65,7 +65,7 @@ test('the drawer: focus moves in, Tab stays inside, Escape returns to the menu b
 
   // Closed, the panel is out of the Tab order and hidden from screen readers.
   const panel = page.locator('nav');
-  assert.equal(await panel.evaluate((element) => element.inert), true);
+  await page.waitForFunction(() => document.querySelector('nav').inert);
   assert.equal(await panel.getAttribute('aria-hidden'), 'true');
   for (let step = 0; step < 12; step += 1) {
     await page.keyboard.press('Tab');
@@ -160,4 +160,50 @@ test('the subject list: arrows, Home, End, a letter, Enter, Escape and Tab', asy
   assert.equal(await button.getAttribute('aria-label'), 'Subject: Feedback');
   assert.deepEqual(page.errors, []);
   await context.close();
+});
+
+test('the focused drawer entry shows a ring that stands out in both schemes', async () => {
+  for (const colorScheme of ['light', 'dark']) {
+    const context = await browser().newContext({
+      viewport: { width: 400, height: 800 },
+      colorScheme,
+    });
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    await page.getByRole('button', { name: 'Show navigation menu' }).focus();
+    await page.keyboard.press('Enter');
+    await waitForDrawer(page, true);
+    // The current entry first, then one that is not current.
+    for (const step of [0, 1]) {
+      if (step) await page.keyboard.press('Tab');
+      const ring = await page.evaluate(() => {
+        const luminance = (rgb) => {
+          const [r, g, b] = rgb
+            .match(/\d+(\.\d+)?/g)
+            .slice(0, 3)
+            .map(Number)
+            .map((c) => {
+              const v = c / 255;
+              return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+            });
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        const entry = document.activeElement;
+        const style = getComputedStyle(entry);
+        const fill = style.backgroundColor.startsWith('rgba(0, 0, 0, 0)')
+          ? getComputedStyle(document.querySelector('nav')).backgroundColor
+          : style.backgroundColor;
+        const [a, b] = [luminance(style.outlineColor), luminance(fill)].sort((x, y) => y - x);
+        return {
+          style: style.outlineStyle,
+          width: style.outlineWidth,
+          contrast: (a + 0.05) / (b + 0.05),
+        };
+      });
+      assert.equal(ring.style, 'solid', `${colorScheme} entry ${step}`);
+      assert.equal(ring.width, '3px', `${colorScheme} entry ${step}`);
+      assert.ok(ring.contrast >= 3, `${colorScheme} entry ${step}: ring contrast ${ring.contrast}`);
+    }
+    await context.close();
+  }
 });
