@@ -61,11 +61,13 @@ const ERROR_TITLE = 'Sorry, Unable to connect to server';
 /** Opens the drawer from the header's menu button and picks the entry with this label. */
 async function openScreen(page, label) {
   await page.getByRole('button', { name: 'Show navigation menu' }).click();
-  // The entry's accessible name also holds its icon glyph, so it is found by its label text.
-  await page
-    .getByRole('button')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .click();
+  await page.getByRole('navigation').getByRole('button', { name: label, exact: true }).click();
+  // As a person would, wait for the panel to slide away: a tap while it still covers the screen
+  // lands on the panel, not on the page beneath.
+  await page.waitForFunction(() => {
+    const drawer = document.querySelector('nav')?.parentElement;
+    return drawer && drawer.getBoundingClientRect().right <= 0;
+  });
 }
 
 /** The shown screen's page: drawer screens stay alive, so hidden ones keep their frames. */
@@ -73,24 +75,10 @@ function shownFrame(page, path) {
   return page.locator(`iframe[src="${APP_URL}${path}"]:visible`);
 }
 
-/** The shown screen's page frame, once its heading shows and nothing in the app covers it. */
+/** The shown screen's page frame, once its heading shows. */
 async function pageFrame(page, path, heading) {
-  const element = shownFrame(page, path);
-  const frame = element.contentFrame();
+  const frame = shownFrame(page, path).contentFrame();
   await frame.getByRole('heading', { name: heading }).waitFor();
-  // A click inside a frame is not checked against the app above it: while the drawer is still
-  // closing it would land on the side panel and be lost.
-  await page.waitForFunction(
-    (iframe) => {
-      const box = iframe.getBoundingClientRect();
-      const points = [0.1, 0.5, 0.9].flatMap((x) => [0.1, 0.5, 0.9].map((y) => [x, y]));
-      return points.every(
-        ([x, y]) =>
-          document.elementFromPoint(box.left + box.width * x, box.top + box.height * y) === iframe,
-      );
-    },
-    await element.elementHandle(),
-  );
   return frame;
 }
 

@@ -222,6 +222,14 @@ describe('the platform scheme', () => {
     expect(told().at(-1)).toBe(last);
   });
 
+  it('is handed back to the system when the choice is cleared', async () => {
+    await AsyncStorage.setItem('appTheme', 'dark');
+    const { result } = renderHook(useBoth, { wrapper });
+    await act(async () => {});
+    await act(async () => result.current.pair.followSystem());
+    expect(told()).toEqual(['unspecified', 'dark', 'unspecified']);
+  });
+
   it('is told once per change of choice, not on every draw', async () => {
     const { result, rerender } = renderHook(useBoth, { wrapper });
     await act(async () => {});
