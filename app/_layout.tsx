@@ -4,9 +4,12 @@ import {
   ThemeProvider as NavigationThemeProvider,
   Stack,
 } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect } from 'react';
+import { Platform } from 'react-native';
 
+import { StackBannerHeader } from '@/components/BannerHeader';
+import { OfflineImages } from '@/components/OfflineImages';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { loadFavoriteMasjidGlobal } from '@/services/favorites';
 import { isFramed } from '@/services/framing';
 import { ThemeProvider, useColorScheme } from '@/services/theme';
@@ -24,6 +27,16 @@ function NavigationTheme({ children }: { children: ReactNode }) {
 
 // Inside a frame (its own page frame led back to "/", or another site's) the app draws nothing.
 const FRAMED = isFramed();
+// "Back" makes the back control's name "Go back" rather than the group's route name.
+const MODAL_OPTIONS = {
+  presentation: 'modal',
+  title: 'Modal',
+  headerBackTitle: 'Back',
+  // The phone keeps its native header; the browser's is drawn inside a banner landmark.
+  ...(Platform.OS === 'web' && {
+    header: (props: Parameters<typeof StackBannerHeader>[0]) => <StackBannerHeader {...props} />,
+  }),
+} as const;
 
 export default function RootLayout() {
   useEffect(() => {
@@ -35,9 +48,10 @@ export default function RootLayout() {
       <NavigationTheme>
         <Stack>
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
+          <Stack.Screen name="modal" options={MODAL_OPTIONS} />
         </Stack>
-        <StatusBar style="auto" />
+        <ThemedStatusBar />
+        <OfflineImages />
       </NavigationTheme>
     </ThemeProvider>
   );

@@ -61,20 +61,13 @@ const ERROR_TITLE = 'Sorry, Unable to connect to server';
 /** Opens the drawer from the header's menu button and picks the entry with this label. */
 async function openScreen(page, label) {
   await page.getByRole('button', { name: 'Show navigation menu' }).click();
-  // The entry's accessible name also holds its icon glyph, so it is found by its label text.
-  const entry = page.getByRole('button').filter({ has: page.getByText(label, { exact: true }) });
-  await entry.click();
-  // The drawer slides out for 0.3 s and its entries still take clicks meanwhile. A page frame
-  // under them sits in a transformed view, where Playwright cannot check what a click would hit,
-  // so a click into the page would land on an entry: wait until the drawer is out of sight.
-  await entry.evaluate(
-    (element) =>
-      new Promise((resolve) => {
-        const gone = () =>
-          element.getBoundingClientRect().right <= 0 ? resolve() : requestAnimationFrame(gone);
-        gone();
-      }),
-  );
+  await page.getByRole('navigation').getByRole('button', { name: label, exact: true }).click();
+  // As a person would, wait for the panel to slide away: a tap while it still covers the screen
+  // lands on the panel, not on the page beneath.
+  await page.waitForFunction(() => {
+    const drawer = document.querySelector('nav')?.parentElement;
+    return drawer && drawer.getBoundingClientRect().right <= 0;
+  });
 }
 
 /** The shown screen's page: drawer screens stay alive, so hidden ones keep their frames. */

@@ -1,8 +1,10 @@
-import { type Ref, useImperativeHandle, useMemo, useRef } from 'react';
+import { type Ref, useContext, useImperativeHandle, useMemo, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { ThemedView } from '@/components/ThemedView';
 import { decideNavigation, originOf } from '@/components/webPage/navigationPolicy';
 import { openWithSystem } from '@/services/links';
 import { BASE_URL } from '@/services/settings';
@@ -12,6 +14,8 @@ export type PageViewHandle = { goBack(): void };
 
 export type PageViewProps = {
   address: string;
+  /** What the page is, for screen readers ("Masjid timings"). */
+  title: string;
   /** Run after each page load; absent runs nothing. */
   script?: string;
   onLoadEnd(): void;
@@ -48,6 +52,7 @@ export function shouldStartLoad(request: ShouldStartLoadRequest): boolean {
 /** The embedded web view at the library's safe defaults: no file access, no mixed content, no bridge. */
 export function PageView({
   address,
+  title,
   script,
   onLoadEnd,
   onLoadError,
@@ -60,21 +65,28 @@ export function PageView({
   // A new source object would make the view load again; keep it while the address stays.
   const source = useMemo(() => ({ uri: address }), [address]);
   const injected = useMemo(() => (script ? guardScript(script) : undefined), [script]);
+  // Drawn edge to edge, the page's last lines would sit under the system navigation bar.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <WebView
-      ref={webView}
-      style={styles.fill}
-      source={source}
-      originWhitelist={EVERY_ORIGIN}
-      onShouldStartLoadWithRequest={shouldStartLoad}
-      // target=_blank loads in this view, so it passes the same policy.
-      setSupportMultipleWindows={false}
-      injectedJavaScript={injected}
-      onLoadEnd={onLoadEnd}
-      onError={onLoadError}
-      onHttpError={(event) => onHttpError(event?.nativeEvent?.statusCode)}
-      onNavigationStateChange={({ url, canGoBack }) => onNavigationStateChange({ url, canGoBack })}
-    />
+    <ThemedView style={[styles.fill, { paddingBottom: bottom }]} testID="page-view">
+      <WebView
+        ref={webView}
+        style={styles.fill}
+        accessibilityLabel={title}
+        source={source}
+        originWhitelist={EVERY_ORIGIN}
+        onShouldStartLoadWithRequest={shouldStartLoad}
+        // target=_blank loads in this view, so it passes the same policy.
+        setSupportMultipleWindows={false}
+        injectedJavaScript={injected}
+        onLoadEnd={onLoadEnd}
+        onError={onLoadError}
+        onHttpError={(event) => onHttpError(event?.nativeEvent?.statusCode)}
+        onNavigationStateChange={({ url, canGoBack }) =>
+          onNavigationStateChange({ url, canGoBack })
+        }
+      />
+    </ThemedView>
   );
 }
 

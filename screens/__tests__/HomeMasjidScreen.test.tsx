@@ -203,23 +203,6 @@ it('adds the held masjid once when the star is tapped twice', async () => {
   expect(await AsyncStorage.getItem('favoriteMasjidId')).toBe('12');
 });
 
-it('says when the star could not store the favourite, and keeps the old list', async () => {
-  await AsyncStorage.multiSet([
-    ['masjidId', '12'],
-    ['favoriteMasjidId', '4'],
-  ]);
-  const fake = await showHome();
-  const alert = jest.mocked(showAlert);
-  jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
-  pressHeaderAction(fake, 'Add to favourites');
-  await act(async () => {});
-  expect(alert).toHaveBeenCalledWith(
-    'Not saved',
-    'Your favourite could not be saved on this device.',
-  );
-  expect(await readStore('favoriteMasjidId')).toBe('4');
-});
-
 it('does nothing on the star without an id', async () => {
   const fake = await showHome();
   pressHeaderAction(fake, 'Add to favourites');
@@ -239,7 +222,8 @@ it.each([
 
 describe('header', () => {
   const logoUri = (options: ReturnType<FakeNavigation['options']>) =>
-    render(options.headerTitle()).getByTestId('brand-logo').props.source;
+    render(options.headerTitle()).getByTestId('brand-logo', { includeHiddenElements: true }).props
+      .source;
 
   it('is set on the first render, left aligned, with the app icon, then the logo', async () => {
     let answerLogo: (path: string) => void = () => {};

@@ -30,6 +30,13 @@ const FOREIGN = 'https://maps.example.com/place';
 beforeEach(() => jest.mocked(openWithSystem).mockClear());
 
 describe('what the web view may load', () => {
+  // As iOS reports requests: a tap is a "click". Android's own case follows the table.
+  let os: { restore(): void };
+  beforeEach(() => {
+    os = jest.replaceProperty(Platform, 'OS', 'ios');
+  });
+  afterEach(() => os.restore());
+
   it.each([
     ['a service page, tapped', request(`${BASE_URL}/select.php`), true, false],
     [
@@ -68,17 +75,14 @@ describe('what the web view may load', () => {
   });
 
   it('on Android, where every request reads as "other", a foreign link still opens outside', () => {
-    const os = jest.replaceProperty(Platform, 'OS', 'android');
-    try {
-      expect(shouldStartLoad(request(FOREIGN, { navigationType: 'other' }))).toBe(false);
-      expect(openWithSystem).toHaveBeenCalledWith(FOREIGN);
-      expect(shouldStartLoad(request('javascript:alert(1)', { navigationType: 'other' }))).toBe(
-        false,
-      );
-      expect(openWithSystem).toHaveBeenCalledTimes(1);
-    } finally {
-      os.restore();
-    }
+    os.restore();
+    os = jest.replaceProperty(Platform, 'OS', 'android');
+    expect(shouldStartLoad(request(FOREIGN, { navigationType: 'other' }))).toBe(false);
+    expect(openWithSystem).toHaveBeenCalledWith(FOREIGN);
+    expect(shouldStartLoad(request('javascript:alert(1)', { navigationType: 'other' }))).toBe(
+      false,
+    );
+    expect(openWithSystem).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -86,6 +90,7 @@ describe('the web view', () => {
   const draw = (script?: string) =>
     render(
       <PageView
+        title="Share the app"
         address={`${BASE_URL}/share.html`}
         script={script}
         onLoadEnd={jest.fn()}
