@@ -4,11 +4,18 @@
 
 export type DownloadAnswer =
   { status: number; body?: string } | 'offline' | 'cut off' | 'write fails';
+/** How a file operation goes: as asked, rejecting, or never answering. */
+export type FileFault = 'none' | 'rejects' | 'hangs';
 
 export const memoryFs = {
   files: new Map<string, string>(),
   answer: { status: 200 } as DownloadAnswer,
   moveFails: false,
+  /** The next moves never answer. */
+  moveHangs: false,
+  /** A failed write leaves the part it got through, like a full disk. */
+  writeFails: false,
+  read: 'none' as FileFault,
   downloads: 0,
   inFlight: 0,
   mostInFlight: 0,
@@ -19,6 +26,9 @@ export const memoryFs = {
     this.files = new Map(Object.entries(files));
     this.answer = { status: 200 };
     this.moveFails = false;
+    this.moveHangs = false;
+    this.writeFails = false;
+    this.read = 'none';
     this.downloads = 0;
     this.inFlight = 0;
     this.mostInFlight = 0;
@@ -42,7 +52,22 @@ class File {
   delete() {
     if (!memoryFs.files.delete(this.uri)) throw new Error(`no file at ${this.uri}`);
   }
+  write(content: string) {
+    if (memoryFs.writeFails) {
+      memoryFs.files.set(this.uri, content.slice(0, Math.floor(content.length / 2)));
+      throw new Error('no space left on device');
+    }
+    memoryFs.files.set(this.uri, content);
+  }
+  async text(): Promise<string> {
+    if (memoryFs.read === 'hangs') return new Promise<never>(() => {});
+    if (memoryFs.read === 'rejects') throw new Error('read failed');
+    const content = memoryFs.files.get(this.uri);
+    if (content === undefined) throw new Error(`no file at ${this.uri}`);
+    return content;
+  }
   async move(destination: File, options?: { overwrite?: boolean }) {
+    if (memoryFs.moveHangs) return new Promise<never>(() => {});
     if (memoryFs.moveFails) throw new Error('move failed');
     if (!memoryFs.files.has(this.uri)) throw new Error(`no file at ${this.uri}`);
     if (memoryFs.files.has(destination.uri) && !options?.overwrite) throw new Error('exists');
@@ -52,7 +77,10 @@ class File {
   }
 }
 
-export const fileSystemModule = { File, Paths: { cache: { uri: 'file:///cache/' } } };
+export const fileSystemModule = {
+  File,
+  Paths: { cache: { uri: 'file:///cache/' }, document: { uri: 'file:///document/' } },
+};
 
 export const legacyModule = {
   async downloadAsync(_url: string, to: string) {
