@@ -5,7 +5,9 @@ import { BrandTitle } from '@/components/BrandTitle';
 import { BusyView } from '@/components/BusyView';
 import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
 import { WebPageFrame } from '@/components/WebPageFrame';
+import { SavedTimingsView } from '@/components/webPage/SavedTimingsView';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
+import { useSavedTimings } from '@/screens/useSavedTimings';
 import { addFavoriteMasjid } from '@/services/favorites';
 import { useLogoUpdater } from '@/services/logoCache';
 import type { DrawerProps } from '@/services/navigation';
@@ -15,6 +17,7 @@ import { useColorScheme, useThemeColor } from '@/services/theme';
 export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   useLogoUpdater();
   const { masjidId, loading, logoPath } = useHomeMasjid(navigation);
+  const saved = useSavedTimings(masjidId);
 
   // Set after the frame, not before it: set before, the drawer draws itself a second time ahead of
   // the first content, and what the first frame would gain shows nothing, as the icon glyphs wait
@@ -40,12 +43,16 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
     <SelectPrompt onSelect={() => navigation.navigate('SelectMasjid')} />
   ) : undefined;
 
+  const address = masjidId === null ? null : timingUrl(masjidId);
   return (
     <WebPageFrame
       front={front}
-      address={masjidId === null ? null : timingUrl(masjidId)}
+      address={address}
       loadingOverlay={false}
       httpErrorRule="anyReport"
+      offlineView={saved.copy ? <SavedTimingsView copy={saved.copy} /> : undefined}
+      copyOf={address ?? undefined}
+      onPageCopy={saved.keep}
     />
   );
 }

@@ -117,7 +117,9 @@ it('shows the stored masjid timing page with the home settings', async () => {
   await showHome();
   const page = screen.getByTestId('webview');
   expect(page.props.source.uri).toBe(timingUrl('12'));
-  expect(page.props.injectedJavaScript).toBeUndefined();
+  // No header script: what runs in the page only takes its copy for the offline view.
+  expect(page.props.injectedJavaScript).not.toContain('.navbar');
+  expect(page.props.injectedJavaScript).toContain('ReactNativeWebView.postMessage');
   expect(screen.queryByTestId('busy-view')).toBeNull();
 });
 

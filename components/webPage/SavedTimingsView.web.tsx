@@ -1,0 +1,32 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { OfflineBanner } from '@/components/webPage/OfflineBanner';
+import { offlineDocument } from '@/components/webPage/savedAtText';
+import { ThemedView } from '@/components/ThemedView';
+import type { SavedTimings } from '@/services/savedTimings';
+
+/**
+ * The saved copy in a frame the browser sandboxes completely: no scripts, no forms, no popups and
+ * an origin of its own, so nothing in it can reach the app; its policy keeps it off the network.
+ */
+export function SavedTimingsView({ copy }: { copy: SavedTimings }) {
+  const srcDoc = useMemo(() => offlineDocument(copy.html), [copy.html]);
+  return (
+    <ThemedView style={styles.fill} testID="saved-timings">
+      <OfflineBanner savedAt={copy.savedAt} />
+      <View style={styles.fill}>
+        <iframe
+          srcDoc={srcDoc}
+          sandbox=""
+          title="Saved timings"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+        />
+      </View>
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
