@@ -1,14 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { postCopy } from '@/components/webPage/__fixtures__/copyMessage';
 import { Colors } from '@/constants/theme';
+import { memoryFs } from '@/faults/__fixtures__/memoryFs';
 import { type FakeNavigation, fakeNavigation } from '@/screens/__fixtures__/fakeNavigation';
 import { HomeMasjidScreen } from '@/screens/HomeMasjidScreen';
 import { useInternetStatus } from '@/services/connectivity';
 import { getLocalLogoUri } from '@/services/logoCache';
 import type { DrawerProps } from '@/services/navigation';
-import { timingUrl } from '@/services/settings';
+import { encodeSavedTimings } from '@/services/savedTimingsRecord';
+import { SUPPORT_EMAIL, timingUrl } from '@/services/settings';
 import { peekItem } from '@/services/storagePeek';
 import { ThemeProvider } from '@/services/theme';
 
@@ -18,22 +22,29 @@ jest.mock('@/services/logoCache', () => ({
 }));
 jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
 jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));
+jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
+type Fs = typeof import('@/faults/__fixtures__/memoryFs');
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual<Fs>('@/faults/__fixtures__/memoryFs').fileSystemModule,
+);
 
 const LOGO = 'file:///cache/zimraq-logo.png';
 const logoLookup = jest.mocked(getLocalLogoUri);
 const online = jest.mocked(useInternetStatus);
 const peeked = jest.mocked(peekItem);
 
-/** Draws the screen without the focus the drawer sends once it is shown. */
+/** Draws the screen without the focus the drawer sends once it is shown; `redraw` draws it again. */
 function renderHome() {
   const fake = fakeNavigation();
   const props = { navigation: fake.navigation } as unknown as DrawerProps<'Masjid'>;
-  render(
+  const element = () => (
     <ThemeProvider>
       <HomeMasjidScreen {...props} />
-    </ThemeProvider>,
+    </ThemeProvider>
   );
-  return fake;
+  const view = render(element());
+  return { ...fake, redraw: () => view.rerender(element()) };
 }
 
 async function showHome() {
@@ -64,6 +75,7 @@ const prompt = 'No Masjid selected. Please select your Masjid first.';
 beforeEach(async () => {
   jest.mocked(AsyncStorage.getItem).mockImplementation(readStore);
   jest.clearAllMocks();
+  memoryFs.reset();
   await AsyncStorage.clear();
   logoLookup.mockResolvedValue(LOGO);
   online.mockReturnValue(true);
@@ -231,4 +243,133 @@ it.each([
   const style = StyleSheet.flatten(screen.getByText(prompt).props.style);
   expect(style).toEqual(expect.objectContaining({ fontSize: 18, textAlign: 'center' }));
   expect(style.color).toBe(color);
+});
+
+describe('saved timings', () => {
+  const SAVED_FILE = 'file:///document/saved-timings.json';
+  const PAGE =
+    '<!DOCTYPE html>\n<html><head></head><body><h1>East London Masjid</h1></body></html>';
+  const AT_0815 = new Date(2026, 11, 23, 8, 15).getTime();
+  const DAY = 86_400_000;
+
+  const savedFor = (masjidId: string, savedAt = AT_0815) =>
+    memoryFs.files.set(SAVED_FILE, encodeSavedTimings({ masjidId, savedAt, html: PAGE }));
+  const flush = () => act(async () => {});
+  const copyShown = () => screen.queryByTestId('saved-timings') !== null;
+
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockReturnValue(AT_0815);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function goOffline(home: ReturnType<typeof renderHome>) {
+    online.mockReturnValue(false);
+    home.redraw();
+    await flush();
+  }
+
+  it.each([
+    ['offline', (home: ReturnType<typeof renderHome>) => goOffline(home)],
+    [
+      'after the page failed',
+      () =>
+        act(async () =>
+          screen.getByTestId('webview').props.onHttpError({ nativeEvent: { statusCode: 500 } }),
+        ),
+    ],
+  ])('keeps the page it showed and shows it %s, support one tap away', async (_, lose) => {
+    await AsyncStorage.setItem('masjidId', '12');
+    const home = renderHome();
+    await home.focus();
+    postCopy(screen.getByTestId('webview').props, timingUrl('12'), PAGE);
+    await flush();
+    expect(memoryFs.files.get(SAVED_FILE)).toContain('East London Masjid');
+
+    await lose(home);
+    expect(screen.queryByTestId('web-error-screen')).toBeNull();
+    expect(screen.getByText('Offline: timings saved at 08:15')).toBeTruthy();
+    const copy = screen.getByTestId('webview').props;
+    expect(copy.source.html).toContain('<h1>East London Masjid</h1>');
+    expect(copy.source.html).toContain("default-src 'none'");
+    expect(copy.javaScriptEnabled).toBe(false);
+    expect(copy.onMessage).toBeUndefined();
+    expect(copy.onShouldStartLoadWithRequest({ url: 'about:blank' })).toBe(true);
+    expect(copy.onShouldStartLoadWithRequest({ url: timingUrl('12') })).toBe(false);
+    expect(copy.onShouldStartLoadWithRequest({ url: 'mailto:someone@example.org' })).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Contact Support' }));
+    expect(Linking.openURL).toHaveBeenCalledWith(`mailto:${SUPPORT_EMAIL}`);
+  });
+
+  it('gives the live page back when the connection returns', async () => {
+    savedFor('12');
+    await AsyncStorage.setItem('masjidId', '12');
+    online.mockReturnValue(false);
+    const home = renderHome();
+    await home.focus();
+    expect(copyShown()).toBe(true);
+    online.mockReturnValue(true);
+    home.redraw();
+    expect(copyShown()).toBe(false);
+    expect(pageAddress()).toBe(timingUrl('12'));
+  });
+
+  it.each([
+    ['yesterday', AT_0815 - DAY, 'Offline: timings saved at 08:15 on 22 Dec'],
+    [
+      'last year',
+      new Date(2025, 0, 2, 21, 5).getTime(),
+      'Offline: timings saved at 21:05 on 2 Jan 2025',
+    ],
+  ])('shows a copy from an earlier run saved %s with its date', async (_, savedAt, banner) => {
+    savedFor('12', savedAt);
+    await AsyncStorage.setItem('masjidId', '12');
+    online.mockReturnValue(false);
+    await showHome();
+    expect(screen.getByText(banner)).toBeTruthy();
+  });
+
+  it.each([
+    ['another masjid has the copy', () => savedFor('7')],
+    [
+      'the copy cannot be read',
+      () => {
+        savedFor('12');
+        memoryFs.read = 'rejects';
+      },
+    ],
+    ['the copy is damaged', () => memoryFs.files.set(SAVED_FILE, '{"masjidId":"12","html":')],
+  ])('shows the error screen offline when %s', async (_, arrange) => {
+    arrange();
+    await AsyncStorage.setItem('masjidId', '12');
+    online.mockReturnValue(false);
+    await showHome();
+    expect(screen.getByTestId('web-error-screen')).toBeTruthy();
+    expect(copyShown()).toBe(false);
+  });
+
+  it("never shows the old masjid's copy after another masjid is chosen", async () => {
+    savedFor('12');
+    await AsyncStorage.setItem('masjidId', '12');
+    const home = renderHome();
+    await home.focus();
+    await AsyncStorage.setItem('masjidId', '7');
+    await home.focus();
+    await goOffline(home);
+    expect(screen.getByTestId('web-error-screen')).toBeTruthy();
+    expect(copyShown()).toBe(false);
+  });
+
+  it('keeps the earlier copy when a save fails', async () => {
+    savedFor('12', AT_0815 - 60 * 60_000);
+    await AsyncStorage.setItem('masjidId', '12');
+    const home = renderHome();
+    await home.focus();
+    memoryFs.writeFails = true;
+    postCopy(screen.getByTestId('webview').props, timingUrl('12'), PAGE.replace('East', 'West'));
+    await flush();
+    await goOffline(home);
+    expect(screen.getByText('Offline: timings saved at 07:15')).toBeTruthy();
+    expect(screen.getByTestId('webview').props.source.html).toContain('East London');
+  });
 });
