@@ -1,4 +1,4 @@
-import { type Ref, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -42,7 +42,7 @@ export function PageView({
   // A new source object would make the view load again; keep it while the address stays.
   const source = useMemo(() => ({ uri: address }), [address]);
   // One token per web view: only its own script knows it.
-  const token = useMemo(newCopyToken, []);
+  const [token] = useState(newCopyToken);
   const pageAddress = useRef<string | null>(null);
   // A message still queued when the view is dropped belongs to a page no longer shown.
   const mounted = useRef(true);

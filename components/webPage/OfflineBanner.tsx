@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { savedAtText } from '@/components/webPage/savedAtText';
@@ -11,6 +12,8 @@ export function OfflineBanner({ savedAt }: { savedAt: number }) {
   const tint = useThemeColor({}, 'tint');
   const background = useThemeColor({}, 'background');
   const text = useThemeColor({}, 'text');
+  // "Today" is the day the banner appeared; a copy shown across midnight keeps its wording.
+  const [now] = useState(() => Date.now());
   return (
     <View style={[styles.banner, { borderColor: tint }]} testID="offline-banner">
       <ThemedText
@@ -18,7 +21,7 @@ export function OfflineBanner({ savedAt }: { savedAt: number }) {
         role="status"
         accessibilityLiveRegion="polite"
       >
-        {`Offline: timings saved at ${savedAtText(savedAt, Date.now())}`}
+        {`Offline: timings saved at ${savedAtText(savedAt, now)}`}
       </ThemedText>
       <Pressable
         accessibilityRole="button"
