@@ -8,6 +8,7 @@ import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect } from 'react';
 
 import { loadFavoriteMasjidGlobal } from '@/services/favorites';
+import { registerOfflineShell } from '@/services/offlineShell';
 import { ThemeProvider, useColorScheme } from '@/services/theme';
 
 export const unstable_settings = { anchor: '(tabs)' };
@@ -25,6 +26,8 @@ export default function RootLayout() {
   useEffect(() => {
     loadFavoriteMasjidGlobal();
   }, []);
+  // Effects run after the first screen is drawn, which is when the worker may start.
+  useEffect(registerOfflineShell, []);
   return (
     <ThemeProvider>
       <NavigationTheme>

@@ -1,0 +1,128 @@
+const assert = require('node:assert/strict');
+const { after, before, beforeEach, test } = require('node:test');
+
+const { ERROR_TITLE, demo, launchBrowser, openApp, openScreen, shownFrame } = require('./harness');
+
+const BANNER = /^Offline: timings saved at \d\d:\d\d$/;
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+beforeEach(() => demo.reset());
+
+async function openWithMasjid(id) {
+  const opened = await openApp(browser);
+  await opened.page.evaluate((masjidId) => localStorage.setItem('masjidId', masjidId), id);
+  await opened.page.reload();
+  return opened;
+}
+
+/** Resolves once the service worker has precached the export and controls the page. */
+async function workerReady(page) {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+const savedFor = (page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('savedTimings') ?? 'null')?.masjidId ?? null);
+const savedCopy = (page) => page.frameLocator('iframe[title="Saved timings"]');
+const visibleError = (page) => page.getByText(ERROR_TITLE).filter({ visible: true });
+
+test('offline, a reload opens from the service worker on the saved timings; online, the live page returns', async () => {
+  const { context, page } = await openWithMasjid('1');
+  const live = shownFrame(page, '/timing_screen.php?id=1').contentFrame();
+  await live.getByRole('heading', { name: 'Central Masjid' }).waitFor();
+  await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+  assert.equal(await savedFor(page), '1');
+  await workerReady(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByText(BANNER).waitFor();
+  const copy = savedCopy(page);
+  await copy.getByRole('heading', { name: 'Central Masjid' }).waitFor();
+  assert.equal(await copy.locator('.timetable tr').count(), 5);
+  // The page's linked stylesheet came along inside the copy, and nothing that runs did.
+  const headerColour = await copy
+    .locator('.timetable th')
+    .first()
+    .evaluate((cell) => getComputedStyle(cell).color);
+  assert.equal(headerColour, 'rgb(25, 55, 109)');
+  assert.equal(await copy.locator('script, link').count(), 0);
+  assert.equal(await page.locator('iframe[title="Saved timings"]').getAttribute('sandbox'), '');
+  await page.getByRole('button', { name: 'Contact Support' }).filter({ visible: true }).waitFor();
+  // A link in the copy leads nowhere: it has no address.
+  assert.equal(await copy.getByText('Choose another masjid').getAttribute('href'), null);
+
+  await context.setOffline(false);
+  await page.waitForTimeout(3000);
+  console.log(await page.locator('iframe').evaluateAll((all) => all.map((f) => `${f.src} ${f.title} ${f.offsetParent !== null}`)));
+  console.log(await page.evaluate(() => document.body.innerText));
+  await shownFrame(page, '/timing_screen.php?id=1')
+    .contentFrame()
+    .getByRole('heading', { name: 'Central Masjid' })
+    .waitFor();
+  assert.equal(await page.getByText(BANNER).count(), 0);
+
+  // The worker kept the app's own files and none of the service's pages.
+  const cached = await page.evaluate(async () => {
+    const names = (await caches.keys()).filter((name) => name.startsWith('workbox-precache'));
+    const urls = [];
+    for (const name of names) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls.map((url) => new URL(url).pathname);
+  });
+  assert.ok(cached.includes('/index.html'), `precached: ${cached.join(', ')}`);
+  assert.deepEqual(
+    cached.filter((path) => /\.php$|^\/img\/|^\/css\//.test(path)),
+    [],
+  );
+  await context.close();
+});
+
+test('choosing another masjid online never shows the first masjid copy offline', async () => {
+  const { context, page } = await openWithMasjid('1');
+  await shownFrame(page, '/timing_screen.php?id=1')
+    .contentFrame()
+    .getByRole('heading', { name: 'Central Masjid' })
+    .waitFor();
+  await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+
+  await openScreen(page, 'SelectMasjid');
+  const selection = shownFrame(page, '/select_mobile.php').contentFrame();
+  await selection.getByRole('link', { name: 'Masjid Al-Noor' }).click();
+  await page.waitForTimeout(3000);
+  console.log(await page.locator('iframe').evaluateAll((all) => all.map((f) => `${f.src} ${f.title} ${f.offsetParent !== null}`)));
+  console.log(await page.evaluate(() => document.body.innerText));
+  console.log(page.errors, page.frames().map((f) => f.url()));
+  console.log((await demo.requests()).map((r) => `${r.method} ${r.url}`).join('\n'));
+  await shownFrame(page, '/timing_screen.php?id=2')
+    .contentFrame()
+    .getByRole('heading', { name: 'Masjid Al-Noor' })
+    .waitFor();
+  await page.waitForFunction(() => localStorage.getItem('masjidId') === '2');
+
+  await context.setOffline(true);
+  await openScreen(page, 'Masjid');
+  await visibleError(page).waitFor();
+  assert.equal(await page.getByText(BANNER).count(), 0);
+  assert.equal(await savedFor(page), '1');
+  await context.close();
+});
+
+test('a page that failed leaves no copy: offline, the reload opens on the error screen', async () => {
+  await demo.fault('/timing_screen.php', { status: 500 });
+  const { context, page } = await openWithMasjid('2');
+  await visibleError(page).waitFor();
+  await workerReady(page);
+  assert.equal(await savedFor(page), null);
+
+  await context.setOffline(true);
+  await page.reload();
+  await visibleError(page).waitFor();
+  assert.equal(await page.getByText(BANNER).count(), 0);
+  await context.close();
+});
