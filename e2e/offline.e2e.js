@@ -25,6 +25,40 @@ async function workerReady(page) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
+/**
+ * Goes offline and reloads. Chromium keeps failing requests after a reload under its offline
+ * emulation but tells the new document it is online; a device that opens offline knows at once,
+ * so the new document is told again. `online()` ends both.
+ */
+async function reloadOffline(context, page) {
+  await context.setOffline(true);
+  await page.reload();
+  const cdp = await context.newCDPSession(page);
+  const emulate = (offline) =>
+    cdp.send('Network.emulateNetworkConditions', {
+      offline,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  await emulate(true);
+  return async function online() {
+    await emulate(false);
+    await context.setOffline(false);
+  };
+}
+
+/** Waits until the drawer has slid away, so a tap lands on the screen and not on its shade. */
+async function drawerClosed(page) {
+  const entry = page
+    .getByRole('button')
+    .filter({ has: page.getByText('Privacy Policy', { exact: true }) });
+  await page.waitForFunction(
+    (element) => element.getBoundingClientRect().right <= 0,
+    await entry.elementHandle(),
+  );
+}
+
 const savedFor = (page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('savedTimings') ?? 'null')?.masjidId ?? null);
 const savedCopy = (page) => page.frameLocator('iframe[title="Saved timings"]');
@@ -38,8 +72,7 @@ test('offline, a reload opens from the service worker on the saved timings; onli
   assert.equal(await savedFor(page), '1');
   await workerReady(page);
 
-  await context.setOffline(true);
-  await page.reload();
+  const online = await reloadOffline(context, page);
   await page.getByText(BANNER).waitFor();
   const copy = savedCopy(page);
   await copy.getByRole('heading', { name: 'Central Masjid' }).waitFor();
@@ -56,10 +89,7 @@ test('offline, a reload opens from the service worker on the saved timings; onli
   // A link in the copy leads nowhere: it has no address.
   assert.equal(await copy.getByText('Choose another masjid').getAttribute('href'), null);
 
-  await context.setOffline(false);
-  await page.waitForTimeout(3000);
-  console.log(await page.locator('iframe').evaluateAll((all) => all.map((f) => `${f.src} ${f.title} ${f.offsetParent !== null}`)));
-  console.log(await page.evaluate(() => document.body.innerText));
+  await online();
   await shownFrame(page, '/timing_screen.php?id=1')
     .contentFrame()
     .getByRole('heading', { name: 'Central Masjid' })
@@ -92,13 +122,9 @@ test('choosing another masjid online never shows the first masjid copy offline',
   await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
 
   await openScreen(page, 'SelectMasjid');
+  await drawerClosed(page);
   const selection = shownFrame(page, '/select_mobile.php').contentFrame();
   await selection.getByRole('link', { name: 'Masjid Al-Noor' }).click();
-  await page.waitForTimeout(3000);
-  console.log(await page.locator('iframe').evaluateAll((all) => all.map((f) => `${f.src} ${f.title} ${f.offsetParent !== null}`)));
-  console.log(await page.evaluate(() => document.body.innerText));
-  console.log(page.errors, page.frames().map((f) => f.url()));
-  console.log((await demo.requests()).map((r) => `${r.method} ${r.url}`).join('\n'));
   await shownFrame(page, '/timing_screen.php?id=2')
     .contentFrame()
     .getByRole('heading', { name: 'Masjid Al-Noor' })
@@ -120,8 +146,7 @@ test('a page that failed leaves no copy: offline, the reload opens on the error 
   await workerReady(page);
   assert.equal(await savedFor(page), null);
 
-  await context.setOffline(true);
-  await page.reload();
+  await reloadOffline(context, page);
   await visibleError(page).waitFor();
   assert.equal(await page.getByText(BANNER).count(), 0);
   await context.close();
