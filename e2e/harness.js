@@ -46,10 +46,14 @@ const ERROR_TITLE = 'Sorry, Unable to connect to server';
 async function openScreen(page, label) {
   await page.getByRole('button', { name: 'Show navigation menu' }).click();
   // The entry's accessible name also holds its icon glyph, so it is found by its label text.
-  await page
-    .getByRole('button')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .click();
+  const entry = page.getByRole('button').filter({ has: page.getByText(label, { exact: true }) });
+  await entry.click();
+  // The drawer then slides off the left edge; until it is gone its shade takes the taps meant
+  // for the screen, so a journey that taps at once would tap nothing.
+  await page.waitForFunction(
+    (element) => element.getBoundingClientRect().right <= 1,
+    await entry.elementHandle(),
+  );
 }
 
 /** The shown screen's page: drawer screens stay alive, so hidden ones keep their frames. */

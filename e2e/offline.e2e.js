@@ -48,17 +48,6 @@ async function reloadOffline(context, page) {
   };
 }
 
-/** Waits until the drawer has slid away, so a tap lands on the screen and not on its shade. */
-async function drawerClosed(page) {
-  const entry = page
-    .getByRole('button')
-    .filter({ has: page.getByText('Privacy Policy', { exact: true }) });
-  await page.waitForFunction(
-    (element) => element.getBoundingClientRect().right <= 0,
-    await entry.elementHandle(),
-  );
-}
-
 const savedFor = (page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('savedTimings') ?? 'null')?.masjidId ?? null);
 const savedCopy = (page) => page.frameLocator('iframe[title="Saved timings"]');
@@ -122,7 +111,6 @@ test('choosing another masjid online never shows the first masjid copy offline',
   await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
 
   await openScreen(page, 'SelectMasjid');
-  await drawerClosed(page);
   const selection = shownFrame(page, '/select_mobile.php').contentFrame();
   await selection.getByRole('link', { name: 'Masjid Al-Noor' }).click();
   await shownFrame(page, '/timing_screen.php?id=2')
