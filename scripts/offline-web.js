@@ -6,6 +6,7 @@
 const fs = require('node:fs');
 const Module = require('node:module');
 const path = require('node:path');
+
 const ts = require('typescript');
 const { generateSW } = require('workbox-build');
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { savedAtText } from '@/components/webPage/savedAtText';
 import { ThemedText } from '@/components/ThemedText';
+import { savedAtText } from '@/components/webPage/savedAtText';
 import { openWithSystem } from '@/services/links';
 import { SUPPORT_EMAIL } from '@/services/settings';
 import { useThemeColor } from '@/services/theme';

@@ -2,9 +2,9 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { ThemedView } from '@/components/ThemedView';
 import { OfflineBanner } from '@/components/webPage/OfflineBanner';
 import { offlineDocument } from '@/components/webPage/savedAtText';
-import { ThemedView } from '@/components/ThemedView';
 import type { SavedTimings } from '@/services/savedTimings';
 
 // The copy is loaded as a string, which both platforms report as about:blank; every other load

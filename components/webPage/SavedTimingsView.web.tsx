@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ThemedView } from '@/components/ThemedView';
 import { OfflineBanner } from '@/components/webPage/OfflineBanner';
 import { offlineDocument } from '@/components/webPage/savedAtText';
-import { ThemedView } from '@/components/ThemedView';
 import type { SavedTimings } from '@/services/savedTimings';
 
 /**

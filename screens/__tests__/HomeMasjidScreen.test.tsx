@@ -1,33 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { postCopy } from '@/components/webPage/__fixtures__/copyMessage';
 import { Colors } from '@/constants/theme';
-import { memoryFs } from '@/faults/__fixtures__/memoryFs';
-import { type FakeNavigation, fakeNavigation } from '@/screens/__fixtures__/fakeNavigation';
+import type { DrawerProps } from '@/navigation/types';
 import { HomeMasjidScreen } from '@/screens/HomeMasjidScreen';
 import { useInternetStatus } from '@/services/connectivity';
 import { getLocalLogoUri } from '@/services/logoCache';
-import type { DrawerProps } from '@/services/navigation';
 import { encodeSavedTimings } from '@/services/savedTimingsRecord';
 import { SUPPORT_EMAIL, timingUrl } from '@/services/settings';
 import { peekItem } from '@/services/storagePeek';
 import { ThemeProvider } from '@/services/theme';
+import { postCopy } from '@/test/copyMessage';
+import { type FakeNavigation, fakeNavigation } from '@/test/fakeNavigation';
+import { memoryFs } from '@/test/memoryFs';
 
 jest.mock('@/services/logoCache', () => ({
   getLocalLogoUri: jest.fn(),
-  useLogoUpdater: jest.fn(),
 }));
 jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
 jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
-type Fs = typeof import('@/faults/__fixtures__/memoryFs');
-jest.mock(
-  'expo-file-system',
-  () => jest.requireActual<Fs>('@/faults/__fixtures__/memoryFs').fileSystemModule,
-);
+type Fs = typeof import('@/test/memoryFs');
+jest.mock('expo-file-system', () => jest.requireActual<Fs>('@/test/memoryFs').fileSystemModule);
 
 const LOGO = 'file:///cache/zimraq-logo.png';
 const logoLookup = jest.mocked(getLocalLogoUri);

@@ -1,4 +1,3 @@
-import { memoryFs } from '@/faults/__fixtures__/memoryFs';
 import * as phone from '@/services/savedTimings';
 import * as web from '@/services/savedTimings.web';
 import {
@@ -8,12 +7,10 @@ import {
   type SavedTimings,
 } from '@/services/savedTimingsRecord';
 import { STORAGE_TIMEOUT_MS } from '@/services/storage';
+import { memoryFs } from '@/test/memoryFs';
 
-type Fs = typeof import('@/faults/__fixtures__/memoryFs');
-jest.mock(
-  'expo-file-system',
-  () => jest.requireActual<Fs>('@/faults/__fixtures__/memoryFs').fileSystemModule,
-);
+type Fs = typeof import('@/test/memoryFs');
+jest.mock('expo-file-system', () => jest.requireActual<Fs>('@/test/memoryFs').fileSystemModule);
 
 const PAGE = '<!DOCTYPE html><html><head></head><body><h1>Central Masjid</h1></body></html>';
 const COPY: SavedTimings = { masjidId: '1', savedAt: 1_700_000_000_000, html: PAGE };
