@@ -1,14 +1,7 @@
 const assert = require('node:assert/strict');
 const { test } = require('node:test');
 
-const {
-  ERROR_TITLE,
-  demo,
-  openApp,
-  openScreen,
-  pageFrame,
-  sharedBrowser,
-} = require('./harness');
+const { ERROR_TITLE, demo, openApp, openScreen, pageFrame, sharedBrowser } = require('./harness');
 
 const BANNER = /^Offline: timings saved at \d\d:\d\d$/;
 
@@ -82,6 +75,18 @@ test('offline, a reload opens from the service worker on the saved timings; onli
   await online();
   await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
   assert.equal(await page.getByText(BANNER).count(), 0);
+
+  // Installable: the page links a manifest with the app's name, icon and colours.
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector('link[rel="manifest"]');
+    const body = await (await fetch(link.href)).json();
+    const icon = await fetch(new URL(body.icons[0].src, link.href));
+    return { ...body, iconType: icon.headers.get('content-type') };
+  });
+  assert.equal(manifest.name, 'Zimraq');
+  assert.equal(manifest.start_url, '/');
+  assert.match(manifest.theme_color, /^#[0-9A-F]{6}$/i);
+  assert.equal(manifest.iconType, 'image/png');
 
   // The worker kept the app's own files and none of the service's pages.
   const cached = await page.evaluate(async () => {
