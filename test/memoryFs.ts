@@ -1,6 +1,6 @@
 // An in-memory stand-in for expo-file-system's File and the legacy download, with faults a test
-// can switch on. A test installs it with jest.mock of 'expo-file-system' and
-// 'expo-file-system/legacy', answering with `fileSystemModule` and `legacyModule` of this file.
+// can switch on. jest.setup.js installs it for 'expo-file-system' and 'expo-file-system/legacy';
+// a suite steers it through `memoryFs` and starts each test with `reset`.
 
 export type DownloadAnswer =
   { status: number; body?: string } | 'offline' | 'cut off' | 'write fails';
@@ -16,6 +16,8 @@ export const memoryFs = {
   /** A failed write leaves the part it got through, like a full disk. */
   writeFails: false,
   read: 'none' as FileFault,
+  /** The address of every download asked for, in order. */
+  requests: [] as string[],
   downloads: 0,
   inFlight: 0,
   mostInFlight: 0,
@@ -29,6 +31,7 @@ export const memoryFs = {
     this.moveHangs = false;
     this.writeFails = false;
     this.read = 'none';
+    this.requests = [];
     this.downloads = 0;
     this.inFlight = 0;
     this.mostInFlight = 0;
@@ -83,7 +86,8 @@ export const fileSystemModule = {
 };
 
 export const legacyModule = {
-  async downloadAsync(_url: string, to: string) {
+  async downloadAsync(url: string, to: string) {
+    memoryFs.requests.push(url);
     memoryFs.downloads += 1;
     memoryFs.inFlight += 1;
     memoryFs.mostInFlight = Math.max(memoryFs.mostInFlight, memoryFs.inFlight);

@@ -4,11 +4,6 @@ import { StyleSheet, useColorScheme } from 'react-native';
 import { ThemedText, type ThemedTextProps } from '@/components/ThemedText';
 import { Colors } from '@/constants/theme';
 
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
-  __esModule: true,
-  default: jest.fn(() => 'light'),
-}));
-
 function drawn(props: ThemedTextProps, scheme: 'light' | 'dark' | 'unspecified' = 'light') {
   jest.mocked(useColorScheme).mockReturnValue(scheme);
   render(<ThemedText {...props}>Text</ThemedText>);

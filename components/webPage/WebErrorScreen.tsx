@@ -8,6 +8,10 @@ import { useThemeColor } from '@/services/theme';
 
 const illustration = require('@/assets/images/illustration.png');
 
+export const ERROR_TITLE = 'Sorry, Unable to connect to server';
+export const ERROR_MESSAGE =
+  'Please check your internet connection. If the problem persists, try again later or contact support.';
+
 /** Shown in place of a page while offline or after it failed; the same screen for both. */
 export function WebErrorScreen() {
   const text = useThemeColor({}, 'text');
@@ -17,12 +21,9 @@ export function WebErrorScreen() {
     <ThemedView style={styles.fill} testID="web-error-screen">
       <Image source={illustration} style={styles.image} resizeMode="contain" />
       <ThemedText type="title" style={[styles.title, { color: text }]}>
-        Sorry, Unable to connect to server
+        {ERROR_TITLE}
       </ThemedText>
-      <ThemedText style={styles.message}>
-        Please check your internet connection. If the problem persists, try again later or contact
-        support.
-      </ThemedText>
+      <ThemedText style={styles.message}>{ERROR_MESSAGE}</ThemedText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Contact Support"

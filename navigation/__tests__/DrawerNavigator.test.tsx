@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { DrawerNavigator } from '@/navigation/DrawerNavigator';
-import { getLocalLogoUri } from '@/services/logoCache';
+import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logoCache';
 
 // The screens belong to other tests; here each stands in with its name and a way to the message centre.
 // Factories run when the drawer is imported, after the imports above.
@@ -36,10 +36,7 @@ jest.mock('@/screens/TermsScreen', () => mockScreen('Terms'));
 jest.mock('@/screens/AboutScreen', () => mockScreen('About'));
 jest.mock('@/screens/MessageCenterScreen', () => mockScreen('MessageCenter'));
 
-jest.mock('@/services/logoCache', () => ({
-  LOGO_CACHE_PATH: 'file:///cache/zimraq-logo.png',
-  getLocalLogoUri: jest.fn(),
-}));
+jest.mock('@/services/logoCache');
 
 const LABELS = [
   'Masjid',
@@ -124,7 +121,7 @@ it('keeps the drawer 80% of the first window width, also after the window change
   await openDrawer();
   expect(widthOfDrawer()).toBe(320);
   windowOf(800, 400);
-  await answerLogo('file:///cache/zimraq-logo.png');
+  await answerLogo(LOGO_CACHE_PATH);
   expect(widthOfDrawer()).toBe(320);
 });
 
@@ -133,8 +130,8 @@ it('shows the app icon in the header until the logo path arrives, then the cache
   expect(getLocalLogoUri).toHaveBeenCalled();
   const headerLogo = () => screen.getAllByTestId('brand-logo').at(-1)!;
   expect(headerLogo().props.source).not.toHaveProperty('uri');
-  await answerLogo('file:///cache/zimraq-logo.png');
-  expect(headerLogo().props.source).toEqual({ uri: 'file:///cache/zimraq-logo.png' });
+  await answerLogo(LOGO_CACHE_PATH);
+  expect(headerLogo().props.source).toEqual({ uri: LOGO_CACHE_PATH });
 });
 
 it('opens each entry from the drawer and closes it', async () => {
@@ -182,7 +179,7 @@ describe('the side panel', () => {
       fontWeight: 'bold',
     });
     windowOf(400, 400);
-    await answerLogo('file:///cache/zimraq-logo.png');
+    await answerLogo(LOGO_CACHE_PATH);
     expect(StyleSheet.flatten(block().props.style)).toMatchObject({ height: 240 });
   });
 
@@ -190,8 +187,8 @@ describe('the side panel', () => {
     await renderDrawer();
     await openDrawer();
     expect(sideLogo().props.source).not.toHaveProperty('uri');
-    await answerLogo('file:///cache/zimraq-logo.png');
-    expect(sideLogo().props.source).toEqual({ uri: 'file:///cache/zimraq-logo.png' });
+    await answerLogo(LOGO_CACHE_PATH);
+    expect(sideLogo().props.source).toEqual({ uri: LOGO_CACHE_PATH });
   });
 
   it('keeps the app icon, and the screens keep working, when the logo lookup fails', async () => {

@@ -4,59 +4,34 @@ import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/constants/theme';
-import type { DrawerProps } from '@/navigation/types';
-import { HomeMasjidScreen } from '@/screens/HomeMasjidScreen';
 import { useInternetStatus } from '@/services/connectivity';
-import { getLocalLogoUri } from '@/services/logoCache';
+import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logoCache';
 import { encodeSavedTimings } from '@/services/savedTimingsRecord';
 import { SUPPORT_EMAIL, timingUrl } from '@/services/settings';
 import { peekItem } from '@/services/storagePeek';
-import { ThemeProvider } from '@/services/theme';
 import { postCopy } from '@/test/copyMessage';
-import { type FakeNavigation, fakeNavigation } from '@/test/fakeNavigation';
 import { memoryFs } from '@/test/memoryFs';
+import { drawScreen, type FakeNavigation, pressHeaderAction } from '@/test/screens';
+import { readStore } from '@/test/storage';
 
-jest.mock('@/services/logoCache', () => ({
-  getLocalLogoUri: jest.fn(),
-}));
+jest.mock('@/services/logoCache');
 jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
 jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
-type Fs = typeof import('@/test/memoryFs');
-jest.mock('expo-file-system', () => jest.requireActual<Fs>('@/test/memoryFs').fileSystemModule);
 
-const LOGO = 'file:///cache/zimraq-logo.png';
+const LOGO = LOGO_CACHE_PATH;
 const logoLookup = jest.mocked(getLocalLogoUri);
 const online = jest.mocked(useInternetStatus);
 const peeked = jest.mocked(peekItem);
 
-/** Draws the screen without the focus the drawer sends once it is shown; `redraw` draws it again. */
-function renderHome() {
-  const fake = fakeNavigation();
-  const props = { navigation: fake.navigation } as unknown as DrawerProps<'Masjid'>;
-  const element = () => (
-    <ThemeProvider>
-      <HomeMasjidScreen {...props} />
-    </ThemeProvider>
-  );
-  const view = render(element());
-  return { ...fake, redraw: () => view.rerender(element()) };
-}
+/** Draws the screen without the focus the drawer sends once it is shown. */
+const renderHome = () => drawScreen('home').fake;
 
 async function showHome() {
   const fake = renderHome();
   await fake.focus();
   return fake;
 }
-
-function pressHeaderAction(fake: ReturnType<typeof fakeNavigation>, name: string) {
-  const header = render(fake.options().headerRight());
-  fireEvent.press(header.getByRole('button', { name }));
-  header.unmount();
-}
-
-/** A read of the mocked store that stays as it is while `getItem` answers otherwise. */
-const readStore = async (key: string) => (await AsyncStorage.multiGet([key]))[0]?.[1] ?? null;
 
 /** Answers reads of "masjidId" with `answer`; every other key reads the store as usual. */
 function readMasjidIdWith(answer: () => Promise<string | null>) {
@@ -258,14 +233,21 @@ describe('saved timings', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  async function goOffline(home: ReturnType<typeof renderHome>) {
+  /** The home screen with a `redraw` that draws it again, as a new connectivity flag does. */
+  function drawHome() {
+    const drawn = drawScreen('home');
+    return { focus: drawn.fake.focus, redraw: () => drawn.redraw() };
+  }
+  type Home = ReturnType<typeof drawHome>;
+
+  async function goOffline(home: Home) {
     online.mockReturnValue(false);
     home.redraw();
     await flush();
   }
 
   it.each([
-    ['offline', (home: ReturnType<typeof renderHome>) => goOffline(home)],
+    ['offline', (home: Home) => goOffline(home)],
     [
       'after the page failed',
       () =>
@@ -275,7 +257,7 @@ describe('saved timings', () => {
     ],
   ])('keeps the page it showed and shows it %s, support one tap away', async (_, lose) => {
     await AsyncStorage.setItem('masjidId', '12');
-    const home = renderHome();
+    const home = drawHome();
     await home.focus();
     postCopy(screen.getByTestId('webview').props, timingUrl('12'), PAGE);
     await flush();
@@ -301,7 +283,7 @@ describe('saved timings', () => {
     savedFor('12');
     await AsyncStorage.setItem('masjidId', '12');
     online.mockReturnValue(false);
-    const home = renderHome();
+    const home = drawHome();
     await home.focus();
     expect(copyShown()).toBe(true);
     online.mockReturnValue(true);
@@ -347,7 +329,7 @@ describe('saved timings', () => {
   it("never shows the old masjid's copy after another masjid is chosen", async () => {
     savedFor('12');
     await AsyncStorage.setItem('masjidId', '12');
-    const home = renderHome();
+    const home = drawHome();
     await home.focus();
     await AsyncStorage.setItem('masjidId', '7');
     await home.focus();
@@ -359,7 +341,7 @@ describe('saved timings', () => {
   it('keeps the earlier copy when a save fails', async () => {
     savedFor('12', AT_0815 - 60 * 60_000);
     await AsyncStorage.setItem('masjidId', '12');
-    const home = renderHome();
+    const home = drawHome();
     await home.focus();
     memoryFs.writeFails = true;
     postCopy(screen.getByTestId('webview').props, timingUrl('12'), PAGE.replace('East', 'West'));

@@ -3,6 +3,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import { type ComponentProps } from 'react';
 import { BackHandler, Text } from 'react-native';
 
+import { ERROR_TITLE } from '@/components/webPage/WebErrorScreen';
 import { HIDE_HEADER_FOOTER_SCRIPT, WebPageFrame } from '@/components/webPage/WebPageFrame';
 import { copyToken, deliverCopy, postCopy } from '@/test/copyMessage';
 import { controlNetInfo } from '@/test/netInfo';
@@ -13,7 +14,6 @@ type ViewProps = Record<string, (event: unknown) => void>;
 
 const PAGE = 'https://timings.example.org/share.html';
 const OTHER = 'https://timings.example.org/timing_screen.php?id=7';
-const ERROR_TITLE = 'Sorry, Unable to connect to server';
 
 const base: Props = { address: PAGE, loadingOverlay: false, httpErrorRule: 'statusNot200' };
 
