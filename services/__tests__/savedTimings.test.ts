@@ -9,9 +9,6 @@ import {
 import { STORAGE_TIMEOUT_MS } from '@/services/storage';
 import { memoryFs } from '@/test/memoryFs';
 
-type Fs = typeof import('@/test/memoryFs');
-jest.mock('expo-file-system', () => jest.requireActual<Fs>('@/test/memoryFs').fileSystemModule);
-
 const PAGE = '<!DOCTYPE html><html><head></head><body><h1>Central Masjid</h1></body></html>';
 const COPY: SavedTimings = { masjidId: '1', savedAt: 1_700_000_000_000, html: PAGE };
 const NEWER: SavedTimings = { ...COPY, savedAt: COPY.savedAt + 60_000, html: PAGE + ' ' };
