@@ -4,7 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import { ThemedView } from '@/components/ThemedView';
 import { OfflineBanner } from '@/components/webPage/OfflineBanner';
-import { offlineDocument } from '@/components/webPage/savedAtText';
+import { offlineDocument } from '@/components/webPage/offlineDocument';
 import type { SavedTimings } from '@/services/savedTimings';
 
 // The copy is loaded as a string, which both platforms report as about:blank; every other load

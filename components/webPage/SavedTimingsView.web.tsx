@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedView } from '@/components/ThemedView';
 import { OfflineBanner } from '@/components/webPage/OfflineBanner';
-import { offlineDocument } from '@/components/webPage/savedAtText';
+import { offlineDocument } from '@/components/webPage/offlineDocument';
 import type { SavedTimings } from '@/services/savedTimings';
 
 /**
