@@ -20,7 +20,17 @@ export function SavedTimingsView({ copy }: { copy: SavedTimings }) {
           srcDoc={srcDoc}
           sandbox=""
           title="Saved timings"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+          // The copy is drawn for a light page; without a canvas of its own the app's dark
+          // background would show through behind its dark text.
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            border: 0,
+            background: '#FFFFFF',
+            colorScheme: 'light',
+          }}
         />
       </View>
     </ThemedView>
