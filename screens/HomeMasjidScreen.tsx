@@ -4,10 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BrandTitle } from '@/components/BrandTitle';
 import { BusyView } from '@/components/BusyView';
 import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
+import { Notice } from '@/components/Notice';
 import { ThemedButton } from '@/components/ThemedButton';
 import { SavedTimingsView } from '@/components/webPage/SavedTimingsView';
 import { WebPageFrame } from '@/components/webPage/WebPageFrame';
 import type { DrawerProps } from '@/navigation/types';
+import { useFavoriteStar } from '@/screens/useFavoriteStar';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
 import { useSavedTimings } from '@/screens/useSavedTimings';
 import { addFavoriteMasjid } from '@/services/favorites';
@@ -17,6 +19,7 @@ import { useColorScheme, useThemeColor } from '@/services/theme';
 export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   const { masjidId, loading, logoPath } = useHomeMasjid(navigation);
   const saved = useSavedTimings(masjidId);
+  const { notice, confirm } = useFavoriteStar();
 
   // Set after the frame, not before it: set before, the drawer draws itself a second time ahead of
   // the first content, and what the first frame would gain shows nothing, as the icon glyphs wait
@@ -27,14 +30,14 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
       headerTitleAlign: 'left',
       headerRight: () => (
         <MasjidHeaderActions
-          onAddFavorite={() => addFavoriteMasjid(masjidId)}
+          onAddFavorite={() => confirm(addFavoriteMasjid(masjidId))}
           onOpenMessageCenter={() =>
             navigation.navigate('MessageCenter', { masjidId: masjidId ?? undefined })
           }
         />
       ),
     });
-  }, [navigation, masjidId, logoPath]);
+  }, [navigation, masjidId, logoPath, confirm]);
 
   const front = loading ? (
     <BusyView />
@@ -44,15 +47,19 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
 
   const address = masjidId === null ? null : timingUrl(masjidId);
   return (
-    <WebPageFrame
-      front={front}
-      address={address}
-      loadingOverlay={false}
-      httpErrorRule="anyReport"
-      offlineView={saved.copy ? <SavedTimingsView copy={saved.copy} /> : undefined}
-      copyOf={address ?? undefined}
-      onPageCopy={saved.keep}
-    />
+    <View style={styles.fill}>
+      <WebPageFrame
+        title="Masjid timings"
+        front={front}
+        address={address}
+        loadingOverlay={false}
+        httpErrorRule="anyReport"
+        offlineView={saved.copy ? <SavedTimingsView copy={saved.copy} /> : undefined}
+        copyOf={address ?? undefined}
+        onPageCopy={saved.keep}
+      />
+      <Notice message={notice} />
+    </View>
   );
 }
 
@@ -71,6 +78,7 @@ function SelectPrompt({ onSelect }: { onSelect: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   promptText: { fontSize: 18, textAlign: 'center' },
 });

@@ -38,3 +38,7 @@ export function getItem(key: StoredKey): Promise<string | null> {
 export function setItem<K extends StoredKey>(key: K, value: StoredValues[K]): Promise<void> {
   return withTimeout(AsyncStorage.setItem(key, value), 'write', key);
 }
+
+export function removeItem(key: StoredKey): Promise<void> {
+  return withTimeout(AsyncStorage.removeItem(key), 'removal', key);
+}

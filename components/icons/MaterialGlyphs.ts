@@ -1,5 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { hideGlyphs } from '@/components/icons/hideGlyphs';
+
 // As with the community set, the library's full map is parsed at start for a handful of glyphs;
 // the app draws only these, with the library's own font under the same family name.
 const GLYPHS = {
@@ -13,10 +15,12 @@ const GLYPHS = {
   star: 0xe838,
 };
 
-const MaterialIcons = createIconSet(
-  GLYPHS,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+const MaterialIcons = hideGlyphs(
+  createIconSet(
+    GLYPHS,
+    'material',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  ),
 );
 
 export default MaterialIcons;

@@ -9,6 +9,8 @@ export type PageViewHandle = { goBack(): void };
 
 export type PageViewProps = {
   address: string;
+  /** What the page is, for screen readers ("Masjid timings"). */
+  title: string;
   /** Run after each page load; absent runs nothing. */
   script?: string;
   onLoadEnd(): void;
@@ -28,6 +30,7 @@ export type PageViewProps = {
  */
 export function PageView({
   address,
+  title,
   script,
   onLoadEnd,
   onLoadError,
@@ -58,6 +61,7 @@ export function PageView({
     <WebView
       ref={webView}
       style={styles.fill}
+      accessibilityLabel={title}
       source={source}
       injectedJavaScript={injected}
       onLoadEnd={onLoadEnd}

@@ -7,7 +7,7 @@ type ReactNative = typeof import('react-native');
 type Settings = typeof import('@/screens/SettingsScreen');
 
 type Fault = { operation: Operation; mode: Mode };
-type Operation = 'getItem' | 'setItem';
+type Operation = 'getItem' | 'setItem' | 'removeItem';
 type Mode = 'rejects' | 'hangs';
 /** What a flow left for the checks that follow it: the screen it drew, if any. */
 type Outcome = { view?: RenderResult; navigate?: jest.Mock; check?: () => Promise<void> | void };
@@ -140,12 +140,24 @@ const FLOWS: Record<string, () => Promise<Outcome>> = {
       </m.theme.ThemeProvider>,
     );
     await m.screens.settle();
-    m.rntl.fireEvent.press(view.getByRole('button', { name: 'Light Theme' }));
+    m.rntl.fireEvent.press(view.getByRole('radio', { name: 'Light Theme' }));
+    return { view, check: () => expect(view.getByTestId('scheme').props.children).toBe('light') };
+  },
+  // The stored "dark" is forgotten: the device's light scheme shows, whatever the store does.
+  'settings, System Default': async () => {
+    const view = m.rntl.render(
+      <m.theme.ThemeProvider>
+        <m.SettingsScreen />
+        <SchemeProbe />
+      </m.theme.ThemeProvider>,
+    );
+    await m.screens.settle();
+    m.rntl.fireEvent.press(view.getByRole('radio', { name: 'System Default' }));
     return { view, check: () => expect(view.getByTestId('scheme').props.children).toBe('light') };
   },
 };
 
-const FAULTS: Fault[] = (['getItem', 'setItem'] as const).flatMap((operation) =>
+const FAULTS: Fault[] = (['getItem', 'setItem', 'removeItem'] as const).flatMap((operation) =>
   (['rejects', 'hangs'] as const).map((mode) => ({ operation, mode })),
 );
 

@@ -128,7 +128,8 @@ it('keeps the drawer 80% of the first window width, also after the window change
 it('shows the app icon in the header until the logo path arrives, then the cached file', async () => {
   await renderDrawer();
   expect(getLocalLogoUri).toHaveBeenCalled();
-  const headerLogo = () => screen.getAllByTestId('brand-logo').at(-1)!;
+  const headerLogo = () =>
+    screen.getAllByTestId('brand-logo', { includeHiddenElements: true }).at(-1)!;
   expect(headerLogo().props.source).not.toHaveProperty('uri');
   await answerLogo(LOGO_CACHE_PATH);
   expect(headerLogo().props.source).toEqual({ uri: LOGO_CACHE_PATH });
@@ -152,7 +153,7 @@ it('reaches the hidden MessageCenter by navigation, with its parameter', async (
 
 describe('the side panel', () => {
   const block = () => screen.getByTestId('side-nav-block');
-  const sideLogo = () => screen.getByTestId('side-nav-logo');
+  const sideLogo = () => screen.getByTestId('side-nav-logo', { includeHiddenElements: true });
 
   it('draws its content when the drawer first opens and keeps it once closed again', async () => {
     await renderDrawer();
@@ -165,7 +166,9 @@ describe('the side panel', () => {
     expect(jest.mocked(getLocalLogoUri).mock.calls.length).toBeGreaterThan(updatersBefore);
     fireEvent.press(within(drawerEntries()[0]).getByText('Masjid', { exact: true }));
     await screen.findByText('drawer closed');
-    expect(block()).toBeTruthy();
+    // Kept, but hidden from screen readers while closed.
+    expect(screen.getByTestId('side-nav-block', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('side-nav-block')).toBeNull();
   });
 
   it('sizes its block to 30% of an 800-high window and the logo to 60% of the block, once', async () => {
@@ -197,7 +200,9 @@ describe('the side panel', () => {
     await openDrawer();
     await act(async () => {});
     expect(sideLogo().props.source).not.toHaveProperty('uri');
-    expect(screen.getAllByTestId('brand-logo').at(-1)!.props.source).not.toHaveProperty('uri');
+    expect(
+      screen.getAllByTestId('brand-logo', { includeHiddenElements: true }).at(-1)!.props.source,
+    ).not.toHaveProperty('uri');
     fireEvent.press(screen.getByLabelText('from HomeMasjid to the message centre'));
     expect(await screen.findByText('screen MessageCenter for 7')).toBeTruthy();
   });

@@ -172,7 +172,8 @@ it.each([
 
 describe('header', () => {
   const logoUri = (options: ReturnType<FakeNavigation['options']>) =>
-    render(options.headerTitle()).getByTestId('brand-logo').props.source;
+    render(options.headerTitle()).getByTestId('brand-logo', { includeHiddenElements: true }).props
+      .source;
 
   it('is set on the first render, left aligned, with the app icon, then the logo', async () => {
     let answerLogo: (path: string) => void = () => {};

@@ -15,7 +15,12 @@ type ViewProps = Record<string, (event: unknown) => void>;
 const PAGE = 'https://timings.example.org/share.html';
 const OTHER = 'https://timings.example.org/timing_screen.php?id=7';
 
-const base: Props = { address: PAGE, loadingOverlay: false, httpErrorRule: 'statusNot200' };
+const base: Props = {
+  address: PAGE,
+  title: 'Share app',
+  loadingOverlay: false,
+  httpErrorRule: 'statusNot200',
+};
 
 function draw(props: Partial<Props> = {}) {
   const view = render(<WebPageFrame {...base} {...props} />);
