@@ -16,6 +16,9 @@ export const memoryFs = {
   /** A failed write leaves the part it got through, like a full disk. */
   writeFails: false,
   read: 'none' as FileFault,
+  /** Held file reads answer, with what the file held when asked, on `releaseReads()`. */
+  readGate: null as Promise<void> | null,
+  releaseReads: () => {},
   /** The address of every download asked for, in order. */
   requests: [] as string[],
   downloads: 0,
@@ -31,11 +34,15 @@ export const memoryFs = {
     this.moveHangs = false;
     this.writeFails = false;
     this.read = 'none';
+    this.readGate = null;
     this.requests = [];
     this.downloads = 0;
     this.inFlight = 0;
     this.mostInFlight = 0;
     this.gate = null;
+  },
+  holdReads() {
+    this.readGate = new Promise((resolve) => (this.releaseReads = resolve));
   },
   hold() {
     this.gate = new Promise((resolve) => (this.release = resolve));
@@ -63,9 +70,11 @@ class File {
     memoryFs.files.set(this.uri, content);
   }
   async text(): Promise<string> {
+    // A held read has its bytes already and only answers late.
+    const content = memoryFs.files.get(this.uri);
+    if (memoryFs.readGate) await memoryFs.readGate;
     if (memoryFs.read === 'hangs') return new Promise<never>(() => {});
     if (memoryFs.read === 'rejects') throw new Error('read failed');
-    const content = memoryFs.files.get(this.uri);
     if (content === undefined) throw new Error(`no file at ${this.uri}`);
     return content;
   }

@@ -351,4 +351,18 @@ describe('saved timings', () => {
     expect(screen.getByText('Offline: timings saved at 07:15')).toBeTruthy();
     expect(screen.getByTestId('webview').props.source.html).toContain('East London');
   });
+
+  it('keeps the page just saved when the read of the older copy answers after it', async () => {
+    savedFor('12', AT_0815 - 60 * 60_000);
+    memoryFs.holdReads();
+    await AsyncStorage.setItem('masjidId', '12');
+    const home = drawHome();
+    await home.focus();
+    postCopy(screen.getByTestId('webview').props, timingUrl('12'), PAGE.replace('East', 'West'));
+    await flush();
+    await act(async () => memoryFs.releaseReads());
+    await goOffline(home);
+    expect(screen.getByText('Offline: timings saved at 08:15')).toBeTruthy();
+    expect(screen.getByTestId('webview').props.source.html).toContain('West London');
+  });
 });
