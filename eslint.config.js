@@ -14,6 +14,9 @@ module.exports = defineConfig([
       'bench/out/*',
       'bench/baseline/dist/*',
       '.expo/*',
+      'android/*',
+      'ios/*',
+      'assets/generated/*',
     ],
   },
   {
@@ -21,7 +24,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...require('globals').jest } },
   },
   {
-    files: ['demo/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js'],
+    files: ['demo/**', 'e2e/**', 'bench/**', 'scripts/**', 'config/**', '*.config.js'],
     languageOptions: { globals: { ...require('globals').node } },
   },
   {

@@ -1,7 +1,17 @@
-import { type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  type Ref,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
+import { ThemedView } from '@/components/ThemedView';
 import { acceptCopyMessage, newCopyToken, pageCopyScript } from '@/components/webPage/pageCopy';
 
 export type PageNavigation = { url: string; canGoBack: boolean };
@@ -57,32 +67,36 @@ export function PageView({
   }, []);
   const wantsCopy = copyOf !== undefined && onPageCopy !== undefined;
   const injected = wantsCopy ? `${script ?? ''}\n${pageCopyScript(token)}` : script;
+  // Drawn edge to edge, the page's last lines would sit under the system navigation bar.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <WebView
-      ref={webView}
-      style={styles.fill}
-      accessibilityLabel={title}
-      source={source}
-      injectedJavaScript={injected}
-      onLoadEnd={onLoadEnd}
-      onError={onLoadError}
-      onHttpError={(event) => onHttpError(event?.nativeEvent?.statusCode)}
-      onNavigationStateChange={({ url, canGoBack }) => {
-        pageAddress.current = url;
-        onNavigationStateChange({ url, canGoBack });
-      }}
-      onMessage={
-        wantsCopy
-          ? ({ nativeEvent }) => {
-              if (!mounted.current) return;
-              const { url, data } = nativeEvent;
-              const expected = { address: copyOf, token, pageAddress: pageAddress.current };
-              const html = acceptCopyMessage({ url, data }, expected);
-              if (html !== null) onPageCopy(html);
-            }
-          : undefined
-      }
-    />
+    <ThemedView style={[styles.fill, { paddingBottom: bottom }]} testID="page-view">
+      <WebView
+        ref={webView}
+        style={styles.fill}
+        accessibilityLabel={title}
+        source={source}
+        injectedJavaScript={injected}
+        onLoadEnd={onLoadEnd}
+        onError={onLoadError}
+        onHttpError={(event) => onHttpError(event?.nativeEvent?.statusCode)}
+        onNavigationStateChange={({ url, canGoBack }) => {
+          pageAddress.current = url;
+          onNavigationStateChange({ url, canGoBack });
+        }}
+        onMessage={
+          wantsCopy
+            ? ({ nativeEvent }) => {
+                if (!mounted.current) return;
+                const { url, data } = nativeEvent;
+                const expected = { address: copyOf, token, pageAddress: pageAddress.current };
+                const html = acceptCopyMessage({ url, data }, expected);
+                if (html !== null) onPageCopy(html);
+              }
+            : undefined
+        }
+      />
+    </ThemedView>
   );
 }
 
