@@ -23,7 +23,9 @@ export function useSavedTimings(masjidId: string | null) {
     if (masjidId === null) return;
     let live = true;
     readSavedTimings(masjidId).then((read) => {
-      if (live) setCopy((shown) => later(shown?.masjidId === masjidId ? shown : null, read));
+      // Nothing read changes nothing: a copy of another masjid is never returned anyway.
+      if (live && read)
+        setCopy((shown) => later(shown?.masjidId === masjidId ? shown : null, read));
     });
     return () => {
       live = false;

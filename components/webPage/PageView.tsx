@@ -66,7 +66,10 @@ export function PageView({
     };
   }, []);
   const wantsCopy = copyOf !== undefined && onPageCopy !== undefined;
-  const injected = wantsCopy ? `${script ?? ''}\n${pageCopyScript(token)}` : script;
+  const injected = useMemo(
+    () => (wantsCopy ? `${script ?? ''}\n${pageCopyScript(token)}` : script),
+    [wantsCopy, script, token],
+  );
   // Drawn edge to edge, the page's last lines would sit under the system navigation bar.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
