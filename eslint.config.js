@@ -3,6 +3,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const PUBLIC_ROUTER_ENTRIES = {
+  group: ['expo-router/build/*'],
+  message:
+    "Use expo-router's public entry points (expo-router/drawer, expo-router/react-navigation).",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -57,13 +63,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: ['expo-router/build/*'],
-              message:
-                "Use expo-router's public entry points (expo-router/drawer, expo-router/react-navigation).",
-            },
-          ],
+          patterns: [PUBLIC_ROUTER_ENTRIES],
         },
       ],
     },
@@ -78,8 +78,7 @@ module.exports = defineConfig([
           patterns: [
             {
               regex: '^expo-router/build/(?!react-navigation/drawer$)',
-              message:
-                "Use expo-router's public entry points (expo-router/drawer, expo-router/react-navigation).",
+              message: PUBLIC_ROUTER_ENTRIES.message,
             },
           ],
         },
@@ -93,13 +92,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: ['expo-router/build/*'],
-              message:
-                "Use expo-router's public entry points (expo-router/drawer, expo-router/react-navigation).",
-            },
-          ],
+          patterns: [PUBLIC_ROUTER_ENTRIES],
           paths: [
             {
               name: 'react-native',

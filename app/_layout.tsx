@@ -12,6 +12,7 @@ import { OfflineImages } from '@/components/OfflineImages';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { loadFavoriteMasjidGlobal } from '@/services/favorites';
 import { isFramed } from '@/services/framing';
+import { registerOfflineShell } from '@/services/offlineShell';
 import { ThemeProvider, useColorScheme } from '@/services/theme';
 
 export const unstable_settings = { anchor: '(tabs)' };
@@ -42,6 +43,8 @@ export default function RootLayout() {
   useEffect(() => {
     if (!FRAMED) loadFavoriteMasjidGlobal();
   }, []);
+  // Effects run after the first screen is drawn, which is when the worker may start.
+  useEffect(registerOfflineShell, []);
   if (FRAMED) return null;
   return (
     <ThemeProvider>

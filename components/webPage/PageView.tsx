@@ -1,4 +1,12 @@
-import { type Ref, useContext, useImperativeHandle, useMemo, useRef } from 'react';
+import {
+  type Ref,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
@@ -6,6 +14,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { ThemedView } from '@/components/ThemedView';
 import { decideNavigation, originOf } from '@/components/webPage/navigationPolicy';
+import { acceptCopyMessage, newCopyToken, pageCopyScript } from '@/components/webPage/pageCopy';
 import { openWithSystem } from '@/services/links';
 import { BASE_URL } from '@/services/settings';
 
@@ -23,6 +32,9 @@ export type PageViewProps = {
   /** The status is absent when the platform did not give one. */
   onHttpError(statusCode: number | undefined): void;
   onNavigationStateChange(state: PageNavigation): void;
+  /** The page whose drawn copy is wanted: each load of it hands its copy to `onPageCopy`. */
+  copyOf?: string;
+  onPageCopy?(html: string): void;
   ref?: Ref<PageViewHandle>;
 };
 
@@ -49,7 +61,10 @@ export function shouldStartLoad(request: ShouldStartLoadRequest): boolean {
   return false;
 }
 
-/** The embedded web view at the library's safe defaults: no file access, no mixed content, no bridge. */
+/**
+ * The embedded web view at the library's safe defaults: no file access, no mixed content, and no
+ * bridge unless a page copy is wanted; then the one message it takes is the checked copy.
+ */
 export function PageView({
   address,
   title,
@@ -58,13 +73,30 @@ export function PageView({
   onLoadError,
   onHttpError,
   onNavigationStateChange,
+  copyOf,
+  onPageCopy,
   ref,
 }: PageViewProps) {
   const webView = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({ goBack: () => webView.current?.goBack() }), []);
   // A new source object would make the view load again; keep it while the address stays.
   const source = useMemo(() => ({ uri: address }), [address]);
-  const injected = useMemo(() => (script ? guardScript(script) : undefined), [script]);
+  // One token per web view: only its own script knows it.
+  const [token] = useState(newCopyToken);
+  const pageAddress = useRef<string | null>(null);
+  // A message still queued when the view is dropped belongs to a page no longer shown.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const wantsCopy = copyOf !== undefined && onPageCopy !== undefined;
+  const injected = useMemo(() => {
+    const guarded = script ? guardScript(script) : undefined;
+    return wantsCopy ? `${guarded ?? ''}\n${pageCopyScript(token)}` : guarded;
+  }, [wantsCopy, script, token]);
   // Drawn edge to edge, the page's last lines would sit under the system navigation bar.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
@@ -82,8 +114,20 @@ export function PageView({
         onLoadEnd={onLoadEnd}
         onError={onLoadError}
         onHttpError={(event) => onHttpError(event?.nativeEvent?.statusCode)}
-        onNavigationStateChange={({ url, canGoBack }) =>
-          onNavigationStateChange({ url, canGoBack })
+        onNavigationStateChange={({ url, canGoBack }) => {
+          pageAddress.current = url;
+          onNavigationStateChange({ url, canGoBack });
+        }}
+        onMessage={
+          wantsCopy
+            ? ({ nativeEvent }) => {
+                if (!mounted.current) return;
+                const { url, data } = nativeEvent;
+                const expected = { address: copyOf, token, pageAddress: pageAddress.current };
+                const html = acceptCopyMessage({ url, data }, expected);
+                if (html !== null) onPageCopy(html);
+              }
+            : undefined
         }
       />
     </ThemedView>

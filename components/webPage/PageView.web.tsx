@@ -2,8 +2,10 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { decideNavigation, isServiceAddress } from '@/components/webPage/navigationPolicy';
+import { isSameAddress, PAGE_COPY_EXPRESSION } from '@/components/webPage/pageCopy';
 import type { PageViewProps } from '@/components/webPage/PageView';
 import { openWithSystem } from '@/services/links';
+import { isKeepablePage } from '@/services/savedTimingsRecord';
 import { BASE_URL } from '@/services/settings';
 
 export type { PageNavigation, PageViewHandle, PageViewProps } from '@/components/webPage/PageView';
@@ -82,6 +84,18 @@ function guardLinks(view: Window) {
   };
 }
 
+/** The frame's page as drawn, taken in the page's own realm; null when the page breaks it. */
+function copyPage(view: Window): string | null {
+  try {
+    const copy: unknown = new (view as unknown as { Function: FunctionConstructor }).Function(
+      `return ${PAGE_COPY_EXPRESSION};`,
+    )();
+    return isKeepablePage(copy) ? copy : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The web build's page view: a sandboxed iframe, read as far as the browser's origin rules allow. */
 export function PageView({
   address,
@@ -91,6 +105,8 @@ export function PageView({
   onLoadError,
   onHttpError,
   onNavigationStateChange,
+  copyOf,
+  onPageCopy,
   ref,
 }: PageViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -137,7 +153,13 @@ export function PageView({
     onNavigationStateChange({ url, canGoBack: false });
     runOnPage(view, script);
     const status = responseStatus(view);
-    if (status !== undefined && (status < 200 || status > 299)) onHttpError(status);
+    const failed = status !== undefined && (status < 200 || status > 299);
+    if (failed) onHttpError(status);
+    // Read from the frame's own document: the page as drawn, after the script.
+    if (!failed && copyOf !== undefined && onPageCopy && isSameAddress(url, copyOf)) {
+      const copy = copyPage(view);
+      if (copy !== null) onPageCopy(copy);
+    }
     onLoadEnd();
   };
 
