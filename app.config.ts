@@ -69,8 +69,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png' },
+  // The generated route list names every route, the mode and the SDK: kept out of release builds.
   plugins: [
-    'expo-router',
+    ['expo-router', { sitemap: process.env.NODE_ENV !== 'production' }],
     'expo-web-browser',
     [
       'expo-splash-screen',

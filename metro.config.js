@@ -1,3 +1,4 @@
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const { FileStore } = require('@expo/metro/metro-cache');
@@ -5,7 +6,22 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Service addresses are inlined at build time, so builds for different demo ports keep apart caches.
+/**
+ * Expo writes EXPO_PUBLIC_* values into each file as it transforms it, and Metro's cache key does
+ * not include them; putting them in the key keeps a cached file from shipping another build's values.
+ */
+function publicSettingsKey(env = process.env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`)
+    .join('\n');
+  return createHash('sha256').update(settings).digest('hex');
+}
+
+config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey()}`;
+
+// Separate caches per demo port still save rebuilding everything when switching between them.
 if (process.env.ZIMRAQ_METRO_CACHE) {
   config.cacheStores = [new FileStore({ root: path.resolve(process.env.ZIMRAQ_METRO_CACHE) })];
 }

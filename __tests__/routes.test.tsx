@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DarkTheme, DefaultTheme, router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, useColorScheme } from 'react-native';
@@ -77,6 +77,16 @@ it('resolves "/explore" inside the group, in place of the drawer', async () => {
   const app = await start('/explore');
   expect(app.getPathname()).toBe('/explore');
   expect(screen.queryByLabelText('Show navigation menu')).toBeNull();
+});
+
+it('shows its own not-found screen for an unknown address, with the way home', async () => {
+  const app = await start('/no/such/page');
+  expect(screen.getByText('This page does not exist.')).toBeTruthy();
+  expect(screen.queryByText(/sitemap/i)).toBeNull();
+  fireEvent.press(screen.getByText('Go to home screen'));
+  await act(async () => {});
+  expect(app.getPathname()).toBe('/');
+  expect(masjidScreenShown()).toBe(true);
 });
 
 describe('the navigation theme', () => {

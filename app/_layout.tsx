@@ -11,6 +11,7 @@ import { StackBannerHeader } from '@/components/BannerHeader';
 import { OfflineImages } from '@/components/OfflineImages';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { loadFavoriteMasjidGlobal } from '@/services/favorites';
+import { isFramed } from '@/services/framing';
 import { registerOfflineShell } from '@/services/offlineShell';
 import { ThemeProvider, useColorScheme } from '@/services/theme';
 
@@ -25,6 +26,8 @@ function NavigationTheme({ children }: { children: ReactNode }) {
   );
 }
 
+// Inside a frame (its own page frame led back to "/", or another site's) the app draws nothing.
+const FRAMED = isFramed();
 // "Back" makes the back control's name "Go back" rather than the group's route name.
 const MODAL_OPTIONS = {
   presentation: 'modal',
@@ -38,10 +41,11 @@ const MODAL_OPTIONS = {
 
 export default function RootLayout() {
   useEffect(() => {
-    loadFavoriteMasjidGlobal();
+    if (!FRAMED) loadFavoriteMasjidGlobal();
   }, []);
   // Effects run after the first screen is drawn, which is when the worker may start.
   useEffect(registerOfflineShell, []);
+  if (FRAMED) return null;
   return (
     <ThemeProvider>
       <NavigationTheme>

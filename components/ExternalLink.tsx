@@ -16,6 +16,8 @@ export function ExternalLink({ href, target = '_blank', ...rest }: ExternalLinkP
       // Spread first: the address and the press handler are always ours.
       href={href}
       target={target}
+      // A new tab opened from the link itself (a middle click) gets no handle on the app either.
+      rel="noopener noreferrer"
       onPress={async (event) => {
         event.preventDefault();
         await openInAppBrowser(href);

@@ -65,6 +65,17 @@ function fileUnder(dir, pathname) {
   return fs.existsSync(file) && fs.statSync(file).isFile() ? file : null;
 }
 
+/** The request's address, or null when its path or Host is malformed (a client fault, not ours). */
+function parseRequestUrl(req) {
+  try {
+    const url = new URL(req.url, `http://${req.headers.host ?? '127.0.0.1'}`);
+    decodeURIComponent(url.pathname);
+    return url;
+  } catch {
+    return null;
+  }
+}
+
 function readJson(req) {
   return new Promise((resolve) => {
     let text = '';
@@ -85,7 +96,20 @@ function startDemoServer({ port = 8642, distDir = null, log = false } = {}) {
   // path (or "*") -> { status?, fail?, delayMs? }
   const faults = new Map();
 
+  // Only the tests drive the controls: a page of another local origin cannot send this content
+  // type without asking first, nor a Host of ours through another name.
+  function refuseControl(req, ownHost) {
+    const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') return [415, 'content type must be application/json'];
+    if (req.headers.host !== ownHost) return [403, 'unknown host'];
+    return null;
+  }
+
   async function control(req, res, pathname) {
+    const refused = refuseControl(req, `127.0.0.1:${server.address().port}`);
+    if (refused) {
+      return sendBody(req, res, refused[0], TYPES['.json'], JSON.stringify({ error: refused[1] }));
+    }
     if (pathname === '/__demo/requests') {
       return sendBody(req, res, 200, TYPES['.json'], JSON.stringify(requests));
     }
@@ -107,7 +131,8 @@ function startDemoServer({ port = 8642, distDir = null, log = false } = {}) {
   }
 
   async function handle(req, res) {
-    const url = new URL(req.url, `http://${req.headers.host ?? '127.0.0.1'}`);
+    const url = parseRequestUrl(req);
+    if (!url) return sendBody(req, res, 400, TYPES['.html'], '<h1>Bad request</h1>');
     const { pathname } = url;
     if (pathname.startsWith('/__demo/')) return control(req, res, pathname);
 

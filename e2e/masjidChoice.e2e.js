@@ -73,7 +73,7 @@ test('the star adds the masjid to the favourites page, the envelope opens its me
   await context.close();
 });
 
-test('after a capture the re-arm page brings back the header script for the pages after it', async () => {
+test('after a capture the re-arm page hides its own header and those of the pages after it', async () => {
   const { context, page } = await openApp(browserOf());
   await openScreen(page, 'SelectMasjid');
   const selection = await pageFrame(page, '/select_mobile.php', 'Select your masjid');
@@ -82,6 +82,9 @@ test('after a capture the re-arm page brings back the header script for the page
 
   await timing.getByRole('link', { name: 'Choose another masjid' }).click();
   await timing.getByRole('heading', { name: 'All masjids' }).waitFor();
+  // The script arrives after this page has loaded, and still runs on it.
+  await timing.locator('.navbar').waitFor({ state: 'hidden' });
+  assert.equal(await displayOf(timing, '.footer'), 'none');
   await timing.getByRole('link', { name: 'Back to the selection' }).click();
   await timing.getByRole('heading', { name: 'Select your masjid' }).waitFor();
   await timing.locator('.navbar').waitFor({ state: 'hidden' });
@@ -115,3 +118,77 @@ test('an unknown masjid answers 404: the error screen stays until another masjid
   assert.ok(timingRequests.some((request) => request.url === '/timing_screen.php?id=999'));
   await context.close();
 });
+
+test('a masjid chosen through the home page is kept, also after a reload', async () => {
+  const { context, page } = await openApp(browserOf());
+  await page.evaluate(() => localStorage.setItem('masjidId', '1'));
+  await page.reload();
+  const home = await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
+  await home.getByRole('link', { name: 'Choose another masjid' }).click();
+  await home.getByRole('link', { name: 'Masjid Bilal' }).click();
+  await pageFrame(page, '/timing_screen.php?id=7', 'Masjid Bilal');
+  assert.equal(await storedMasjid(page), '7');
+
+  await page.reload();
+  await pageFrame(page, '/timing_screen.php?id=7', 'Masjid Bilal');
+  assert.deepEqual(page.errors, []);
+  await context.close();
+});
+
+test('a choice that cannot be stored says so, and the old one stays', async () => {
+  const { context, page } = await openApp(browserOf());
+  await page.evaluate(() => localStorage.setItem('masjidId', '1'));
+  // The browser refuses every later write of the choice, as a full or locked store does.
+  await context.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      if (key === 'masjidId')
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return setItem.call(this, key, value);
+    };
+  });
+  await page.reload();
+  const notices = [];
+  page.on('dialog', (dialog) => {
+    notices.push(dialog.message());
+    return dialog.dismiss();
+  });
+  await openScreen(page, 'SelectMasjid');
+  const selection = await pageFrame(page, '/select_mobile.php', 'Select your masjid');
+  await selection.getByRole('link', { name: 'Jamia Masjid' }).click();
+  await selection.getByRole('heading', { name: 'Jamia Masjid' }).waitFor();
+  await waitUntil(() => notices.length > 0);
+  assert.deepEqual(notices, ['Not saved\n\nYour masjid could not be saved on this device.']);
+  assert.equal(await storedMasjid(page), '1');
+
+  await openScreen(page, 'Masjid');
+  await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
+  await context.close();
+});
+
+test('an id too long to be one is neither stored nor shown, and blames no connection', async () => {
+  const { context, page } = await openApp(browserOf());
+  await page.evaluate((id) => localStorage.setItem('masjidId', id), '1'.repeat(60000));
+  await page.reload();
+  await page.getByText(PROMPT).waitFor();
+  assert.equal(await page.getByText(ERROR_TITLE).filter({ visible: true }).count(), 0);
+
+  await page.evaluate(() => localStorage.removeItem('masjidId'));
+  await openScreen(page, 'SelectMasjid');
+  const selection = await pageFrame(page, '/select_mobile.php', 'Select your masjid');
+  const tooLong = '9'.repeat(21);
+  await selection
+    .locator('html')
+    .evaluate((_, id) => location.assign(`/timing_screen.php?id=${id}`), tooLong);
+  await page.getByText(ERROR_TITLE).filter({ visible: true }).waitFor();
+  assert.equal(await storedMasjid(page), null);
+  await context.close();
+});
+
+async function waitUntil(condition, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
@@ -16,7 +16,7 @@ export function AboutScreen() {
         <ThemedText
           type="link"
           style={styles.line}
-          onPress={() => void openWithSystem(WEBSITE_URL)}
+          {...websiteLink}
           accessibilityRole="link"
           accessibilityLabel={`Visit our website: ${WEBSITE_URL}`}
         >
@@ -27,6 +27,13 @@ export function AboutScreen() {
     </ThemedView>
   );
 }
+
+// On the web a real link: it opens a new tab that gets no handle on the app, and works from the
+// keyboard as links do.
+const websiteLink: object = Platform.select({
+  web: { href: WEBSITE_URL, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } },
+  default: { onPress: () => void openWithSystem(WEBSITE_URL) },
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },

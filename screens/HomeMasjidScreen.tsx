@@ -17,7 +17,7 @@ import { timingUrl } from '@/services/settings';
 import { useColorScheme, useThemeColor } from '@/services/theme';
 
 export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
-  const { masjidId, loading, logoPath } = useHomeMasjid(navigation);
+  const { masjidId, loading, logoPath, onNavigationStateChange } = useHomeMasjid(navigation);
   const saved = useSavedTimings(masjidId);
   const { notice, confirm } = useFavoriteStar();
 
@@ -54,6 +54,7 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
         address={address}
         loadingOverlay={false}
         httpErrorRule="anyReport"
+        onNavigationStateChange={onNavigationStateChange}
         offlineView={saved.copy ? <SavedTimingsView copy={saved.copy} /> : undefined}
         copyOf={address ?? undefined}
         onPageCopy={saved.keep}

@@ -1,16 +1,26 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { DrawerNavigation } from '@/navigation/types';
 import { getLocalLogoUri } from '@/services/logoCache';
-import { peekSelection, readSelection } from '@/services/selection';
+import { stepForAddress } from '@/services/masjidCapture';
+import { showMasjidNotSaved } from '@/services/saveNotices';
+import { peekSelection, readSelection, writeSelection } from '@/services/selection';
 
-export type HomeMasjid = { masjidId: string | null; loading: boolean; logoPath: string | null };
-type ShownId = Omit<HomeMasjid, 'logoPath'>;
+export type HomeMasjid = {
+  masjidId: string | null;
+  loading: boolean;
+  logoPath: string | null;
+  /** Takes the page's address: a timing page of another masjid reached in the frame is kept. */
+  onNavigationStateChange: (url: string) => void;
+};
+type ShownId = { masjidId: string | null; loading: boolean };
 
 // The same state object when nothing changed, so a read that confirms the shown id draws nothing.
 function settled(shown: ShownId, masjidId: string | null): ShownId {
   return !shown.loading && shown.masjidId === masjidId ? shown : { masjidId, loading: false };
 }
+
+const settledOn = (masjidId: string) => (shown: ShownId) => settled(shown, masjidId);
 
 /**
  * The stored masjid and the logo path, read when the screen is first shown and on every focus.
@@ -51,5 +61,41 @@ export function useHomeMasjid(navigation: Pick<DrawerNavigation, 'addListener'>)
     };
   }, [navigation]);
 
-  return { ...state, logoPath };
+  const live = useRef(true);
+  // The web view reports one page several times: a choice that was not kept is told once.
+  const unsaved = useRef<string | null>(null);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const shownMasjidId = state.masjidId;
+  // The timing page links to the selection, so a choice can be made here as on the select screen.
+  const onNavigationStateChange = useCallback(
+    (url: string) => {
+      const step = stepForAddress(url);
+      if (step.kind !== 'capture' || step.id === shownMasjidId) {
+        unsaved.current = null;
+        return;
+      }
+      // A read started before this choice must not bring the old id back.
+      const read = ++latestRead.current;
+      writeSelection(step.id).then(
+        () => {
+          unsaved.current = null;
+          if (live.current && read === latestRead.current) setState(settledOn(step.id));
+        },
+        () => {
+          if (!live.current || unsaved.current === step.id) return;
+          unsaved.current = step.id;
+          showMasjidNotSaved();
+        },
+      );
+    },
+    [shownMasjidId],
+  );
+
+  return { ...state, logoPath, onNavigationStateChange };
 }

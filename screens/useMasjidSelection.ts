@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
 import type { DrawerNavigation } from '@/navigation/types';
 import { stepForAddress } from '@/services/masjidCapture';
+import { showMasjidNotSaved } from '@/services/saveNotices';
 import { writeSelection } from '@/services/selection';
 import { SELECT_URL, timingUrl } from '@/services/settings';
 
@@ -23,14 +24,20 @@ export function useMasjidSelection(
   const [loading, setLoading] = useState(true);
   const [address, setAddress] = useState(SELECT_URL);
   const [script, setScript] = useState('');
-  // A capture whose write ends after the user came back to the screen must not leave the selection page.
-  const focusCount = useRef(0);
+  // A capture whose write ends after a focus reloaded the selection page must not leave it again.
+  // A focus that found the selection address already set reloaded nothing: the frame still shows
+  // the chosen page, so the capture still completes and the address says what is shown.
+  const reloads = useRef(0);
+  const shownAddress = useRef(SELECT_URL);
   const live = useRef(true);
+  // The web view reports one page several times: a choice that was not kept is told once.
+  const unsaved = useRef<string | null>(null);
 
   useEffect(() => {
     live.current = true;
     const unsubscribe = navigation.addListener('focus', () => {
-      focusCount.current += 1;
+      if (shownAddress.current !== SELECT_URL) reloads.current += 1;
+      shownAddress.current = SELECT_URL;
       setAddress(SELECT_URL);
       setScript(HIDE_HEADER_FOOTER_SCRIPT);
       setLoading(false);
@@ -44,16 +51,25 @@ export function useMasjidSelection(
   const onNavigationStateChange = useCallback((url: string) => {
     const step = stepForAddress(url);
     if (step.kind === 'rearm') setScript(HIDE_HEADER_FOOTER_SCRIPT);
-    if (step.kind !== 'capture') return;
-    const focusAtCapture = focusCount.current;
+    if (step.kind !== 'capture') {
+      unsaved.current = null;
+      return;
+    }
+    const reloadsAtCapture = reloads.current;
     writeSelection(step.id).then(
       () => {
-        if (!live.current || focusCount.current !== focusAtCapture) return;
-        setAddress(timingUrl(step.id));
+        unsaved.current = null;
+        if (!live.current || reloads.current !== reloadsAtCapture) return;
+        shownAddress.current = timingUrl(step.id);
+        setAddress(shownAddress.current);
         setScript('');
       },
-      // The store kept the old choice; the page stays where the user took it.
-      () => {},
+      // The store kept the old choice; the page stays where the user took it, and the user knows.
+      () => {
+        if (!live.current || unsaved.current === step.id) return;
+        unsaved.current = step.id;
+        showMasjidNotSaved();
+      },
     );
   }, []);
 

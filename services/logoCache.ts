@@ -1,7 +1,12 @@
 import { File, Paths } from 'expo-file-system';
 import { downloadAsync, FileSystemSessionType } from 'expo-file-system/legacy';
 
-import { isRefreshDue, sharedWhileRunning, withinTimeLimit } from '@/services/logoRefresh';
+import {
+  isImageType,
+  isRefreshDue,
+  sharedWhileRunning,
+  withinTimeLimit,
+} from '@/services/logoRefresh';
 import { LOGO_URL } from '@/services/settings';
 import { getItem, setItem } from '@/services/storage';
 
@@ -51,8 +56,10 @@ async function download(): Promise<boolean> {
   });
   try {
     const result = await withinTimeLimit(running, LOGO_DOWNLOAD_TIMEOUT_MS);
-    // The download facility hands back error pages too; only a 2xx answer is a logo.
+    // The download facility hands back error pages too; only a 2xx image with a body is a logo.
     if (!(result?.status >= 200 && result.status < 300)) throw new Error('logo: no 2xx answer');
+    if (!isImageType(contentType(result))) throw new Error('logo: not an image');
+    if (!new File(tempPath).size) throw new Error('logo: empty');
     await new File(tempPath).move(new File(LOGO_CACHE_PATH), { overwrite: true });
     return true;
   } catch {
@@ -64,6 +71,14 @@ async function download(): Promise<boolean> {
     );
     return false;
   }
+}
+
+function contentType(result: { headers?: Record<string, string>; mimeType?: string | null }) {
+  if (result.mimeType) return result.mimeType;
+  const name = Object.keys(result.headers ?? {}).find(
+    (key) => key.toLowerCase() === 'content-type',
+  );
+  return name ? result.headers![name] : null;
 }
 
 function removeQuietly(path: string): void {

@@ -1,4 +1,4 @@
-import { isRefreshDue, sharedWhileRunning } from '@/services/logoRefresh';
+import { isImageType, isRefreshDue, sharedWhileRunning } from '@/services/logoRefresh';
 import { LOGO_URL } from '@/services/settings';
 import { getItem, setItem } from '@/services/storage';
 
@@ -42,8 +42,11 @@ async function openCache(): Promise<Cache | null> {
 async function download(cache: Cache): Promise<boolean> {
   try {
     const response = await fetch(LOGO_URL, { cache: 'no-store' });
-    if (!response.ok) return false;
-    await cache.put(LOGO_URL, response);
+    if (!response.ok || !isImageType(response.headers.get('content-type'))) return false;
+    // Read whole before it replaces the cached copy, so an empty or cut-off body changes nothing.
+    const body = await response.blob();
+    if (body.size === 0) return false;
+    await cache.put(LOGO_URL, new Response(body, { headers: response.headers }));
     // The old object URL is left alive: images drawn from it keep working until they redraw.
     objectUrl = null;
     return true;

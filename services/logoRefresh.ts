@@ -12,6 +12,11 @@ export function isRefreshDue(stamp: string | null, now: number): boolean {
   return now - last > LOGO_MAX_AGE_MS;
 }
 
+/** Only an image is a logo: an HTML error page answered with 200 must never be kept as one. */
+export function isImageType(type: string | null | undefined): boolean {
+  return typeof type === 'string' && /^image\//i.test(type.trim());
+}
+
 /** `work` behind a gate: calls made while one run is going share that run instead of starting another. */
 export function sharedWhileRunning<T>(work: () => Promise<T>): () => Promise<T> {
   let running: Promise<T> | null = null;

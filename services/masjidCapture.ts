@@ -1,3 +1,4 @@
+import { MAX_MASJID_ID_LENGTH } from '@/services/selection';
 import { REARM_URL } from '@/services/settings';
 
 // Not anchored and case-sensitive on purpose: any host's timing page counts, and the id must be
@@ -9,7 +10,8 @@ export type PageStep = { kind: 'capture'; id: string } | { kind: 'rearm' } | { k
 
 export function stepForAddress(url: string): PageStep {
   const match = TIMING_PAGE.exec(url);
-  if (match) return { kind: 'capture', id: match[1] };
+  // An id too long to be one is ignored, so it is never stored nor shown.
+  if (match && match[1].length <= MAX_MASJID_ID_LENGTH) return { kind: 'capture', id: match[1] };
   if (url === REARM_URL) return { kind: 'rearm' };
   return { kind: 'none' };
 }

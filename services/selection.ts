@@ -1,9 +1,11 @@
 import { getItem, setItem } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
 
-const MASJID_ID = /^[0-9]+$/;
+/** The service's ids are far shorter; a longer run of digits is a mistyped or hostile link. */
+export const MAX_MASJID_ID_LENGTH = 20;
+const MASJID_ID = new RegExp(`^[0-9]{1,${MAX_MASJID_ID_LENGTH}}$`);
 
-/** A masjid id is a non-empty run of decimal digits; anything else never reaches a page address. */
+/** A masjid id is a run of 1 to 20 decimal digits; anything else never reaches a page address. */
 export function isMasjidId(value: unknown): value is string {
   return typeof value === 'string' && MASJID_ID.test(value);
 }

@@ -25,6 +25,8 @@ export function checkBaseUrl(setting: string, value: string): string {
   if (value.trim() !== value || /\s/.test(value)) {
     throw new SettingsError(setting, `must not contain white space: ${shown}`);
   }
+  const authority = /^https?:\/\/([^/?#\\@]*)$/i.exec(value)?.[1];
+  if (authority) checkHostAndPort(setting, value, authority);
   let parsed: URL;
   try {
     parsed = new URL(value);
@@ -48,6 +50,35 @@ export function checkBaseUrl(setting: string, value: string): string {
     );
   }
   return value;
+}
+
+const DNS_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+const DEFAULT_PORTS: Record<string, string> = { 'https:': '443', 'http:': '80' };
+
+// The address parser quietly rewrites what these catch (case, default ports) or lets through hosts
+// no name server has, so each gets a message of its own before the parser sees the value.
+function checkHostAndPort(setting: string, value: string, authority: string): void {
+  const shown = JSON.stringify(value);
+  const [, host, port] = /^([^:]*)(?::(.*))?$/.exec(authority) ?? [];
+  if (port !== undefined) {
+    const number = /^[0-9]{1,5}$/.test(port) ? Number(port) : NaN;
+    if (!(number >= 1 && number <= 65535)) {
+      throw new SettingsError(setting, `must have a port from 1 to 65535: ${shown}`);
+    }
+    const scheme = value.slice(0, value.indexOf(':') + 1).toLowerCase();
+    if (port === DEFAULT_PORTS[scheme]) {
+      throw new SettingsError(setting, `must leave out the default port :${port}: ${shown}`);
+    }
+  }
+  if (host !== host.toLowerCase()) {
+    throw new SettingsError(setting, `must have its host in lower case: ${shown}`);
+  }
+  if (host.length > 253 || !host.split('.').every((label) => DNS_LABEL.test(label))) {
+    throw new SettingsError(
+      setting,
+      `must have a host of DNS labels (letters, digits and inner hyphens, one dot between): ${shown}`,
+    );
+  }
 }
 
 export function checkEmail(setting: string, value: string): string {

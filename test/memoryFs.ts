@@ -2,8 +2,13 @@
 // can switch on. jest.setup.js installs it for 'expo-file-system' and 'expo-file-system/legacy';
 // a suite steers it through `memoryFs` and starts each test with `reset`.
 
+/** `type` is the answer's content type, an image unless given; null sends none. */
 export type DownloadAnswer =
-  { status: number; body?: string } | 'offline' | 'cut off' | 'write fails' | 'garbage';
+  | { status: number; body?: string; type?: string | null }
+  | 'offline'
+  | 'cut off'
+  | 'write fails'
+  | 'garbage';
 /** How a file operation goes: as asked, rejecting, or never answering. */
 export type FileFault = 'none' | 'rejects' | 'hangs';
 
@@ -58,6 +63,9 @@ class File {
   uri: string;
   constructor(...parts: (string | { uri: string })[]) {
     this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('');
+  }
+  get size() {
+    return memoryFs.files.get(this.uri)?.length ?? null;
   }
   get exists() {
     return memoryFs.files.has(this.uri);
@@ -121,7 +129,13 @@ export const legacyModule = {
       }
       // The facility writes error pages to the file too and only reports the status.
       memoryFs.files.set(to, answer.body ?? (answer.status === 200 ? NEW_LOGO : 'error page'));
-      return { uri: to, status: answer.status, headers: {}, mimeType: null };
+      const type = answer.type === undefined ? 'image/png' : answer.type;
+      return {
+        uri: to,
+        status: answer.status,
+        headers: type === null ? {} : { 'Content-Type': type },
+        mimeType: type,
+      };
     } finally {
       memoryFs.inFlight -= 1;
     }

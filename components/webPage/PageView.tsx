@@ -7,12 +7,16 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { ThemedView } from '@/components/ThemedView';
+import { decideNavigation, originOf } from '@/components/webPage/navigationPolicy';
 import { acceptCopyMessage, newCopyToken, pageCopyScript } from '@/components/webPage/pageCopy';
+import { openWithSystem } from '@/services/links';
+import { BASE_URL } from '@/services/settings';
 
 export type PageNavigation = { url: string; canGoBack: boolean };
 export type PageViewHandle = { goBack(): void };
@@ -33,6 +37,29 @@ export type PageViewProps = {
   onPageCopy?(html: string): void;
   ref?: Ref<PageViewHandle>;
 };
+
+// Every request reaches our policy: the library's default list would hand any non-web scheme
+// (intent:, other apps' schemes) to the system on its own.
+const EVERY_ORIGIN = ['*'];
+
+/** Runs `script` only in a page of the service; another origin's page never gets our script. */
+export function guardScript(script: string, origin: string | null = originOf(BASE_URL)): string {
+  return `(function () {\n  if (window.location.origin !== ${JSON.stringify(origin)}) return;\n${script}\n})();\ntrue;`;
+}
+
+/** The policy's answer for one request; anything that leaves the frame is handed to the system. */
+export function shouldStartLoad(request: ShouldStartLoadRequest): boolean {
+  const decision = decideNavigation({
+    url: request.url,
+    // Android reports every request as "other" from the top frame, so a tap cannot be told from a
+    // script there; its requests count as taps so links out of the service still open.
+    byTap: Platform.OS === 'android' || request.navigationType === 'click',
+    topFrame: request.isTopFrame ?? true,
+  });
+  if (decision === 'load') return true;
+  if (decision === 'browser' || decision === 'system') void openWithSystem(request.url);
+  return false;
+}
 
 /**
  * The embedded web view at the library's safe defaults: no file access, no mixed content, and no
@@ -66,10 +93,10 @@ export function PageView({
     };
   }, []);
   const wantsCopy = copyOf !== undefined && onPageCopy !== undefined;
-  const injected = useMemo(
-    () => (wantsCopy ? `${script ?? ''}\n${pageCopyScript(token)}` : script),
-    [wantsCopy, script, token],
-  );
+  const injected = useMemo(() => {
+    const guarded = script ? guardScript(script) : undefined;
+    return wantsCopy ? `${guarded ?? ''}\n${pageCopyScript(token)}` : guarded;
+  }, [wantsCopy, script, token]);
   // Drawn edge to edge, the page's last lines would sit under the system navigation bar.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
@@ -79,6 +106,10 @@ export function PageView({
         style={styles.fill}
         accessibilityLabel={title}
         source={source}
+        originWhitelist={EVERY_ORIGIN}
+        onShouldStartLoadWithRequest={shouldStartLoad}
+        // target=_blank loads in this view, so it passes the same policy.
+        setSupportMultipleWindows={false}
         injectedJavaScript={injected}
         onLoadEnd={onLoadEnd}
         onError={onLoadError}

@@ -1,22 +1,24 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { decideNavigation, isServiceAddress } from '@/components/webPage/navigationPolicy';
 import { isSameAddress, PAGE_COPY_EXPRESSION } from '@/components/webPage/pageCopy';
 import type { PageViewProps } from '@/components/webPage/PageView';
+import { openWithSystem } from '@/services/links';
 import { isKeepablePage } from '@/services/savedTimingsRecord';
 import { BASE_URL } from '@/services/settings';
 
 export type { PageNavigation, PageViewHandle, PageViewProps } from '@/components/webPage/PageView';
 
-const SERVICE_ORIGIN = new URL(BASE_URL).origin;
+// Scripts and forms run, popups leave with their own browsing context; no page in the frame may
+// navigate the app's own tab.
+const SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
-function originOf(address: string): string | null {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
-}
+const appOrigin = () => window.location.origin;
+
+/** Only when the service shares the app's origin can the app read the pages in its frame. */
+const serviceIsReadable = () => isServiceAddress(appOrigin(), BASE_URL);
 
 /** The frame's document when the browser lets us read it: same origin and not its own error page. */
 function readable(frame: HTMLIFrameElement | null): Window | null {
@@ -44,6 +46,44 @@ function runScript(view: Window, script: string) {
   }
 }
 
+/** Sends a tapped link through the policy: service links stay in the frame, the rest leave or stop. */
+function guardLinks(view: Window) {
+  const onClick = (event: MouseEvent) => {
+    if (event.type === 'auxclick' && event.button !== 1) return;
+    const target = event.target as Element | null;
+    const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
+    if (!link) return;
+    const url = link.href;
+    const decision = decideNavigation(
+      { url, byTap: true, topFrame: true },
+      { appOrigin: appOrigin() },
+    );
+    const opensElsewhere =
+      event.type === 'auxclick' || (link.target !== '' && link.target !== '_self');
+    if (decision === 'load') {
+      if (!opensElsewhere) return;
+      // A new window of a service page loads in the frame, as on the phone.
+      event.preventDefault();
+      view.location.assign(url);
+      return;
+    }
+    event.preventDefault();
+    if (decision === 'browser' || decision === 'system') void openWithSystem(url);
+  };
+  view.addEventListener('click', onClick, true);
+  view.addEventListener('auxclick', onClick, true);
+  // A page's own window.open passes the same rule; only one the user's tap started counts as a tap.
+  view.open = (target?: string | URL) => {
+    if (target === undefined) return null;
+    const url = new URL(String(target), view.location.href).href;
+    const byTap = view.navigator.userActivation?.isActive ?? false;
+    const decision = decideNavigation({ url, byTap, topFrame: true }, { appOrigin: appOrigin() });
+    if (decision === 'load') view.location.assign(url);
+    else if (decision === 'browser' || decision === 'system') void openWithSystem(url);
+    return null;
+  };
+}
+
 /** The frame's page as drawn, taken in the page's own realm; null when the page breaks it. */
 function copyPage(view: Window): string | null {
   try {
@@ -56,7 +96,7 @@ function copyPage(view: Window): string | null {
   }
 }
 
-/** The web build's page view: an iframe, read as far as the browser's origin rules allow. */
+/** The web build's page view: a sandboxed iframe, read as far as the browser's origin rules allow. */
 export function PageView({
   address,
   title,
@@ -70,26 +110,48 @@ export function PageView({
   ref,
 }: PageViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  // Until a load of the current address has been read, an unreadable document is that address failing;
-  // later it is most likely a link to another origin, which the browser hides from us.
-  const readAddress = useRef<string | null>(null);
+  // The document the script last ran in, so a script that changes on a page runs there once.
+  const scriptRun = useRef<{ document: Document | null; script: string | undefined }>({
+    document: null,
+    script: undefined,
+  });
   useImperativeHandle(ref, () => ({ goBack: () => readable(frame.current)?.history.back() }), []);
+
+  const runOnPage = (view: Window, pageScript: string | undefined) => {
+    if (!pageScript || !isServiceAddress(view.location.href)) return;
+    const ran = scriptRun.current;
+    if (ran.document === view.document && ran.script === pageScript) return;
+    scriptRun.current = { document: view.document, script: pageScript };
+    runScript(view, pageScript);
+  };
+
+  // A script set in answer to a page's address belongs to that page, which has already loaded.
+  useEffect(() => {
+    const view = readable(frame.current);
+    if (view) runOnPage(view, script);
+  });
 
   const handleLoad = () => {
     const view = readable(frame.current);
     if (!view) {
-      // Only a service page the app could have read counts: then this is the browser's error page.
-      const ownService = SERVICE_ORIGIN === window.location.origin;
-      if (ownService && readAddress.current !== address && originOf(address) === SERVICE_ORIGIN) {
-        onLoadError();
-      }
+      // Every page of a readable service can be read: one that cannot is the browser's error page
+      // or a page the policy sends elsewhere, reached by a redirect or a script.
+      if (serviceIsReadable() && isServiceAddress(address)) onLoadError();
       onLoadEnd();
       return;
     }
-    readAddress.current = address;
     const url = view.location.href;
+    if (
+      decideNavigation({ url, byTap: false, topFrame: true }, { appOrigin: appOrigin() }) !== 'load'
+    ) {
+      // The frame was led to the app itself; it never draws the app inside the app.
+      onLoadError();
+      onLoadEnd();
+      return;
+    }
+    guardLinks(view);
     onNavigationStateChange({ url, canGoBack: false });
-    if (script && originOf(url) === window.location.origin) runScript(view, script);
+    runOnPage(view, script);
     const status = responseStatus(view);
     const failed = status !== undefined && (status < 200 || status > 299);
     if (failed) onHttpError(status);
@@ -107,6 +169,7 @@ export function PageView({
         ref={frame}
         src={address}
         title={title}
+        sandbox={SANDBOX}
         onLoad={handleLoad}
         onError={onLoadError}
         style={frameStyle}

@@ -11,6 +11,9 @@ import { useInternetStatus } from '@/services/connectivity';
 export const HIDE_HEADER_FOOTER_SCRIPT =
   "\n    const nav = document.querySelector('.navbar');\n    if (nav) { nav.style.display = 'none'; }\n    const footer = document.querySelector('.footer');\n    if (footer) { footer.style.display = 'none'; }\n    true;\n  ";
 
+/** How long a page may take to end its first load before it counts as failed. */
+export const FIRST_LOAD_LIMIT_MS = 30000;
+
 /** 'statusNot200' ignores a report that carries status 200; 'anyReport' takes every report. */
 export type HttpErrorRule = 'anyReport' | 'statusNot200';
 
@@ -92,6 +95,13 @@ export function WebPageFrame({
     canGoBack.current = false;
     loadFailed.current = false;
   }, [pageShown]);
+  // A page that never answers must not leave a spinner or a blank frame for ever.
+  const awaitingFirstLoad = pageShown && loadedAddress !== address;
+  useEffect(() => {
+    if (!awaitingFirstLoad) return;
+    const timer = setTimeout(latch, FIRST_LOAD_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [awaitingFirstLoad, address, latch]);
 
   if (!showsPage) return <>{front}</>;
   if (!connected || latched) return offlineView ? <>{offlineView}</> : <WebErrorScreen />;

@@ -47,7 +47,8 @@ const routes = [
     handle: html(
       page(
         'Privacy policy',
-        '<h1>Privacy policy</h1><p>The app keeps your chosen masjid and favourites on your device only.</p>',
+        '<h1>Privacy policy</h1><p>The app keeps your chosen masjid and favourites on your device only.</p>' +
+          '<p><a href="/related.html">Related links</a></p>',
       ),
     ),
   },

@@ -11,13 +11,15 @@ const MARKER = 'timing_screen.php?id=';
 
 /**
  * What the select screen should capture, worked out by hand: the first place the marker stands
- * with at least one ASCII digit after it, and the whole run of those digits.
+ * with at least one ASCII digit after it, and the whole run of those digits, unless the run is
+ * longer than an id can be.
  */
 function referenceCapture(url: string): string | null {
   for (let at = url.indexOf(MARKER); at !== -1; at = url.indexOf(MARKER, at + 1)) {
     let end = at + MARKER.length;
     while (end < url.length && url[end] >= '0' && url[end] <= '9') end += 1;
-    if (end > at + MARKER.length) return url.slice(at + MARKER.length, end);
+    if (end > at + MARKER.length)
+      return end - at - MARKER.length <= 20 ? url.slice(at + MARKER.length, end) : null;
   }
   return null;
 }

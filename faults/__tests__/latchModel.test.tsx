@@ -262,8 +262,18 @@ async function playAgainstModel(name: WebPageScreen, sequence: LatchEvent[]) {
   }
 }
 
+// A full run takes 15 to 30 s per screen on a quiet machine, and longer while both platforms'
+// suites share a busy one; the time limit follows the number of sequences.
+const SEQUENCES_TIMEOUT_MS = Math.max(30000, runs * 120);
+
 describe.each(Object.keys(SCREENS) as WebPageScreen[])('%s', (name) => {
-  it(`shows what the rules say after every event, over ${runs} sequences`, async () => {
-    await fc.assert(fc.asyncProperty(events(name), (sequence) => playAgainstModel(name, sequence)));
-  });
+  it(
+    `shows what the rules say after every event, over ${runs} sequences`,
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(events(name), (sequence) => playAgainstModel(name, sequence)),
+      );
+    },
+    SEQUENCES_TIMEOUT_MS,
+  );
 });

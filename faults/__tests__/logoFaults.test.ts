@@ -41,6 +41,13 @@ const faults: [string, DownloadAnswer, boolean][] = [
   ['offline', 'offline', false],
   ['404', { status: 404 }, false],
   ['500', { status: 500 }, false],
+  [
+    'an HTML page answered with 200',
+    { status: 200, body: '<h1>Sign in</h1>', type: 'text/html' },
+    false,
+  ],
+  ['a 200 with no content type', { status: 200, type: null }, false],
+  ['an empty image', { status: 200, body: '' }, false],
   ['a redirect answer', { status: 304 }, false],
   ['a body cut off mid-write', 'cut off', false],
   ['a write that fails', 'write fails', false],

@@ -76,15 +76,22 @@ describe('"masjidId"', () => {
     },
   );
 
-  it('a 2,000-digit id is still an id', async () => {
-    const long = '7'.repeat(2000);
-    await AsyncStorage.setItem('masjidId', long);
+  it.each([
+    ['20 digits is an id', '7'.repeat(20), true],
+    ['21 digits is not', '7'.repeat(21), false],
+    ['60,000 digits is not', '7'.repeat(60000), false],
+  ])('an id of %s', async (_, stored, isId) => {
+    await AsyncStorage.setItem('masjidId', stored);
     await showScreen('home');
     await settle();
-    expect(screen.getByTestId('webview').props.source.uri).toBe(timingUrl(long));
+    if (isId) expect(screen.getByTestId('webview').props.source.uri).toBe(timingUrl(stored));
+    else
+      expect(screen.getByText('No Masjid selected. Please select your Masjid first.')).toBeTruthy();
     const center = await showScreen('messageCenter');
     await settle();
-    expect(center.getByTestId('webview').props.source.uri).toBe(messageCenterUrl(long));
+    if (isId) {
+      expect(center.getByTestId('webview').props.source.uri).toBe(messageCenterUrl(stored));
+    } else expect(center.getByText('No Masjid selected')).toBeTruthy();
   });
 });
 

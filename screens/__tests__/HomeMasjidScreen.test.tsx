@@ -4,16 +4,18 @@ import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/constants/theme';
+import { showAlert } from '@/services/alert';
 import { useInternetStatus } from '@/services/connectivity';
 import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logoCache';
 import { encodeSavedTimings } from '@/services/savedTimingsRecord';
-import { SUPPORT_EMAIL, timingUrl } from '@/services/settings';
+import { BASE_URL, SUPPORT_EMAIL, timingUrl } from '@/services/settings';
 import { peekItem } from '@/services/storagePeek';
 import { postCopy } from '@/test/copyMessage';
 import { memoryFs } from '@/test/memoryFs';
 import { drawScreen, type FakeNavigation, pressHeaderAction } from '@/test/screens';
 import { readStore } from '@/test/storage';
 
+jest.mock('@/services/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/logoCache');
 jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
 jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));
@@ -104,6 +106,62 @@ it('shows the stored masjid timing page with the home settings', async () => {
   expect(page.props.injectedJavaScript).not.toContain('.navbar');
   expect(page.props.injectedJavaScript).toContain('ReactNativeWebView.postMessage');
   expect(screen.queryByTestId('busy-view')).toBeNull();
+});
+
+describe('a masjid chosen inside the timing page', () => {
+  /** The page reports that it is now at `url`, as the web view does. */
+  const report = (url: string) =>
+    act(async () =>
+      screen.getByTestId('webview').props.onNavigationStateChange({ url, canGoBack: true }),
+    );
+
+  it('is stored and shown, so the next launch opens on it', async () => {
+    await AsyncStorage.setItem('masjidId', '1');
+    await showHome();
+    await report(`${BASE_URL}/select.php`);
+    await report(`${BASE_URL}/timing_screen.php?id=7&lang=ur`);
+    expect(await readStore('masjidId')).toBe('7');
+    expect(pageAddress()).toBe(timingUrl('7'));
+  });
+
+  it.each([
+    ['the masjid already shown', timingUrl('1')],
+    ['an id too long to be one', timingUrl('7'.repeat(21))],
+    ['the selection page', `${BASE_URL}/select.php`],
+  ])('changes nothing for %s', async (_, url) => {
+    await AsyncStorage.setItem('masjidId', '1');
+    await showHome();
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    await report(url);
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(pageAddress()).toBe(timingUrl('1'));
+  });
+
+  it('that cannot be stored says so and keeps the old choice', async () => {
+    await AsyncStorage.setItem('masjidId', '1');
+    await showHome();
+    const alert = jest.mocked(showAlert);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await report(timingUrl('7'));
+    expect(alert).toHaveBeenCalledWith(
+      'Not saved',
+      'Your masjid could not be saved on this device.',
+    );
+    expect(await readStore('masjidId')).toBe('1');
+    expect(pageAddress()).toBe(timingUrl('1'));
+  });
+
+  it('is not undone by a read that started before it', async () => {
+    await AsyncStorage.setItem('masjidId', '1');
+    const fake = await showHome();
+    let answerRead = (_: string) => {};
+    readMasjidIdWith(() => new Promise((resolve) => (answerRead = resolve)));
+    await fake.focus();
+    jest.mocked(AsyncStorage.getItem).mockImplementation(readStore);
+    await report(timingUrl('7'));
+    await act(async () => answerRead('1'));
+    expect(pageAddress()).toBe(timingUrl('7'));
+  });
 });
 
 it('switches to a newly stored masjid on focus, and keeps the page when a later read fails', async () => {

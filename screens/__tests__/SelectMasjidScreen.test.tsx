@@ -1,12 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
+import { guardScript } from '@/components/webPage/PageView';
 import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
+import { showAlert } from '@/services/alert';
 import { getFavoriteMasjidGlobal, setFavoriteMasjidGlobal } from '@/services/favorites';
 import { BASE_URL, REARM_URL, SELECT_URL, timingUrl } from '@/services/settings';
 import { CAPTURE_CASES } from '@/test/captureCases';
 import { type FakeNavigation, drawScreen, pressHeaderAction, showScreen } from '@/test/screens';
 import { readStore } from '@/test/storage';
+
+jest.mock('@/services/alert', () => ({ showAlert: jest.fn() }));
+
+// The header script as the web view is given it: only for the service's own pages.
+const HEADER_SCRIPT = guardScript(HIDE_HEADER_FOOTER_SCRIPT);
 
 const showSelect = async () => (await showScreen('select')).fake;
 
@@ -32,7 +39,7 @@ it('shows the busy view until the first focus, then the selection page with the 
   expect(screen.getByTestId('busy-view')).toBeTruthy();
   await fake.focus();
   expect(page().source.uri).toBe(SELECT_URL);
-  expect(page().injectedJavaScript).toBe(HIDE_HEADER_FOOTER_SCRIPT);
+  expect(page().injectedJavaScript).toBe(HEADER_SCRIPT);
 });
 
 describe('a reported page address', () => {
@@ -48,12 +55,12 @@ describe('a reported page address', () => {
     } else {
       expect(await readStore('masjidId')).toBe('2');
       expect(page().source.uri).toBe(SELECT_URL);
-      expect(page().injectedJavaScript).toBe(HIDE_HEADER_FOOTER_SCRIPT);
+      expect(page().injectedJavaScript).toBe(HEADER_SCRIPT);
     }
   });
 
   it.each([
-    ['re-arms the script at the re-arm address', REARM_URL, HIDE_HEADER_FOOTER_SCRIPT],
+    ['re-arms the script at the re-arm address', REARM_URL, HEADER_SCRIPT],
     ['does not re-arm at the re-arm address with a query', `${REARM_URL}?x=1`, undefined],
     ['does not re-arm at the selection page', SELECT_URL, undefined],
   ])('after a capture %s', async (_, url, script) => {
@@ -78,10 +85,37 @@ describe('a reported page address', () => {
     await AsyncStorage.setItem('masjidId', '2');
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
     await showSelect();
+    const alert = jest.mocked(showAlert);
     await reportAddress(timingUrl('12'));
     expect(await readStore('masjidId')).toBe('2');
     expect(page().source.uri).toBe(SELECT_URL);
-    expect(page().injectedJavaScript).toBe(HIDE_HEADER_FOOTER_SCRIPT);
+    expect(page().injectedJavaScript).toBe(HEADER_SCRIPT);
+    expect(alert).toHaveBeenCalledWith(
+      'Not saved',
+      'Your masjid could not be saved on this device.',
+    );
+  });
+
+  it('says so once for one page reported several times, and again for the next try', async () => {
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const store = setItem.getMockImplementation()!;
+    setItem.mockRejectedValue(new Error('disk full'));
+    await showSelect();
+    await reportAddress(timingUrl('12'));
+    await reportAddress(timingUrl('12'));
+    await reportAddress(`${BASE_URL}/timing_screen.php?id=12&lang=ur`);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    await reportAddress(REARM_URL);
+    await reportAddress(timingUrl('12'));
+    expect(showAlert).toHaveBeenCalledTimes(2);
+    setItem.mockImplementation(store);
+  });
+
+  it('says nothing when the store keeps the choice', async () => {
+    const alert = jest.mocked(showAlert);
+    await showSelect();
+    await reportAddress(timingUrl('12'));
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 
@@ -91,7 +125,30 @@ describe('focus', () => {
     await reportAddress(timingUrl('12'));
     await fake.focus();
     expect(page().source.uri).toBe(SELECT_URL);
-    expect(page().injectedJavaScript).toBe(HIDE_HEADER_FOOTER_SCRIPT);
+    expect(page().injectedJavaScript).toBe(HEADER_SCRIPT);
+  });
+
+  it.each([
+    ['the selection address already set, keeps the capture', timingUrl('12'), timingUrl('12')],
+    ['a reload of the selection page, drops the late capture', timingUrl('5'), SELECT_URL],
+  ])('during a slow capture write, after %s', async (_, before, after) => {
+    const fake = await showSelect();
+    await AsyncStorage.setItem('masjidId', '5');
+    // With the screen first at the timing page of 5, the focus reloads the selection page.
+    if (before === timingUrl('5')) await reportAddress(timingUrl('5'));
+    let finishWrite = () => {};
+    jest.mocked(AsyncStorage.setItem).mockImplementationOnce(
+      (key, value) =>
+        new Promise<void>((resolve) => {
+          finishWrite = () => AsyncStorage.multiSet([[key, value]]).then(() => resolve());
+        }),
+    );
+    await reportAddress(timingUrl('12'));
+    await fake.focus();
+    await act(async () => finishWrite());
+    await act(async () => {});
+    expect(await readStore('masjidId')).toBe('12');
+    expect(page().source.uri).toBe(after);
   });
 
   it('without a capture keeps the web view as it was', async () => {

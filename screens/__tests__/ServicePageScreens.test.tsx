@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { guardScript } from '@/components/webPage/PageView';
 import { ERROR_TITLE } from '@/components/webPage/WebErrorScreen';
 import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
 import { PRIVACY_URL, REGISTER_URL, SHARE_URL } from '@/services/settings';
@@ -12,7 +13,7 @@ const httpError = (statusCode: number) =>
 
 describe.each([
   ['ShareAppScreen', 'share', SHARE_URL, undefined],
-  ['RegisterMasjidScreen', 'register', REGISTER_URL, HIDE_HEADER_FOOTER_SCRIPT],
+  ['RegisterMasjidScreen', 'register', REGISTER_URL, guardScript(HIDE_HEADER_FOOTER_SCRIPT)],
   ['PrivacyPolicyScreen', 'privacy', PRIVACY_URL, undefined],
 ] as const)('%s', (_, name, address, script) => {
   let netInfo: ReturnType<typeof controlNetInfo>;

@@ -23,10 +23,15 @@ const fakeCache = {
   match: async (url: string) => cached.get(url)?.clone(),
 };
 
-let answer: { status: number; body: string } | 'offline';
+/** `type` is the answer's content type: an image unless given, none for null. */
+let answer: { status: number; body: string; type?: string | null } | 'offline';
 const fetchMock = jest.fn(async () => {
   if (answer === 'offline') throw new TypeError('Failed to fetch');
-  return new Response(answer.body, { status: answer.status });
+  const type = answer.type === undefined ? 'image/png' : answer.type;
+  return new Response(answer.body, {
+    status: answer.status,
+    headers: type === null ? {} : { 'Content-Type': type },
+  });
 });
 
 const NOW = 1_700_000_000_000;
@@ -96,10 +101,13 @@ it('makes no request at a second launch within a day, and refreshes after it', a
 });
 
 it.each`
-  case         | failure
-  ${'offline'} | ${'offline'}
-  ${'404'}     | ${{ status: 404, body: 'not found' }}
-  ${'500'}     | ${{ status: 500, body: 'oops' }}
+  case                                | failure
+  ${'offline'}                        | ${'offline'}
+  ${'404'}                            | ${{ status: 404, body: 'not found' }}
+  ${'500'}                            | ${{ status: 500, body: 'oops' }}
+  ${'an HTML page answered with 200'} | ${{ status: 200, body: '<h1>Sign in</h1>', type: 'text/html' }}
+  ${'a 200 with no content type'}     | ${{ status: 200, body: 'PNG?', type: null }}
+  ${'an empty image'}                 | ${{ status: 200, body: '' }}
 `('keeps the old logo and stamp when the refresh fails: $case', async ({ failure }) => {
   await launch().getLocalLogoUri();
   jest.spyOn(Date, 'now').mockReturnValue(NOW + 2 * DAY);

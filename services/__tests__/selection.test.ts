@@ -11,6 +11,9 @@ describe('isMasjidId', () => {
   it.each([
     ['12', true],
     ['007', true],
+    ['9'.repeat(20), true],
+    ['9'.repeat(21), false],
+    ['1'.repeat(60000), false],
     ['', false],
     [' 12', false],
     ['12a', false],
@@ -30,6 +33,7 @@ describe('readSelection', () => {
     ['', null],
     ['12&x=1', null],
     ['abc', null],
+    ['1'.repeat(21), null],
   ])('stored %p reads as %p', async (stored, expected) => {
     await AsyncStorage.setItem('masjidId', stored);
     await expect(readSelection()).resolves.toBe(expected);

@@ -81,6 +81,8 @@ describe('EXPO_PUBLIC_BASE_URL', () => {
     'https://timings.example.org:8443',
     'http://127.0.0.1:8701',
     'http://localhost',
+    'https://a-b.c0.example.org:65535',
+    'https://b.org:1',
   ])('accepts %s', (value) => {
     expect(checkBaseUrl('EXPO_PUBLIC_BASE_URL', value)).toBe(value);
     expect(loadWith('EXPO_PUBLIC_BASE_URL', value).BASE_URL).toBe(value);
@@ -112,6 +114,21 @@ describe('EXPO_PUBLIC_BASE_URL', () => {
     ${'a scheme and nothing else'}       | ${'https://'}                              | ${/absolute/}
     ${'a file address'}                  | ${'file:///etc/hosts'}                     | ${/https/}
     ${'a script address'}                | ${'javascript:alert(1)'}                   | ${/https/}
+    ${'a wildcard label'}                | ${'https://*.org'}                         | ${/DNS labels/}
+    ${'an empty label'}                  | ${'https://b..org'}                        | ${/DNS labels/}
+    ${'a label starting with "-"'}       | ${'https://-b.org'}                        | ${/DNS labels/}
+    ${'a label ending with "-"'}         | ${'https://b-.org'}                        | ${/DNS labels/}
+    ${'a ";" in the host'}               | ${'https://b.org;x'}                       | ${/DNS labels/}
+    ${'an underscore'}                   | ${'https://my_host.org'}                   | ${/DNS labels/}
+    ${'a label of 64 letters'}           | ${`https://${'a'.repeat(64)}.org`}         | ${/DNS labels/}
+    ${'a trailing dot'}                  | ${'https://b.org.'}                        | ${/DNS labels/}
+    ${'port 0'}                          | ${'https://b.org:0'}                       | ${/port from 1 to 65535/}
+    ${'port 65536'}                      | ${'https://b.org:65536'}                   | ${/port from 1 to 65535/}
+    ${'an empty port'}                   | ${'https://b.org:'}                        | ${/port from 1 to 65535/}
+    ${'a port of letters'}               | ${'https://b.org:ab'}                      | ${/port from 1 to 65535/}
+    ${'an upper-case host'}              | ${'https://Timings.example.org'}           | ${/lower case/}
+    ${'the default https port'}          | ${'https://timings.example.org:443'}       | ${/default port :443/}
+    ${'the default http port'}           | ${'http://127.0.0.1:80'}                   | ${/default port :80/}
   `('refuses $case with a message naming the setting', ({ value, reason }) => {
     const fromCheck = refusal(() => checkBaseUrl('EXPO_PUBLIC_BASE_URL', value));
     expect(fromCheck.message).toMatch(/^EXPO_PUBLIC_BASE_URL must /);

@@ -4,8 +4,13 @@ import { type ComponentProps } from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { guardScript } from '@/components/webPage/PageView';
 import { ERROR_TITLE } from '@/components/webPage/WebErrorScreen';
-import { HIDE_HEADER_FOOTER_SCRIPT, WebPageFrame } from '@/components/webPage/WebPageFrame';
+import {
+  FIRST_LOAD_LIMIT_MS,
+  HIDE_HEADER_FOOTER_SCRIPT,
+  WebPageFrame,
+} from '@/components/webPage/WebPageFrame';
 import { copyToken, deliverCopy, postCopy } from '@/test/copyMessage';
 import { controlNetInfo } from '@/test/netInfo';
 
@@ -170,6 +175,55 @@ describe('failures', () => {
   });
 });
 
+describe('a page that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('latches the error screen once its first load has not ended after 30 s', () => {
+    draw({ loadingOverlay: true });
+    wait(FIRST_LOAD_LIMIT_MS - 1);
+    expect(shown()).toEqual({ error: false, page: true, busy: true });
+    wait(1);
+    expect(shown()).toEqual({ error: true, page: false, busy: false });
+  });
+
+  it('a page whose first load ended is never timed out, however long it stays', () => {
+    draw();
+    wait(FIRST_LOAD_LIMIT_MS / 2);
+    page.loadEnd();
+    wait(FIRST_LOAD_LIMIT_MS * 4);
+    expect(shown().error).toBe(false);
+  });
+
+  it('gives a new address and a fresh web view after reconnecting their own 30 s', () => {
+    const { redraw } = draw();
+    wait(FIRST_LOAD_LIMIT_MS);
+    expect(shown().error).toBe(true);
+    redraw({ address: OTHER });
+    expect(shown().page).toBe(true);
+    wait(FIRST_LOAD_LIMIT_MS - 1);
+    expect(shown().error).toBe(false);
+    page.loadEnd();
+    netInfo.report(false);
+    netInfo.report(true);
+    wait(FIRST_LOAD_LIMIT_MS - 1);
+    expect(shown().error).toBe(false);
+    wait(1);
+    expect(shown().error).toBe(true);
+  });
+
+  it('counts no time while the screen draws in front or the device is offline', () => {
+    const { redraw } = draw({ front: <Text>in front</Text> });
+    wait(FIRST_LOAD_LIMIT_MS * 2);
+    redraw({});
+    netInfo.report(false);
+    wait(FIRST_LOAD_LIMIT_MS * 2);
+    netInfo.report(true);
+    expect(shown()).toEqual({ error: false, page: true, busy: false });
+  });
+});
+
 describe('the web view', () => {
   it('does not reload when the same address is set again, and loads a new one', () => {
     const { redraw } = draw();
@@ -184,7 +238,7 @@ describe('the web view', () => {
   it.each([
     ['none', undefined, undefined],
     ['empty', '', undefined],
-    ['the header script', HIDE_HEADER_FOOTER_SCRIPT, HIDE_HEADER_FOOTER_SCRIPT],
+    ['the header script', HIDE_HEADER_FOOTER_SCRIPT, guardScript(HIDE_HEADER_FOOTER_SCRIPT)],
   ])('with the script %s it passes %p', (_, script, injected) => {
     draw({ script });
     expect(webView().props.injectedJavaScript).toBe(injected);
@@ -276,7 +330,7 @@ describe('the page copy', () => {
     drawCopying({ script: HIDE_HEADER_FOOTER_SCRIPT });
     const { injectedJavaScript, onMessage } = webView().props;
     expect(onMessage).toEqual(expect.any(Function));
-    expect(injectedJavaScript.startsWith(HIDE_HEADER_FOOTER_SCRIPT)).toBe(true);
+    expect(injectedJavaScript.startsWith(guardScript(HIDE_HEADER_FOOTER_SCRIPT))).toBe(true);
     expect(injectedJavaScript).toContain(copyToken(webView().props));
   });
 

@@ -1,0 +1,87 @@
+import { BASE_URL } from '@/services/settings';
+
+/**
+ * Where an address asked for by the page frame may go:
+ * - 'load': inside the frame (the service's own origin);
+ * - 'browser': to the system browser, the frame stays where it was;
+ * - 'system': to the system's handler (mail, phone);
+ * - 'refuse': nowhere, nothing happens.
+ */
+export type NavigationDecision = 'load' | 'browser' | 'system' | 'refuse';
+
+export type NavigationRequest = {
+  url: string;
+  /** The user tapped something; false for scripts, redirects and unknown causes. */
+  byTap: boolean;
+  /** The top document navigates, not a sub-frame inside it. */
+  topFrame: boolean;
+};
+
+export type NavigationPolicyOptions = {
+  /** The service's base address; the origin pages load from. */
+  baseUrl?: string;
+  /** The origin the app itself is served from on the web; its pages never load in the frame. */
+  appOrigin?: string | null;
+};
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function parse(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/** The scheme, host and port of an address, or null when it is not an absolute web address. */
+export function originOf(url: string): string | null {
+  const parsed = parse(url);
+  if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) return null;
+  return parsed.origin;
+}
+
+/** Whether the address is on the service's own origin. */
+export function isServiceAddress(url: string, baseUrl: string = BASE_URL): boolean {
+  const origin = originOf(url);
+  return origin !== null && origin === originOf(baseUrl);
+}
+
+/** The single rule both page views apply to every navigation the frame is asked to make. */
+export function decideNavigation(
+  { url, byTap, topFrame }: NavigationRequest,
+  { baseUrl = BASE_URL, appOrigin = null }: NavigationPolicyOptions = {},
+): NavigationDecision {
+  const parsed = parse(url);
+  if (!parsed) return 'refuse';
+  const service = originOf(baseUrl);
+  if (parsed.protocol === 'https:' || parsed.protocol === 'http:') {
+    // The app's own pages never load in its frame: on an origin of its own none of them, and on
+    // the service's origin those that are not one of the service's files.
+    if (
+      appOrigin !== null &&
+      parsed.origin === appOrigin &&
+      !isServicePage(parsed, appOrigin, service)
+    ) {
+      return 'refuse';
+    }
+    if (parsed.origin === service) return 'load';
+    if (!byTap) return 'refuse';
+    // Plain http leaves the app only while the service itself is a loopback demo.
+    const serviceUrl = parse(baseUrl);
+    const plainAllowed =
+      serviceUrl?.protocol === 'http:' && LOOPBACK_HOSTS.has(serviceUrl.hostname);
+    if (parsed.protocol === 'http:' && !plainAllowed) return 'refuse';
+    return 'browser';
+  }
+  if (parsed.protocol === 'mailto:' || parsed.protocol === 'tel:') {
+    return byTap && topFrame ? 'system' : 'refuse';
+  }
+  return 'refuse';
+}
+
+// On a shared origin only addresses with a path of the service's pages (a file name with a suffix)
+// are the service's; "/" and the app's own routes are the app.
+function isServicePage(url: URL, appOrigin: string, service: string | null): boolean {
+  return appOrigin === service && /\.[A-Za-z0-9]+$/.test(url.pathname);
+}

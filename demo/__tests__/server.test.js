@@ -1,0 +1,74 @@
+/**
+ * @jest-environment node
+ */
+const net = require('node:net');
+
+const { startDemoServer } = require('../server');
+
+let server;
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+});
+afterAll(() => server.close());
+
+const port = () => new URL(server.url).port;
+
+/** Sends one raw request, so malformed paths and headers reach the server as written. */
+function raw(head, body = '') {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port()), '127.0.0.1', () => {
+      socket.end(
+        `${head}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+    });
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk));
+    socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d+)/.exec(answer)?.[1])));
+    socket.on('error', reject);
+  });
+}
+
+const setFault = (headers) =>
+  raw(
+    `POST /__demo/fault HTTP/1.1\r\n${headers.join('\r\n')}`,
+    JSON.stringify({ path: '/share.html', status: 500 }),
+  );
+
+describe('the demo controls', () => {
+  beforeEach(() => server.faults.clear());
+
+  it('take a fault from the tests: JSON to their own address', async () => {
+    expect(await setFault([`Host: 127.0.0.1:${port()}`, 'Content-Type: application/json'])).toBe(
+      200,
+    );
+    expect(server.faults.get('/share.html')).toEqual({ status: 500 });
+  });
+
+  it.each([
+    ['a no-cors post from another local page', ['Content-Type: text/plain'], 415],
+    ['a form post', ['Content-Type: application/x-www-form-urlencoded'], 415],
+    ['no content type', [], 415],
+    [
+      'another host name for the same address',
+      ['Content-Type: application/json', 'Host: localhost:PORT'],
+      403,
+    ],
+    ['a rebound host name', ['Content-Type: application/json', 'Host: evil.test'], 403],
+  ])('refuse %s', async (_, headers, status) => {
+    const sent = headers.map((line) => line.replace('PORT', port()));
+    const withHost = sent.some((line) => line.startsWith('Host:'))
+      ? sent
+      : [`Host: 127.0.0.1:${port()}`, ...sent];
+    expect(await setFault(withHost)).toBe(status);
+    expect(server.faults.size).toBe(0);
+  });
+});
+
+describe('a malformed request', () => {
+  it.each([
+    ['a path with a broken escape', 'GET /%E0%A4%A HTTP/1.1', `Host: 127.0.0.1:PORT`],
+    ['a Host that is no host', 'GET / HTTP/1.1', 'Host: [bad'],
+  ])('%s gets 400', async (_, line, host) => {
+    expect(await raw(`${line}\r\n${host.replace('PORT', port())}`)).toBe(400);
+  });
+});

@@ -1,0 +1,36 @@
+// A service page whose links lead out of the service in every way a page can: a tapped link, a new
+// window, a redirect, a script, a script address and the app's own root. The foreign site is never
+// reached over the network: tests play it in the browser.
+const { page } = require('./pages');
+
+const FOREIGN = 'https://foreign.example';
+
+const related = page(
+  'Related links',
+  `<h1>Related links</h1>
+<ul>
+<li><a href="${FOREIGN}/partner">Our partner site</a></li>
+<li><a href="${FOREIGN}/new-window" target="_blank">Partner site in a new window</a></li>
+<li><a href="/leave.php">Leave by redirect</a></li>
+<li><button type="button" onclick="location.href = '${FOREIGN}/scripted'">Leave by script</button></li>
+<li><button type="button" onclick="window.open('${FOREIGN}/opened')">Open the partner site</button></li>
+<li><button type="button" onclick="setTimeout(() => window.open('${FOREIGN}/later'), 5500)">Open it later</button></li>
+<li><a href="javascript:document.title = 'ran'">Run a script address</a></li>
+<li><a href="/">Home</a></li>
+<li><a href="mailto:info@example.org">Write to us</a></li>
+<li><a href="/share.html" target="_blank">Share page in a new window</a></li>
+</ul>`,
+);
+
+const routes = [
+  { path: '/related.html', handle: (req, res, { send }) => send(200, '.html', related) },
+  {
+    path: '/leave.php',
+    handle: (req, res) => {
+      res.writeHead(302, { Location: `${FOREIGN}/redirected`, 'Cache-Control': 'no-store' });
+      res.end();
+    },
+  },
+];
+
+module.exports = { FOREIGN, routes };
