@@ -14,6 +14,7 @@ module.exports = defineConfig([
       'bench/out/*',
       'bench/baseline/dist/*',
       '.expo/*',
+      'assets/fonts/*',
     ],
   },
   {

@@ -1,23 +1,18 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// The library's full map of this set is about 50 KB of the first download even compressed; the app
-// draws only these glyphs, with the library's own font under the same family name.
-const GLYPHS = {
-  'account-plus-outline': 0xf0801,
-  'email-outline': 0xf01f0,
-  'file-document-outline': 0xf09ee,
-  'message-text-outline': 0xf036a,
-  mosque: 0xf0d45,
-  'share-variant': 0xf0497,
-  'shield-lock-outline': 0xf0ccc,
-  'weather-night': 0xf0594,
-  'weather-sunny': 0xf0599,
-};
+import { COMMUNITY_GLYPHS } from '@/components/glyphCodes';
 
+// The library's full map of this set is about 50 KB of the first download even compressed; the app
+// draws only the glyphs in its own map, from a font cut down to them at build time, under the
+// library's family name.
 const MaterialCommunityIcons = createIconSet(
-  GLYPHS,
+  COMMUNITY_GLYPHS,
   'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  require('../assets/fonts/MaterialCommunityIcons.ttf'),
 );
+
+// Loading starts with the bundle rather than when the first icon mounts, so the header's first
+// draw already has the font. A font that fails to load leaves the glyphs blank, nothing more.
+MaterialCommunityIcons.loadFont().catch(() => {});
 
 export default MaterialCommunityIcons;
