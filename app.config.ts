@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import Module from 'node:module';
 import path from 'node:path';
-import ts from 'typescript';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import ts from 'typescript';
 
 type Settings = typeof import('./services/settings');
 

@@ -26,17 +26,88 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...require('globals').node } },
   },
   {
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      // The layers: the kit and the services never reach up into screens or the drawer, services
+      // never draw, and the theme constants stand alone.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './components', from: ['./screens', './navigation'] },
+            { target: './services', from: ['./screens', './navigation', './components'] },
+            {
+              target: './constants',
+              from: ['./app', './components', './navigation', './screens', './services'],
+            },
+          ],
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['expo-router/build/*'],
+              message:
+                "Use expo-router's public entry points (expo-router/drawer, expo-router/react-navigation).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The drawer factory is exported nowhere else (the baseline app draws a bare drawer too).
+    files: ['navigation/DrawerNavigator.tsx', 'bench/baseline/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^expo-router/build/(?!react-navigation/drawer$)',
+              message:
+                "Use expo-router's public entry points (expo-router/drawer, expo-router/react-navigation).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Screens draw with the themed kit so both colour schemes stay readable.
     files: ['screens/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          patterns: [
+            {
+              group: ['expo-router/build/*'],
+              message:
+                "Use expo-router's public entry points (expo-router/drawer, expo-router/react-navigation).",
+            },
+          ],
           paths: [
             {
               name: 'react-native',
               importNames: ['Alert'],
-              message: 'Use showAlert from components/alert so the web build shows it too.',
+              message: 'Use showAlert from services/alert so the web build shows it too.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['Button'],
+              message: 'Use ThemedButton: the platform button capitalises its title on Android.',
             },
           ],
         },

@@ -1,5 +1,13 @@
 // Native modules have no implementation under jest; these are the libraries' own mocks, plus a
 // small stand-in for the web view, which ships none.
+// expo-router's testing library sets these two up as well, but only once it is imported: here a
+// suite that imports the drawer before it still meets the mocks.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-reanimated', () => {
+  const Reanimated = require('react-native-reanimated/mock');
+  Reanimated.default.call = () => {};
+  return Reanimated;
+});
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,7 +1,8 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+
 const { FileStore } = require('@expo/metro/metro-cache');
+const { getDefaultConfig } = require('expo/metro-config');
 
 // The glyph maps load the cut icon fonts; cutting them here makes every export and the dev server
 // draw from fonts that match the maps. A child process, as this file must load synchronously.

@@ -13,7 +13,6 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 jest.mock('@/services/logoCache', () => ({
   LOGO_CACHE_PATH: 'file:///cache/zimraq-logo.png',
   getLocalLogoUri: jest.fn(async () => 'file:///cache/zimraq-logo.png'),
-  useLogoUpdater: jest.fn(),
 }));
 
 async function start(initialUrl: string) {

@@ -5,12 +5,12 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { startDemoServer } = require('../demo/server');
-const { ensureChromium } = require('../e2e/chromium');
 const { buildApp, buildBaseline } = require('./build');
 const { measurePair } = require('./pair');
 const { launchBrowser } = require('./probe');
 const { report } = require('./report');
+const { startDemoServer } = require('../demo/server');
+const { ensureChromium } = require('../e2e/chromium');
 
 const OUT_DIR = path.join(__dirname, 'out');
 

@@ -12,17 +12,17 @@ type Props = {
   onAction: () => void;
 };
 
-/** The centred empty state of the favourites and message centre screens. */
+/** The centered empty state of the favourites and message centre screens. */
 export function MasjidEmptyState({ pictogram, title, message, action, onAction }: Props) {
   const tint = useThemeColor({}, 'tint');
   const background = useThemeColor({}, 'background');
   return (
     <ThemedView style={styles.fill}>
       <Text style={styles.pictogram}>{pictogram}</Text>
-      <ThemedText type="title" style={styles.centred}>
+      <ThemedText type="title" style={styles.centered}>
         {title}
       </ThemedText>
-      <ThemedText style={styles.centred}>{message}</ThemedText>
+      <ThemedText style={styles.centered}>{message}</ThemedText>
       <Pressable
         onPress={onAction}
         accessibilityRole="button"
@@ -42,7 +42,7 @@ export function MasjidEmptyState({ pictogram, title, message, action, onAction }
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   pictogram: { fontSize: 64 },
-  centred: { textAlign: 'center' },
+  centered: { textAlign: 'center' },
   button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, marginTop: 8 },
   pressed: { opacity: 0.7 },
   label: { fontWeight: '600', fontSize: 16 },

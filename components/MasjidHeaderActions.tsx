@@ -1,18 +1,19 @@
-import MaterialCommunityIcons from '@/components/MaterialCommunityGlyphs';
-import MaterialIcons from '@/components/MaterialGlyphs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
+import MaterialIcons from '@/components/icons/MaterialGlyphs';
+
 type Props = {
-  onAddFavourite: () => void;
-  onOpenMessageCentre: () => void;
+  onAddFavorite: () => void;
+  onOpenMessageCenter: () => void;
 };
 
 /** The star and the envelope of the home and select screens' headers, star first. */
-export function MasjidHeaderActions({ onAddFavourite, onOpenMessageCentre }: Props) {
+export function MasjidHeaderActions({ onAddFavorite, onOpenMessageCenter }: Props) {
   return (
     <View style={styles.row}>
       <Pressable
-        onPress={onAddFavourite}
+        onPress={onAddFavorite}
         accessibilityRole="button"
         accessibilityLabel="Add to favourites"
         hitSlop={8}
@@ -21,7 +22,7 @@ export function MasjidHeaderActions({ onAddFavourite, onOpenMessageCentre }: Pro
         <MaterialIcons name="star" size={28} color="#FFD700" />
       </Pressable>
       <Pressable
-        onPress={onOpenMessageCentre}
+        onPress={onOpenMessageCenter}
         accessibilityRole="button"
         accessibilityLabel="Open message centre"
         hitSlop={8}

@@ -6,8 +6,8 @@ import Animated, {
   useScrollOffset,
 } from 'react-native-reanimated';
 
-import { ThemedView } from '@/components/ThemedView';
 import { HEADER_HEIGHT, headerScale, headerTranslateY } from '@/components/parallax';
+import { ThemedView } from '@/components/ThemedView';
 import { useColorScheme, useThemeColor } from '@/services/theme';
 
 export type ParallaxScrollViewProps = {

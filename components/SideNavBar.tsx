@@ -1,15 +1,14 @@
-import { useState } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import {
   type DrawerContentComponentProps,
   DrawerContentScrollView,
   DrawerItemList,
   useDrawerStatus,
-} from 'expo-router/build/react-navigation/drawer';
+} from 'expo-router/drawer';
+import { useState } from 'react';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { logoSource } from '@/components/logoSource';
 import { ThemedText } from '@/components/ThemedText';
-import { useLogoUpdater } from '@/services/logoCache';
 import { APP_NAME } from '@/services/settings';
 import { useThemeColor } from '@/services/theme';
 import { useLogoPath } from '@/services/useLogoPath';
@@ -28,7 +27,6 @@ export function SideNavBar(drawerProps: DrawerContentComponentProps) {
 }
 
 function SidePanel(drawerProps: DrawerContentComponentProps) {
-  useLogoUpdater();
   const logoPath = useLogoPath();
   // Measured once: the block keeps its size for the panel's lifetime, also across rotation.
   const [blockHeight] = useState(() => Dimensions.get('window').height * 0.3);

@@ -1,12 +1,28 @@
 // What each end-to-end test file uses: a browser, a fresh context per journey, and the demo's controls.
+const { after, before, beforeEach } = require('node:test');
+
 const { chromium } = require('playwright-core');
 
 const { CHROMIUM_ARGS, findChromium } = require('./chromium');
 
 const APP_URL = process.env.ZIMRAQ_E2E_URL ?? 'http://127.0.0.1:8642';
 
-async function launchBrowser() {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+/**
+ * One browser for the file's journeys, started before the first and closed after the last; with
+ * `resetDemo` the demo's faults and request log are cleared before each journey.
+ */
+function sharedBrowser({ resetDemo = false } = {}) {
+  let browser;
+  before(async () => {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+    });
+  });
+  after(() => browser.close());
+  if (resetDemo) beforeEach(() => demo.reset());
+  return () => browser;
 }
 
 /** A new context (empty storage and cache) and page; console errors are collected on `page.errors`. */
@@ -57,6 +73,13 @@ function shownFrame(page, path) {
   return page.locator(`iframe[src="${APP_URL}${path}"]:visible`);
 }
 
+/** The shown screen's page frame, once its heading shows. */
+async function pageFrame(page, path, heading) {
+  const frame = shownFrame(page, path).contentFrame();
+  await frame.getByRole('heading', { name: heading }).waitFor();
+  return frame;
+}
+
 async function displayOf(frame, selector) {
   return frame.locator(selector).evaluate((element) => getComputedStyle(element).display);
 }
@@ -64,10 +87,11 @@ async function displayOf(frame, selector) {
 module.exports = {
   APP_URL,
   ERROR_TITLE,
-  launchBrowser,
+  sharedBrowser,
   openApp,
   openScreen,
   shownFrame,
+  pageFrame,
   displayOf,
   demo,
 };

@@ -4,10 +4,10 @@ const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { startDemoServer } = require('../demo/server');
-const { exportWeb } = require('../scripts/export-web');
-const { ROOT, demoOrigin, demoPort } = require('../scripts/env');
 const { ensureChromium } = require('./chromium');
+const { startDemoServer } = require('../demo/server');
+const { ROOT, demoOrigin, demoPort } = require('../scripts/env');
+const { exportWeb } = require('../scripts/export-web');
 
 async function main() {
   const chromiumPath = ensureChromium();

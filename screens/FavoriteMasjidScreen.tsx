@@ -2,18 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 import { MasjidEmptyState } from '@/components/MasjidEmptyState';
-import { WebPageFrame } from '@/components/WebPageFrame';
+import { WebPageFrame } from '@/components/webPage/WebPageFrame';
+import type { DrawerProps } from '@/navigation/types';
 import { useFavoriteMasjidGlobal } from '@/services/favorites';
-import type { DrawerProps } from '@/services/navigation';
 import { FAVOURITE_BASE } from '@/services/settings';
 
 export const EMPTY_FADE_MS = 420;
 
 export function FavoriteMasjidScreen({ navigation }: DrawerProps<'FavoriteMasjid'>) {
-  const favourites = useFavoriteMasjidGlobal();
+  const favorites = useFavoriteMasjidGlobal();
   const [opacity] = useState(() => new Animated.Value(0));
   const faded = useRef(false);
-  const empty = favourites === '';
+  const empty = favorites === '';
 
   // Once per run, the first time the list is empty, even behind the error screen.
   useEffect(() => {
@@ -29,9 +29,9 @@ export function FavoriteMasjidScreen({ navigation }: DrawerProps<'FavoriteMasjid
 
   return (
     <WebPageFrame
-      address={empty ? null : FAVOURITE_BASE + favourites}
+      address={empty ? null : FAVOURITE_BASE + favorites}
       placeholder={
-        <Animated.View style={{ flex: 1, opacity }} testID="favourites-empty">
+        <Animated.View style={{ flex: 1, opacity }} testID="favorites-empty">
           <MasjidEmptyState
             pictogram="🕌"
             title="No favorite masjid yet"

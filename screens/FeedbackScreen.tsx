@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Button, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
-import { showAlert } from '@/components/alert';
-import { Dropdown } from '@/components/Dropdown';
-import type { DropdownOption } from '@/components/dropdownTypes';
+import { Dropdown } from '@/components/dropdown/Dropdown';
+import type { DropdownOption } from '@/components/dropdown/dropdownTypes';
+import { ThemedButton } from '@/components/ThemedButton';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
+import { showAlert } from '@/services/alert';
 import { INFO_EMAIL } from '@/services/settings';
 import { useThemeColor } from '@/services/theme';
 
@@ -106,7 +107,7 @@ export function FeedbackScreen() {
           accessibilityLabel="Comments"
           style={[styles.input, styles.comments, { borderColor: icon }]}
         />
-        <Button title="Submit Feedback" onPress={submit} />
+        <ThemedButton title="Submit Feedback" onPress={submit} />
       </ScrollView>
     </ThemedView>
   );

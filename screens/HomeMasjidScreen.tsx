@@ -1,19 +1,18 @@
 import { useEffect } from 'react';
-import { Button, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandTitle } from '@/components/BrandTitle';
 import { BusyView } from '@/components/BusyView';
 import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
-import { WebPageFrame } from '@/components/WebPageFrame';
+import { ThemedButton } from '@/components/ThemedButton';
+import { WebPageFrame } from '@/components/webPage/WebPageFrame';
+import type { DrawerProps } from '@/navigation/types';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
 import { addFavoriteMasjid } from '@/services/favorites';
-import { useLogoUpdater } from '@/services/logoCache';
-import type { DrawerProps } from '@/services/navigation';
 import { timingUrl } from '@/services/settings';
 import { useColorScheme, useThemeColor } from '@/services/theme';
 
 export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
-  useLogoUpdater();
   const { masjidId, loading, logoPath } = useHomeMasjid(navigation);
 
   // Set after the frame, not before it: set before, the drawer draws itself a second time ahead of
@@ -25,8 +24,8 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
       headerTitleAlign: 'left',
       headerRight: () => (
         <MasjidHeaderActions
-          onAddFavourite={() => addFavoriteMasjid(masjidId)}
-          onOpenMessageCentre={() =>
+          onAddFavorite={() => addFavoriteMasjid(masjidId)}
+          onOpenMessageCenter={() =>
             navigation.navigate('MessageCenter', { masjidId: masjidId ?? undefined })
           }
         />
@@ -59,7 +58,7 @@ function SelectPrompt({ onSelect }: { onSelect: () => void }) {
       <Text style={[styles.promptText, dark && { color: text }]}>
         No Masjid selected. Please select your Masjid first.
       </Text>
-      <Button title="Select Masjid" onPress={onSelect} />
+      <ThemedButton title="Select Masjid" onPress={onSelect} />
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import { BusyView } from '@/components/BusyView';
 import { MasjidEmptyState } from '@/components/MasjidEmptyState';
-import { WebPageFrame } from '@/components/WebPageFrame';
-import { useMessageCentreMasjid } from '@/screens/useMessageCentreMasjid';
-import type { DrawerProps } from '@/services/navigation';
+import { WebPageFrame } from '@/components/webPage/WebPageFrame';
+import type { DrawerProps } from '@/navigation/types';
+import { useMessageCenterMasjid } from '@/screens/useMessageCenterMasjid';
 import { messageCenterUrl } from '@/services/settings';
 
 export function MessageCenterScreen({ navigation, route }: DrawerProps<'MessageCenter'>) {
-  const { masjidId, loading } = useMessageCentreMasjid(route.params);
+  const { masjidId, loading } = useMessageCenterMasjid(route.params);
   return (
     <WebPageFrame
       front={loading ? <BusyView /> : undefined}

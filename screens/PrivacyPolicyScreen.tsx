@@ -1,4 +1,4 @@
-import { WebPageFrame } from '@/components/WebPageFrame';
+import { WebPageFrame } from '@/components/webPage/WebPageFrame';
 import { PRIVACY_URL } from '@/services/settings';
 
 export function PrivacyPolicyScreen() {

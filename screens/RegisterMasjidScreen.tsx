@@ -1,4 +1,4 @@
-import { HIDE_HEADER_FOOTER_SCRIPT, WebPageFrame } from '@/components/WebPageFrame';
+import { HIDE_HEADER_FOOTER_SCRIPT, WebPageFrame } from '@/components/webPage/WebPageFrame';
 import { REGISTER_URL } from '@/services/settings';
 
 export function RegisterMasjidScreen() {

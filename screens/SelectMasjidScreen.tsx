@@ -2,10 +2,10 @@ import { useLayoutEffect } from 'react';
 
 import { BusyView } from '@/components/BusyView';
 import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
-import { WebPageFrame } from '@/components/WebPageFrame';
+import { WebPageFrame } from '@/components/webPage/WebPageFrame';
+import type { DrawerProps } from '@/navigation/types';
 import { useMasjidSelection } from '@/screens/useMasjidSelection';
 import { addFavoriteMasjid } from '@/services/favorites';
-import type { DrawerProps } from '@/services/navigation';
 import { readSelection } from '@/services/selection';
 
 export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) {
@@ -16,8 +16,8 @@ export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) 
     navigation.setOptions({
       headerRight: () => (
         <MasjidHeaderActions
-          onAddFavourite={() => readSelection().then(addFavoriteMasjid, () => {})}
-          onOpenMessageCentre={() =>
+          onAddFavorite={() => readSelection().then(addFavoriteMasjid, () => {})}
+          onOpenMessageCenter={() =>
             readSelection().then(
               (masjidId) =>
                 navigation.navigate('MessageCenter', { masjidId: masjidId ?? undefined }),

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@/components/MaterialCommunityGlyphs';
 import { Pressable, StyleSheet } from 'react-native';
 
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { type ThemeName, useTheme, useThemeColor } from '@/services/theme';

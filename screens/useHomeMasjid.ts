@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import type { DrawerNavigation } from '@/navigation/types';
 import { getLocalLogoUri } from '@/services/logoCache';
-import type { DrawerNavigation } from '@/services/navigation';
 import { peekSelection, readSelection } from '@/services/selection';
 
 export type HomeMasjid = { masjidId: string | null; loading: boolean; logoPath: string | null };

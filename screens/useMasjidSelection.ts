@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/WebPageFrame';
+import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
+import type { DrawerNavigation } from '@/navigation/types';
 import { stepForAddress } from '@/services/masjidCapture';
-import type { DrawerNavigation } from '@/services/navigation';
 import { writeSelection } from '@/services/selection';
 import { SELECT_URL, timingUrl } from '@/services/settings';
 

@@ -1,9 +1,9 @@
 // `npm run demo`: builds the web app against the demo service and serves both on one loopback origin.
 const path = require('node:path');
 
-const { startDemoServer } = require('../demo/server');
-const { exportWeb } = require('./export-web');
 const { ROOT, demoPort } = require('./env');
+const { exportWeb } = require('./export-web');
+const { startDemoServer } = require('../demo/server');
 
 async function main() {
   const distDir = exportWeb(path.join(ROOT, 'dist'));

@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import { File, Paths } from 'expo-file-system';
 import { downloadAsync } from 'expo-file-system/legacy';
 
+import { isRefreshDue, sharedWhileRunning } from '@/services/logoRefresh';
 import { LOGO_URL } from '@/services/settings';
 import { getItem, setItem } from '@/services/storage';
-import { isRefreshDue, sharedWhileRunning } from '@/services/logoRefresh';
 
 export const LOGO_CACHE_PATH = new File(Paths.cache, 'zimraq-logo.png').uri;
 // Downloads land here first so a reader never sees a half-written logo.
@@ -49,10 +48,4 @@ function removeQuietly(file: File): void {
   } catch {
     // A leftover temporary file is overwritten by the next download.
   }
-}
-
-export function useLogoUpdater(): void {
-  useEffect(() => {
-    getLocalLogoUri().catch(() => {});
-  }, []);
 }

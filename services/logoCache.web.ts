@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 import { isRefreshDue, sharedWhileRunning } from '@/services/logoRefresh';
 import { LOGO_URL } from '@/services/settings';
 import { getItem, setItem } from '@/services/storage';
@@ -64,10 +62,4 @@ async function cachedLogoUrl(cache: Cache): Promise<string> {
   } catch {
     return LOGO_CACHE_PATH;
   }
-}
-
-export function useLogoUpdater(): void {
-  useEffect(() => {
-    getLocalLogoUri().catch(() => {});
-  }, []);
 }

@@ -1,3 +1,3 @@
-import { DrawerNavigator } from '@/components/DrawerNavigator';
+import { DrawerNavigator } from '@/navigation/DrawerNavigator';
 
 export default DrawerNavigator;

@@ -1,8 +1,9 @@
 // The baseline has no node_modules of its own: it resolves and watches the app's, so both builds
 // use the very same framework code.
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+
 const { FileStore } = require('@expo/metro/metro-cache');
+const { getDefaultConfig } = require('expo/metro-config');
 
 const appRoot = path.resolve(__dirname, '..', '..');
 const config = getDefaultConfig(__dirname);

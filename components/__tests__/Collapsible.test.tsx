@@ -1,8 +1,8 @@
-import MaterialIcons from '@/components/MaterialGlyphs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, useColorScheme } from 'react-native';
 
 import { Collapsible } from '@/components/Collapsible';
+import MaterialIcons from '@/components/icons/MaterialGlyphs';
 import { Colors } from '@/constants/theme';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({

@@ -1,5 +1,8 @@
 import { HEADER_HEIGHT, headerScale, headerTranslateY } from '@/components/parallax';
 
+// The mappings are reanimated's own interpolation, which its mock leaves out.
+jest.unmock('react-native-reanimated');
+
 describe('parallax header mapping', () => {
   it('uses a 250-high header', () => {
     expect(HEADER_HEIGHT).toBe(250);

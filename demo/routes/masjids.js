@@ -88,7 +88,7 @@ function timingPage(id) {
   );
 }
 
-function favouritesPage(list) {
+function favoritesPage(list) {
   const items = list
     .split(',')
     .filter((id) => id !== '')
@@ -104,7 +104,7 @@ ${items.length ? `<ul class="favourites">${items.join('')}</ul>` : '<p>No favour
   );
 }
 
-function messageCentrePage(id) {
+function messageCenterPage(id) {
   const { name } = MASJIDS.get(id);
   return page(
     `${name} messages`,
@@ -127,11 +127,11 @@ const routes = [
   { path: '/select_mobile.php', handle: (req, res, { send }) => send(200, '.html', selectMobile) },
   { path: '/select.php', handle: (req, res, { send }) => send(200, '.html', selectFull) },
   { path: '/timing_screen.php', handle: perMasjid(timingPage) },
-  { path: '/message_center_mobile.php', handle: perMasjid(messageCentrePage) },
+  { path: '/message_center_mobile.php', handle: perMasjid(messageCenterPage) },
   {
     path: '/favourite_masjids.php',
     handle: (req, res, { url, send }) =>
-      send(200, '.html', favouritesPage(url.searchParams.get('id') ?? '')),
+      send(200, '.html', favoritesPage(url.searchParams.get('id') ?? '')),
   },
 ];
 

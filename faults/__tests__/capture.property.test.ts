@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { configureFuzz } from '@/faults/__fixtures__/fuzz';
 import { stepForAddress } from '@/services/masjidCapture';
 import { BASE_URL, REARM_URL, SELECT_URL } from '@/services/settings';
+import { configureFuzz } from '@/test/fuzz';
 
 const runs = configureFuzz(12000);
 

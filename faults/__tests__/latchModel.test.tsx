@@ -2,15 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, type RenderResult } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { configureFuzz } from '@/faults/__fixtures__/fuzz';
-import {
-  type FakeNavigation,
-  screenElement,
-  settle,
-  showScreen,
-  type WebPageScreen,
-} from '@/faults/__fixtures__/screens';
-import { controlNetInfo } from '@/services/__fixtures__/netInfo';
 import { addFavoriteMasjid, setFavoriteMasjidGlobal } from '@/services/favorites';
 import {
   FAVOURITE_BASE,
@@ -21,10 +12,18 @@ import {
   SHARE_URL,
   timingUrl,
 } from '@/services/settings';
+import { configureFuzz } from '@/test/fuzz';
+import { controlNetInfo } from '@/test/netInfo';
+import {
+  type FakeNavigation,
+  screenElement,
+  settle,
+  showScreen,
+  type WebPageScreen,
+} from '@/test/screens';
 
 jest.mock('@/services/logoCache', () => ({
   getLocalLogoUri: jest.fn(() => Promise.resolve('file:///cache/zimraq-logo.png')),
-  useLogoUpdater: jest.fn(),
 }));
 
 const runs = configureFuzz(150, 1000);
@@ -68,13 +67,13 @@ const SCREENS: Record<WebPageScreen, Screen> = {
     addressFor: timingUrl,
     afterFocus: () => SELECT_URL,
   },
-  favourites: {
+  favorites: {
     rule: 'statusNot200',
-    startAddress: (id) => (id === null ? null : FAVOURITE_BASE + favouritesUpTo(id)),
-    addressFor: (id) => FAVOURITE_BASE + favouritesUpTo(id),
+    startAddress: (id) => (id === null ? null : FAVOURITE_BASE + favoritesUpTo(id)),
+    addressFor: (id) => FAVOURITE_BASE + favoritesUpTo(id),
     afterFocus: (current) => current,
   },
-  messageCentre: {
+  messageCenter: {
     rule: 'statusNot200',
     startAddress: (id) => (id === null ? null : messageCenterUrl(id)),
     addressFor: messageCenterUrl,
@@ -87,7 +86,7 @@ const SCREENS: Record<WebPageScreen, Screen> = {
 
 // Address changes pick ids 101, 102, ... in turn; the favourites list holds every one added so far.
 const FIRST_ID = 101;
-function favouritesUpTo(id: string): string {
+function favoritesUpTo(id: string): string {
   const count = Number(id) - FIRST_ID + 1;
   return Array.from({ length: count }, (_, i) => String(FIRST_ID + i)).join(',');
 }
@@ -169,10 +168,7 @@ class Driver {
     const page = this.webView();
     if (page) return { page: page.props.source.uri };
     if (this.view.queryByTestId('web-error-screen')) return 'error';
-    if (
-      this.view.queryByTestId('favourites-empty') ||
-      this.view.queryByText('No Masjid selected')
-    ) {
+    if (this.view.queryByTestId('favorites-empty') || this.view.queryByText('No Masjid selected')) {
       return 'placeholder';
     }
     return this.view.queryByTestId('busy-view') ? 'busy' : 'front';
@@ -208,7 +204,7 @@ class Driver {
     } else if (this.name === 'select') {
       const url = `${timingUrl(id)}&lang=ur`;
       if (page) await act(async () => page.props.onNavigationStateChange({ url, canGoBack: true }));
-    } else if (this.name === 'favourites') {
+    } else if (this.name === 'favorites') {
       await act(() => addFavoriteMasjid(id));
     } else {
       this.params = { masjidId: id };
@@ -240,7 +236,7 @@ function events(name: WebPageScreen): fc.Arbitrary<LatchEvent[]> {
 export async function playAgainstModel(name: WebPageScreen, sequence: LatchEvent[]) {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('masjidId', '1');
-  if (name === 'messageCentre') await AsyncStorage.removeItem('masjidId');
+  if (name === 'messageCenter') await AsyncStorage.removeItem('masjidId');
   setFavoriteMasjidGlobal('');
   const model = new Model(SCREENS[name]);
   const driver = new Driver(name, controlNetInfo('pending'));

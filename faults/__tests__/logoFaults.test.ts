@@ -1,18 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type DownloadAnswer, memoryFs, NEW_LOGO } from '@/faults/__fixtures__/memoryFs';
 import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logoCache';
 import { LOGO_MAX_AGE_MS } from '@/services/logoRefresh';
+import { type DownloadAnswer, memoryFs, NEW_LOGO } from '@/test/memoryFs';
 
-type Fs = typeof import('@/faults/__fixtures__/memoryFs');
-jest.mock(
-  'expo-file-system',
-  () => jest.requireActual<Fs>('@/faults/__fixtures__/memoryFs').fileSystemModule,
-);
-jest.mock(
-  'expo-file-system/legacy',
-  () => jest.requireActual<Fs>('@/faults/__fixtures__/memoryFs').legacyModule,
-);
+type Fs = typeof import('@/test/memoryFs');
+jest.mock('expo-file-system', () => jest.requireActual<Fs>('@/test/memoryFs').fileSystemModule);
+jest.mock('expo-file-system/legacy', () => jest.requireActual<Fs>('@/test/memoryFs').legacyModule);
 
 const NOW = 1_750_000_000_000;
 const OLD_LOGO = 'PNG old logo, complete';

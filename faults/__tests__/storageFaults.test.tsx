@@ -2,25 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, render, type RenderResult } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { memoryFs } from '@/faults/__fixtures__/memoryFs';
-import { fakeNavigation, screenElement, settle, showScreen } from '@/faults/__fixtures__/screens';
 import { SettingsScreen } from '@/screens/SettingsScreen';
 import { setFavoriteMasjidGlobal } from '@/services/favorites';
 import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logoCache';
 import { BASE_URL } from '@/services/settings';
 import { STORAGE_TIMEOUT_MS } from '@/services/storage';
 import { ThemeProvider, useColorScheme } from '@/services/theme';
+import { memoryFs } from '@/test/memoryFs';
+import { fakeNavigation, screenElement, settle, showScreen } from '@/test/screens';
 
-type Fs = typeof import('@/faults/__fixtures__/memoryFs');
+type Fs = typeof import('@/test/memoryFs');
 type Favorites = typeof import('@/services/favorites');
-jest.mock(
-  'expo-file-system',
-  () => jest.requireActual<Fs>('@/faults/__fixtures__/memoryFs').fileSystemModule,
-);
-jest.mock(
-  'expo-file-system/legacy',
-  () => jest.requireActual<Fs>('@/faults/__fixtures__/memoryFs').legacyModule,
-);
+jest.mock('expo-file-system', () => jest.requireActual<Fs>('@/test/memoryFs').fileSystemModule);
+jest.mock('expo-file-system/legacy', () => jest.requireActual<Fs>('@/test/memoryFs').legacyModule);
 
 const SELECTED = '30';
 const CAPTURED = '34';
@@ -123,7 +117,7 @@ const FLOWS: Record<string, () => Promise<Outcome>> = {
     return { view, navigate: fake.navigation.navigate };
   },
   'message centre loading': async () => {
-    const view = await showScreen('messageCentre');
+    const view = await showScreen('messageCenter');
     return { view };
   },
   'favourites start-up load': async () => {
@@ -135,7 +129,7 @@ const FLOWS: Record<string, () => Promise<Outcome>> = {
     await settle();
     // The screen reads the app's one favourites value; hand it what this fresh run loaded.
     setFavoriteMasjidGlobal(favorites.getFavoriteMasjidGlobal());
-    const view = render(screenElement('favourites', fakeNavigation()));
+    const view = render(screenElement('favorites', fakeNavigation()));
     return { view, check: () => expect(loading).resolves.toBeUndefined() };
   },
   settings: async () => {

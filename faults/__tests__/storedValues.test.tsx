@@ -2,22 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { memoryFs } from '@/faults/__fixtures__/memoryFs';
-import { settle, showScreen } from '@/faults/__fixtures__/screens';
 import { setFavoriteMasjidGlobal } from '@/services/favorites';
 import { getLocalLogoUri } from '@/services/logoCache';
 import { FAVOURITE_BASE, messageCenterUrl, timingUrl } from '@/services/settings';
 import { ThemeProvider, useColorScheme, useTheme } from '@/services/theme';
+import { memoryFs } from '@/test/memoryFs';
+import { settle, showScreen } from '@/test/screens';
 
-type Fs = typeof import('@/faults/__fixtures__/memoryFs');
-jest.mock(
-  'expo-file-system',
-  () => jest.requireActual<Fs>('@/faults/__fixtures__/memoryFs').fileSystemModule,
-);
-jest.mock(
-  'expo-file-system/legacy',
-  () => jest.requireActual<Fs>('@/faults/__fixtures__/memoryFs').legacyModule,
-);
+type Fs = typeof import('@/test/memoryFs');
+jest.mock('expo-file-system', () => jest.requireActual<Fs>('@/test/memoryFs').fileSystemModule);
+jest.mock('expo-file-system/legacy', () => jest.requireActual<Fs>('@/test/memoryFs').legacyModule);
 
 const ids = (count: number, from = 1) => Array.from({ length: count }, (_, i) => String(from + i));
 const TEN_THOUSAND = ids(10000, 100).join(',');
@@ -98,11 +92,11 @@ describe('"masjidId"', () => {
       expect(screen.getByText('No Masjid selected. Please select your Masjid first.')).toBeTruthy();
       home.unmount();
 
-      const centre = await showScreen('messageCentre', { masjidId: stored });
+      const center = await showScreen('messageCenter', { masjidId: stored });
       await settle();
       expect(screen.getByText('No Masjid selected')).toBeTruthy();
       expect(screen.queryByTestId('webview')).toBeNull();
-      centre.unmount();
+      center.unmount();
 
       const select = await showScreen('select');
       const header = render(select.fake.headerRight());
@@ -124,9 +118,9 @@ describe('"masjidId"', () => {
     await showScreen('home');
     await settle();
     expect(screen.getByTestId('webview').props.source.uri).toBe(timingUrl(long));
-    const centre = await showScreen('messageCentre');
+    const center = await showScreen('messageCenter');
     await settle();
-    expect(centre.getByTestId('webview').props.source.uri).toBe(messageCenterUrl(long));
+    expect(center.getByTestId('webview').props.source.uri).toBe(messageCenterUrl(long));
   });
 });
 
@@ -168,7 +162,7 @@ describe('"favoriteMasjidId"', () => {
 
   it('the favourites screen hands all 10,000 ids to the page', async () => {
     setFavoriteMasjidGlobal(TEN_THOUSAND);
-    await showScreen('favourites');
+    await showScreen('favorites');
     expect(screen.getByTestId('webview').props.source.uri).toBe(FAVOURITE_BASE + TEN_THOUSAND);
   });
 });

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
+import type { DrawerProps } from '@/navigation/types';
 import { FavoriteMasjidScreen } from '@/screens/FavoriteMasjidScreen';
 import { useInternetStatus } from '@/services/connectivity';
 import { setFavoriteMasjidGlobal } from '@/services/favorites';
-import type { DrawerProps } from '@/services/navigation';
 import { FAVOURITE_BASE } from '@/services/settings';
 import { ThemeProvider } from '@/services/theme';
 
 jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
 const online = jest.mocked(useInternetStatus);
 
-function showFavourites() {
+function showFavorites() {
   const navigation = { navigate: jest.fn() };
   const props = { navigation } as unknown as DrawerProps<'FavoriteMasjid'>;
   const view = render(
@@ -23,7 +23,7 @@ function showFavourites() {
 }
 
 const emptyOpacity = () =>
-  StyleSheet.flatten(screen.getByTestId('favourites-empty').props.style).opacity;
+  StyleSheet.flatten(screen.getByTestId('favorites-empty').props.style).opacity;
 const page = () => screen.getByTestId('webview').props;
 const timing = jest.spyOn(Animated, 'timing');
 const fadeIn = { toValue: 1, duration: 420, useNativeDriver: true };
@@ -36,7 +36,7 @@ beforeEach(() => {
 
 describe('with no favourites', () => {
   it('fades the empty state in once, from 0 over 420 ms on the native driver', () => {
-    const { view } = showFavourites();
+    const { view } = showFavorites();
     expect(screen.getByText('No favorite masjid yet')).toBeTruthy();
     expect(
       screen.getByText("You haven't selected a favourite masjid. Select one now to see it here."),
@@ -54,21 +54,21 @@ describe('with no favourites', () => {
   });
 
   it('opens SelectMasjid from its button', () => {
-    const { navigation } = showFavourites();
+    const { navigation } = showFavorites();
     fireEvent.press(screen.getByRole('button', { name: 'Choose Favorite Masjid' }));
     expect(navigation.navigate).toHaveBeenCalledWith('SelectMasjid');
   });
 
   it('starts the fade behind the error screen while offline', () => {
     online.mockReturnValue(false);
-    showFavourites();
+    showFavorites();
     expect(screen.getByTestId('web-error-screen')).toBeTruthy();
     expect(timing).toHaveBeenCalledTimes(1);
     expect(timing.mock.calls[0][1]).toEqual(fadeIn);
   });
 
   it('shows the page once a favourite is added while it shows', () => {
-    showFavourites();
+    showFavorites();
     act(() => setFavoriteMasjidGlobal('12'));
     expect(page().source.uri).toBe(`${FAVOURITE_BASE}12`);
   });
@@ -78,7 +78,7 @@ describe('with favourites 12,7', () => {
   beforeEach(() => setFavoriteMasjidGlobal('12,7'));
 
   it('shows the favourites page under the busy overlay until it has loaded, with no fade', () => {
-    showFavourites();
+    showFavorites();
     expect(timing).not.toHaveBeenCalled();
     expect(page().source.uri).toBe(`${FAVOURITE_BASE}12,7`);
     expect(page().injectedJavaScript).toBeUndefined();
@@ -89,7 +89,7 @@ describe('with favourites 12,7', () => {
 
   it('shows the error screen while offline', () => {
     online.mockReturnValue(false);
-    showFavourites();
+    showFavorites();
     expect(screen.getByTestId('web-error-screen')).toBeTruthy();
   });
 
@@ -97,7 +97,7 @@ describe('with favourites 12,7', () => {
     ['latches the error screen on status 404', 404, true],
     ['ignores a report of status 200', 200, false],
   ])('%s', (_, statusCode, latched) => {
-    showFavourites();
+    showFavorites();
     act(() => page().onHttpError({ nativeEvent: { statusCode } }));
     expect(screen.queryByTestId('web-error-screen') !== null).toBe(latched);
   });

@@ -1,12 +1,12 @@
-import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { showAlert } from '@/components/alert';
 import { Colors } from '@/constants/theme';
 import { FeedbackScreen } from '@/screens/FeedbackScreen';
+import { showAlert } from '@/services/alert';
 import { INFO_EMAIL } from '@/services/settings';
 
-jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/alert', () => ({ showAlert: jest.fn() }));
 const alert = jest.mocked(showAlert);
 beforeEach(() => alert.mockClear());
 

@@ -1,20 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/constants/theme';
-import { type FakeNavigation, fakeNavigation } from '@/screens/__fixtures__/fakeNavigation';
+import type { DrawerProps } from '@/navigation/types';
 import { HomeMasjidScreen } from '@/screens/HomeMasjidScreen';
 import { useInternetStatus } from '@/services/connectivity';
 import { getLocalLogoUri } from '@/services/logoCache';
-import type { DrawerProps } from '@/services/navigation';
 import { timingUrl } from '@/services/settings';
 import { peekItem } from '@/services/storagePeek';
 import { ThemeProvider } from '@/services/theme';
+import { type FakeNavigation, fakeNavigation } from '@/test/fakeNavigation';
 
 jest.mock('@/services/logoCache', () => ({
   getLocalLogoUri: jest.fn(),
-  useLogoUpdater: jest.fn(),
 }));
 jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
 jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));

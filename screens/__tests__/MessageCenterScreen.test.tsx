@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { DrawerProps } from '@/navigation/types';
 import { MessageCenterScreen } from '@/screens/MessageCenterScreen';
 import { useInternetStatus } from '@/services/connectivity';
-import type { DrawerProps } from '@/services/navigation';
 import { messageCenterUrl } from '@/services/settings';
 import { ThemeProvider } from '@/services/theme';
 
@@ -25,7 +25,7 @@ function tree(params: Params) {
   );
 }
 
-async function showMessageCentre(params: Params) {
+async function showMessageCenter(params: Params) {
   const view = render(tree(params));
   await act(async () => {});
   return {
@@ -50,7 +50,7 @@ beforeEach(async () => {
 
 it('shows the page for the id passed, over the stored one, under the busy overlay', async () => {
   await AsyncStorage.setItem('masjidId', '9');
-  await showMessageCentre({ masjidId: '12' });
+  await showMessageCenter({ masjidId: '12' });
   expect(pageAddress()).toBe(messageCenterUrl('12'));
   expect(screen.getByTestId('busy-view')).toBeTruthy();
   act(() => screen.getByTestId('webview').props.onLoadEnd());
@@ -63,12 +63,12 @@ it.each([
   ['a parameter that is not an id', { masjidId: '12;x' }],
 ])('with %s shows the stored masjid', async (_, params) => {
   await AsyncStorage.setItem('masjidId', '9');
-  await showMessageCentre(params);
+  await showMessageCenter(params);
   expect(pageAddress()).toBe(messageCenterUrl('9'));
 });
 
 it('with nothing at all shows the empty state at once, whose button opens SelectMasjid', async () => {
-  await showMessageCentre(undefined);
+  await showMessageCenter(undefined);
   expect(screen.getByText(emptyTitle)).toBeTruthy();
   expect(
     screen.getByText(
@@ -95,7 +95,7 @@ it('shows the busy view while the stored id is read', async () => {
 
 it('switches to the id of a second navigation, and back to the stored one without an id', async () => {
   await AsyncStorage.setItem('masjidId', '9');
-  const { navigateAgain } = await showMessageCentre({ masjidId: '12' });
+  const { navigateAgain } = await showMessageCenter({ masjidId: '12' });
   await navigateAgain({ masjidId: '7' });
   expect(pageAddress()).toBe(messageCenterUrl('7'));
   await navigateAgain({ masjidId: undefined });
@@ -103,7 +103,7 @@ it('switches to the id of a second navigation, and back to the stored one withou
 });
 
 it('leaves the error screen of a failed page for the page of another id', async () => {
-  const { navigateAgain } = await showMessageCentre({ masjidId: '12' });
+  const { navigateAgain } = await showMessageCenter({ masjidId: '12' });
   act(() => screen.getByTestId('webview').props.onError({ nativeEvent: {} }));
   expect(screen.getByTestId('web-error-screen')).toBeTruthy();
   await navigateAgain({ masjidId: '12' });
@@ -118,12 +118,12 @@ describe('when reading the store fails', () => {
 
   it('ends loading on the empty state the first time', async () => {
     failReads();
-    await showMessageCentre(undefined);
+    await showMessageCenter(undefined);
     expect(screen.getByText(emptyTitle)).toBeTruthy();
   });
 
   it('keeps the id shown on a later load', async () => {
-    const { navigateAgain } = await showMessageCentre({ masjidId: '12' });
+    const { navigateAgain } = await showMessageCenter({ masjidId: '12' });
     failReads();
     await navigateAgain(undefined);
     expect(pageAddress()).toBe(messageCenterUrl('12'));
@@ -132,7 +132,7 @@ describe('when reading the store fails', () => {
 
 it('offline with no masjid at all shows the error screen, not the empty state', async () => {
   online.mockReturnValue(false);
-  await showMessageCentre(undefined);
+  await showMessageCenter(undefined);
   expect(screen.getByTestId('web-error-screen')).toBeTruthy();
   expect(screen.queryByText(emptyTitle)).toBeNull();
 });

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/WebPageFrame';
-import { fakeNavigation } from '@/screens/__fixtures__/fakeNavigation';
+import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
+import type { DrawerProps } from '@/navigation/types';
 import { SelectMasjidScreen } from '@/screens/SelectMasjidScreen';
 import { getFavoriteMasjidGlobal, setFavoriteMasjidGlobal } from '@/services/favorites';
-import type { DrawerProps } from '@/services/navigation';
 import { BASE_URL, REARM_URL, SELECT_URL, timingUrl } from '@/services/settings';
 import { ThemeProvider } from '@/services/theme';
+import { fakeNavigation } from '@/test/fakeNavigation';
 
 async function showSelect({ focus = true } = {}) {
   const fake = fakeNavigation();

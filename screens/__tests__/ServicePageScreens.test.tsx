@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/WebPageFrame';
+import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
 import { PrivacyPolicyScreen } from '@/screens/PrivacyPolicyScreen';
 import { RegisterMasjidScreen } from '@/screens/RegisterMasjidScreen';
 import { ShareAppScreen } from '@/screens/ShareAppScreen';
-import { controlNetInfo } from '@/services/__fixtures__/netInfo';
 import { PRIVACY_URL, REGISTER_URL, SHARE_URL } from '@/services/settings';
+import { controlNetInfo } from '@/test/netInfo';
 
 const ERROR_TITLE = 'Sorry, Unable to connect to server';
 const webView = () => screen.getByTestId('webview');

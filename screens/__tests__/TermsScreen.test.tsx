@@ -1,5 +1,5 @@
-import { ScrollView, StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Colors } from '@/constants/theme';
 import { TermsScreen } from '@/screens/TermsScreen';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { controlNetInfo } from '@/services/__fixtures__/netInfo';
 import { useInternetStatus } from '@/services/connectivity';
+import { controlNetInfo } from '@/test/netInfo';
 
 describe('useInternetStatus', () => {
   it('is true before any report', () => {

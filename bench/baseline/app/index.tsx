@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
 import { createDrawerNavigator } from 'expo-router/build/react-navigation/drawer';
+import { Text } from 'react-native';
 
 const Drawer = createDrawerNavigator();
 

@@ -1,3 +1,0 @@
-// The browser build draws the page-element dropdown; the phone build picks Dropdown.tsx.
-export { WebDropdown as Dropdown } from '@/components/WebDropdown';
-export type { DropdownOption, DropdownProps } from '@/components/dropdownTypes';

@@ -1,0 +1,141 @@
+import { useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { DropdownOption, DropdownProps } from '@/components/dropdown/dropdownTypes';
+import { useThemeColor } from '@/services/theme';
+
+const BLACK_HIGHLIGHT = '#00000022';
+
+/**
+ * The chosen row's fill: the arrow colour at alpha 0x22. Three- and eight-digit hex forms are brought
+ * to six digits first; a named or functional colour cannot take appended alpha digits, so it falls
+ * back to the black highlight used when no colour is given.
+ */
+export function highlightColor(dropdownIconColor?: string): string {
+  const color = dropdownIconColor ?? '';
+  if (/^#[0-9a-f]{6}$/i.test(color)) return `${color}22`;
+  if (/^#[0-9a-f]{8}$/i.test(color)) return `${color.slice(0, 7)}22`;
+  if (/^#[0-9a-f]{3}$/i.test(color)) {
+    const [r, g, b] = color.slice(1);
+    return `#${r}${r}${g}${g}${b}${b}22`;
+  }
+  return BLACK_HIGHLIGHT;
+}
+
+export function NativeDropdown({
+  options,
+  value,
+  onChange,
+  textColor,
+  bgColor,
+  borderColor,
+  dropdownIconColor,
+  accessibilityLabel,
+}: DropdownProps) {
+  const [open, setOpen] = useState(false);
+  const { height } = useWindowDimensions();
+  const themeText = useThemeColor({}, 'text');
+  const themeBackground = useThemeColor({}, 'background');
+  const themeIcon = useThemeColor({}, 'icon');
+
+  const text = textColor ?? themeText;
+  const fill = bgColor ?? themeBackground;
+  const border = borderColor ?? themeIcon;
+  const arrow = dropdownIconColor ?? text;
+  const highlight = highlightColor(dropdownIconColor);
+  const shown = options.find((option) => option.value === value) ?? options[0];
+
+  const pick = (option: DropdownOption) => {
+    onChange(option.value);
+    setOpen(false);
+  };
+
+  return (
+    <>
+      <TouchableOpacity
+        activeOpacity={0.8}
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? shown?.label}
+        accessibilityValue={{ text: shown?.label }}
+        accessibilityState={{ expanded: open }}
+        style={[styles.field, { borderColor: border, backgroundColor: fill }]}
+      >
+        <Text numberOfLines={1} style={[styles.fieldLabel, { color: text }]}>
+          {shown?.label}
+        </Text>
+        <Text style={[styles.arrow, { color: arrow }]}>▾</Text>
+      </TouchableOpacity>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <View style={styles.overlay}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Close list"
+            testID="dropdown-backdrop"
+          />
+          <View
+            style={[
+              styles.panel,
+              { maxHeight: height * 0.7, borderColor: border, backgroundColor: fill },
+            ]}
+          >
+            <FlatList
+              data={options}
+              keyExtractor={(option) => option.value}
+              ItemSeparatorComponent={Separator}
+              renderItem={({ item }) => {
+                const chosen = item.value === value;
+                return (
+                  <TouchableOpacity
+                    onPress={() => pick(item)}
+                    accessibilityRole="button"
+                    accessibilityLabel={item.label}
+                    accessibilityState={{ selected: chosen }}
+                    testID={`dropdown-option-${item.value}`}
+                    style={[styles.row, chosen && { backgroundColor: highlight }]}
+                  >
+                    <Text style={{ color: text }}>{item.label}</Text>
+                  </TouchableOpacity>
+                );
+              }}
+            />
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  fieldLabel: { flex: 1, fontSize: 16 },
+  arrow: { fontSize: 16, marginLeft: 8 },
+  // The backdrop lies behind the panel, so a tap on the panel never reaches it.
+  overlay: { flex: 1, justifyContent: 'center' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  panel: { borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
+  row: { paddingHorizontal: 16, paddingVertical: 14 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#00000011' },
+});

@@ -1,0 +1,144 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+
+import type { DropdownProps } from '@/components/dropdown/dropdownTypes';
+import { hexToLuminance, hexToRgba } from '@/constants/colorMath';
+import { Fonts } from '@/constants/theme';
+
+// Drawn with page elements rather than react-native-web views: a real <button type="button"> and a
+// <ul role="listbox"> of <li role="option"> give the browser's own focus, click and role handling.
+
+const DARK_TEXT = '#ECEDEE';
+const DARK_FILL = '#151718';
+
+function prefersDark(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-color-scheme: dark)').matches
+    : false;
+}
+
+/** The subject selector of the browser build: a button showing the choice and a list box below it. */
+export function WebDropdown({
+  options,
+  value,
+  onChange,
+  textColor = '#000',
+  bgColor = '#fff',
+  borderColor = '#ccc',
+  dropdownIconColor = '#000',
+  accessibilityLabel,
+}: DropdownProps) {
+  const [isOpen, setIsOpen] = useState(false);
+  const [hovered, setHovered] = useState<string | null>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const closeOnOutsidePress = (event: MouseEvent) => {
+      if (!rootRef.current?.contains(event.target as Node | null)) setIsOpen(false);
+    };
+    document.addEventListener('mousedown', closeOnOutsidePress);
+    return () => document.removeEventListener('mousedown', closeOnOutsidePress);
+  }, []);
+
+  // A light field in a dark browser would glare, so it takes dark colours there.
+  const dark = prefersDark() && hexToLuminance(bgColor || '#fff') > 0.7;
+  const text = dark ? DARK_TEXT : textColor;
+  const fill = dark ? DARK_FILL : bgColor;
+  const highlight = hexToRgba(dropdownIconColor || '#000', 0.13);
+  const chipFill = hexToRgba(dropdownIconColor || '#000', 0.07);
+  const border = `1px solid ${borderColor}`;
+  const shown = options.find((option) => option.value === value) ?? options[0];
+
+  return (
+    <div ref={rootRef} style={styles.container}>
+      <button
+        type="button"
+        aria-haspopup="listbox"
+        aria-expanded={isOpen}
+        aria-label={accessibilityLabel ? `${accessibilityLabel}: ${shown?.label ?? ''}` : undefined}
+        onClick={() => setIsOpen((open) => !open)}
+        style={{ ...styles.button, border, backgroundColor: fill, color: text }}
+      >
+        <span style={styles.label}>{shown?.label}</span>
+        <span
+          aria-hidden
+          style={{ ...styles.chip, color: dropdownIconColor, backgroundColor: chipFill }}
+        >
+          {isOpen ? '▴' : '▾'}
+        </span>
+      </button>
+      {isOpen && (
+        <ul
+          role="listbox"
+          aria-label={accessibilityLabel}
+          style={{ ...styles.list, border, backgroundColor: fill, color: text }}
+        >
+          {options.map((option) => (
+            <li
+              key={option.value}
+              role="option"
+              aria-selected={option.value === value}
+              onMouseEnter={() => setHovered(option.value)}
+              onMouseLeave={() => setHovered(null)}
+              onClick={() => {
+                onChange(option.value);
+                setIsOpen(false);
+              }}
+              style={{
+                ...styles.item,
+                color: text,
+                backgroundColor:
+                  option.value === value || option.value === hovered ? highlight : 'transparent',
+              }}
+            >
+              {option.label}
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+const styles = {
+  // Page elements take the page's font otherwise; this matches the app's own text.
+  container: { position: 'relative', width: '100%', fontFamily: Fonts.sans },
+  button: {
+    width: '100%',
+    display: 'flex',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 8,
+    padding: '10px 12px',
+    borderRadius: 6,
+    cursor: 'pointer',
+    font: 'inherit',
+    fontSize: 16,
+  },
+  label: {
+    flex: 1,
+    textAlign: 'left',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  chip: { padding: '2px 8px', borderRadius: 4, fontSize: 16 },
+  list: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    margin: '4px 0 0',
+    padding: 0,
+    listStyle: 'none',
+    maxHeight: 260,
+    overflowY: 'auto',
+    borderRadius: 6,
+    zIndex: 10000,
+    boxShadow: '0 8px 24px rgba(0,0,0,0.12)',
+    transformOrigin: 'top',
+    transition: 'opacity 160ms ease, transform 160ms ease',
+    opacity: 1,
+    transform: 'translateY(0px)',
+  },
+  item: { padding: '10px 12px', cursor: 'pointer', fontSize: 16 },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,160 @@
+/**
+ * @jest-environment jsdom
+ */
+// The browser dropdown draws page elements, so it is tested in a page with React DOM.
+import { act, type ReactNode } from 'react';
+
+import type { DropdownProps } from '@/components/dropdown/dropdownTypes';
+import { WebDropdown } from '@/components/dropdown/WebDropdown';
+
+// react-dom has no type declarations installed; these are the two calls the tests make.
+type Root = { render(element: ReactNode): void; unmount(): void };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(host: Element): Root };
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const OPTIONS = [
+  { label: 'Issue', value: 'issue' },
+  { label: 'Feedback', value: 'feedback' },
+  { label: 'Comments', value: 'comments' },
+];
+
+let host: HTMLDivElement;
+let root: Root;
+let outside: HTMLParagraphElement;
+
+beforeEach(() => {
+  outside = document.body.appendChild(document.createElement('p'));
+  host = document.body.appendChild(document.createElement('div'));
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  document.body.replaceChildren();
+  delete (window as { matchMedia?: unknown }).matchMedia;
+});
+
+function draw(props: Partial<DropdownProps> = {}) {
+  const onChange = props.onChange ?? jest.fn();
+  act(() =>
+    root.render(<WebDropdown options={OPTIONS} value="issue" onChange={onChange} {...props} />),
+  );
+  return onChange;
+}
+
+const button = () => host.querySelector('button')!;
+const listbox = () => host.querySelector<HTMLElement>('[role="listbox"]');
+const items = () => Array.from(host.querySelectorAll<HTMLElement>('[role="option"]'));
+
+function click(element: Element) {
+  act(() => {
+    element.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  });
+}
+
+function darkBrowser(matches = true) {
+  window.matchMedia = jest.fn(() => ({ matches }) as MediaQueryList);
+}
+
+describe('WebDropdown', () => {
+  it('is a closed button showing the chosen label', () => {
+    draw({ value: 'feedback' });
+    expect(button().type).toBe('button');
+    expect(button().textContent).toBe('Feedback▾');
+    expect(listbox()).toBeNull();
+  });
+
+  it('opens a list box, highlights the chosen option and hands back a pick', () => {
+    const onChange = draw({ value: 'feedback' });
+    click(button());
+    expect(button().textContent).toBe('Feedback▴');
+    expect(items().map((item) => item.textContent)).toEqual(['Issue', 'Feedback', 'Comments']);
+    expect(items().map((item) => item.style.backgroundColor)).toEqual([
+      'transparent',
+      'rgba(0, 0, 0, 0.13)',
+      'transparent',
+    ]);
+    click(items()[2]);
+    expect(onChange).toHaveBeenCalledWith('comments');
+    expect(listbox()).toBeNull();
+  });
+
+  it('shows the first label and highlights nothing for an unmatched value', () => {
+    draw({ value: 'praise' });
+    expect(button().textContent).toBe('Issue▾');
+    click(button());
+    expect(items().map((item) => item.style.backgroundColor)).toEqual([
+      'transparent',
+      'transparent',
+      'transparent',
+    ]);
+  });
+
+  it('highlights the item under the pointer and restores it when the pointer leaves', () => {
+    draw({ dropdownIconColor: '#abc' });
+    click(button());
+    const [chosen, other] = items();
+    act(() => other.dispatchEvent(new MouseEvent('mouseover', { bubbles: true })));
+    expect(other.style.backgroundColor).toBe('rgba(170, 187, 204, 0.13)');
+    act(() => other.dispatchEvent(new MouseEvent('mouseout', { bubbles: true })));
+    expect(other.style.backgroundColor).toBe('transparent');
+    expect(chosen.style.backgroundColor).toBe('rgba(170, 187, 204, 0.13)');
+  });
+
+  it('stays open for a press inside and closes for a press elsewhere on the page', () => {
+    draw();
+    click(button());
+    act(() => listbox()!.dispatchEvent(new MouseEvent('mousedown', { bubbles: true })));
+    expect(listbox()).not.toBeNull();
+    act(() => outside.dispatchEvent(new MouseEvent('mousedown', { bubbles: true })));
+    expect(listbox()).toBeNull();
+  });
+
+  it('removes its page listener when it goes away', () => {
+    const add = jest.spyOn(document, 'addEventListener');
+    const remove = jest.spyOn(document, 'removeEventListener');
+    const own = createRoot(document.body.appendChild(document.createElement('div')));
+    act(() => own.render(<WebDropdown options={OPTIONS} value="issue" onChange={jest.fn()} />));
+    const listener = add.mock.calls.find(([type]) => type === 'mousedown')?.[1];
+    expect(listener).toEqual(expect.any(Function));
+    act(() => own.unmount());
+    expect(remove).toHaveBeenCalledWith('mousedown', listener);
+    add.mockRestore();
+    remove.mockRestore();
+  });
+
+  it.each([
+    ['switches', 'a dark browser', '#fff', true, true],
+    ['switches', 'a dark browser', '#dadada', true, true],
+    ['keeps', 'a dark browser', '#d9d9d9', true, false],
+    ['keeps', 'a dark browser', '#777', true, false],
+    ['keeps', 'a light browser', '#fff', false, false],
+  ])('%s its colours in %s with the field %s', (_, __, bgColor, prefersDark, dark) => {
+    darkBrowser(prefersDark);
+    draw({ bgColor, textColor: '#111111' });
+    click(button());
+    const expected = dark
+      ? { color: 'rgb(236, 237, 238)', fill: 'rgb(21, 23, 24)' }
+      : { color: 'rgb(17, 17, 17)', fill: toRgb(bgColor) };
+    for (const element of [button(), listbox()!]) {
+      expect(element.style.color).toBe(expected.color);
+      expect(element.style.backgroundColor).toBe(expected.fill);
+    }
+    expect(items()[1].style.color).toBe(expected.color);
+  });
+
+  it('treats a page without media queries as light', () => {
+    draw();
+    expect(button().style.backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(button().style.border).toBe('1px solid #ccc');
+  });
+});
+
+function toRgb(hex: string) {
+  const probe = document.createElement('i');
+  probe.style.backgroundColor = hex;
+  return probe.style.backgroundColor;
+}

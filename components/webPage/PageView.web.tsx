@@ -1,0 +1,97 @@
+import { useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PageViewProps } from '@/components/webPage/PageView';
+import { BASE_URL } from '@/services/settings';
+
+export type { PageNavigation, PageViewHandle, PageViewProps } from '@/components/webPage/PageView';
+
+const SERVICE_ORIGIN = new URL(BASE_URL).origin;
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The frame's document when the browser lets us read it: same origin and not its own error page. */
+function readable(frame: HTMLIFrameElement | null): Window | null {
+  try {
+    const view = frame?.contentWindow;
+    return view && view.location.href !== 'about:blank' && view.document ? view : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The HTTP status of the frame's document, where the browser records one (Chromium 109 and later). */
+function responseStatus(view: Window): number | undefined {
+  const [entry] = view.performance?.getEntriesByType?.('navigation') ?? [];
+  const status = (entry as { responseStatus?: number } | undefined)?.responseStatus;
+  return status ? status : undefined;
+}
+
+function runScript(view: Window, script: string) {
+  try {
+    // The frame's own Function, so the script runs in the page's realm and scope.
+    new (view as unknown as { Function: FunctionConstructor }).Function(script)();
+  } catch {
+    // A page that breaks the script still shows; there is nothing to report.
+  }
+}
+
+/** The web build's page view: an iframe, read as far as the browser's origin rules allow. */
+export function PageView({
+  address,
+  script,
+  onLoadEnd,
+  onLoadError,
+  onHttpError,
+  onNavigationStateChange,
+  ref,
+}: PageViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  // Until a load of the current address has been read, an unreadable document is that address failing;
+  // later it is most likely a link to another origin, which the browser hides from us.
+  const readAddress = useRef<string | null>(null);
+  useImperativeHandle(ref, () => ({ goBack: () => readable(frame.current)?.history.back() }), []);
+
+  const handleLoad = () => {
+    const view = readable(frame.current);
+    if (!view) {
+      // Only a service page the app could have read counts: then this is the browser's error page.
+      const ownService = SERVICE_ORIGIN === window.location.origin;
+      if (ownService && readAddress.current !== address && originOf(address) === SERVICE_ORIGIN) {
+        onLoadError();
+      }
+      onLoadEnd();
+      return;
+    }
+    readAddress.current = address;
+    const url = view.location.href;
+    onNavigationStateChange({ url, canGoBack: false });
+    if (script && originOf(url) === window.location.origin) runScript(view, script);
+    const status = responseStatus(view);
+    if (status !== undefined && (status < 200 || status > 299)) onHttpError(status);
+    onLoadEnd();
+  };
+
+  return (
+    <View style={styles.fill}>
+      <iframe
+        ref={frame}
+        src={address}
+        title="page"
+        onLoad={handleLoad}
+        onError={onLoadError}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

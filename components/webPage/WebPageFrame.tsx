@@ -1,0 +1,95 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BusyView } from '@/components/BusyView';
+import { type PageNavigation, PageView, type PageViewHandle } from '@/components/webPage/PageView';
+import { useBackInPage } from '@/components/webPage/useBackInPage';
+import { useErrorLatch } from '@/components/webPage/useErrorLatch';
+import { WebErrorScreen } from '@/components/webPage/WebErrorScreen';
+import { useInternetStatus } from '@/services/connectivity';
+
+export const HIDE_HEADER_FOOTER_SCRIPT =
+  "\n    const nav = document.querySelector('.navbar');\n    if (nav) { nav.style.display = 'none'; }\n    const footer = document.querySelector('.footer');\n    if (footer) { footer.style.display = 'none'; }\n    true;\n  ";
+
+/** 'statusNot200' ignores a report that carries status 200; 'anyReport' takes every report. */
+export type HttpErrorRule = 'anyReport' | 'statusNot200';
+
+export type WebPageFrameProps = {
+  /** Drawn instead of the frame's steps while given (busy view, select prompt); the frame's state still lives. */
+  front?: ReactNode;
+  /** The page to show; null draws the placeholder. */
+  address: string | null;
+  placeholder?: ReactNode;
+  /** Run in each page after it loads; none or '' runs nothing. */
+  script?: string;
+  loadingOverlay: boolean;
+  httpErrorRule: HttpErrorRule;
+  /** Receives the page's address on every navigation state change. */
+  onNavigationStateChange?: (url: string) => void;
+};
+
+/** The rules every web page screen shares: offline and failed pages, loading overlay, script, back. */
+export function WebPageFrame({
+  front,
+  address,
+  placeholder,
+  script,
+  loadingOverlay,
+  httpErrorRule,
+  onNavigationStateChange,
+}: WebPageFrameProps) {
+  const connected = useInternetStatus();
+  const { latched, latch } = useErrorLatch(connected, address);
+  const page = useRef<PageViewHandle>(null);
+  const canGoBack = useRef(false);
+  useBackInPage(page, canGoBack);
+  const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
+
+  const onHttpError = useCallback(
+    (statusCode: number | undefined) => {
+      if (httpErrorRule === 'anyReport' || statusCode !== 200) latch();
+    },
+    [httpErrorRule, latch],
+  );
+  const onNavigation = useCallback(
+    ({ url, canGoBack: back }: PageNavigation) => {
+      canGoBack.current = back;
+      onNavigationStateChange?.(url);
+    },
+    [onNavigationStateChange],
+  );
+
+  const showsPage = front == null || front === false;
+  const pageShown = showsPage && connected && !latched && address !== null;
+  // A dropped web view takes its history and its finished first load with it.
+  if (!pageShown && loadedAddress !== null) setLoadedAddress(null);
+  useEffect(() => {
+    if (!pageShown) canGoBack.current = false;
+  }, [pageShown]);
+
+  if (!showsPage) return <>{front}</>;
+  if (!connected || latched) return <WebErrorScreen />;
+  if (address === null) return <>{placeholder ?? null}</>;
+  return (
+    <View style={styles.fill}>
+      <PageView
+        ref={page}
+        address={address}
+        script={script ? script : undefined}
+        onLoadEnd={() => setLoadedAddress(address)}
+        onLoadError={latch}
+        onHttpError={onHttpError}
+        onNavigationStateChange={onNavigation}
+      />
+      {loadingOverlay && loadedAddress !== address ? (
+        <View style={StyleSheet.absoluteFill}>
+          <BusyView />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,254 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { type ComponentProps } from 'react';
+import { BackHandler, Text } from 'react-native';
+
+import { HIDE_HEADER_FOOTER_SCRIPT, WebPageFrame } from '@/components/webPage/WebPageFrame';
+import { controlNetInfo } from '@/test/netInfo';
+
+type Props = ComponentProps<typeof WebPageFrame>;
+
+const PAGE = 'https://timings.example.org/share.html';
+const OTHER = 'https://timings.example.org/timing_screen.php?id=7';
+const ERROR_TITLE = 'Sorry, Unable to connect to server';
+
+const base: Props = { address: PAGE, loadingOverlay: false, httpErrorRule: 'statusNot200' };
+
+function draw(props: Partial<Props> = {}) {
+  const view = render(<WebPageFrame {...base} {...props} />);
+  return {
+    ...view,
+    redraw: (next: Partial<Props>) => view.rerender(<WebPageFrame {...base} {...next} />),
+  };
+}
+
+const webView = () => screen.getByTestId('webview');
+const shown = () => ({
+  error: screen.queryByText(ERROR_TITLE) !== null,
+  page: screen.queryByTestId('webview') !== null,
+  busy: screen.queryByTestId('busy-view') !== null,
+});
+
+/** Plays what the web view reports, as react-native-webview delivers it. */
+const page = {
+  loadEnd: () => act(() => webView().props.onLoadEnd({ nativeEvent: {} })),
+  loadError: () => act(() => webView().props.onError({ nativeEvent: { description: 'offline' } })),
+  httpError: (statusCode?: number) =>
+    act(() => webView().props.onHttpError({ nativeEvent: { statusCode, url: PAGE } })),
+  navigate: (url: string, canGoBack: boolean) =>
+    act(() => webView().props.onNavigationStateChange({ url, canGoBack, loading: false })),
+};
+
+let netInfo: ReturnType<typeof controlNetInfo>;
+beforeEach(() => {
+  netInfo = controlNetInfo('pending');
+});
+
+describe('what the frame draws', () => {
+  const front = <Text>in front</Text>;
+  const placeholder = <Text>nothing yet</Text>;
+
+  it.each([
+    [
+      'front over everything, offline and without an address',
+      { front, address: null },
+      false,
+      'in front',
+    ],
+    [
+      'the error screen while offline, also without an address',
+      { placeholder, address: null },
+      false,
+      ERROR_TITLE,
+    ],
+    ['the placeholder without an address', { placeholder, address: null }, true, 'nothing yet'],
+  ] as const)('%s', (_, props, connected, text) => {
+    draw(props);
+    netInfo.report(connected);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(shown().page).toBe(false);
+  });
+
+  it.each([null, undefined, false])('a front of %p counts as none', (value) => {
+    draw({ front: value });
+    expect(shown().page).toBe(true);
+  });
+
+  it('the page fills the space, with no error screen, while online and not failed', () => {
+    draw();
+    expect(webView().props.source).toEqual({ uri: PAGE });
+    expect(shown()).toEqual({ error: false, page: true, busy: false });
+  });
+
+  it('keeps its state while the screen draws in front of it', () => {
+    const { redraw } = draw();
+    page.loadError();
+    redraw({ front: <Text>in front</Text> });
+    expect(shown().error).toBe(false);
+    redraw({});
+    expect(shown().error).toBe(true);
+  });
+});
+
+describe('failures', () => {
+  it('a load error shows the error screen in place of the page', () => {
+    draw();
+    page.loadError();
+    expect(shown()).toEqual({ error: true, page: false, busy: false });
+  });
+
+  it.each([
+    ['anyReport', 200, true],
+    ['anyReport', undefined, true],
+    ['anyReport', 404, true],
+    ['statusNot200', 200, false],
+    ['statusNot200', undefined, true],
+    ['statusNot200', 404, true],
+  ] as const)('rule %s with status %p latches: %p', (httpErrorRule, status, latches) => {
+    draw({ httpErrorRule });
+    page.httpError(status);
+    expect(shown().error).toBe(latches);
+  });
+
+  it('a failure while connected stays, also when the flag is reported true again', async () => {
+    draw();
+    netInfo.report(true);
+    page.httpError(500);
+    netInfo.report(true);
+    await netInfo.answerFetch(true);
+    expect(shown().error).toBe(true);
+  });
+
+  it('clears when the connection comes back, with a fresh web view', () => {
+    draw();
+    const first = webView().props.methods;
+    page.loadError();
+    netInfo.report(false);
+    expect(shown().error).toBe(true);
+    netInfo.report(true);
+    expect(shown()).toEqual({ error: false, page: true, busy: false });
+    expect(webView().props.methods).not.toBe(first);
+    expect(webView().props.source).toEqual({ uri: PAGE });
+  });
+
+  it('a load error before the first report, while really offline, clears once online', () => {
+    draw();
+    page.loadError();
+    netInfo.report(false);
+    netInfo.report(true);
+    expect(shown().page).toBe(true);
+  });
+
+  it.each([
+    ['another address', OTHER],
+    ['no address, then the same again', null],
+  ])('clears when the address changes: %s', (_, next) => {
+    const { redraw } = draw({ placeholder: <Text>nothing yet</Text> });
+    page.loadError();
+    redraw({ address: next, placeholder: <Text>nothing yet</Text> });
+    expect(shown().error).toBe(false);
+    redraw({ address: PAGE });
+    expect(webView().props.source).toEqual({ uri: PAGE });
+  });
+
+  it('going offline drops the page and coming back loads it afresh', () => {
+    draw();
+    const first = webView().props.methods;
+    netInfo.report(false);
+    expect(shown()).toEqual({ error: true, page: false, busy: false });
+    netInfo.report(true);
+    expect(webView().props.methods).not.toBe(first);
+  });
+});
+
+describe('the web view', () => {
+  it('does not reload when the same address is set again, and loads a new one', () => {
+    const { redraw } = draw();
+    const { source, methods } = webView().props;
+    redraw({ address: PAGE });
+    expect(webView().props.source).toBe(source);
+    expect(webView().props.methods).toBe(methods);
+    redraw({ address: OTHER });
+    expect(webView().props.source).toEqual({ uri: OTHER });
+  });
+
+  it.each([
+    ['none', undefined, undefined],
+    ['empty', '', undefined],
+    ['the header script', HIDE_HEADER_FOOTER_SCRIPT, HIDE_HEADER_FOOTER_SCRIPT],
+  ])('with the script %s it passes %p', (_, script, injected) => {
+    draw({ script });
+    expect(webView().props.injectedJavaScript).toBe(injected);
+  });
+
+  it('keeps the library defaults: no file access, no mixed content, no bridge', () => {
+    draw();
+    const props = webView().props;
+    expect(props.allowFileAccess).toBeUndefined();
+    expect(props.mixedContentMode).toBeUndefined();
+    expect(props.onMessage).toBeUndefined();
+  });
+
+  it('hands each navigation address to the screen', () => {
+    const onNavigationStateChange = jest.fn();
+    draw({ onNavigationStateChange });
+    page.navigate(OTHER, true);
+    expect(onNavigationStateChange).toHaveBeenCalledWith(OTHER);
+  });
+
+  it('covers the page with the busy view until its first load ends, and again when fresh', () => {
+    draw({ loadingOverlay: true });
+    expect(shown()).toEqual({ error: false, page: true, busy: true });
+    page.loadEnd();
+    expect(shown().busy).toBe(false);
+    page.navigate(OTHER, true);
+    expect(shown().busy).toBe(false);
+    netInfo.report(false);
+    netInfo.report(true);
+    expect(shown()).toEqual({ error: false, page: true, busy: true });
+  });
+
+  it('has no busy view without the overlay', () => {
+    draw({ loadingOverlay: false });
+    expect(shown().busy).toBe(false);
+  });
+});
+
+describe('the hardware back button', () => {
+  let press: () => boolean;
+  beforeEach(() => {
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      press = () => handler() === true;
+      return { remove: jest.fn() };
+    });
+  });
+
+  it('goes back one page while the page has history', () => {
+    draw();
+    expect(press()).toBe(false);
+    page.navigate(OTHER, true);
+    expect(press()).toBe(true);
+    expect(webView().props.methods.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves back to the navigator after the web view was dropped', () => {
+    draw();
+    page.navigate(OTHER, true);
+    netInfo.report(false);
+    expect(press()).toBe(false);
+    netInfo.report(true);
+    expect(press()).toBe(false);
+  });
+
+  it('leaves back to the navigator while the screen is not focused', () => {
+    const navigation = { isFocused: () => false } as never;
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <WebPageFrame {...base} />
+      </NavigationContext.Provider>,
+    );
+    page.navigate(OTHER, true);
+    expect(press()).toBe(false);
+    expect(webView().props.methods.goBack).not.toHaveBeenCalled();
+  });
+});

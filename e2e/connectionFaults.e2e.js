@@ -1,0 +1,131 @@
+const assert = require('node:assert/strict');
+const { test } = require('node:test');
+
+const {
+  ERROR_TITLE,
+  demo,
+  sharedBrowser,
+  openApp,
+  openScreen,
+  pageFrame,
+  shownFrame,
+} = require('./harness');
+
+// The seven web page screens: how to reach each one and the page it shows for masjid 12.
+const SCREENS = [
+  { label: 'Masjid', path: '/timing_screen.php?id=12', heading: 'East London Masjid' },
+  { label: 'SelectMasjid', path: '/select_mobile.php', heading: 'Select your masjid' },
+  { label: 'FavoriteMasjid', path: '/favourite_masjids.php?id=12', heading: 'Favourite masjids' },
+  {
+    label: 'Message centre',
+    path: '/message_center_mobile.php?id=12',
+    heading: 'Messages from East London Masjid',
+  },
+  { label: 'Share App', path: '/share.html', heading: 'Share the app' },
+  { label: 'Register Masjid', path: '/register_mobile.html', heading: 'Register your masjid' },
+  { label: 'Privacy Policy', path: '/privacy_and_policy.html', heading: 'Privacy policy' },
+];
+
+const browserOf = sharedBrowser({ resetDemo: true });
+
+async function openWebScreen(page, { label }) {
+  await openScreen(page, label === 'Message centre' ? 'Masjid' : label);
+  // The message centre has no drawer entry; the home screen's envelope opens it.
+  if (label === 'Message centre') {
+    await page.getByRole('button', { name: 'Open message centre' }).click();
+  }
+}
+
+/** The page of the shown screen: the drawer keeps the others alive with their frames hidden. */
+const shownError = (page) => page.getByText(ERROR_TITLE).filter({ visible: true });
+
+async function showsPage(page, { path, heading }) {
+  await pageFrame(page, path, heading);
+  assert.equal(await shownError(page).count(), 0, `no error screen over ${path}`);
+}
+
+async function showsError(page, { path }) {
+  await shownError(page).waitFor();
+  assert.equal(await shownFrame(page, path).count(), 0, `the web view of ${path} is dropped`);
+}
+
+/** Flips the offline switch `times` times, at uneven short intervals, starting with offline. */
+async function flap(context, page, times) {
+  for (let flip = 0; flip < times; flip += 1) {
+    await context.setOffline(flip % 2 === 0);
+    await page.waitForTimeout((flip * 37) % 120);
+  }
+}
+
+/**
+ * Console errors the app caused. A frame that cannot load while offline, or from a service that
+ * drops the connection, makes Chromium log its own resource message for exactly the fault these
+ * journeys inject; those two are the browser's, not the app's.
+ */
+const BROWSER_FAULT_MESSAGE =
+  /^Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|EMPTY_RESPONSE)$/;
+const appErrors = (page) => page.errors.filter((text) => !BROWSER_FAULT_MESSAGE.test(text));
+
+/** A fresh app with masjid 12 selected and in the favourites. */
+async function openWithMasjid() {
+  const opened = await openApp(browserOf());
+  await opened.page.evaluate(() => {
+    localStorage.setItem('masjidId', '12');
+    localStorage.setItem('favoriteMasjidId', '12');
+  });
+  await opened.page.reload();
+  return opened;
+}
+
+test('flapping the connection ten times ends on the page online and the error screen offline', async () => {
+  const { context, page } = await openWithMasjid();
+  for (const screen of SCREENS) {
+    await openWebScreen(page, screen);
+    await showsPage(page, screen);
+
+    await flap(context, page, 10);
+    await showsPage(page, screen);
+
+    await flap(context, page, 11);
+    await showsError(page, screen);
+
+    await context.setOffline(false);
+    await showsPage(page, screen);
+  }
+  assert.deepEqual(appErrors(page), []);
+  await context.close();
+});
+
+test('a service that stops answering mid-session and comes back leaves every screen recoverable', async () => {
+  const { context, page } = await openWithMasjid();
+  for (const screen of SCREENS) {
+    await openWebScreen(page, screen);
+    await showsPage(page, screen);
+  }
+
+  // Every live screen loads afresh on reconnecting; with the service silent, each load fails.
+  await demo.fault('*', { fail: true });
+  await context.setOffline(true);
+  await context.setOffline(false);
+  for (const screen of SCREENS) {
+    await openWebScreen(page, screen);
+    await showsError(page, screen);
+  }
+
+  // Back again: a failure while connected stays until the connection returns (or the address
+  // changes, which none of these visits does).
+  await demo.fault('*', {});
+  for (const screen of SCREENS) {
+    await openWebScreen(page, screen);
+    await showsError(page, screen);
+  }
+
+  await context.setOffline(true);
+  await context.setOffline(false);
+  for (const screen of SCREENS) {
+    await openWebScreen(page, screen);
+    await showsPage(page, screen);
+  }
+  assert.deepEqual(appErrors(page), []);
+  await context.close();
+});

@@ -1,0 +1,142 @@
+const assert = require('node:assert/strict');
+const { test } = require('node:test');
+
+const { APP_URL, demo, sharedBrowser, openApp } = require('./harness');
+
+const LABELS = [
+  'Masjid',
+  'SelectMasjid',
+  'FavoriteMasjid',
+  'Feedback',
+  'Share App',
+  'Register Masjid',
+  'Privacy Policy',
+  'Settings',
+  'Terms of Service',
+  'About',
+];
+// Icon glyphs are private-use characters inside each entry's text.
+const GLYPHS = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/gu;
+
+const browserOf = sharedBrowser();
+
+function drawerEntries(page) {
+  return page.getByTestId('side-nav-block').locator('xpath=..').getByRole('button');
+}
+
+// The panel's content is drawn only once the drawer first opens; until then it is closed.
+async function drawerIsOpen(page) {
+  const block = page.getByTestId('side-nav-block');
+  if ((await block.count()) === 0) return false;
+  const box = await block.boundingBox();
+  return box !== null && box.x + box.width > 0;
+}
+
+async function waitForDrawer(page, open) {
+  await page.waitForFunction(
+    (wanted) => {
+      const block = document.querySelector('[data-testid="side-nav-block"]');
+      const box = block?.getBoundingClientRect();
+      return Boolean(box && box.right > 0) === wanted;
+    },
+    open,
+    { timeout: 5000 },
+  );
+}
+
+async function openDrawer(page) {
+  await page.getByRole('button', { name: 'Show navigation menu' }).click();
+  await waitForDrawer(page, true);
+}
+
+/** The visible header logo once it shows the downloaded picture rather than the app icon. */
+async function waitForHeaderLogo(page) {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="brand-logo"] img')].some((img) => {
+        const box = img.closest('[data-testid="brand-logo"]').getBoundingClientRect();
+        return img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0 && box.width > 0;
+      }),
+    null,
+    { timeout: 10000 },
+  );
+}
+
+async function settle(page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+}
+
+test('the app opens on Masjid with the drawer closed and the brand header', async () => {
+  await demo.reset();
+  const { context, page } = await openApp(browserOf());
+  await page.getByText('Zimraq').first().waitFor();
+  assert.equal(await drawerIsOpen(page), false);
+  await openDrawer(page);
+  const selected = drawerEntries(page).and(page.locator('[aria-selected="true"]'));
+  assert.equal((await selected.textContent()).replace(GLYPHS, ''), 'Masjid');
+  assert.deepEqual(page.errors, []);
+  await context.close();
+});
+
+test('the menu button opens a drawer with exactly the ten entries in order', async () => {
+  await demo.reset();
+  const { context, page } = await openApp(browserOf());
+  await openDrawer(page);
+  const entries = drawerEntries(page);
+  const shown = [];
+  for (const entry of await entries.all()) {
+    if (await entry.isVisible()) shown.push((await entry.textContent()).replace(GLYPHS, ''));
+  }
+  assert.deepEqual(shown, LABELS);
+  await context.close();
+});
+
+test('the header shows the downloaded logo, fetched once for the whole start-up', async () => {
+  await demo.reset();
+  const { context, page } = await openApp(browserOf());
+  await waitForHeaderLogo(page);
+  await settle(page);
+  assert.equal((await demo.requests('/img/logo.png')).length, 1);
+
+  // A second launch within the day shows the cached logo without asking the service again.
+  await demo.reset();
+  const second = await context.newPage();
+  await second.goto(APP_URL);
+  await waitForHeaderLogo(second);
+  await settle(second);
+  assert.equal((await demo.requests('/img/logo.png')).length, 0);
+  await context.close();
+});
+
+test('an error answer is never kept as the logo, and the next launch tries again', async () => {
+  await demo.reset();
+  await demo.fault('/img/logo.png', { status: 404 });
+  const { context, page } = await openApp(browserOf());
+  await page.getByText('Zimraq').first().waitFor();
+  await page.waitForTimeout(2000);
+  assert.ok(await page.getByTestId('brand-logo').filter({ visible: true }).count());
+  assert.equal(await page.locator('[data-testid="brand-logo"] img[src^="blob:"]').count(), 0);
+  await demo.fault('/img/logo.png', {});
+  await demo.reset();
+  const second = await context.newPage();
+  await second.goto(APP_URL);
+  await waitForHeaderLogo(second);
+  assert.ok((await demo.requests('/img/logo.png')).length >= 1);
+  await context.close();
+});
+
+test('each drawer entry opens its screen under the brand header and closes the drawer', async () => {
+  await demo.reset();
+  const { context, page } = await openApp(browserOf());
+  await page.getByText('Zimraq').first().waitFor();
+  for (const label of [...LABELS.slice(1), LABELS[0]]) {
+    await openDrawer(page);
+    await drawerEntries(page).filter({ hasText: label }).first().click();
+    await waitForDrawer(page, false);
+    const selected = drawerEntries(page).and(page.locator('[aria-selected="true"]'));
+    assert.equal((await selected.textContent()).replace(GLYPHS, ''), label);
+    assert.ok(await page.getByTestId('brand-logo').filter({ visible: true }).count(), label);
+  }
+  await context.close();
+});

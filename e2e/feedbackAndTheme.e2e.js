@@ -1,0 +1,105 @@
+const assert = require('node:assert/strict');
+const { test } = require('node:test');
+
+const { demo, sharedBrowser, openApp, openScreen } = require('./harness');
+
+const DARK_BACKGROUND = 'rgb(18, 22, 20)';
+const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
+
+const browserOf = sharedBrowser();
+
+/** The next browser dialog's text; the dialog is accepted so the page carries on. */
+function nextDialog(page) {
+  return new Promise((resolve) => {
+    page.once('dialog', async (dialog) => {
+      const text = dialog.message();
+      await dialog.accept();
+      resolve(text);
+    });
+  });
+}
+
+async function backgroundOf(locator) {
+  return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+async function waitForBackground(page, name, color) {
+  const row = page.getByRole('button', { name });
+  for (let tries = 0; tries < 50; tries += 1) {
+    if ((await backgroundOf(row)) === color) return;
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await backgroundOf(row), color);
+}
+
+test('feedback refuses a bad address, then confirms a good entry and clears the form', async () => {
+  await demo.reset();
+  const { context, page } = await openApp(browserOf());
+  await openScreen(page, 'Feedback');
+  const email = page.getByRole('textbox', { name: 'Your Email Address' });
+  const comments = page.getByRole('textbox', { name: 'Comments' });
+  const submit = page.getByRole('button', { name: 'Submit Feedback' });
+
+  await email.fill('user@example');
+  await comments.fill('The timings page is great');
+  let dialog = nextDialog(page);
+  await submit.click();
+  assert.equal(await dialog, 'Invalid Email\n\nPlease enter a valid email address.');
+  assert.equal(await email.inputValue(), 'user@example');
+
+  await email.fill('user@example.org');
+  await page.getByRole('button', { name: 'Subject: Issue' }).click();
+  await page.getByRole('option', { name: 'Comments' }).click();
+  dialog = nextDialog(page);
+  await submit.click();
+  const text = await dialog;
+  assert.match(text, /^Feedback Submitted\n\nEmail: user@example\.org\nSubject: comments\n/);
+  assert.match(
+    text,
+    /\nComments: The timings page is great\n\nYour feedback will be sent to \S+@\S+$/,
+  );
+  assert.equal(await email.inputValue(), '');
+  assert.equal(await comments.inputValue(), '');
+  await page.getByRole('button', { name: 'Subject: Issue' }).waitFor();
+  // Nothing of the form goes to the service.
+  assert.deepEqual(
+    (await demo.requests()).filter((request) => request.method === 'POST'),
+    [],
+  );
+  assert.deepEqual(page.errors, []);
+  await context.close();
+});
+
+test('the dark theme turns the screen dark and survives a reload', async () => {
+  await demo.reset();
+  const { context, page } = await openApp(browserOf());
+  await openScreen(page, 'Settings');
+  await waitForBackground(page, 'Light Theme', LIGHT_BACKGROUND);
+
+  await page.getByRole('button', { name: 'Dark Theme' }).click();
+  await waitForBackground(page, 'Dark Theme', DARK_BACKGROUND);
+
+  await page.reload();
+  await openScreen(page, 'Settings');
+  await waitForBackground(page, 'Dark Theme', DARK_BACKGROUND);
+  assert.equal(await page.evaluate(() => localStorage.getItem('appTheme')), 'dark');
+  assert.deepEqual(page.errors, []);
+  await context.close();
+});
+
+test('the feedback subject is chosen through the browser dropdown', async () => {
+  await demo.reset();
+  const { context, page } = await openApp(browserOf());
+  await openScreen(page, 'Feedback');
+
+  const field = page.locator('button[type="button"][aria-haspopup="listbox"]');
+  await field.waitFor();
+  assert.match(await field.innerText(), /^Issue/);
+  await field.click();
+  await page.getByRole('listbox').getByRole('option', { name: 'Comments' }).click();
+
+  assert.equal(await page.getByRole('listbox').count(), 0);
+  assert.match(await field.innerText(), /^Comments/);
+  assert.deepEqual(page.errors, []);
+  await context.close();
+});

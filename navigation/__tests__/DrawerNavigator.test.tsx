@@ -1,0 +1,207 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useDrawerStatus } from 'expo-router/drawer';
+import { renderRouter } from 'expo-router/testing-library';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+
+import { DrawerNavigator } from '@/navigation/DrawerNavigator';
+import { getLocalLogoUri } from '@/services/logoCache';
+
+// The screens belong to other tests; here each stands in with its name and a way to the message centre.
+// Factories run when the drawer is imported, after the imports above.
+function mockScreen(name: string) {
+  function Screen({ navigation, route }: any) {
+    return (
+      <>
+        <Text>{`screen ${name}${route.params?.masjidId ? ` for ${route.params.masjidId}` : ''}`}</Text>
+        <Text>{`drawer ${useDrawerStatus()}`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`from ${name} to the message centre`}
+          onPress={() => navigation.navigate('MessageCenter', { masjidId: '7' })}
+        />
+      </>
+    );
+  }
+  return { [`${name}Screen`]: Screen };
+}
+jest.mock('@/screens/HomeMasjidScreen', () => mockScreen('HomeMasjid'));
+jest.mock('@/screens/SelectMasjidScreen', () => mockScreen('SelectMasjid'));
+jest.mock('@/screens/FavoriteMasjidScreen', () => mockScreen('FavoriteMasjid'));
+jest.mock('@/screens/FeedbackScreen', () => mockScreen('Feedback'));
+jest.mock('@/screens/ShareAppScreen', () => mockScreen('ShareApp'));
+jest.mock('@/screens/RegisterMasjidScreen', () => mockScreen('RegisterMasjid'));
+jest.mock('@/screens/PrivacyPolicyScreen', () => mockScreen('PrivacyPolicy'));
+jest.mock('@/screens/SettingsScreen', () => mockScreen('Settings'));
+jest.mock('@/screens/TermsScreen', () => mockScreen('Terms'));
+jest.mock('@/screens/AboutScreen', () => mockScreen('About'));
+jest.mock('@/screens/MessageCenterScreen', () => mockScreen('MessageCenter'));
+
+jest.mock('@/services/logoCache', () => ({
+  LOGO_CACHE_PATH: 'file:///cache/zimraq-logo.png',
+  getLocalLogoUri: jest.fn(),
+}));
+
+const LABELS = [
+  'Masjid',
+  'SelectMasjid',
+  'FavoriteMasjid',
+  'Feedback',
+  'Share App',
+  'Register Masjid',
+  'Privacy Policy',
+  'Settings',
+  'Terms of Service',
+  'About',
+];
+
+function windowOf(width: number, height: number) {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
+}
+
+let answerLogo: (path: string) => Promise<void>;
+
+beforeEach(() => {
+  windowOf(400, 800);
+  // Like the cache, every caller waits on the one lookup in flight.
+  const lookup = new Promise<string>((resolve) => {
+    answerLogo = (path) => act(async () => resolve(path));
+  });
+  jest.mocked(getLocalLogoUri).mockReturnValue(lookup);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function renderDrawer() {
+  renderRouter({ index: DrawerNavigator }, { initialUrl: '/' });
+  await screen.findByText('screen HomeMasjid');
+}
+
+function drawerEntries() {
+  return screen
+    .getAllByRole('button')
+    .filter((button) => button.props.accessibilityState?.selected !== undefined);
+}
+
+function selectedEntry() {
+  return drawerEntries().find((entry) => entry.props.accessibilityState.selected);
+}
+
+async function openDrawer() {
+  fireEvent.press(screen.getByLabelText('Show navigation menu'));
+  await screen.findByText('drawer open');
+}
+
+function widthOfDrawer() {
+  const panel = screen.getByTestId('side-nav-block');
+  for (let node: typeof panel | null = panel; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (style?.width !== undefined && (node.type as string) === 'View') return style.width;
+  }
+  return undefined;
+}
+
+it('opens on Masjid with the drawer closed and the brand title in the header', async () => {
+  await renderDrawer();
+  expect(screen.getByText('drawer closed')).toBeTruthy();
+  expect(screen.getAllByText('Zimraq', { exact: true }).length).toBeGreaterThan(0);
+  await openDrawer();
+  expect(selectedEntry()).toHaveTextContent('Masjid', { exact: false });
+});
+
+it('lists exactly the ten visible entries in order, each a labelled button with an icon', async () => {
+  await renderDrawer();
+  await openDrawer();
+  const entries = drawerEntries();
+  expect(entries).toHaveLength(LABELS.length);
+  for (const [index, entry] of entries.entries()) {
+    expect(within(entry).getByText(LABELS[index], { exact: true })).toBeTruthy();
+    expect(within(entry).UNSAFE_getAllByProps({ size: 24 }).length).toBeGreaterThan(0);
+  }
+});
+
+it('keeps the drawer 80% of the first window width, also after the window changes', async () => {
+  await renderDrawer();
+  await openDrawer();
+  expect(widthOfDrawer()).toBe(320);
+  windowOf(800, 400);
+  await answerLogo('file:///cache/zimraq-logo.png');
+  expect(widthOfDrawer()).toBe(320);
+});
+
+it('shows the app icon in the header until the logo path arrives, then the cached file', async () => {
+  await renderDrawer();
+  expect(getLocalLogoUri).toHaveBeenCalled();
+  const headerLogo = () => screen.getAllByTestId('brand-logo').at(-1)!;
+  expect(headerLogo().props.source).not.toHaveProperty('uri');
+  await answerLogo('file:///cache/zimraq-logo.png');
+  expect(headerLogo().props.source).toEqual({ uri: 'file:///cache/zimraq-logo.png' });
+});
+
+it('opens each entry from the drawer and closes it', async () => {
+  await renderDrawer();
+  for (const [index, label] of [...LABELS.entries()].reverse()) {
+    await openDrawer();
+    fireEvent.press(within(drawerEntries()[index]).getByText(label, { exact: true }));
+    await screen.findByText('drawer closed');
+    expect(selectedEntry()).toBe(drawerEntries()[index]);
+  }
+});
+
+it('reaches the hidden MessageCenter by navigation, with its parameter', async () => {
+  await renderDrawer();
+  fireEvent.press(screen.getByLabelText('from HomeMasjid to the message centre'));
+  expect(await screen.findByText('screen MessageCenter for 7')).toBeTruthy();
+});
+
+describe('the side panel', () => {
+  const block = () => screen.getByTestId('side-nav-block');
+  const sideLogo = () => screen.getByTestId('side-nav-logo');
+
+  it('draws its content when the drawer first opens and keeps it once closed again', async () => {
+    await renderDrawer();
+    expect(screen.queryByTestId('side-nav-block')).toBeNull();
+    expect(drawerEntries()).toHaveLength(0);
+    const updatersBefore = jest.mocked(getLocalLogoUri).mock.calls.length;
+    await openDrawer();
+    expect(block()).toBeTruthy();
+    expect(drawerEntries()).toHaveLength(LABELS.length);
+    expect(jest.mocked(getLocalLogoUri).mock.calls.length).toBeGreaterThan(updatersBefore);
+    fireEvent.press(within(drawerEntries()[0]).getByText('Masjid', { exact: true }));
+    await screen.findByText('drawer closed');
+    expect(block()).toBeTruthy();
+  });
+
+  it('sizes its block to 30% of an 800-high window and the logo to 60% of the block, once', async () => {
+    await renderDrawer();
+    await openDrawer();
+    expect(StyleSheet.flatten(block().props.style)).toMatchObject({ height: 240 });
+    expect(StyleSheet.flatten(sideLogo().props.style)).toMatchObject({ width: 144, height: 144 });
+    expect(sideLogo().props.resizeMode).toBe('contain');
+    expect(StyleSheet.flatten(within(block()).getByText('Zimraq').props.style)).toMatchObject({
+      fontSize: 24,
+      fontWeight: 'bold',
+    });
+    windowOf(400, 400);
+    await answerLogo('file:///cache/zimraq-logo.png');
+    expect(StyleSheet.flatten(block().props.style)).toMatchObject({ height: 240 });
+  });
+
+  it('shows the app icon until the path arrives, then the cached file', async () => {
+    await renderDrawer();
+    await openDrawer();
+    expect(sideLogo().props.source).not.toHaveProperty('uri');
+    await answerLogo('file:///cache/zimraq-logo.png');
+    expect(sideLogo().props.source).toEqual({ uri: 'file:///cache/zimraq-logo.png' });
+  });
+
+  it('keeps the app icon, and the screens keep working, when the logo lookup fails', async () => {
+    jest.mocked(getLocalLogoUri).mockRejectedValue(new Error('store broken'));
+    await renderDrawer();
+    await openDrawer();
+    await act(async () => {});
+    expect(sideLogo().props.source).not.toHaveProperty('uri');
+    expect(screen.getAllByTestId('brand-logo').at(-1)!.props.source).not.toHaveProperty('uri');
+    fireEvent.press(screen.getByLabelText('from HomeMasjid to the message centre'));
+    expect(await screen.findByText('screen MessageCenter for 7')).toBeTruthy();
+  });
+});

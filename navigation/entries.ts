@@ -1,0 +1,91 @@
+import type { ComponentType } from 'react';
+
+import type MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
+import type MaterialIcons from '@/components/icons/MaterialGlyphs';
+import type { DrawerParamList } from '@/navigation/types';
+import { AboutScreen } from '@/screens/AboutScreen';
+import { FavoriteMasjidScreen } from '@/screens/FavoriteMasjidScreen';
+import { FeedbackScreen } from '@/screens/FeedbackScreen';
+import { HomeMasjidScreen } from '@/screens/HomeMasjidScreen';
+import { PrivacyPolicyScreen } from '@/screens/PrivacyPolicyScreen';
+import { RegisterMasjidScreen } from '@/screens/RegisterMasjidScreen';
+import { SelectMasjidScreen } from '@/screens/SelectMasjidScreen';
+import { SettingsScreen } from '@/screens/SettingsScreen';
+import { ShareAppScreen } from '@/screens/ShareAppScreen';
+import { TermsScreen } from '@/screens/TermsScreen';
+
+export type Glyph =
+  | { set: 'community'; name: keyof typeof MaterialCommunityIcons.glyphMap }
+  | { set: 'material'; name: keyof typeof MaterialIcons.glyphMap };
+
+export type Entry = {
+  name: keyof DrawerParamList;
+  // Screens take their props from the navigator; each reads only what it needs.
+  component: ComponentType<any>;
+  label: string;
+  glyph: Glyph;
+};
+
+/** The drawer's visible entries, in the order the side panel lists them. */
+export const ENTRIES: Entry[] = [
+  {
+    name: 'Masjid',
+    component: HomeMasjidScreen,
+    label: 'Masjid',
+    glyph: { set: 'community', name: 'mosque' },
+  },
+  {
+    name: 'SelectMasjid',
+    component: SelectMasjidScreen,
+    label: 'SelectMasjid',
+    glyph: { set: 'community', name: 'mosque' },
+  },
+  {
+    name: 'FavoriteMasjid',
+    component: FavoriteMasjidScreen,
+    label: 'FavoriteMasjid',
+    glyph: { set: 'material', name: 'star' },
+  },
+  {
+    name: 'Feedback',
+    component: FeedbackScreen,
+    label: 'Feedback',
+    glyph: { set: 'community', name: 'message-text-outline' },
+  },
+  {
+    name: 'ShareApp',
+    component: ShareAppScreen,
+    label: 'Share App',
+    glyph: { set: 'community', name: 'share-variant' },
+  },
+  {
+    name: 'RegisterMasjid',
+    component: RegisterMasjidScreen,
+    label: 'Register Masjid',
+    glyph: { set: 'community', name: 'account-plus-outline' },
+  },
+  {
+    name: 'PrivacyPolicy',
+    component: PrivacyPolicyScreen,
+    label: 'Privacy Policy',
+    glyph: { set: 'community', name: 'shield-lock-outline' },
+  },
+  {
+    name: 'Settings',
+    component: SettingsScreen,
+    label: 'Settings',
+    glyph: { set: 'material', name: 'settings' },
+  },
+  {
+    name: 'Terms',
+    component: TermsScreen,
+    label: 'Terms of Service',
+    glyph: { set: 'community', name: 'file-document-outline' },
+  },
+  {
+    name: 'About',
+    component: AboutScreen,
+    label: 'About',
+    glyph: { set: 'material', name: 'info' },
+  },
+];
