@@ -10,7 +10,7 @@ const BASELINE_TEXT = 'Baseline ready';
 const LOGO_PATH = '/img/logo.png';
 const TIMING_PATH = '/timing_screen.php';
 const LOGO_DELAY_MS = 3000;
-// The header's star and envelope: their labels, glyphs and font families (components/glyphCodes.ts).
+// The header's star and envelope: their labels, glyphs and font families (components/icons/glyphCodes.ts).
 const HEADER_ICONS = [
   { label: 'Add to favourites', glyph: String.fromCodePoint(0xe838), family: 'material' },
   {

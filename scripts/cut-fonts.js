@@ -1,4 +1,4 @@
-// Cuts the icon library's two fonts down to the glyphs the app draws (components/glyphCodes.ts), so
+// Cuts the icon library's two fonts down to the glyphs the app draws (components/icons/glyphCodes.ts), so
 // a first launch fetches a few kilobytes of font instead of the whole sets. Every build runs it:
 // Metro's config for the exports and the dev server, jest's global setup for the tests.
 // Usage: node scripts/cut-fonts.js [--code-points]   (prints each cut font's code points as JSON)
@@ -7,7 +7,7 @@ const Module = require('node:module');
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
-const CODES_FILE = path.join(ROOT, 'components', 'glyphCodes.ts');
+const CODES_FILE = path.join(ROOT, 'components', 'icons', 'glyphCodes.ts');
 const LIBRARY_FONTS = path.join(
   path.dirname(require.resolve('@expo/vector-icons/package.json')),
   'build/vendor/react-native-vector-icons/Fonts',

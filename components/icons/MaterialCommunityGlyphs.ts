@@ -1,6 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { COMMUNITY_GLYPHS } from '@/components/glyphCodes';
+import { COMMUNITY_GLYPHS } from '@/components/icons/glyphCodes';
 
 // The library's full map of this set is about 50 KB of the first download even compressed; the app
 // draws only the glyphs in its own map, from a font cut down to them at build time, under the
@@ -8,7 +8,7 @@ import { COMMUNITY_GLYPHS } from '@/components/glyphCodes';
 const MaterialCommunityIcons = createIconSet(
   COMMUNITY_GLYPHS,
   'material-community',
-  require('../assets/fonts/MaterialCommunityIcons.ttf'),
+  require('../../assets/fonts/MaterialCommunityIcons.ttf'),
 );
 
 // Loading starts with the bundle rather than when the first icon mounts, so the header's first

@@ -1,13 +1,13 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { MATERIAL_GLYPHS } from '@/components/glyphCodes';
+import { MATERIAL_GLYPHS } from '@/components/icons/glyphCodes';
 
 // The app draws only the glyphs in its own map, from a font cut down to them at build time, under
 // the library's family name.
 const MaterialIcons = createIconSet(
   MATERIAL_GLYPHS,
   'material',
-  require('../assets/fonts/MaterialIcons.ttf'),
+  require('../../assets/fonts/MaterialIcons.ttf'),
 );
 
 // Loading starts with the bundle rather than when the first icon mounts, so the header's first

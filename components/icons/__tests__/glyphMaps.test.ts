@@ -1,7 +1,8 @@
-import LibraryCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import LibraryIcons from '@expo/vector-icons/MaterialIcons';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
+
+import LibraryCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import LibraryIcons from '@expo/vector-icons/MaterialIcons';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
@@ -13,7 +14,7 @@ type IconSet = {
 
 // What the cut fonts on disk hold, read by the font library in a plain Node process.
 function cutFontCodePoints(): Record<string, number[]> {
-  const script = path.join(__dirname, '..', '..', 'scripts', 'cut-fonts.js');
+  const script = path.join(__dirname, '..', '..', '..', 'scripts', 'cut-fonts.js');
   return JSON.parse(
     execFileSync(process.execPath, [script, '--code-points'], { encoding: 'utf8' }),
   );
