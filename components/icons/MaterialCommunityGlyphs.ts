@@ -11,8 +11,4 @@ const MaterialCommunityIcons = createIconSet(
   require('../../assets/fonts/MaterialCommunityIcons.ttf'),
 );
 
-// Loading starts with the bundle rather than when the first icon mounts, so the header's first
-// draw already has the font. A font that fails to load leaves the glyphs blank, nothing more.
-MaterialCommunityIcons.loadFont().catch(() => {});
-
 export default MaterialCommunityIcons;

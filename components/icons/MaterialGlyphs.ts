@@ -10,8 +10,4 @@ const MaterialIcons = createIconSet(
   require('../../assets/fonts/MaterialIcons.ttf'),
 );
 
-// Loading starts with the bundle rather than when the first icon mounts, so the header's first
-// draw already has the font. A font that fails to load leaves the glyphs blank, nothing more.
-MaterialIcons.loadFont().catch(() => {});
-
 export default MaterialIcons;
