@@ -3,10 +3,11 @@ import { useTheme as useNavigationTheme } from 'expo-router';
 import { createDrawerNavigator } from 'expo-router/build/react-navigation/drawer';
 import type { DrawerNavigationOptions } from 'expo-router/drawer';
 import { NavigationContainer, NavigationIndependentTree } from 'expo-router/react-navigation';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { type ColorValue, Dimensions, StyleSheet } from 'react-native';
 
 import { BrandTitle } from '@/components/BrandTitle';
+import { loadIconFonts } from '@/components/icons/loadIconFonts';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
 import { SideNavBar } from '@/components/SideNavBar';
@@ -37,6 +38,9 @@ export function DrawerNavigator() {
   const navigationTheme = useNavigationTheme();
   // Measured once so rotating the device keeps the drawer's width.
   const [drawerWidth] = useState(() => Dimensions.get('window').width * 0.8);
+  // After the first frame, so the fonts' style work never holds the first content, and before the
+  // home screen's header options draw the star and the envelope.
+  useEffect(loadIconFonts, []);
 
   const screenOptions = useMemo<DrawerNavigationOptions>(
     () => ({
