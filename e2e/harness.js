@@ -58,14 +58,19 @@ const demo = {
 
 const ERROR_TITLE = 'Sorry, Unable to connect to server';
 
-/** Opens the drawer from the header's menu button and picks the entry with this label. */
+/**
+ * Opens the drawer from the header's menu button, picks the entry with this label and waits until
+ * the drawer has slid away: a click on the screen while it still slides lands on the drawer.
+ */
 async function openScreen(page, label) {
   await page.getByRole('button', { name: 'Show navigation menu' }).click();
   // The entry's accessible name also holds its icon glyph, so it is found by its label text.
-  await page
-    .getByRole('button')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .click();
+  const entry = page.getByRole('button').filter({ has: page.getByText(label, { exact: true }) });
+  await entry.click();
+  // A closed drawer is drawn beside the screen, off its left edge.
+  const drawn = await entry.elementHandle();
+  await page.waitForFunction((element) => element.getBoundingClientRect().right <= 0, drawn);
+  await drawn.dispose();
 }
 
 /** The shown screen's page: drawer screens stay alive, so hidden ones keep their frames. */
