@@ -18,7 +18,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['jest.setup.js', '**/__tests__/**'],
+    files: ['jest.setup.js', '**/__tests__/**', '**/__mocks__/**', 'test/**'],
     languageOptions: { globals: { ...require('globals').jest } },
   },
   {

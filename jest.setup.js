@@ -15,6 +15,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The system colour scheme reads as light unless a suite says otherwise with mockReturnValue.
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'light'),
+}));
+// expo-file-system has no implementation under jest: an in-memory file system a suite can steer
+// through `memoryFs` in test/memoryFs.ts.
+jest.mock('expo-file-system', () => require('./test/memoryFs').fileSystemModule);
+jest.mock('expo-file-system/legacy', () => require('./test/memoryFs').legacyModule);
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');

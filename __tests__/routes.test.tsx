@@ -4,16 +4,8 @@ import { DarkTheme, DefaultTheme, router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, useColorScheme } from 'react-native';
 
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
-  __esModule: true,
-  default: jest.fn(() => 'light'),
-}));
-
-// The logo cache reaches for the file system; here it answers at once.
-jest.mock('@/services/logoCache', () => ({
-  LOGO_CACHE_PATH: 'file:///cache/zimraq-logo.png',
-  getLocalLogoUri: jest.fn(async () => 'file:///cache/zimraq-logo.png'),
-}));
+// The logo answers at once.
+jest.mock('@/services/logoCache');
 
 async function start(initialUrl: string) {
   const app = renderRouter('./app', { initialUrl });

@@ -6,7 +6,10 @@ import {
 } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect } from 'react';
+import { Platform } from 'react-native';
 
+import { StackBannerHeader } from '@/components/BannerHeader';
+import { OfflineImages } from '@/components/OfflineImages';
 import { loadFavoriteMasjidGlobal } from '@/services/favorites';
 import { ThemeProvider, useColorScheme } from '@/services/theme';
 
@@ -21,6 +24,17 @@ function NavigationTheme({ children }: { children: ReactNode }) {
   );
 }
 
+// "Back" makes the back control's name "Go back" rather than the group's route name.
+const MODAL_OPTIONS = {
+  presentation: 'modal',
+  title: 'Modal',
+  headerBackTitle: 'Back',
+  // The phone keeps its native header; the browser's is drawn inside a banner landmark.
+  ...(Platform.OS === 'web' && {
+    header: (props: Parameters<typeof StackBannerHeader>[0]) => <StackBannerHeader {...props} />,
+  }),
+} as const;
+
 export default function RootLayout() {
   useEffect(() => {
     loadFavoriteMasjidGlobal();
@@ -30,9 +44,10 @@ export default function RootLayout() {
       <NavigationTheme>
         <Stack>
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
+          <Stack.Screen name="modal" options={MODAL_OPTIONS} />
         </Stack>
         <StatusBar style="auto" />
+        <OfflineImages />
       </NavigationTheme>
     </ThemeProvider>
   );

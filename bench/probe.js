@@ -186,7 +186,8 @@ function pressableEntries(selector) {
  * garbage and returns the JavaScript heap in use.
  */
 async function heapAfterVisits(page, count) {
-  const selector = '[role="button"][aria-selected]';
+  // The app's own entries sit in its navigation landmark; the baseline's are the library's items.
+  const selector = 'nav [role="button"], [role="button"][aria-selected]';
   const items = page.locator(selector);
   const toggle = page.getByLabel('Show navigation menu').filter({ visible: true }).first();
   let entries = null;

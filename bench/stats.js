@@ -1,4 +1,4 @@
-// Medians, ratios and the printed table of the benchmark; every budget is checked here.
+// Medians, ratios and the rows of the benchmark's printed table; report.js checks the budgets.
 function median(values) {
   const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;

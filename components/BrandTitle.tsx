@@ -6,21 +6,25 @@ import { APP_NAME } from '@/services/settings';
 
 export function BrandTitle({ logoPath }: { logoPath: string | null }) {
   return (
-    <View style={styles.row} accessibilityRole="header">
+    <View style={styles.row}>
+      {/* The name beside it says what the logo says, so it is read once. */}
       <Image
         source={logoSource(logoPath)}
         style={styles.logo}
         resizeMode="contain"
-        accessibilityLabel={`${APP_NAME} logo`}
+        aria-hidden
         testID="brand-logo"
       />
-      <ThemedText style={styles.name}>{APP_NAME}</ThemedText>
+      <ThemedText style={styles.name} numberOfLines={1}>
+        {APP_NAME}
+      </ThemedText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Shrinks with the header on a narrow or zoomed screen; the name is then cut, not overlapped.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   logo: { width: 40, height: 40 },
-  name: { fontWeight: 'bold', fontSize: 20 },
+  name: { fontWeight: 'bold', fontSize: 20, flexShrink: 1 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
@@ -17,30 +17,36 @@ export function MasjidEmptyState({ pictogram, title, message, action, onAction }
   const tint = useThemeColor({}, 'tint');
   const background = useThemeColor({}, 'background');
   return (
-    <ThemedView style={styles.fill}>
-      <Text style={styles.pictogram}>{pictogram}</Text>
-      <ThemedText type="title" style={styles.centered}>
-        {title}
-      </ThemedText>
-      <ThemedText style={styles.centered}>{message}</ThemedText>
-      <Pressable
-        onPress={onAction}
-        accessibilityRole="button"
-        accessibilityLabel={action}
-        style={({ pressed }) => [
-          styles.button,
-          { backgroundColor: tint },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={[styles.label, { color: background }]}>{action}</Text>
-      </Pressable>
+    // Scrolls, so the button stays reachable on a small or zoomed screen.
+    <ThemedView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.fill}>
+        <Text style={styles.pictogram} aria-hidden>
+          {pictogram}
+        </Text>
+        <ThemedText type="title" style={styles.centered}>
+          {title}
+        </ThemedText>
+        <ThemedText style={styles.centered}>{message}</ThemedText>
+        <Pressable
+          onPress={onAction}
+          accessibilityRole="button"
+          accessibilityLabel={action}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: tint },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.label, { color: background }]}>{action}</Text>
+        </Pressable>
+      </ScrollView>
     </ThemedView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  screen: { flex: 1 },
+  fill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   pictogram: { fontSize: 64 },
   centered: { textAlign: 'center' },
   button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, marginTop: 8 },

@@ -1,14 +1,15 @@
 import {
   type DrawerContentComponentProps,
   DrawerContentScrollView,
-  DrawerItemList,
   useDrawerStatus,
 } from 'expo-router/drawer';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
+import { DrawerEntries } from '@/components/DrawerEntries';
 import { logoSource } from '@/components/logoSource';
 import { ThemedText } from '@/components/ThemedText';
+import { usePanelFocus } from '@/components/usePanelFocus';
 import { APP_NAME } from '@/services/settings';
 import { useThemeColor } from '@/services/theme';
 import { useLogoPath } from '@/services/useLogoPath';
@@ -22,35 +23,51 @@ export function SideNavBar(drawerProps: DrawerContentComponentProps) {
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
   const backgroundColor = useThemeColor({}, 'background');
-  if (!opened) return <View style={[styles.fill, { backgroundColor }]} />;
-  return <SidePanel {...drawerProps} />;
+  if (!opened) return <View style={[styles.fill, { backgroundColor }]} aria-hidden />;
+  return <SidePanel {...drawerProps} open={open} />;
 }
 
-function SidePanel(drawerProps: DrawerContentComponentProps) {
+function SidePanel({ open, ...drawerProps }: DrawerContentComponentProps & { open: boolean }) {
   const logoPath = useLogoPath();
   // Measured once: the block keeps its size for the panel's lifetime, also across rotation.
   const [blockHeight] = useState(() => Dimensions.get('window').height * 0.3);
   const backgroundColor = useThemeColor({}, 'background');
   const logoSize = blockHeight * 0.6;
+  const panel = useRef<View>(null);
+  const firstEntry = useRef<View>(null);
+  const { onChoose } = usePanelFocus({
+    open,
+    panel,
+    firstEntry,
+    close: () => drawerProps.navigation.closeDrawer(),
+  });
 
   return (
-    <DrawerContentScrollView
-      {...drawerProps}
-      contentContainerStyle={[styles.content, { backgroundColor }]}
-      style={{ backgroundColor }}
+    <View
+      ref={panel}
+      role="navigation"
+      aria-hidden={!open}
+      style={[styles.fill, { backgroundColor }]}
     >
-      <View style={[styles.block, { height: blockHeight }]} testID="side-nav-block">
-        <Image
-          source={logoSource(logoPath)}
-          style={{ width: logoSize, height: logoSize }}
-          resizeMode="contain"
-          accessibilityLabel={`${APP_NAME} logo`}
-          testID="side-nav-logo"
-        />
-        <ThemedText style={styles.name}>{APP_NAME}</ThemedText>
-      </View>
-      <DrawerItemList {...drawerProps} />
-    </DrawerContentScrollView>
+      <DrawerContentScrollView
+        {...drawerProps}
+        contentContainerStyle={[styles.content, { backgroundColor }]}
+        style={{ backgroundColor }}
+      >
+        <View style={[styles.block, { height: blockHeight }]} testID="side-nav-block">
+          {/* The name beside it says what the logo says. */}
+          <Image
+            source={logoSource(logoPath)}
+            style={{ width: logoSize, height: logoSize }}
+            resizeMode="contain"
+            aria-hidden
+            testID="side-nav-logo"
+          />
+          <ThemedText style={styles.name}>{APP_NAME}</ThemedText>
+        </View>
+        <DrawerEntries {...drawerProps} firstEntryRef={firstEntry} onChoose={onChoose} />
+      </DrawerContentScrollView>
+    </View>
   );
 }
 

@@ -10,6 +10,13 @@ export type ThemedTextProps = TextProps & {
   darkColor?: string;
 };
 
+// Titles are headings for screen readers and the browser's outline: a screen's title at level 1,
+// a subtitle below it. A caller may give its own role or level (the terms' section headings).
+const HEADINGS: Partial<Record<ThemedTextType, object>> = {
+  title: { role: 'heading', 'aria-level': 1 },
+  subtitle: { role: 'heading', 'aria-level': 2 },
+};
+
 export function ThemedText({
   type = 'default',
   style,
@@ -30,6 +37,7 @@ export function ThemedText({
         type === 'link' && [styles.link, { color: tint }],
         style,
       ]}
+      {...HEADINGS[type]}
       {...rest}
     />
   );

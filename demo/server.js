@@ -133,7 +133,7 @@ function startDemoServer({ port = 8642, distDir = null, log = false } = {}) {
     if (index && fs.existsSync(index) && !path.extname(pathname)) {
       return sendBody(req, res, 200, TYPES['.html'], fs.readFileSync(index));
     }
-    // The connectivity monitor of the web build checks reachability with HEAD /.
+    // Without a web export the service's root is still a page of its own.
     if (pathname === '/')
       return sendBody(req, res, 200, TYPES['.html'], '<h1>Masjid Timings demo</h1>');
     return sendBody(req, res, 404, TYPES['.html'], '<h1>Not found</h1>');

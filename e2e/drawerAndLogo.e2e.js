@@ -73,7 +73,7 @@ test('the app opens on Masjid with the drawer closed and the brand header', asyn
   await page.getByText('Zimraq').first().waitFor();
   assert.equal(await drawerIsOpen(page), false);
   await openDrawer(page);
-  const selected = drawerEntries(page).and(page.locator('[aria-selected="true"]'));
+  const selected = drawerEntries(page).and(page.locator('[aria-current="page"]'));
   assert.equal((await selected.textContent()).replace(GLYPHS, ''), 'Masjid');
   assert.deepEqual(page.errors, []);
   await context.close();
@@ -134,7 +134,8 @@ test('each drawer entry opens its screen under the brand header and closes the d
     await openDrawer(page);
     await drawerEntries(page).filter({ hasText: label }).first().click();
     await waitForDrawer(page, false);
-    const selected = drawerEntries(page).and(page.locator('[aria-selected="true"]'));
+    // The closed panel is hidden from the accessibility tree, so the entry is found by its mark.
+    const selected = page.locator('nav [aria-current="page"]');
     assert.equal((await selected.textContent()).replace(GLYPHS, ''), label);
     assert.ok(await page.getByTestId('brand-logo').filter({ visible: true }).count(), label);
   }

@@ -24,7 +24,7 @@ async function backgroundOf(locator) {
 }
 
 async function waitForBackground(page, name, color) {
-  const row = page.getByRole('button', { name });
+  const row = page.getByRole('radio', { name });
   for (let tries = 0; tries < 50; tries += 1) {
     if ((await backgroundOf(row)) === color) return;
     await page.waitForTimeout(100);
@@ -70,13 +70,31 @@ test('feedback refuses a bad address, then confirms a good entry and clears the 
   await context.close();
 });
 
+test('the address is checked as typed: a space at either end makes it invalid', async () => {
+  const { context, page } = await openApp(browserOf());
+  await openScreen(page, 'Feedback');
+  const email = page.getByRole('textbox', { name: 'Your Email Address' });
+  // A plain text field keeps the spaces an e-mail field would strip; the keyboard is still e-mail.
+  assert.equal(await email.evaluate((element) => element.type), 'text');
+  assert.equal(await email.getAttribute('inputmode'), 'email');
+  await page.getByRole('textbox', { name: 'Comments' }).fill('Hello');
+  for (const typed of [' user@example.org', 'user@example.org ']) {
+    await email.fill(typed);
+    const dialog = nextDialog(page);
+    await page.getByRole('button', { name: 'Submit Feedback' }).click();
+    assert.equal(await dialog, 'Invalid Email\n\nPlease enter a valid email address.');
+    assert.equal(await email.inputValue(), typed);
+  }
+  await context.close();
+});
+
 test('the dark theme turns the screen dark and survives a reload', async () => {
   await demo.reset();
   const { context, page } = await openApp(browserOf());
   await openScreen(page, 'Settings');
   await waitForBackground(page, 'Light Theme', LIGHT_BACKGROUND);
 
-  await page.getByRole('button', { name: 'Dark Theme' }).click();
+  await page.getByRole('radio', { name: 'Dark Theme' }).click();
   await waitForBackground(page, 'Dark Theme', DARK_BACKGROUND);
 
   await page.reload();

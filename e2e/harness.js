@@ -58,19 +58,16 @@ const demo = {
 
 const ERROR_TITLE = 'Sorry, Unable to connect to server';
 
-/**
- * Opens the drawer from the header's menu button, picks the entry with this label and waits until
- * the drawer has slid away: a click on the screen while it still slides lands on the drawer.
- */
+/** Opens the drawer from the header's menu button and picks the entry with this label. */
 async function openScreen(page, label) {
   await page.getByRole('button', { name: 'Show navigation menu' }).click();
-  // The entry's accessible name also holds its icon glyph, so it is found by its label text.
-  const entry = page.getByRole('button').filter({ has: page.getByText(label, { exact: true }) });
-  await entry.click();
-  // A closed drawer is drawn beside the screen, off its left edge.
-  const drawn = await entry.elementHandle();
-  await page.waitForFunction((element) => element.getBoundingClientRect().right <= 0, drawn);
-  await drawn.dispose();
+  await page.getByRole('navigation').getByRole('button', { name: label, exact: true }).click();
+  // As a person would, wait for the panel to slide away: a tap while it still covers the screen
+  // lands on the panel, not on the page beneath.
+  await page.waitForFunction(() => {
+    const drawer = document.querySelector('nav')?.parentElement;
+    return drawer && drawer.getBoundingClientRect().right <= 0;
+  });
 }
 
 /** The shown screen's page: drawer screens stay alive, so hidden ones keep their frames. */

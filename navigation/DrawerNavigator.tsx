@@ -1,11 +1,12 @@
-import { useTheme as useNavigationTheme } from 'expo-router';
+import { useIsFocused, useTheme as useNavigationTheme } from 'expo-router';
 // The drawer factory has no public entry point; everything else comes from the public ones.
 import { createDrawerNavigator } from 'expo-router/build/react-navigation/drawer';
 import type { DrawerNavigationOptions } from 'expo-router/drawer';
 import { NavigationContainer, NavigationIndependentTree } from 'expo-router/react-navigation';
-import { useEffect, useMemo, useState } from 'react';
-import { type ColorValue, Dimensions, StyleSheet } from 'react-native';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ColorValue, Dimensions, Platform, StyleSheet, View } from 'react-native';
 
+import { DrawerBannerHeader } from '@/components/BannerHeader';
 import { BrandTitle } from '@/components/BrandTitle';
 import { loadIconFonts } from '@/components/icons/loadIconFonts';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
@@ -14,6 +15,8 @@ import { SideNavBar } from '@/components/SideNavBar';
 import { ENTRIES, type Glyph } from '@/navigation/entries';
 import type { DrawerParamList } from '@/navigation/types';
 import { MessageCenterScreen } from '@/screens/MessageCenterScreen';
+import { useReducedMotion } from '@/services/reducedMotion';
+import { APP_NAME } from '@/services/settings';
 import { useLogoPath } from '@/services/useLogoPath';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -33,9 +36,29 @@ function HiddenLabel() {
   return null;
 }
 
+const PAGE_TITLES: Record<string, string> = {
+  ...Object.fromEntries(ENTRIES.map((entry) => [entry.name, entry.pageTitle ?? entry.label])),
+  MessageCenter: 'Message Centre',
+};
+
+const formatTitle = (_options: unknown, route: { name: string } | undefined) =>
+  `${PAGE_TITLES[route?.name ?? ''] ?? route?.name ?? ''} · ${APP_NAME}`;
+
+/** Each screen's content is the page's main landmark; focus lands here after a drawer choice. */
+function ScreenMain({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" tabIndex={Platform.OS === 'web' ? -1 : undefined} style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
 export function DrawerNavigator() {
   const logoPath = useLogoPath();
   const navigationTheme = useNavigationTheme();
+  const reducedMotion = useReducedMotion();
+  // Under the modal the modal names the browser tab; the drawer takes it back when shown again.
+  const focused = useIsFocused();
   // Measured once so rotating the device keeps the drawer's width.
   const [drawerWidth] = useState(() => Dimensions.get('window').width * 0.8);
   // After the first frame, so the fonts' style work never holds the first content, and before the
@@ -44,21 +67,28 @@ export function DrawerNavigator() {
 
   const screenOptions = useMemo<DrawerNavigationOptions>(
     () => ({
-      drawerStyle: { width: drawerWidth },
+      // The browser build slides the panel with a CSS transition, which reduced motion switches off.
+      drawerStyle: [{ width: drawerWidth }, reducedMotion && motionless],
+      header: (props) => <DrawerBannerHeader {...props} />,
       headerTitle: () => <BrandTitle logoPath={logoPath} />,
       headerTitleAlign: 'left',
+      headerTitleContainerStyle: styles.titleContainer,
     }),
-    [drawerWidth, logoPath],
+    [drawerWidth, logoPath, reducedMotion],
   );
 
   // Its own tree: the drawer's screens are addressed by name, so they never become browser
   // addresses such as "/Settings" that a reload could not find.
   return (
     <NavigationIndependentTree>
-      <NavigationContainer theme={navigationTheme}>
+      <NavigationContainer
+        theme={navigationTheme}
+        documentTitle={{ enabled: focused, formatter: formatTitle }}
+      >
         <Drawer.Navigator
           initialRouteName="Masjid"
           screenOptions={screenOptions}
+          screenLayout={({ children }) => <ScreenMain>{children}</ScreenMain>}
           drawerContent={(props) => <SideNavBar {...props} />}
         >
           {ENTRIES.map((entry) => (
@@ -84,7 +114,14 @@ export function DrawerNavigator() {
   );
 }
 
+// Not a StyleSheet entry: a web-only property the phone's style types do not know.
+const motionless = { transition: 'none' } as object;
+
 const styles = StyleSheet.create({
+  // Focused only by script after a drawer choice; a ring around the whole screen says nothing.
+  main: { flex: 1, outlineWidth: 0 },
+  // Lets the brand title shrink and cut its name rather than run under the header's buttons.
+  titleContainer: { flexShrink: 1, maxWidth: '100%' },
   // Out of the layout as well, so keyboards and screen readers cannot reach the hidden entry either.
   hiddenItem: { height: 0, overflow: 'hidden', display: 'none' },
 });

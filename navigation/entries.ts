@@ -24,6 +24,8 @@ export type Entry = {
   component: ComponentType<any>;
   label: string;
   glyph: Glyph;
+  /** The browser tab's title while the screen shows, before " · Zimraq"; the label when absent. */
+  pageTitle?: string;
 };
 
 /** The drawer's visible entries, in the order the side panel lists them. */
@@ -38,12 +40,14 @@ export const ENTRIES: Entry[] = [
     name: 'SelectMasjid',
     component: SelectMasjidScreen,
     label: 'SelectMasjid',
+    pageTitle: 'Select Masjid',
     glyph: { set: 'community', name: 'mosque' },
   },
   {
     name: 'FavoriteMasjid',
     component: FavoriteMasjidScreen,
     label: 'FavoriteMasjid',
+    pageTitle: 'Favorite Masjid',
     glyph: { set: 'material', name: 'star' },
   },
   {

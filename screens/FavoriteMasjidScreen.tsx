@@ -5,6 +5,7 @@ import { MasjidEmptyState } from '@/components/MasjidEmptyState';
 import { WebPageFrame } from '@/components/webPage/WebPageFrame';
 import type { DrawerProps } from '@/navigation/types';
 import { useFavoriteMasjidGlobal } from '@/services/favorites';
+import { useReducedMotion } from '@/services/reducedMotion';
 import { FAVOURITE_BASE } from '@/services/settings';
 
 export const EMPTY_FADE_MS = 420;
@@ -14,21 +15,34 @@ export function FavoriteMasjidScreen({ navigation }: DrawerProps<'FavoriteMasjid
   const [opacity] = useState(() => new Animated.Value(0));
   const faded = useRef(false);
   const empty = favorites === '';
+  const reducedMotion = useReducedMotion();
 
   // Once per run, the first time the list is empty, even behind the error screen.
   useEffect(() => {
     if (!empty || faded.current) return;
     faded.current = true;
+    if (reducedMotion) {
+      opacity.setValue(1);
+      return;
+    }
     Animated.timing(opacity, {
       toValue: 1,
       duration: EMPTY_FADE_MS,
       // The browser build has no native animation driver.
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [empty, opacity]);
+  }, [empty, opacity, reducedMotion]);
+
+  // The phone answers the reduced-motion question late; a fade already running then ends at once.
+  useEffect(() => {
+    if (!reducedMotion) return;
+    opacity.stopAnimation();
+    opacity.setValue(1);
+  }, [reducedMotion, opacity]);
 
   return (
     <WebPageFrame
+      title="Favorite masjids"
       address={empty ? null : FAVOURITE_BASE + favorites}
       placeholder={
         <Animated.View style={{ flex: 1, opacity }} testID="favorites-empty">

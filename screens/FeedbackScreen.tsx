@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { Dropdown } from '@/components/dropdown/Dropdown';
 import type { DropdownOption } from '@/components/dropdown/dropdownTypes';
@@ -56,6 +56,15 @@ export function FeedbackScreen() {
   const background = useThemeColor({}, 'background');
   const icon = useThemeColor({}, 'icon');
   const tint = useThemeColor({}, 'tint');
+  const emailField = useRef<TextInput>(null);
+  const inputColors = { color: text, borderColor: icon };
+
+  // The browser's e-mail field strips spaces at either end, so a stray space would pass the check
+  // unseen; in the browser the address is a plain text field that still brings up the e-mail keyboard.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    (emailField.current as unknown as HTMLElement | null)?.setAttribute('inputmode', 'email');
+  }, []);
 
   const submit = () => {
     const { title, message, accepted } = feedbackAlert(email, subject, comments);
@@ -76,16 +85,18 @@ export function FeedbackScreen() {
         </ThemedText>
         <ThemedText>Your Email Address</ThemedText>
         <TextInput
+          ref={emailField}
           value={email}
           onChangeText={setEmail}
           placeholder="Enter your email"
-          keyboardType="email-address"
+          placeholderTextColor={icon}
+          keyboardType={Platform.OS === 'web' ? undefined : 'email-address'}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
           textContentType="emailAddress"
           accessibilityLabel="Your Email Address"
-          style={[styles.input, { borderColor: icon }]}
+          style={[styles.input, inputColors]}
         />
         <ThemedText>Subject</ThemedText>
         <Dropdown
@@ -103,9 +114,10 @@ export function FeedbackScreen() {
           value={comments}
           onChangeText={setComments}
           placeholder="Enter your comments"
+          placeholderTextColor={icon}
           multiline
           accessibilityLabel="Comments"
-          style={[styles.input, styles.comments, { borderColor: icon }]}
+          style={[styles.input, styles.comments, inputColors]}
         />
         <ThemedButton title="Submit Feedback" onPress={submit} />
       </ScrollView>

@@ -4,9 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BrandTitle } from '@/components/BrandTitle';
 import { BusyView } from '@/components/BusyView';
 import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
+import { Notice } from '@/components/Notice';
 import { ThemedButton } from '@/components/ThemedButton';
 import { WebPageFrame } from '@/components/webPage/WebPageFrame';
 import type { DrawerProps } from '@/navigation/types';
+import { useFavoriteStar } from '@/screens/useFavoriteStar';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
 import { addFavoriteMasjid } from '@/services/favorites';
 import { timingUrl } from '@/services/settings';
@@ -14,6 +16,7 @@ import { useColorScheme, useThemeColor } from '@/services/theme';
 
 export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   const { masjidId, loading, logoPath } = useHomeMasjid(navigation);
+  const { notice, confirm } = useFavoriteStar();
 
   // Set after the frame, not before it: set before, the drawer draws itself a second time ahead of
   // the first content, and what the first frame would gain shows nothing, as the icon glyphs wait
@@ -24,14 +27,14 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
       headerTitleAlign: 'left',
       headerRight: () => (
         <MasjidHeaderActions
-          onAddFavorite={() => addFavoriteMasjid(masjidId)}
+          onAddFavorite={() => confirm(addFavoriteMasjid(masjidId))}
           onOpenMessageCenter={() =>
             navigation.navigate('MessageCenter', { masjidId: masjidId ?? undefined })
           }
         />
       ),
     });
-  }, [navigation, masjidId, logoPath]);
+  }, [navigation, masjidId, logoPath, confirm]);
 
   const front = loading ? (
     <BusyView />
@@ -40,12 +43,16 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   ) : undefined;
 
   return (
-    <WebPageFrame
-      front={front}
-      address={masjidId === null ? null : timingUrl(masjidId)}
-      loadingOverlay={false}
-      httpErrorRule="anyReport"
-    />
+    <View style={styles.fill}>
+      <WebPageFrame
+        title="Masjid timings"
+        front={front}
+        address={masjidId === null ? null : timingUrl(masjidId)}
+        loadingOverlay={false}
+        httpErrorRule="anyReport"
+      />
+      <Notice message={notice} />
+    </View>
   );
 }
 
@@ -64,6 +71,7 @@ function SelectPrompt({ onSelect }: { onSelect: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   promptText: { fontSize: 18, textAlign: 'center' },
 });

@@ -9,6 +9,7 @@ export function MessageCenterScreen({ navigation, route }: DrawerProps<'MessageC
   const { masjidId, loading } = useMessageCenterMasjid(route.params);
   return (
     <WebPageFrame
+      title="Message centre"
       front={loading ? <BusyView /> : undefined}
       address={masjidId === null ? null : messageCenterUrl(masjidId)}
       placeholder={

@@ -3,10 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
+import { useDocumentTitle } from '@/services/documentTitle';
 
 export function ModalScreen() {
+  useDocumentTitle('Modal');
   return (
-    <ThemedView style={styles.fill}>
+    <ThemedView style={styles.fill} role="main">
       <ThemedText type="title">This is a modal</ThemedText>
       {/* dismissTo returns to the drawer already beneath instead of pushing a second one. */}
       <Link href="/" dismissTo style={styles.link}>

@@ -2,5 +2,12 @@ import { WebPageFrame } from '@/components/webPage/WebPageFrame';
 import { PRIVACY_URL } from '@/services/settings';
 
 export function PrivacyPolicyScreen() {
-  return <WebPageFrame address={PRIVACY_URL} loadingOverlay httpErrorRule="statusNot200" />;
+  return (
+    <WebPageFrame
+      title="Privacy policy"
+      address={PRIVACY_URL}
+      loadingOverlay
+      httpErrorRule="statusNot200"
+    />
+  );
 }

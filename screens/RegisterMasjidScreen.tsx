@@ -4,6 +4,7 @@ import { REGISTER_URL } from '@/services/settings';
 export function RegisterMasjidScreen() {
   return (
     <WebPageFrame
+      title="Register masjid"
       address={REGISTER_URL}
       script={HIDE_HEADER_FOOTER_SCRIPT}
       loadingOverlay

@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
-import { type ThemeName, useTheme, useThemeColor } from '@/services/theme';
+import { type ThemeName, useChosenTheme, useTheme, useThemeColor } from '@/services/theme';
 
 type Row = {
-  theme: ThemeName;
+  /** null is following the device. */
+  theme: ThemeName | null;
   label: string;
   glyph: keyof typeof MaterialCommunityIcons.glyphMap;
 };
@@ -14,10 +15,12 @@ type Row = {
 const ROWS: Row[] = [
   { theme: 'light', label: 'Light Theme', glyph: 'weather-sunny' },
   { theme: 'dark', label: 'Dark Theme', glyph: 'weather-night' },
+  { theme: null, label: 'System Default', glyph: 'theme-light-dark' },
 ];
 
 export function SettingsScreen() {
-  const { setTheme } = useTheme();
+  const { setTheme, followSystem } = useTheme();
+  const chosen = useChosenTheme();
   const iconColor = useThemeColor({}, 'tabIconSelected');
   const background = useThemeColor({}, 'background');
 
@@ -26,22 +29,36 @@ export function SettingsScreen() {
       <ThemedText type="title" style={styles.title}>
         Theme
       </ThemedText>
-      {ROWS.map((row) => (
-        <Pressable
-          key={row.theme}
-          onPress={() => setTheme(row.theme)}
-          accessibilityRole="button"
-          accessibilityLabel={row.label}
-          style={({ pressed }) => [
-            styles.row,
-            { backgroundColor: background },
-            pressed && styles.pressed,
-          ]}
-        >
-          <MaterialCommunityIcons name={row.glyph} size={28} color={iconColor} />
-          <ThemedText style={styles.label}>{row.label}</ThemedText>
-        </Pressable>
-      ))}
+      <View role="radiogroup" aria-label="Theme" style={styles.rows}>
+        {ROWS.map((row) => {
+          const current = row.theme === chosen;
+          return (
+            <Pressable
+              key={row.label}
+              onPress={() => (row.theme ? setTheme(row.theme) : followSystem())}
+              role="radio"
+              aria-label={row.label}
+              aria-checked={current}
+              style={({ pressed }) => [
+                styles.row,
+                { backgroundColor: background, borderColor: current ? iconColor : 'transparent' },
+                pressed && styles.pressed,
+              ]}
+            >
+              <MaterialCommunityIcons name={row.glyph} size={28} color={iconColor} />
+              <ThemedText style={styles.label}>{row.label}</ThemedText>
+              {current ? (
+                <MaterialCommunityIcons
+                  name="check"
+                  size={24}
+                  color={iconColor}
+                  testID="current-theme-mark"
+                />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </View>
     </ThemedView>
   );
 }
@@ -49,15 +66,16 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 12 },
   title: { marginBottom: 12 },
+  rows: { alignSelf: 'stretch', gap: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    alignSelf: 'stretch',
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 8,
+    borderWidth: 2,
   },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 18 },
+  label: { fontSize: 18, flex: 1 },
 });

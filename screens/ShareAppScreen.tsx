@@ -2,5 +2,12 @@ import { WebPageFrame } from '@/components/webPage/WebPageFrame';
 import { SHARE_URL } from '@/services/settings';
 
 export function ShareAppScreen() {
-  return <WebPageFrame address={SHARE_URL} loadingOverlay httpErrorRule="statusNot200" />;
+  return (
+    <WebPageFrame
+      title="Share app"
+      address={SHARE_URL}
+      loadingOverlay
+      httpErrorRule="statusNot200"
+    />
+  );
 }

@@ -43,7 +43,7 @@ export function TermsScreen() {
       </ThemedText>
       {SECTIONS.map((section) => (
         <Fragment key={section.heading}>
-          <ThemedText type="defaultSemiBold" style={styles.heading}>
+          <ThemedText type="defaultSemiBold" role="heading" aria-level={2} style={styles.heading}>
             {section.heading}
           </ThemedText>
           <ThemedText style={styles.paragraph}>{section.body}</ThemedText>

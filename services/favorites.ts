@@ -54,21 +54,29 @@ export function loadFavoriteMasjidGlobal(): Promise<void> {
   return loaded;
 }
 
-async function appendFavorite(id: string): Promise<void> {
+/** How an add ended, for the star's confirmation. */
+export type AddOutcome = 'added' | 'already' | 'failed' | 'noId';
+
+async function appendFavorite(id: string): Promise<AddOutcome> {
   const items = splitList(await getItem('favoriteMasjidId'));
   // Already stored: nothing is written, but the list just read is the truth if the load missed it.
-  if (items.includes(id)) return setFavoriteMasjidGlobal(pageList(items));
+  if (items.includes(id)) {
+    setFavoriteMasjidGlobal(pageList(items));
+    return 'already';
+  }
   items.push(id);
   await setItem('favoriteMasjidId', items.join(','));
   setFavoriteMasjidGlobal(pageList(items));
+  return 'added';
 }
 
 // Adds run one after another: two quick stars must not both read the old list and lose one id.
 let queue: Promise<void> = Promise.resolve();
 
 /** Appends `id` to the stored favourites; a missing id or a failed read or write changes nothing. */
-export function addFavoriteMasjid(id: string | null | undefined): Promise<void> {
-  if (!isMasjidId(id)) return queue;
-  queue = queue.then(() => appendFavorite(id)).catch(() => {});
-  return queue;
+export function addFavoriteMasjid(id: string | null | undefined): Promise<AddOutcome> {
+  if (!isMasjidId(id)) return queue.then(() => 'noId');
+  const settled = queue.then(() => appendFavorite(id)).catch(() => 'failed' as const);
+  queue = settled.then(() => {});
+  return settled;
 }

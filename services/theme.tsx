@@ -15,13 +15,22 @@ import {
   type ColorScheme,
   themeColor,
 } from '@/constants/theme';
-import { getItem, setItem } from '@/services/storage';
+import { getItem, removeItem, setItem } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
 
 export type ThemeName = 'light' | 'dark';
-export type ThemeContextValue = { theme: ThemeName; setTheme: (value: ThemeName) => void };
+export type ThemeContextValue = {
+  theme: ThemeName;
+  setTheme: (value: ThemeName) => void;
+  /** Forgets the stored choice, so the app follows the device's scheme again. */
+  followSystem: () => void;
+};
 
-const ThemeContext = createContext<ThemeContextValue>({ theme: 'light', setTheme: () => {} });
+const ThemeContext = createContext<ThemeContextValue>({
+  theme: 'light',
+  setTheme: () => {},
+  followSystem: () => {},
+});
 // The user's explicit choice (stored or made in this run); null while the system scheme rules.
 const ChosenSchemeContext = createContext<ThemeName | null>(null);
 
@@ -62,7 +71,14 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     setItem('appTheme', value).catch(() => {});
   }, []);
 
-  const pair = useMemo(() => ({ theme, setTheme }), [theme, setTheme]);
+  const followSystem = useCallback(() => {
+    setThemeState('light');
+    setChosen(null);
+    // As with a choice: a failed removal only means the next start restores the stored one.
+    removeItem('appTheme').catch(() => {});
+  }, []);
+
+  const pair = useMemo(() => ({ theme, setTheme, followSystem }), [theme, setTheme, followSystem]);
   return (
     <ThemeContext.Provider value={pair}>
       <ChosenSchemeContext.Provider value={chosen}>{children}</ChosenSchemeContext.Provider>
@@ -72,6 +88,11 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
 
 export function useTheme(): ThemeContextValue {
   return useContext(ThemeContext);
+}
+
+/** The user's choice, or null while the app follows the device. */
+export function useChosenTheme(): ThemeName | null {
+  return useContext(ChosenSchemeContext);
 }
 
 /** The colour scheme the app draws in: the user's choice once made, the system's otherwise. */

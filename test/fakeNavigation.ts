@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 type HeaderOptions = {
@@ -27,3 +27,13 @@ export function fakeNavigation() {
 }
 
 export type FakeNavigation = ReturnType<typeof fakeNavigation>;
+
+/**
+ * Taps the header's right-side button labelled `name`, drawn on its own as the drawer would. It
+ * waits for nothing, so two taps in a row both land before any store answers.
+ */
+export function pressHeaderAction(fake: FakeNavigation, name: string): void {
+  const header = render(fake.headerRight());
+  fireEvent.press(header.getByRole('button', { name }));
+  header.unmount();
+}

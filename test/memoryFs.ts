@@ -1,6 +1,6 @@
 // An in-memory stand-in for expo-file-system's File and the legacy download, with faults a test
-// can switch on. A test installs it with jest.mock of 'expo-file-system' and
-// 'expo-file-system/legacy', answering with `fileSystemModule` and `legacyModule` of this file.
+// can switch on. jest.setup.js installs it for 'expo-file-system' and 'expo-file-system/legacy';
+// a suite steers it through `memoryFs` and starts each test with `reset`.
 
 export type DownloadAnswer =
   { status: number; body?: string } | 'offline' | 'cut off' | 'write fails';
@@ -9,6 +9,8 @@ export const memoryFs = {
   files: new Map<string, string>(),
   answer: { status: 200 } as DownloadAnswer,
   moveFails: false,
+  /** The address of every download asked for, in order. */
+  requests: [] as string[],
   downloads: 0,
   inFlight: 0,
   mostInFlight: 0,
@@ -19,6 +21,7 @@ export const memoryFs = {
     this.files = new Map(Object.entries(files));
     this.answer = { status: 200 };
     this.moveFails = false;
+    this.requests = [];
     this.downloads = 0;
     this.inFlight = 0;
     this.mostInFlight = 0;
@@ -55,7 +58,8 @@ class File {
 export const fileSystemModule = { File, Paths: { cache: { uri: 'file:///cache/' } } };
 
 export const legacyModule = {
-  async downloadAsync(_url: string, to: string) {
+  async downloadAsync(url: string, to: string) {
+    memoryFs.requests.push(url);
     memoryFs.downloads += 1;
     memoryFs.inFlight += 1;
     memoryFs.mostInFlight = Math.max(memoryFs.mostInFlight, memoryFs.inFlight);

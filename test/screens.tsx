@@ -9,7 +9,7 @@ import { RegisterMasjidScreen } from '@/screens/RegisterMasjidScreen';
 import { SelectMasjidScreen } from '@/screens/SelectMasjidScreen';
 import { ShareAppScreen } from '@/screens/ShareAppScreen';
 import { ThemeProvider } from '@/services/theme';
-import { type FakeNavigation, fakeNavigation } from '@/test/fakeNavigation';
+import { type FakeNavigation, fakeNavigation, pressHeaderAction } from '@/test/fakeNavigation';
 
 export const WEB_PAGE_SCREENS = {
   home: HomeMasjidScreen,
@@ -39,15 +39,25 @@ export function screenElement(
   );
 }
 
-/** Draws a screen and delivers the focus the drawer gives on first show. */
-export async function showScreen(name: WebPageScreen, params?: { masjidId?: string }) {
+/**
+ * Draws a screen as the drawer does, before the focus it gives on first show; `redraw` hands the
+ * same screen new route parameters, as a new navigation to it does.
+ */
+export function drawScreen(name: WebPageScreen, params?: { masjidId?: string }) {
   const fake = fakeNavigation();
   const view = render(screenElement(name, fake, params));
-  await fake.focus();
-  return { ...view, fake };
+  const redraw = (next?: { masjidId?: string }) => view.rerender(screenElement(name, fake, next));
+  return { ...view, fake, redraw };
+}
+
+/** Draws a screen and delivers the focus the drawer gives on first show. */
+export async function showScreen(name: WebPageScreen, params?: { masjidId?: string }) {
+  const drawn = drawScreen(name, params);
+  await drawn.fake.focus();
+  return drawn;
 }
 
 /** Lets every pending store answer and promise callback run. */
 export const settle = () => act(async () => new Promise<void>((resolve) => setImmediate(resolve)));
 
-export { fakeNavigation, type FakeNavigation };
+export { fakeNavigation, type FakeNavigation, pressHeaderAction };

@@ -5,11 +5,6 @@ import { Collapsible } from '@/components/Collapsible';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
 import { Colors } from '@/constants/theme';
 
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
-  __esModule: true,
-  default: jest.fn(() => 'light'),
-}));
-
 function chevron() {
   const { name, size, color, style } = screen.UNSAFE_getByType(MaterialIcons).props;
   return { name, size, color, rotate: StyleSheet.flatten(style).transform?.[0] };

@@ -4,11 +4,6 @@ import { StyleSheet, useColorScheme } from 'react-native';
 import { ThemedButton } from '@/components/ThemedButton';
 import { hexToLuminance } from '@/constants/colorMath';
 
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
-  __esModule: true,
-  default: jest.fn(() => 'light'),
-}));
-
 function contrast(a: string, b: string): number {
   const [hi, lo] = [hexToLuminance(a), hexToLuminance(b)].sort((x, y) => y - x);
   return (hi + 0.05) / (lo + 0.05);

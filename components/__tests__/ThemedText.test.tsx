@@ -4,11 +4,6 @@ import { StyleSheet, useColorScheme } from 'react-native';
 import { ThemedText, type ThemedTextProps } from '@/components/ThemedText';
 import { Colors } from '@/constants/theme';
 
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
-  __esModule: true,
-  default: jest.fn(() => 'light'),
-}));
-
 function drawn(props: ThemedTextProps, scheme: 'light' | 'dark' | 'unspecified' = 'light') {
   jest.mocked(useColorScheme).mockReturnValue(scheme);
   render(<ThemedText {...props}>Text</ThemedText>);
@@ -48,4 +43,22 @@ it('passes other text properties through', () => {
   const text = screen.getByText('Text');
   expect(text.props.numberOfLines).toBe(2);
   expect(text.props.onPress).toBe(onPress);
+});
+
+it.each`
+  type                 | props                                   | role         | level
+  ${'title'}           | ${{}}                                   | ${'heading'} | ${1}
+  ${'subtitle'}        | ${{}}                                   | ${'heading'} | ${2}
+  ${'defaultSemiBold'} | ${{ role: 'heading', 'aria-level': 2 }} | ${'heading'} | ${2}
+  ${'default'}         | ${{}}                                   | ${undefined} | ${undefined}
+  ${'link'}            | ${{}}                                   | ${undefined} | ${undefined}
+`('a $type text is read as role $role at level $level', ({ type, props, role, level }) => {
+  render(
+    <ThemedText type={type} {...props}>
+      Text
+    </ThemedText>,
+  );
+  const text = screen.getByText('Text');
+  expect(text.props.role).toBe(role);
+  expect(text.props['aria-level']).toBe(level);
 });

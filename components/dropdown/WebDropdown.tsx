@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 
 import type { DropdownProps } from '@/components/dropdown/dropdownTypes';
 import { hexToLuminance, hexToRgba } from '@/constants/colorMath';
@@ -29,7 +29,13 @@ export function WebDropdown({
 }: DropdownProps) {
   const [isOpen, setIsOpen] = useState(false);
   const [hovered, setHovered] = useState<string | null>(null);
+  // The option the keyboard is on while the list is open.
+  const [active, setActive] = useState(0);
   const rootRef = useRef<HTMLDivElement>(null);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const listRef = useRef<HTMLUListElement>(null);
+  const id = useId();
+  const optionId = (index: number) => `${id}-option-${index}`;
 
   useEffect(() => {
     const closeOnOutsidePress = (event: MouseEvent) => {
@@ -46,16 +52,84 @@ export function WebDropdown({
   const highlight = hexToRgba(dropdownIconColor || '#000', 0.13);
   const chipFill = hexToRgba(dropdownIconColor || '#000', 0.07);
   const border = `1px solid ${borderColor}`;
-  const shown = options.find((option) => option.value === value) ?? options[0];
+  const chosenIndex = Math.max(
+    0,
+    options.findIndex((option) => option.value === value),
+  );
+  const shown = options[chosenIndex];
+
+  // Focus follows the list: into it when it opens, so the keys below reach it.
+  useEffect(() => {
+    if (isOpen) listRef.current?.focus();
+  }, [isOpen]);
+
+  const open = (index = chosenIndex) => {
+    setActive(index);
+    setIsOpen(true);
+  };
+  const close = (refocus: boolean) => {
+    setIsOpen(false);
+    if (refocus) buttonRef.current?.focus();
+  };
+  const choose = (index: number) => {
+    const option = options[index];
+    if (option) onChange(option.value);
+    close(true);
+  };
+
+  const onButtonKey = (event: KeyboardEvent) => {
+    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      event.preventDefault();
+      open();
+    }
+  };
+
+  const onListKey = (event: KeyboardEvent) => {
+    const last = options.length - 1;
+    const move = (index: number) => {
+      event.preventDefault();
+      setActive(Math.min(last, Math.max(0, index)));
+    };
+    switch (event.key) {
+      case 'ArrowDown':
+        return move(active + 1);
+      case 'ArrowUp':
+        return move(active - 1);
+      case 'Home':
+        return move(0);
+      case 'End':
+        return move(last);
+      case 'Enter':
+      case ' ':
+        event.preventDefault();
+        return choose(active);
+      case 'Escape':
+        event.preventDefault();
+        return close(true);
+      case 'Tab':
+        // Focus moves on to the next field as usual; the list just goes away.
+        return close(false);
+    }
+    if (event.key.length === 1 && /\S/.test(event.key)) {
+      // A typed letter jumps to the next option starting with it, wrapping round.
+      const letter = event.key.toLowerCase();
+      const order = options.map((_, step) => (active + 1 + step) % options.length);
+      const next = order.find((index) => options[index].label.toLowerCase().startsWith(letter));
+      if (next !== undefined) move(next);
+    }
+  };
 
   return (
     <div ref={rootRef} style={styles.container}>
       <button
+        ref={buttonRef}
         type="button"
         aria-haspopup="listbox"
         aria-expanded={isOpen}
+        aria-controls={isOpen ? `${id}-list` : undefined}
         aria-label={accessibilityLabel ? `${accessibilityLabel}: ${shown?.label ?? ''}` : undefined}
-        onClick={() => setIsOpen((open) => !open)}
+        onClick={() => (isOpen ? close(false) : open())}
+        onKeyDown={onButtonKey}
         style={{ ...styles.button, border, backgroundColor: fill, color: text }}
       >
         <span style={styles.label}>{shown?.label}</span>
@@ -68,26 +142,32 @@ export function WebDropdown({
       </button>
       {isOpen && (
         <ul
+          ref={listRef}
+          id={`${id}-list`}
           role="listbox"
+          tabIndex={-1}
           aria-label={accessibilityLabel}
+          aria-activedescendant={optionId(active)}
+          onKeyDown={onListKey}
           style={{ ...styles.list, border, backgroundColor: fill, color: text }}
         >
-          {options.map((option) => (
+          {options.map((option, index) => (
             <li
               key={option.value}
+              id={optionId(index)}
               role="option"
               aria-selected={option.value === value}
               onMouseEnter={() => setHovered(option.value)}
               onMouseLeave={() => setHovered(null)}
-              onClick={() => {
-                onChange(option.value);
-                setIsOpen(false);
-              }}
+              onClick={() => choose(index)}
               style={{
                 ...styles.item,
                 color: text,
                 backgroundColor:
                   option.value === value || option.value === hovered ? highlight : 'transparent',
+                // The keyboard's option is outlined, whatever its fill.
+                outline: index === active ? `2px solid ${text}` : 'none',
+                outlineOffset: -2,
               }}
             >
               {option.label}

@@ -14,12 +14,14 @@ export const MATERIAL_GLYPHS = {
 
 export const COMMUNITY_GLYPHS = {
   'account-plus-outline': 0xf0801,
+  check: 0xf012c,
   'email-outline': 0xf01f0,
   'file-document-outline': 0xf09ee,
   'message-text-outline': 0xf036a,
   mosque: 0xf0d45,
   'share-variant': 0xf0497,
   'shield-lock-outline': 0xf0ccc,
+  'theme-light-dark': 0xf050e,
   'weather-night': 0xf0594,
   'weather-sunny': 0xf0599,
 };

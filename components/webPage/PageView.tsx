@@ -7,6 +7,8 @@ export type PageViewHandle = { goBack(): void };
 
 export type PageViewProps = {
   address: string;
+  /** What the page is, for screen readers ("Masjid timings"). */
+  title: string;
   /** Run after each page load; absent runs nothing. */
   script?: string;
   onLoadEnd(): void;
@@ -20,6 +22,7 @@ export type PageViewProps = {
 /** The embedded web view at the library's safe defaults: no file access, no mixed content, no bridge. */
 export function PageView({
   address,
+  title,
   script,
   onLoadEnd,
   onLoadError,
@@ -35,6 +38,7 @@ export function PageView({
     <WebView
       ref={webView}
       style={styles.fill}
+      accessibilityLabel={title}
       source={source}
       injectedJavaScript={script}
       onLoadEnd={onLoadEnd}

@@ -45,6 +45,7 @@ function runScript(view: Window, script: string) {
 /** The web build's page view: an iframe, read as far as the browser's origin rules allow. */
 export function PageView({
   address,
+  title,
   script,
   onLoadEnd,
   onLoadError,
@@ -83,14 +84,26 @@ export function PageView({
       <iframe
         ref={frame}
         src={address}
-        title="page"
+        title={title}
         onLoad={handleLoad}
         onError={onLoadError}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+        style={frameStyle}
       />
     </View>
   );
 }
+
+// Opaque white like a phone's web view: a page that sets no background of its own must not show the
+// app's dark background through, with its dark text on it.
+const frameStyle = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  backgroundColor: '#fff',
+  colorScheme: 'light',
+} as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

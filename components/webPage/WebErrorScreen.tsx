@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
@@ -8,40 +8,47 @@ import { useThemeColor } from '@/services/theme';
 
 const illustration = require('@/assets/images/illustration.png');
 
+export const ERROR_TITLE = 'Sorry, Unable to connect to server';
+export const ERROR_MESSAGE =
+  'Please check your internet connection. If the problem persists, try again later or contact support.';
+
 /** Shown in place of a page while offline or after it failed; the same screen for both. */
 export function WebErrorScreen() {
   const text = useThemeColor({}, 'text');
   const tint = useThemeColor({}, 'tint');
   const background = useThemeColor({}, 'background');
   return (
-    <ThemedView style={styles.fill} testID="web-error-screen">
-      <Image source={illustration} style={styles.image} resizeMode="contain" />
-      <ThemedText type="title" style={[styles.title, { color: text }]}>
-        Sorry, Unable to connect to server
-      </ThemedText>
-      <ThemedText style={styles.message}>
-        Please check your internet connection. If the problem persists, try again later or contact
-        support.
-      </ThemedText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Contact Support"
-        onPress={() => openWithSystem(`mailto:${SUPPORT_EMAIL}`)}
-        style={({ pressed }) => [
-          styles.button,
-          { backgroundColor: tint },
-          pressed && styles.pressed,
-        ]}
-      >
-        <ThemedText style={[styles.buttonLabel, { color: background }]}>Contact Support</ThemedText>
-      </Pressable>
-      <ThemedText style={styles.address}>{SUPPORT_EMAIL}</ThemedText>
+    <ThemedView style={styles.screen} testID="web-error-screen">
+      {/* Scrolls, so "Contact Support" stays reachable on a small or zoomed screen. */}
+      <ScrollView contentContainerStyle={styles.fill}>
+        <Image source={illustration} style={styles.image} resizeMode="contain" aria-hidden />
+        <ThemedText type="title" style={[styles.title, { color: text }]}>
+          {ERROR_TITLE}
+        </ThemedText>
+        <ThemedText style={styles.message}>{ERROR_MESSAGE}</ThemedText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Contact Support"
+          onPress={() => openWithSystem(`mailto:${SUPPORT_EMAIL}`)}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: tint },
+            pressed && styles.pressed,
+          ]}
+        >
+          <ThemedText style={[styles.buttonLabel, { color: background }]}>
+            Contact Support
+          </ThemedText>
+        </Pressable>
+        <ThemedText style={styles.address}>{SUPPORT_EMAIL}</ThemedText>
+      </ScrollView>
     </ThemedView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  screen: { flex: 1 },
+  fill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   image: { width: 120, height: 120 },
   title: { fontSize: 22, lineHeight: 28, fontWeight: 'bold', textAlign: 'center' },
   message: { fontSize: 16, textAlign: 'center' },

@@ -19,6 +19,8 @@ export type WebPageFrameProps = {
   front?: ReactNode;
   /** The page to show; null draws the placeholder. */
   address: string | null;
+  /** Names the page for screen readers ("Masjid timings"). */
+  title: string;
   placeholder?: ReactNode;
   /** Run in each page after it loads; none or '' runs nothing. */
   script?: string;
@@ -32,6 +34,7 @@ export type WebPageFrameProps = {
 export function WebPageFrame({
   front,
   address,
+  title,
   placeholder,
   script,
   loadingOverlay,
@@ -75,6 +78,7 @@ export function WebPageFrame({
       <PageView
         ref={page}
         address={address}
+        title={title}
         script={script ? script : undefined}
         onLoadEnd={() => setLoadedAddress(address)}
         onLoadError={latch}

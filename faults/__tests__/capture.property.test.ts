@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { stepForAddress } from '@/services/masjidCapture';
 import { BASE_URL, REARM_URL, SELECT_URL } from '@/services/settings';
+import { CAPTURE_CASES } from '@/test/captureCases';
 import { configureFuzz } from '@/test/fuzz';
 
 const runs = configureFuzz(12000);
@@ -110,15 +111,7 @@ it(`captures exactly what the reference captures, over ${runs} generated address
   );
 });
 
-// Cases the generators reach only by luck, kept as plain checks of the reference itself.
-it.each([
-  [`${BASE_URL}/${MARKER}12`, '12'],
-  [`${BASE_URL}/${MARKER}&x=${MARKER}7`, '7'],
-  [`${BASE_URL}/${MARKER}٣4`, null],
-  [`${BASE_URL}/${MARKER}4٣`, '4'],
-  [`${BASE_URL}/timing_screen.php?ID=4`, null],
-  [`${BASE_URL}/timing_screen.php?lang=ur&id=4`, null],
-])('reference: %s gives %p', (url, id) => {
-  expect(referenceCapture(url)).toBe(id);
-  expect(stepForAddress(url)).toEqual(id === null ? { kind: 'none' } : { kind: 'capture', id });
+// Cases the generators reach only by luck: the reference must agree with the hand-written table.
+it.each(CAPTURE_CASES)('reference: %s', (_, url, step) => {
+  expect(referenceCapture(url)).toBe(step.kind === 'capture' ? step.id : null);
 });

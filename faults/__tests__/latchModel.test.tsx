@@ -22,13 +22,11 @@ import {
   type WebPageScreen,
 } from '@/test/screens';
 
-jest.mock('@/services/logoCache', () => ({
-  getLocalLogoUri: jest.fn(() => Promise.resolve('file:///cache/zimraq-logo.png')),
-}));
+jest.mock('@/services/logoCache');
 
 const runs = configureFuzz(150, 1000);
 
-export type LatchEvent =
+type LatchEvent =
   | { kind: 'report'; connected: boolean | null }
   | { kind: 'loadError' }
   | { kind: 'httpError'; status?: number }
@@ -233,7 +231,7 @@ function events(name: WebPageScreen): fc.Arbitrary<LatchEvent[]> {
 }
 
 /** Plays `sequence` on a fresh screen and checks it against the model after every event. */
-export async function playAgainstModel(name: WebPageScreen, sequence: LatchEvent[]) {
+async function playAgainstModel(name: WebPageScreen, sequence: LatchEvent[]) {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('masjidId', '1');
   if (name === 'messageCenter') await AsyncStorage.removeItem('masjidId');

@@ -3,16 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logoCache';
 import { LOGO_MAX_AGE_MS } from '@/services/logoRefresh';
 import { type DownloadAnswer, memoryFs, NEW_LOGO } from '@/test/memoryFs';
+import { readStore } from '@/test/storage';
 
-type Fs = typeof import('@/test/memoryFs');
-jest.mock('expo-file-system', () => jest.requireActual<Fs>('@/test/memoryFs').fileSystemModule);
-jest.mock('expo-file-system/legacy', () => jest.requireActual<Fs>('@/test/memoryFs').legacyModule);
+// Every way a logo refresh can fail, from every stamp, with and without a logo already cached.
 
 const NOW = 1_750_000_000_000;
 const OLD_LOGO = 'PNG old logo, complete';
 const CALLERS = 5;
 
-const readStore = async (key: string) => (await AsyncStorage.multiGet([key]))[0]?.[1] ?? null;
 /** What the logo file held each time the stamp was written. */
 let logoAtStampWrite: (string | undefined)[];
 
@@ -43,6 +41,7 @@ const faults: [string, DownloadAnswer, boolean][] = [
   ['offline', 'offline', false],
   ['404', { status: 404 }, false],
   ['500', { status: 500 }, false],
+  ['a redirect answer', { status: 304 }, false],
   ['a body cut off mid-write', 'cut off', false],
   ['a write that fails', 'write fails', false],
   ['a move that fails', { status: 200 }, true],
@@ -96,5 +95,6 @@ describe('the stamp store failing', () => {
     await expect(callersDuringDownload()).resolves.toEqual(Array(CALLERS).fill(LOGO_CACHE_PATH));
     expect(memoryFs.downloads).toBe(downloads);
     expect([...memoryFs.files]).toEqual([[LOGO_CACHE_PATH, downloads ? NEW_LOGO : OLD_LOGO]]);
+    expect(await readStore('logoLastUpdate')).toBeNull();
   });
 });

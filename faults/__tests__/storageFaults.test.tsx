@@ -1,146 +1,158 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, render, type RenderResult } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import type AsyncStorageModule from '@react-native-async-storage/async-storage';
+import type { RenderResult } from '@testing-library/react-native';
 
-import { SettingsScreen } from '@/screens/SettingsScreen';
-import { setFavoriteMasjidGlobal } from '@/services/favorites';
-import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logoCache';
-import { BASE_URL } from '@/services/settings';
-import { STORAGE_TIMEOUT_MS } from '@/services/storage';
-import { ThemeProvider, useColorScheme } from '@/services/theme';
-import { memoryFs } from '@/test/memoryFs';
-import { fakeNavigation, screenElement, settle, showScreen } from '@/test/screens';
+type AsyncStorageStatic = typeof AsyncStorageModule;
+type RNTL = typeof import('@testing-library/react-native');
+type ReactNative = typeof import('react-native');
+type Settings = typeof import('@/screens/SettingsScreen');
 
-type Fs = typeof import('@/test/memoryFs');
-type Favorites = typeof import('@/services/favorites');
-jest.mock('expo-file-system', () => jest.requireActual<Fs>('@/test/memoryFs').fileSystemModule);
-jest.mock('expo-file-system/legacy', () => jest.requireActual<Fs>('@/test/memoryFs').legacyModule);
+type Fault = { operation: Operation; mode: Mode };
+type Operation = 'getItem' | 'setItem' | 'removeItem';
+type Mode = 'rejects' | 'hangs';
+/** What a flow left for the checks that follow it: the screen it drew, if any. */
+type Outcome = { view?: RenderResult; navigate?: jest.Mock; check?: () => Promise<void> | void };
 
 const SELECTED = '30';
 const CAPTURED = '34';
-const FAVOURITES = '12,7';
+const FAVORITES = '12,7';
 const SEEDED: [string, string][] = [
   ['masjidId', SELECTED],
-  ['favoriteMasjidId', FAVOURITES],
+  ['favoriteMasjidId', FAVORITES],
   ['logoLastUpdate', '1'],
   ['appTheme', 'dark'],
 ];
 
-type Operation = 'getItem' | 'setItem' | 'removeItem';
-type Mode = 'rejects' | 'hangs';
-type Fault = { operation: Operation; mode: Mode };
-/** What a flow left for the checks that follow it: the screen it drew, if any. */
-type Outcome = { view?: RenderResult; navigate?: jest.Mock; check?: () => Promise<void> | void };
+/**
+ * The app's modules, loaded afresh for one case: a call that a case left hanging (a shared logo
+ * refresh, a favourites load) must not be joined by the next case.
+ */
+function freshModules() {
+  jest.resetModules();
+  // The fresh testing library must not add hooks from inside a running test; cases clean up below.
+  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+  const modules = {
+    // The store is mocked in the jest setup; the object itself is what `import` gives.
+    AsyncStorage: jest.requireMock<AsyncStorageStatic>('@react-native-async-storage/async-storage'),
+    rntl: jest.requireActual<RNTL>('@testing-library/react-native'),
+    Text: jest.requireActual<ReactNative>('react-native').Text,
+    SettingsScreen: jest.requireActual<Settings>('@/screens/SettingsScreen').SettingsScreen,
+    favorites: jest.requireActual<typeof import('@/services/favorites')>('@/services/favorites'),
+    logoCache: jest.requireActual<typeof import('@/services/logoCache')>('@/services/logoCache'),
+    settings: jest.requireActual<typeof import('@/services/settings')>('@/services/settings'),
+    storage: jest.requireActual<typeof import('@/services/storage')>('@/services/storage'),
+    theme: jest.requireActual<typeof import('@/services/theme')>('@/services/theme'),
+    memoryFs: jest.requireActual<typeof import('@/test/memoryFs')>('@/test/memoryFs').memoryFs,
+    screens: jest.requireActual<typeof import('@/test/screens')>('@/test/screens'),
+  };
+  delete process.env.RNTL_SKIP_AUTO_CLEANUP;
+  return modules;
+}
+type Modules = ReturnType<typeof freshModules>;
 
-const original = {
-  getItem: jest.mocked(AsyncStorage.getItem).getMockImplementation()!,
-  setItem: jest.mocked(AsyncStorage.setItem).getMockImplementation()!,
-  removeItem: jest.mocked(AsyncStorage.removeItem).getMockImplementation()!,
-};
+/** The modules of the running case. */
+let m: Modules;
 
 function installFault({ operation, mode }: Fault) {
-  for (const name of Object.keys(original) as Operation[]) {
-    jest.mocked(AsyncStorage[name]).mockImplementation(original[name] as never);
-  }
   const broken = () =>
     mode === 'rejects' ? Promise.reject(new Error('store broken')) : new Promise<never>(() => {});
-  jest.mocked(AsyncStorage[operation]).mockImplementation(broken);
+  jest.mocked(m.AsyncStorage[operation]).mockImplementation(broken);
 }
 
-async function pressHeader(fake: ReturnType<typeof fakeNavigation>, name: string) {
-  const header = render(fake.headerRight());
-  fireEvent.press(header.getByRole('button', { name }));
-  header.unmount();
-  await settle();
+async function pressHeader(fake: ReturnType<Modules['screens']['fakeNavigation']>, name: string) {
+  m.screens.pressHeaderAction(fake, name);
+  await m.screens.settle();
 }
 
 const reportTimingPage = (view: RenderResult) =>
-  act(async () =>
+  m.rntl.act(async () =>
     view.getByTestId('webview').props.onNavigationStateChange({
-      url: `${BASE_URL}/timing_screen.php?id=${CAPTURED}`,
+      url: `${m.settings.BASE_URL}/timing_screen.php?id=${CAPTURED}`,
       canGoBack: true,
     }),
   );
 
 function SchemeProbe() {
-  return <Text testID="scheme">{useColorScheme()}</Text>;
+  return <m.Text testID="scheme">{m.theme.useColorScheme()}</m.Text>;
 }
 
 const FLOWS: Record<string, () => Promise<Outcome>> = {
   'start-up theme restore': async () => {
-    const view = render(
-      <ThemeProvider>
+    const view = m.rntl.render(
+      <m.theme.ThemeProvider>
         <SchemeProbe />
-      </ThemeProvider>,
+      </m.theme.ThemeProvider>,
     );
     return { view };
   },
   'logo stamp read and write': async () => {
-    const path = getLocalLogoUri();
-    return { check: () => expect(path).resolves.toBe(LOGO_CACHE_PATH) };
+    const path = m.logoCache.getLocalLogoUri();
+    return { check: () => expect(path).resolves.toBe(m.logoCache.LOGO_CACHE_PATH) };
   },
   'home loading and focus reload': async () => {
-    const view = await showScreen('home');
-    const { fake } = view;
-    await fake.focus();
+    const view = await m.screens.showScreen('home');
+    await view.fake.focus();
     return { view };
   },
   'select capture': async () => {
-    const view = await showScreen('select');
+    const view = await m.screens.showScreen('select');
     await reportTimingPage(view);
     return { view };
   },
   'home star': async () => {
-    const view = await showScreen('home');
-    const { fake } = view;
-    await settle();
-    await pressHeader(fake, 'Add to favourites');
+    const view = await m.screens.showScreen('home');
+    await m.screens.settle();
+    await pressHeader(view.fake, 'Add to favourites');
     return { view };
   },
   'select star': async () => {
-    const view = await showScreen('select');
-    const { fake } = view;
-    await pressHeader(fake, 'Add to favourites');
+    const view = await m.screens.showScreen('select');
+    await pressHeader(view.fake, 'Add to favourites');
     return { view };
   },
   'home envelope': async () => {
-    const view = await showScreen('home');
-    const { fake } = view;
-    await settle();
-    await pressHeader(fake, 'Open message centre');
-    return { view, navigate: fake.navigation.navigate };
+    const view = await m.screens.showScreen('home');
+    await m.screens.settle();
+    await pressHeader(view.fake, 'Open message centre');
+    return { view, navigate: view.fake.navigation.navigate };
   },
   'select envelope': async () => {
-    const view = await showScreen('select');
-    const { fake } = view;
-    await pressHeader(fake, 'Open message centre');
-    return { view, navigate: fake.navigation.navigate };
+    const view = await m.screens.showScreen('select');
+    await pressHeader(view.fake, 'Open message centre');
+    return { view, navigate: view.fake.navigation.navigate };
   },
   'message centre loading': async () => {
-    const view = await showScreen('messageCenter');
+    const view = await m.screens.showScreen('messageCenter');
     return { view };
   },
   'favourites start-up load': async () => {
-    let favorites!: Favorites;
-    jest.isolateModules(() => {
-      favorites = jest.requireActual<Favorites>('@/services/favorites');
-    });
-    const loading = favorites.loadFavoriteMasjidGlobal();
-    await settle();
-    // The screen reads the app's one favourites value; hand it what this fresh run loaded.
-    setFavoriteMasjidGlobal(favorites.getFavoriteMasjidGlobal());
-    const view = render(screenElement('favorites', fakeNavigation()));
+    // As at start-up, nothing is in memory until the load answers.
+    m.favorites.setFavoriteMasjidGlobal('');
+    const loading = m.favorites.loadFavoriteMasjidGlobal();
+    await m.screens.settle();
+    const view = m.screens.drawScreen('favorites');
     return { view, check: () => expect(loading).resolves.toBeUndefined() };
   },
   settings: async () => {
-    const view = render(
-      <ThemeProvider>
-        <SettingsScreen />
+    const view = m.rntl.render(
+      <m.theme.ThemeProvider>
+        <m.SettingsScreen />
         <SchemeProbe />
-      </ThemeProvider>,
+      </m.theme.ThemeProvider>,
     );
-    await settle();
-    fireEvent.press(view.getByRole('button', { name: 'Light Theme' }));
+    await m.screens.settle();
+    m.rntl.fireEvent.press(view.getByRole('radio', { name: 'Light Theme' }));
+    return { view, check: () => expect(view.getByTestId('scheme').props.children).toBe('light') };
+  },
+  // The stored "dark" is forgotten: the device's light scheme shows, whatever the store does.
+  'settings, System Default': async () => {
+    const view = m.rntl.render(
+      <m.theme.ThemeProvider>
+        <m.SettingsScreen />
+        <SchemeProbe />
+      </m.theme.ThemeProvider>,
+    );
+    await m.screens.settle();
+    m.rntl.fireEvent.press(view.getByRole('radio', { name: 'System Default' }));
     return { view, check: () => expect(view.getByTestId('scheme').props.children).toBe('light') };
   },
 };
@@ -151,15 +163,18 @@ const FAULTS: Fault[] = (['getItem', 'setItem', 'removeItem'] as const).flatMap(
 
 /** Lets a hanging store call reach its time limit, then lets everything it started finish. */
 async function letTimeLimitsPass(mode: Mode) {
-  await settle();
-  if (mode === 'hangs') await act(async () => jest.advanceTimersByTime(STORAGE_TIMEOUT_MS + 1));
-  await settle();
+  await m.screens.settle();
+  if (mode === 'hangs') {
+    await m.rntl.act(async () => jest.advanceTimersByTime(m.storage.STORAGE_TIMEOUT_MS + 1));
+  }
+  await m.screens.settle();
 }
 
 async function runCase(flow: string, fault: Fault): Promise<void> {
-  await AsyncStorage.multiSet(SEEDED);
-  memoryFs.reset({ [LOGO_CACHE_PATH]: 'old logo' });
-  setFavoriteMasjidGlobal(FAVOURITES);
+  m = freshModules();
+  await m.AsyncStorage.multiSet(SEEDED);
+  m.memoryFs.reset({ [m.logoCache.LOGO_CACHE_PATH]: 'old logo' });
+  m.favorites.setFavoriteMasjidGlobal(FAVORITES);
   if (fault.mode === 'hangs') {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   }
@@ -170,17 +185,19 @@ async function runCase(flow: string, fault: Fault): Promise<void> {
   if (view) {
     // A page under its loading overlay is content on its way; let its load end before looking.
     for (const page of view.queryAllByTestId('webview')) {
-      await act(async () => page.props.onLoadEnd({ nativeEvent: {} }));
+      await m.rntl.act(async () => page.props.onLoadEnd({ nativeEvent: {} }));
     }
     expect(view.queryAllByTestId('busy-view')).toHaveLength(0);
   }
   await check?.();
   if (navigate) expect(navigate.mock.calls.map(([route]) => route)).toEqual(['MessageCenter']);
 
-  const stored = Object.fromEntries(await AsyncStorage.multiGet(['masjidId', 'favoriteMasjidId']));
+  const stored = Object.fromEntries(
+    await m.AsyncStorage.multiGet(['masjidId', 'favoriteMasjidId']),
+  );
   const capturedAndStored = flow === 'select capture' && fault.operation !== 'setItem';
   expect(stored.masjidId).toBe(capturedAndStored ? CAPTURED : SELECTED);
-  expect(stored.favoriteMasjidId?.startsWith(FAVOURITES)).toBe(true);
+  expect(stored.favoriteMasjidId?.startsWith(FAVORITES)).toBe(true);
 }
 
 const CASES = Object.keys(FLOWS).flatMap((flow) =>
@@ -188,10 +205,9 @@ const CASES = Object.keys(FLOWS).flatMap((flow) =>
 );
 const failed: string[] = [];
 
-afterEach(async () => {
-  cleanup();
+afterEach(() => {
+  m?.rntl.cleanup();
   jest.useRealTimers();
-  await AsyncStorage.clear();
 });
 afterAll(() => {
   console.log(

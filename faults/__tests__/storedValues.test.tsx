@@ -1,17 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
 import { setFavoriteMasjidGlobal } from '@/services/favorites';
-import { getLocalLogoUri } from '@/services/logoCache';
 import { FAVOURITE_BASE, messageCenterUrl, timingUrl } from '@/services/settings';
-import { ThemeProvider, useColorScheme, useTheme } from '@/services/theme';
 import { memoryFs } from '@/test/memoryFs';
-import { settle, showScreen } from '@/test/screens';
+import { pressHeaderAction, settle, showScreen } from '@/test/screens';
+import { readStore } from '@/test/storage';
 
-type Fs = typeof import('@/test/memoryFs');
-jest.mock('expo-file-system', () => jest.requireActual<Fs>('@/test/memoryFs').fileSystemModule);
-jest.mock('expo-file-system/legacy', () => jest.requireActual<Fs>('@/test/memoryFs').legacyModule);
+// Damaged stored values: what each screen and service makes of them. A stored theme and a logo
+// stamp are checked with their services, in services/__tests__/theme.test.tsx and logoCache.test.ts.
 
 const ids = (count: number, from = 1) => Array.from({ length: count }, (_, i) => String(from + i));
 const TEN_THOUSAND = ids(10000, 100).join(',');
@@ -20,43 +17,11 @@ const short = (text: string | null) =>
   text && text.length > 80 ? `${text.slice(0, 30)}…${text.slice(-30)} (${text.length})` : text;
 const HUGE_TEXT = 'x'.repeat(1_000_000);
 
-const readStore = async (key: string) => (await AsyncStorage.multiGet([key]))[0]?.[1] ?? null;
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
   memoryFs.reset();
   setFavoriteMasjidGlobal('');
-});
-
-describe('"appTheme"', () => {
-  function Probe() {
-    return <Text testID="probe">{`${useTheme().theme} ${useColorScheme()}`}</Text>;
-  }
-
-  it.each`
-    stored              | shown
-    ${'dark'}           | ${'dark dark'}
-    ${'light'}          | ${'light light'}
-    ${'Dark'}           | ${'light light'}
-    ${' dark'}          | ${'light light'}
-    ${'dark\n'}         | ${'light light'}
-    ${''}               | ${'light light'}
-    ${'"dark"'}         | ${'light light'}
-    ${'null'}           | ${'light light'}
-    ${HUGE_TEXT}        | ${'light light'}
-    ${'dark'.repeat(9)} | ${'light light'}
-  `('$stored.length characters restore "$shown"', async ({ stored, shown }) => {
-    await AsyncStorage.setItem('appTheme', stored);
-    render(
-      <ThemeProvider>
-        <Probe />
-      </ThemeProvider>,
-    );
-    await settle();
-    // The test renderer reports a light system scheme, so no restored choice reads as light.
-    expect(screen.getByTestId('probe').props.children).toBe(shown);
-  });
 });
 
 describe('"masjidId"', () => {
@@ -99,9 +64,8 @@ describe('"masjidId"', () => {
       center.unmount();
 
       const select = await showScreen('select');
-      const header = render(select.fake.headerRight());
-      fireEvent.press(header.getByRole('button', { name: 'Add to favourites' }));
-      fireEvent.press(header.getByRole('button', { name: 'Open message centre' }));
+      pressHeaderAction(select.fake, 'Add to favourites');
+      pressHeaderAction(select.fake, 'Open message centre');
       await settle();
       expect(await readStore('favoriteMasjidId')).toBe('4');
       expect(select.fake.navigation.navigate).toHaveBeenCalledWith('MessageCenter', {
@@ -164,36 +128,5 @@ describe('"favoriteMasjidId"', () => {
     setFavoriteMasjidGlobal(TEN_THOUSAND);
     await showScreen('favorites');
     expect(screen.getByTestId('webview').props.source.uri).toBe(FAVOURITE_BASE + TEN_THOUSAND);
-  });
-});
-
-describe('"logoLastUpdate"', () => {
-  const NOW = 1_750_000_000_000;
-  beforeEach(() => {
-    jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each`
-    stamp                      | due
-    ${''}                      | ${true}
-    ${' '}                     | ${true}
-    ${'garbage'}               | ${true}
-    ${` ${NOW}`}               | ${true}
-    ${`${NOW} `}               | ${true}
-    ${'1e12'}                  | ${true}
-    ${'0x10'}                  | ${true}
-    ${'-1'}                    | ${true}
-    ${`${NOW - 1}.5`}          | ${true}
-    ${'9'.repeat(400)}         | ${true}
-    ${HUGE_TEXT}               | ${true}
-    ${'１７５０'}              | ${true}
-    ${String(NOW - 1000)}      | ${false}
-    ${String(NOW + 3_600_000)} | ${false}
-  `('$stamp.length characters: due $due, and the call never fails', async ({ stamp, due }) => {
-    await AsyncStorage.setItem('logoLastUpdate', stamp);
-    await expect(getLocalLogoUri()).resolves.toMatch(/zimraq-logo\.png$/);
-    expect(memoryFs.downloads).toBe(due ? 1 : 0);
-    expect(await readStore('logoLastUpdate')).toBe(due ? String(NOW) : stamp);
   });
 });

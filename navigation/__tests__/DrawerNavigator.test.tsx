@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { DrawerNavigator } from '@/navigation/DrawerNavigator';
-import { getLocalLogoUri } from '@/services/logoCache';
+import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logoCache';
 
 // The screens belong to other tests; here each stands in with its name and a way to the message centre.
 // Factories run when the drawer is imported, after the imports above.
@@ -36,10 +36,7 @@ jest.mock('@/screens/TermsScreen', () => mockScreen('Terms'));
 jest.mock('@/screens/AboutScreen', () => mockScreen('About'));
 jest.mock('@/screens/MessageCenterScreen', () => mockScreen('MessageCenter'));
 
-jest.mock('@/services/logoCache', () => ({
-  LOGO_CACHE_PATH: 'file:///cache/zimraq-logo.png',
-  getLocalLogoUri: jest.fn(),
-}));
+jest.mock('@/services/logoCache');
 
 const LABELS = [
   'Masjid',
@@ -124,17 +121,18 @@ it('keeps the drawer 80% of the first window width, also after the window change
   await openDrawer();
   expect(widthOfDrawer()).toBe(320);
   windowOf(800, 400);
-  await answerLogo('file:///cache/zimraq-logo.png');
+  await answerLogo(LOGO_CACHE_PATH);
   expect(widthOfDrawer()).toBe(320);
 });
 
 it('shows the app icon in the header until the logo path arrives, then the cached file', async () => {
   await renderDrawer();
   expect(getLocalLogoUri).toHaveBeenCalled();
-  const headerLogo = () => screen.getAllByTestId('brand-logo').at(-1)!;
+  const headerLogo = () =>
+    screen.getAllByTestId('brand-logo', { includeHiddenElements: true }).at(-1)!;
   expect(headerLogo().props.source).not.toHaveProperty('uri');
-  await answerLogo('file:///cache/zimraq-logo.png');
-  expect(headerLogo().props.source).toEqual({ uri: 'file:///cache/zimraq-logo.png' });
+  await answerLogo(LOGO_CACHE_PATH);
+  expect(headerLogo().props.source).toEqual({ uri: LOGO_CACHE_PATH });
 });
 
 it('opens each entry from the drawer and closes it', async () => {
@@ -155,7 +153,7 @@ it('reaches the hidden MessageCenter by navigation, with its parameter', async (
 
 describe('the side panel', () => {
   const block = () => screen.getByTestId('side-nav-block');
-  const sideLogo = () => screen.getByTestId('side-nav-logo');
+  const sideLogo = () => screen.getByTestId('side-nav-logo', { includeHiddenElements: true });
 
   it('draws its content when the drawer first opens and keeps it once closed again', async () => {
     await renderDrawer();
@@ -168,7 +166,9 @@ describe('the side panel', () => {
     expect(jest.mocked(getLocalLogoUri).mock.calls.length).toBeGreaterThan(updatersBefore);
     fireEvent.press(within(drawerEntries()[0]).getByText('Masjid', { exact: true }));
     await screen.findByText('drawer closed');
-    expect(block()).toBeTruthy();
+    // Kept, but hidden from screen readers while closed.
+    expect(screen.getByTestId('side-nav-block', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('side-nav-block')).toBeNull();
   });
 
   it('sizes its block to 30% of an 800-high window and the logo to 60% of the block, once', async () => {
@@ -182,7 +182,7 @@ describe('the side panel', () => {
       fontWeight: 'bold',
     });
     windowOf(400, 400);
-    await answerLogo('file:///cache/zimraq-logo.png');
+    await answerLogo(LOGO_CACHE_PATH);
     expect(StyleSheet.flatten(block().props.style)).toMatchObject({ height: 240 });
   });
 
@@ -190,8 +190,8 @@ describe('the side panel', () => {
     await renderDrawer();
     await openDrawer();
     expect(sideLogo().props.source).not.toHaveProperty('uri');
-    await answerLogo('file:///cache/zimraq-logo.png');
-    expect(sideLogo().props.source).toEqual({ uri: 'file:///cache/zimraq-logo.png' });
+    await answerLogo(LOGO_CACHE_PATH);
+    expect(sideLogo().props.source).toEqual({ uri: LOGO_CACHE_PATH });
   });
 
   it('keeps the app icon, and the screens keep working, when the logo lookup fails', async () => {
@@ -200,7 +200,9 @@ describe('the side panel', () => {
     await openDrawer();
     await act(async () => {});
     expect(sideLogo().props.source).not.toHaveProperty('uri');
-    expect(screen.getAllByTestId('brand-logo').at(-1)!.props.source).not.toHaveProperty('uri');
+    expect(
+      screen.getAllByTestId('brand-logo', { includeHiddenElements: true }).at(-1)!.props.source,
+    ).not.toHaveProperty('uri');
     fireEvent.press(screen.getByLabelText('from HomeMasjid to the message centre'));
     expect(await screen.findByText('screen MessageCenter for 7')).toBeTruthy();
   });

@@ -1,32 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import type { DrawerProps } from '@/navigation/types';
-import { FavoriteMasjidScreen } from '@/screens/FavoriteMasjidScreen';
+import { EMPTY_FADE_MS } from '@/screens/FavoriteMasjidScreen';
 import { useInternetStatus } from '@/services/connectivity';
 import { setFavoriteMasjidGlobal } from '@/services/favorites';
 import { FAVOURITE_BASE } from '@/services/settings';
-import { ThemeProvider } from '@/services/theme';
+import { drawScreen } from '@/test/screens';
 
 jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
 const online = jest.mocked(useInternetStatus);
 
 function showFavorites() {
-  const navigation = { navigate: jest.fn() };
-  const props = { navigation } as unknown as DrawerProps<'FavoriteMasjid'>;
-  const view = render(
-    <ThemeProvider>
-      <FavoriteMasjidScreen {...props} />
-    </ThemeProvider>,
-  );
-  return { navigation, view };
+  const view = drawScreen('favorites');
+  return { navigation: view.fake.navigation, view };
 }
 
 const emptyOpacity = () =>
   StyleSheet.flatten(screen.getByTestId('favorites-empty').props.style).opacity;
 const page = () => screen.getByTestId('webview').props;
 const timing = jest.spyOn(Animated, 'timing');
-const fadeIn = { toValue: 1, duration: 420, useNativeDriver: true };
+const fadeIn = { toValue: 1, duration: EMPTY_FADE_MS, useNativeDriver: true };
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -45,11 +38,7 @@ describe('with no favourites', () => {
     expect(timing).toHaveBeenCalledTimes(1);
     expect(timing.mock.calls[0][1]).toEqual(fadeIn);
 
-    view.rerender(
-      <ThemeProvider>
-        <FavoriteMasjidScreen {...({ navigation: {} } as DrawerProps<'FavoriteMasjid'>)} />
-      </ThemeProvider>,
-    );
+    view.redraw();
     expect(timing).toHaveBeenCalledTimes(1);
   });
 

@@ -1,14 +1,21 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { Colors } from '@/constants/theme';
 import { FeedbackScreen } from '@/screens/FeedbackScreen';
 import { showAlert } from '@/services/alert';
 import { INFO_EMAIL } from '@/services/settings';
+import { type ThemeName, ThemeProvider, useTheme } from '@/services/theme';
 
 jest.mock('@/services/alert', () => ({ showAlert: jest.fn() }));
 const alert = jest.mocked(showAlert);
 beforeEach(() => alert.mockClear());
+
+function ChooseTheme({ theme }: { theme: ThemeName }) {
+  const { setTheme } = useTheme();
+  useEffect(() => setTheme(theme), [setTheme, theme]);
+  return null;
+}
 
 const emailField = () => screen.getByLabelText('Your Email Address');
 const commentsField = () => screen.getByLabelText('Comments');
@@ -84,16 +91,28 @@ it('passes several thousand characters of comments into the alert unchanged', ()
   expect(alert).toHaveBeenCalledWith(...submitted('user@example.org', 'issue', comments));
 });
 
-it('offers the e-mail keyboard and outlines both inputs without colouring their text', () => {
-  render(<FeedbackScreen />);
-  expect(emailField().props.keyboardType).toBe('email-address');
-  expect(emailField().props.placeholder).toBe('Enter your email');
-  expect(commentsField().props.placeholder).toBe('Enter your comments');
-  expect(commentsField().props.multiline).toBe(true);
-  for (const field of [emailField(), commentsField()]) {
-    expect(field.props.placeholderTextColor).toBeUndefined();
-    expect(field).toHaveStyle({ borderWidth: 1, borderColor: Colors.light.icon });
-    expect(StyleSheet.flatten(field.props.style).color).toBeUndefined();
-  }
-  expect(commentsField()).toHaveStyle({ height: 100, textAlignVertical: 'top' });
-});
+it.each(['light', 'dark'] as const)(
+  'offers the e-mail keyboard; in %s, typed text in "text" and placeholders in "icon"',
+  async (scheme) => {
+    render(
+      <ThemeProvider>
+        <ChooseTheme theme={scheme} />
+        <FeedbackScreen />
+      </ThemeProvider>,
+    );
+    await act(async () => {});
+    expect(emailField().props.keyboardType).toBe('email-address');
+    expect(emailField().props.placeholder).toBe('Enter your email');
+    expect(commentsField().props.placeholder).toBe('Enter your comments');
+    expect(commentsField().props.multiline).toBe(true);
+    for (const field of [emailField(), commentsField()]) {
+      expect(field.props.placeholderTextColor).toBe(Colors[scheme].icon);
+      expect(field).toHaveStyle({
+        borderWidth: 1,
+        borderColor: Colors[scheme].icon,
+        color: Colors[scheme].text,
+      });
+    }
+    expect(commentsField()).toHaveStyle({ height: 100, textAlignVertical: 'top' });
+  },
+);

@@ -3,52 +3,30 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/constants/theme';
-import type { DrawerProps } from '@/navigation/types';
-import { HomeMasjidScreen } from '@/screens/HomeMasjidScreen';
 import { useInternetStatus } from '@/services/connectivity';
-import { getLocalLogoUri } from '@/services/logoCache';
+import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logoCache';
 import { timingUrl } from '@/services/settings';
 import { peekItem } from '@/services/storagePeek';
-import { ThemeProvider } from '@/services/theme';
-import { type FakeNavigation, fakeNavigation } from '@/test/fakeNavigation';
+import { drawScreen, type FakeNavigation, pressHeaderAction } from '@/test/screens';
+import { readStore } from '@/test/storage';
 
-jest.mock('@/services/logoCache', () => ({
-  getLocalLogoUri: jest.fn(),
-}));
+jest.mock('@/services/logoCache');
 jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
 jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));
 
-const LOGO = 'file:///cache/zimraq-logo.png';
+const LOGO = LOGO_CACHE_PATH;
 const logoLookup = jest.mocked(getLocalLogoUri);
 const online = jest.mocked(useInternetStatus);
 const peeked = jest.mocked(peekItem);
 
 /** Draws the screen without the focus the drawer sends once it is shown. */
-function renderHome() {
-  const fake = fakeNavigation();
-  const props = { navigation: fake.navigation } as unknown as DrawerProps<'Masjid'>;
-  render(
-    <ThemeProvider>
-      <HomeMasjidScreen {...props} />
-    </ThemeProvider>,
-  );
-  return fake;
-}
+const renderHome = () => drawScreen('home').fake;
 
 async function showHome() {
   const fake = renderHome();
   await fake.focus();
   return fake;
 }
-
-function pressHeaderAction(fake: ReturnType<typeof fakeNavigation>, name: string) {
-  const header = render(fake.options().headerRight());
-  fireEvent.press(header.getByRole('button', { name }));
-  header.unmount();
-}
-
-/** A read of the mocked store that stays as it is while `getItem` answers otherwise. */
-const readStore = async (key: string) => (await AsyncStorage.multiGet([key]))[0]?.[1] ?? null;
 
 /** Answers reads of "masjidId" with `answer`; every other key reads the store as usual. */
 function readMasjidIdWith(answer: () => Promise<string | null>) {
@@ -186,7 +164,8 @@ it.each([
 
 describe('header', () => {
   const logoUri = (options: ReturnType<FakeNavigation['options']>) =>
-    render(options.headerTitle()).getByTestId('brand-logo').props.source;
+    render(options.headerTitle()).getByTestId('brand-logo', { includeHiddenElements: true }).props
+      .source;
 
   it('is set on the first render, left aligned, with the app icon, then the logo', async () => {
     let answerLogo: (path: string) => void = () => {};

@@ -1,43 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DrawerProps } from '@/navigation/types';
-import { MessageCenterScreen } from '@/screens/MessageCenterScreen';
 import { useInternetStatus } from '@/services/connectivity';
 import { messageCenterUrl } from '@/services/settings';
-import { ThemeProvider } from '@/services/theme';
+import { drawScreen } from '@/test/screens';
+import { readStore } from '@/test/storage';
 
 jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
 const online = jest.mocked(useInternetStatus);
 
 type Params = DrawerProps<'MessageCenter'>['route']['params'];
-const navigation = { navigate: jest.fn() };
-
-function tree(params: Params) {
-  const props = {
-    navigation,
-    route: { key: 'MessageCenter-1', name: 'MessageCenter', params },
-  } as unknown as DrawerProps<'MessageCenter'>;
-  return (
-    <ThemeProvider>
-      <MessageCenterScreen {...props} />
-    </ThemeProvider>
-  );
-}
 
 async function showMessageCenter(params: Params) {
-  const view = render(tree(params));
+  const view = drawScreen('messageCenter', params);
   await act(async () => {});
   return {
+    navigation: view.fake.navigation,
     /** A new navigation to the screen, which hands it a new parameters object. */
     navigateAgain: async (next: Params) => {
-      view.rerender(tree(next));
+      view.redraw(next);
       await act(async () => {});
     },
   };
 }
-
-const readStore = async (key: string) => (await AsyncStorage.multiGet([key]))[0]?.[1] ?? null;
 const pageAddress = () => screen.getByTestId('webview').props.source.uri;
 const emptyTitle = 'No Masjid selected';
 
@@ -68,7 +54,7 @@ it.each([
 });
 
 it('with nothing at all shows the empty state at once, whose button opens SelectMasjid', async () => {
-  await showMessageCenter(undefined);
+  const { navigation } = await showMessageCenter(undefined);
   expect(screen.getByText(emptyTitle)).toBeTruthy();
   expect(
     screen.getByText(
@@ -87,7 +73,7 @@ it('shows the busy view while the stored id is read', async () => {
     .mockImplementation((key) =>
       key === 'masjidId' ? new Promise((resolve) => (answer = resolve)) : readStore(key),
     );
-  render(tree(undefined));
+  drawScreen('messageCenter');
   expect(screen.getByTestId('busy-view')).toBeTruthy();
   await act(async () => answer('4'));
   expect(pageAddress()).toBe(messageCenterUrl('4'));

@@ -1,30 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
-import type { DrawerProps } from '@/navigation/types';
-import { SelectMasjidScreen } from '@/screens/SelectMasjidScreen';
 import { getFavoriteMasjidGlobal, setFavoriteMasjidGlobal } from '@/services/favorites';
 import { BASE_URL, REARM_URL, SELECT_URL, timingUrl } from '@/services/settings';
-import { ThemeProvider } from '@/services/theme';
-import { fakeNavigation } from '@/test/fakeNavigation';
+import { CAPTURE_CASES } from '@/test/captureCases';
+import { type FakeNavigation, drawScreen, pressHeaderAction, showScreen } from '@/test/screens';
+import { readStore } from '@/test/storage';
 
-async function showSelect({ focus = true } = {}) {
-  const fake = fakeNavigation();
-  const props = { navigation: fake.navigation } as unknown as DrawerProps<'SelectMasjid'>;
-  render(
-    <ThemeProvider>
-      <SelectMasjidScreen {...props} />
-    </ThemeProvider>,
-  );
-  if (focus) await fake.focus();
-  return fake;
-}
+const showSelect = async () => (await showScreen('select')).fake;
 
-async function pressHeaderAction(fake: ReturnType<typeof fakeNavigation>, name: string) {
-  const header = render(fake.headerRight());
-  fireEvent.press(header.getByRole('button', { name }));
-  header.unmount();
+async function tapHeader(fake: FakeNavigation, name: string) {
+  pressHeaderAction(fake, name);
   await act(async () => {});
 }
 
@@ -32,8 +19,6 @@ const page = () => screen.getByTestId('webview').props;
 /** The web view reports that its page is now at `url`. */
 const reportAddress = (url: string) =>
   act(async () => page().onNavigationStateChange({ url, canGoBack: true }));
-
-const readStore = async (key: string) => (await AsyncStorage.multiGet([key]))[0]?.[1] ?? null;
 
 beforeEach(async () => {
   jest.mocked(AsyncStorage.getItem).mockImplementation(readStore);
@@ -43,7 +28,7 @@ beforeEach(async () => {
 });
 
 it('shows the busy view until the first focus, then the selection page with the header script', async () => {
-  const fake = await showSelect({ focus: false });
+  const { fake } = drawScreen('select');
   expect(screen.getByTestId('busy-view')).toBeTruthy();
   await fake.focus();
   expect(page().source.uri).toBe(SELECT_URL);
@@ -51,30 +36,20 @@ it('shows the busy view until the first focus, then the selection page with the 
 });
 
 describe('a reported page address', () => {
-  it.each([
-    ['timing_screen.php?id=123', `${BASE_URL}/timing_screen.php?id=123`, '123'],
-    ['an extra query after the id', `${BASE_URL}/timing_screen.php?id=45&lang=ur`, '45'],
-    ['another host', 'https://elsewhere.test/timing_screen.php?id=9', '9'],
-  ])('with %s stores the id and shows its timing page unscripted', async (_, url, id) => {
-    await showSelect();
-    await reportAddress(url);
-    expect(await readStore('masjidId')).toBe(id);
-    expect(page().source.uri).toBe(timingUrl(id));
-    expect(page().injectedJavaScript).toBeUndefined();
-  });
-
-  it.each([
-    ['the id not first', `${BASE_URL}/timing_screen.php?lang=ur&id=5`],
-    ['capitals', `${BASE_URL}/TIMING_SCREEN.PHP?ID=5`],
-    ['no digits after id=', `${BASE_URL}/timing_screen.php?id=`],
-    ['the selection page itself', SELECT_URL],
-  ])('with %s captures nothing', async (_, url) => {
+  it.each(CAPTURE_CASES)('with %s follows the capture rule', async (_, url, step) => {
     await AsyncStorage.setItem('masjidId', '2');
     await showSelect();
     await reportAddress(url);
-    expect(await readStore('masjidId')).toBe('2');
-    expect(page().source.uri).toBe(SELECT_URL);
-    expect(page().injectedJavaScript).toBe(HIDE_HEADER_FOOTER_SCRIPT);
+    if (step.kind === 'capture') {
+      // A capture stores the id and shows its timing page unscripted.
+      expect(await readStore('masjidId')).toBe(step.id);
+      expect(page().source.uri).toBe(timingUrl(step.id));
+      expect(page().injectedJavaScript).toBeUndefined();
+    } else {
+      expect(await readStore('masjidId')).toBe('2');
+      expect(page().source.uri).toBe(SELECT_URL);
+      expect(page().injectedJavaScript).toBe(HIDE_HEADER_FOOTER_SCRIPT);
+    }
   });
 
   it.each([
@@ -138,13 +113,13 @@ describe('header', () => {
   it('star adds the masjid stored at the tap, also one captured after the header was set', async () => {
     const fake = await showSelect();
     await reportAddress(timingUrl('7'));
-    await pressHeaderAction(fake, 'Add to favourites');
+    await tapHeader(fake, 'Add to favourites');
     expect(getFavoriteMasjidGlobal()).toBe('7');
   });
 
   it('star with nothing stored adds nothing', async () => {
     const fake = await showSelect();
-    await pressHeaderAction(fake, 'Add to favourites');
+    await tapHeader(fake, 'Add to favourites');
     expect(await readStore('favoriteMasjidId')).toBeNull();
   });
 
@@ -154,14 +129,14 @@ describe('header', () => {
   ])('envelope opens the message centre with %s', async (_, stored, call) => {
     const fake = await showSelect();
     if (stored) await AsyncStorage.setItem('masjidId', stored);
-    await pressHeaderAction(fake, 'Open message centre');
+    await tapHeader(fake, 'Open message centre');
     expect(fake.navigation.navigate).toHaveBeenCalledWith(...call);
   });
 
   it('envelope opens the message centre without parameters when the read fails', async () => {
     const fake = await showSelect();
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('store down'));
-    await pressHeaderAction(fake, 'Open message centre');
+    await tapHeader(fake, 'Open message centre');
     expect(fake.navigation.navigate).toHaveBeenCalledWith('MessageCenter');
     expect(fake.navigation.navigate.mock.calls[0]).toHaveLength(1);
   });

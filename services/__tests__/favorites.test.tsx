@@ -26,21 +26,21 @@ async function startRun(stored: string | null) {
 
 describe('addFavoriteMasjid', () => {
   it.each([
-    ['empty store', null, '12', null, '12'],
-    ['append', '12', '7', null, '12,7'],
-    ['duplicate', '12,7', '12', null, '12,7'],
-    ['duplicate last', '12,7', '7', null, '12,7'],
-    ['prefix is not a match', '12', '1', null, '12,1'],
-    ['after a restart', '12,7', '30', null, '12,7,30'],
-    ['failed read', '12', '7', 'read', '12'],
-    ['failed write', '12', '7', 'write', '12'],
-  ] as const)('%s: %p + %p', async (_, stored, id, fault, after) => {
+    ['empty store', null, '12', null, '12', 'added'],
+    ['append', '12', '7', null, '12,7', 'added'],
+    ['duplicate', '12,7', '12', null, '12,7', 'already'],
+    ['duplicate last', '12,7', '7', null, '12,7', 'already'],
+    ['prefix is not a match', '12', '1', null, '12,1', 'added'],
+    ['after a restart', '12,7', '30', null, '12,7,30', 'added'],
+    ['failed read', '12', '7', 'read', '12', 'failed'],
+    ['failed write', '12', '7', 'write', '12', 'failed'],
+  ] as const)('%s: %p + %p', async (_, stored, id, fault, after, outcome) => {
     const { favorites, store } = await startRun(stored);
     await favorites.loadFavoriteMasjidGlobal();
     if (fault === 'read') jest.mocked(store.getItem).mockRejectedValueOnce(new Error('disk'));
     if (fault === 'write') jest.mocked(store.setItem).mockRejectedValueOnce(new Error('disk'));
 
-    await expect(favorites.addFavoriteMasjid(id)).resolves.toBeUndefined();
+    await expect(favorites.addFavoriteMasjid(id)).resolves.toBe(outcome);
     expect((await store.getItem('favoriteMasjidId')) ?? '').toBe(after);
     expect(favorites.getFavoriteMasjidGlobal()).toBe(after);
   });
@@ -53,7 +53,7 @@ describe('addFavoriteMasjid', () => {
 
   it.each([null, undefined, '', 'abc', '1,2'])('ignores %p', async (id) => {
     const { favorites, store } = await startRun('12');
-    await favorites.addFavoriteMasjid(id);
+    await expect(favorites.addFavoriteMasjid(id)).resolves.toBe('noId');
     expect(store.getItem).not.toHaveBeenCalled();
     expect(await store.getItem('favoriteMasjidId')).toBe('12');
   });

@@ -1,69 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logoCache';
+import { LOGO_MAX_AGE_MS } from '@/services/logoRefresh';
 import { LOGO_URL } from '@/services/settings';
+import { memoryFs, NEW_LOGO } from '@/test/memoryFs';
+import { readStore } from '@/test/storage';
 
-// An in-memory file system: a map of file contents and a download that can be told how to end.
-type Answer = { status: number } | 'offline' | 'write fails';
-const mockFs = {
-  files: new Map<string, string>(),
-  requests: [] as string[],
-  answer: { status: 200 } as Answer,
-  moveFails: false,
-  // Resolves when the test lets the running download finish.
-  gate: Promise.resolve(),
-};
+// The failures of a refresh are played in faults/__tests__/logoFaults.test.ts.
 
-jest.mock('expo-file-system', () => {
-  class File {
-    uri: string;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('');
-    }
-    get exists() {
-      return mockFs.files.has(this.uri);
-    }
-    delete() {
-      mockFs.files.delete(this.uri);
-    }
-    async move(destination: File, options?: { overwrite?: boolean }) {
-      if (mockFs.moveFails) throw new Error('move failed');
-      if (mockFs.files.has(destination.uri) && !options?.overwrite) throw new Error('exists');
-      mockFs.files.set(destination.uri, mockFs.files.get(this.uri) ?? '');
-      mockFs.files.delete(this.uri);
-      this.uri = destination.uri;
-    }
-  }
-  return { File, Paths: { cache: { uri: 'file:///cache/' } } };
-});
-
-jest.mock('expo-file-system/legacy', () => ({
-  downloadAsync: async (url: string, to: string) => {
-    mockFs.requests.push(url);
-    await mockFs.gate;
-    const answer = mockFs.answer;
-    if (answer === 'offline') throw new Error('offline');
-    if (answer === 'write fails') {
-      mockFs.files.set(to, 'half a logo');
-      throw new Error('disk full');
-    }
-    // Like the real facility, an error status still leaves its body in the file.
-    mockFs.files.set(to, answer.status === 200 ? 'new logo' : 'error page');
-    return { uri: to, status: answer.status, headers: {} };
-  },
-}));
-
-const NOW = 1_700_000_000_000;
+const NOW = 1_750_000_000_000;
 const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
+const OLD_LOGO = 'PNG old logo, complete';
+const HUGE_TEXT = 'x'.repeat(1_000_000);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  mockFs.files = new Map([[LOGO_CACHE_PATH, 'old logo']]);
-  mockFs.requests = [];
-  mockFs.answer = { status: 200 };
-  mockFs.moveFails = false;
-  mockFs.gate = Promise.resolve();
+  memoryFs.reset({ [LOGO_CACHE_PATH]: OLD_LOGO });
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
 });
 
@@ -73,113 +25,66 @@ async function storeStamp(stamp: string | null) {
   if (stamp !== null) await AsyncStorage.setItem('logoLastUpdate', stamp);
 }
 
-const stored = () => AsyncStorage.getItem('logoLastUpdate');
-const cacheFiles = () => [...mockFs.files.keys()];
-
 it('keeps the logo in the cache directory under its own name', () => {
   expect(LOGO_CACHE_PATH).toBe('file:///cache/zimraq-logo.png');
 });
 
 describe('when the refresh is due', () => {
   it.each`
-    case                          | stamp                        | downloads
-    ${'no stamp'}                 | ${null}                      | ${1}
-    ${'an empty stamp'}           | ${''}                        | ${1}
-    ${'a non-numeric stamp'}      | ${'yesterday'}               | ${1}
-    ${'a fractional stamp'}       | ${String(NOW - HOUR) + '.5'} | ${1}
-    ${'a negative stamp'}         | ${'-5'}                      | ${1}
-    ${'a stamp 23 h old'}         | ${String(NOW - 23 * HOUR)}   | ${0}
-    ${'a stamp exactly 24 h old'} | ${String(NOW - DAY)}         | ${0}
-    ${'a stamp 24 h + 1 ms old'}  | ${String(NOW - DAY - 1)}     | ${1}
-    ${'a stamp in the future'}    | ${String(NOW + HOUR)}        | ${0}
-  `('$case: $downloads download(s)', async ({ stamp, downloads }) => {
+    case                                 | stamp                                | due
+    ${'no stamp'}                        | ${null}                              | ${true}
+    ${'an empty stamp'}                  | ${''}                                | ${true}
+    ${'a space'}                         | ${' '}                               | ${true}
+    ${'a non-numeric stamp'}             | ${'garbage'}                         | ${true}
+    ${'a leading space'}                 | ${` ${NOW}`}                         | ${true}
+    ${'a trailing space'}                | ${`${NOW} `}                         | ${true}
+    ${'an exponent'}                     | ${'1e12'}                            | ${true}
+    ${'hexadecimal'}                     | ${'0x10'}                            | ${true}
+    ${'a negative stamp'}                | ${'-1'}                              | ${true}
+    ${'a fractional stamp'}              | ${`${NOW - HOUR}.5`}                 | ${true}
+    ${'400 digits'}                      | ${'9'.repeat(400)}                   | ${true}
+    ${'a million characters'}            | ${HUGE_TEXT}                         | ${true}
+    ${'full-width digits'}               | ${'１７５０'}                        | ${true}
+    ${'a stamp a second old'}            | ${String(NOW - 1000)}                | ${false}
+    ${'a stamp 23 h old'}                | ${String(NOW - 23 * HOUR)}           | ${false}
+    ${'a stamp exactly the max age old'} | ${String(NOW - LOGO_MAX_AGE_MS)}     | ${false}
+    ${'a stamp the max age + 1 ms old'}  | ${String(NOW - LOGO_MAX_AGE_MS - 1)} | ${true}
+    ${'a stamp in the future'}           | ${String(NOW + HOUR)}                | ${false}
+  `('$case: due $due, and the call never fails', async ({ stamp, due }) => {
     await storeStamp(stamp);
     await expect(getLocalLogoUri()).resolves.toBe(LOGO_CACHE_PATH);
-    expect(mockFs.requests).toHaveLength(downloads);
-    expect(await stored()).toBe(downloads ? String(NOW) : stamp);
-    expect(mockFs.files.get(LOGO_CACHE_PATH)).toBe(downloads ? 'new logo' : 'old logo');
+    expect(memoryFs.requests).toEqual(due ? [LOGO_URL] : []);
+    expect(await readStore('logoLastUpdate')).toBe(due ? String(NOW) : stamp);
+    expect(memoryFs.files.get(LOGO_CACHE_PATH)).toBe(due ? NEW_LOGO : OLD_LOGO);
   });
 
   it('refreshes a future stamp once the clock is more than a day past it', async () => {
     await storeStamp(String(NOW + HOUR));
-    jest.spyOn(Date, 'now').mockReturnValue(NOW + HOUR + DAY + 1);
+    jest.spyOn(Date, 'now').mockReturnValue(NOW + HOUR + LOGO_MAX_AGE_MS + 1);
     await getLocalLogoUri();
-    expect(mockFs.requests).toEqual([LOGO_URL]);
+    expect(memoryFs.requests).toEqual([LOGO_URL]);
   });
 });
 
 it('stamps the time taken before the download, not its end', async () => {
-  let finish = () => {};
-  mockFs.gate = new Promise((resolve) => (finish = resolve));
+  memoryFs.hold();
   const call = getLocalLogoUri();
   await new Promise(setImmediate);
   jest.spyOn(Date, 'now').mockReturnValue(NOW + 5000);
-  finish();
+  memoryFs.release();
   await call;
-  expect(await stored()).toBe(String(NOW));
-});
-
-describe('a failed refresh keeps the old logo and stamp and leaves no temporary file', () => {
-  const stale = String(NOW - 2 * DAY);
-
-  it.each`
-    case                   | answer             | moveFails
-    ${'offline'}           | ${'offline'}       | ${false}
-    ${'404'}               | ${{ status: 404 }} | ${false}
-    ${'500'}               | ${{ status: 500 }} | ${false}
-    ${'a redirect answer'} | ${{ status: 304 }} | ${false}
-    ${'a failed write'}    | ${'write fails'}   | ${false}
-    ${'a failed move'}     | ${{ status: 200 }} | ${true}
-  `('$case', async ({ answer, moveFails }) => {
-    await storeStamp(stale);
-    mockFs.answer = answer;
-    mockFs.moveFails = moveFails;
-    await expect(getLocalLogoUri()).resolves.toBe(LOGO_CACHE_PATH);
-    expect(mockFs.files.get(LOGO_CACHE_PATH)).toBe('old logo');
-    expect(cacheFiles()).toEqual([LOGO_CACHE_PATH]);
-    expect(await stored()).toBe(stale);
-  });
-
-  it('and the next call tries again', async () => {
-    mockFs.answer = 'offline';
-    await getLocalLogoUri();
-    mockFs.answer = { status: 200 };
-    await getLocalLogoUri();
-    expect(mockFs.requests).toHaveLength(2);
-    expect(mockFs.files.get(LOGO_CACHE_PATH)).toBe('new logo');
-  });
-
-  it('returns the path also when no logo was ever downloaded', async () => {
-    mockFs.files.clear();
-    mockFs.answer = 'offline';
-    await expect(getLocalLogoUri()).resolves.toBe(LOGO_CACHE_PATH);
-    expect(cacheFiles()).toEqual([]);
-  });
+  expect(await readStore('logoLastUpdate')).toBe(String(NOW));
 });
 
 it('shares one download among seven callers at launch', async () => {
-  let finish = () => {};
-  mockFs.gate = new Promise((resolve) => (finish = resolve));
+  memoryFs.hold();
   const calls = Array.from({ length: 7 }, () => getLocalLogoUri());
   await new Promise(setImmediate);
-  finish();
+  memoryFs.release();
   await expect(Promise.all(calls)).resolves.toEqual(Array(7).fill(LOGO_CACHE_PATH));
-  expect(mockFs.requests).toHaveLength(1);
+  expect(memoryFs.requests).toHaveLength(1);
 
   // Once it ended the stamp is fresh, so a later caller downloads nothing.
   await getLocalLogoUri();
-  expect(mockFs.requests).toHaveLength(1);
-});
-
-it('answers with the path and downloads nothing when the stamp cannot be read', async () => {
-  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store broken'));
-  await expect(getLocalLogoUri()).resolves.toBe(LOGO_CACHE_PATH);
-  expect(mockFs.requests).toHaveLength(0);
-});
-
-it('keeps the new logo when the stamp cannot be written', async () => {
-  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('store full'));
-  await expect(getLocalLogoUri()).resolves.toBe(LOGO_CACHE_PATH);
-  expect(mockFs.files.get(LOGO_CACHE_PATH)).toBe('new logo');
-  expect(await stored()).toBeNull();
+  expect(memoryFs.requests).toHaveLength(1);
 });

@@ -4,8 +4,38 @@ import {
   checkEmail,
   FAVOURITE_BASE,
   messageCenterUrl,
+  SettingsError,
   timingUrl,
 } from '@/services/settings';
+
+const saved = { ...process.env };
+afterEach(() => {
+  process.env = { ...saved };
+});
+
+/** A fresh load of the settings module, which reads and checks the build settings. */
+function load() {
+  let settings: typeof import('@/services/settings') | undefined;
+  jest.isolateModules(() => {
+    settings = jest.requireActual<typeof import('@/services/settings')>('@/services/settings');
+  });
+  return settings!;
+}
+
+function loadWith(variable: string, value: string) {
+  process.env[variable] = value;
+  return load();
+}
+
+function refusal(run: () => unknown): SettingsError {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof Error && error.name === 'SettingsError') return error as SettingsError;
+    throw error;
+  }
+  throw new Error('the setting was accepted');
+}
 
 describe('addresses', () => {
   it.each`
@@ -22,60 +52,7 @@ describe('addresses', () => {
   });
 });
 
-describe('checkBaseUrl', () => {
-  it.each([
-    'https://timings.example.org',
-    'https://timings.example.org:8443',
-    'http://127.0.0.1:8701',
-    'http://localhost',
-  ])('accepts %s', (value) => {
-    expect(checkBaseUrl('EXPO_PUBLIC_BASE_URL', value)).toBe(value);
-  });
-
-  it.each`
-    case                       | value
-    ${'http on a public host'} | ${'http://timings.example.org'}
-    ${'a path'}                | ${'https://timings.example.org/app'}
-    ${'a trailing "/"'}        | ${'https://timings.example.org/'}
-    ${'a query'}               | ${'https://timings.example.org?x=1'}
-    ${'a user name'}           | ${'https://me@timings.example.org'}
-    ${'a user and password'}   | ${'https://me:pw@timings.example.org'}
-    ${'white space'}           | ${' https://timings.example.org'}
-    ${'another scheme'}        | ${'ftp://timings.example.org'}
-    ${'no scheme'}             | ${'timings.example.org'}
-    ${'nothing'}               | ${'https://'}
-  `('refuses $case, naming the setting', ({ value }) => {
-    expect(() => checkBaseUrl('EXPO_PUBLIC_BASE_URL', value)).toThrow(/^EXPO_PUBLIC_BASE_URL .*/);
-  });
-});
-
-describe('checkEmail', () => {
-  it('accepts an address', () => {
-    expect(checkEmail('EXPO_PUBLIC_INFO_EMAIL', 'info@example.org')).toBe('info@example.org');
-  });
-
-  it.each(['', 'info', 'info@', '@example.org', 'info@example', 'in fo@example.org', 'a@b@c.org'])(
-    'refuses %p, naming the setting',
-    (value) => {
-      expect(() => checkEmail('EXPO_PUBLIC_INFO_EMAIL', value)).toThrow(/^EXPO_PUBLIC_INFO_EMAIL /);
-    },
-  );
-});
-
 describe('build settings read when the module loads', () => {
-  const saved = { ...process.env };
-  afterEach(() => {
-    process.env = { ...saved };
-  });
-
-  function load() {
-    let settings: typeof import('@/services/settings') | undefined;
-    jest.isolateModules(() => {
-      settings = jest.requireActual<typeof import('@/services/settings')>('@/services/settings');
-    });
-    return settings!;
-  }
-
   it('takes the addresses from the environment', () => {
     process.env.EXPO_PUBLIC_BASE_URL = 'http://127.0.0.1:8701';
     process.env.EXPO_PUBLIC_SUPPORT_EMAIL = 'help@example.net';
@@ -94,15 +71,95 @@ describe('build settings read when the module loads', () => {
     expect(settings.BASE_URL).toMatch(/^https:\/\/[^/]+$/);
     expect(() => checkEmail('x', settings.SUPPORT_EMAIL)).not.toThrow();
   });
+});
+
+// A build can only be caught when the settings module loads, so every refusal is tried both on the
+// check itself and through the EXPO_PUBLIC_ variable it guards.
+describe('EXPO_PUBLIC_BASE_URL', () => {
+  it.each([
+    'https://timings.example.org',
+    'https://timings.example.org:8443',
+    'http://127.0.0.1:8701',
+    'http://localhost',
+  ])('accepts %s', (value) => {
+    expect(checkBaseUrl('EXPO_PUBLIC_BASE_URL', value)).toBe(value);
+    expect(loadWith('EXPO_PUBLIC_BASE_URL', value).BASE_URL).toBe(value);
+  });
 
   it.each`
-    variable                       | value
-    ${'EXPO_PUBLIC_BASE_URL'}      | ${'http://timings.example.org'}
-    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://timings.example.org/'}
-    ${'EXPO_PUBLIC_SUPPORT_EMAIL'} | ${'support'}
-    ${'EXPO_PUBLIC_INFO_EMAIL'}    | ${'info at example.org'}
-  `('refuses $variable=$value', ({ variable, value }) => {
-    process.env[variable] = value;
-    expect(load).toThrow(new RegExp(`^${variable} `));
+    case                                 | value                                      | reason
+    ${'http on a public host'}           | ${'http://timings.example.org'}            | ${/https/}
+    ${'http on a host named like 127…'}  | ${'http://127.0.0.1.example.org'}          | ${/https/}
+    ${'http on a public host with port'} | ${'http://timings.example.org:8080'}       | ${/https/}
+    ${'another scheme'}                  | ${'ftp://timings.example.org'}             | ${/https/}
+    ${'a path'}                          | ${'https://timings.example.org/app'}       | ${/no path/}
+    ${'a trailing "/"'}                  | ${'https://timings.example.org/'}          | ${/trailing/}
+    ${'a query'}                         | ${'https://timings.example.org?x=1'}       | ${/no path/}
+    ${'an empty query'}                  | ${'https://timings.example.org?'}          | ${/no path/}
+    ${'a fragment'}                      | ${'https://timings.example.org#top'}       | ${/no path/}
+    ${'back slashes'}                    | ${'https:\\\\timings.example.org'}         | ${/no path/}
+    ${'a user name'}                     | ${'https://me@timings.example.org'}        | ${/user name/}
+    ${'an empty user name'}              | ${'https://@timings.example.org'}          | ${/user name/}
+    ${'a user and password'}             | ${'https://me:pw@timings.example.org'}     | ${/password/}
+    ${'a host hidden behind userinfo'}   | ${'https://timings.example.org@evil.test'} | ${/user name/}
+    ${'userinfo on loopback'}            | ${'http://me@127.0.0.1:8701'}              | ${/user name/}
+    ${'a leading space'}                 | ${' https://timings.example.org'}          | ${/white space/}
+    ${'a trailing new line'}             | ${'https://timings.example.org\n'}         | ${/white space/}
+    ${'a tab inside'}                    | ${'https://timings.\texample.org'}         | ${/white space/}
+    ${'a no-break space'}                | ${'https://timings.example.org\u00a0'}     | ${/white space/}
+    ${'only spaces'}                     | ${'   '}                                   | ${/white space/}
+    ${'no scheme'}                       | ${'timings.example.org'}                   | ${/absolute/}
+    ${'a scheme and nothing else'}       | ${'https://'}                              | ${/absolute/}
+    ${'a file address'}                  | ${'file:///etc/hosts'}                     | ${/https/}
+    ${'a script address'}                | ${'javascript:alert(1)'}                   | ${/https/}
+  `('refuses $case with a message naming the setting', ({ value, reason }) => {
+    const fromCheck = refusal(() => checkBaseUrl('EXPO_PUBLIC_BASE_URL', value));
+    expect(fromCheck.message).toMatch(/^EXPO_PUBLIC_BASE_URL must /);
+    expect(fromCheck.message).toMatch(reason);
+    expect(fromCheck.message).toContain(JSON.stringify(value));
+    expect(refusal(() => loadWith('EXPO_PUBLIC_BASE_URL', value)).message).toBe(fromCheck.message);
+  });
+});
+
+describe.each(['EXPO_PUBLIC_SUPPORT_EMAIL', 'EXPO_PUBLIC_INFO_EMAIL'])('%s', (variable) => {
+  it.each(['support@example.org', 'first.last+app@mail.example.co.uk', "o'brien@example.org"])(
+    'accepts %s',
+    (value) => {
+      expect(checkEmail(variable, value)).toBe(value);
+      expect(() => loadWith(variable, value)).not.toThrow();
+    },
+  );
+
+  it.each`
+    case                               | value
+    ${'no "@"'}                        | ${'support'}
+    ${'words in place of "@"'}         | ${'support at example.org'}
+    ${'nothing before "@"'}            | ${'@example.org'}
+    ${'no domain'}                     | ${'support@'}
+    ${'a domain without a dot'}        | ${'support@localhost'}
+    ${'an empty domain label'}         | ${'support@example..org'}
+    ${'two "@"'}                       | ${'a@b@example.org'}
+    ${'a space inside'}                | ${'sup port@example.org'}
+    ${'a trailing space'}              | ${'support@example.org '}
+    ${'a trailing new line'}           | ${'support@example.org\n'}
+    ${'an added header'}               | ${'support@example.org\r\nBcc: all@example.org'}
+    ${'two addresses'}                 | ${'a@example.org,b@example.org'}
+    ${'a display name'}                | ${'Support <support@example.org>'}
+    ${'a mailto address'}              | ${'mailto:support@example.org'}
+    ${'a query that sets the subject'} | ${'support@example.org?subject=hi'}
+    ${'a "#" that cuts the link'}      | ${'sup#port@example.org'}
+    ${'a "%" escape'}                  | ${'sup%40port@example.org'}
+    ${'only spaces'}                   | ${'  '}
+  `('refuses $case with a message naming the setting', ({ value }) => {
+    const fromCheck = refusal(() => checkEmail(variable, value));
+    expect(fromCheck.message).toBe(
+      `${variable} must be an e-mail address such as name@example.org: ${JSON.stringify(value)}`,
+    );
+    expect(refusal(() => loadWith(variable, value)).message).toBe(fromCheck.message);
+  });
+
+  it('refuses an empty address, while an empty variable builds with the default', () => {
+    expect(refusal(() => checkEmail(variable, '')).message).toMatch(new RegExp(`^${variable} `));
+    expect(() => loadWith(variable, '')).not.toThrow();
   });
 });

@@ -6,11 +6,9 @@ import { useColorScheme as useSystemColorScheme } from 'react-native';
 import { peekItem } from '@/services/storagePeek';
 import { type ThemeContextValue, ThemeProvider, useColorScheme, useTheme } from '@/services/theme';
 
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
-  __esModule: true,
-  default: jest.fn(() => 'light'),
-}));
 jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));
+
+const HUGE_TEXT = 'x'.repeat(1_000_000);
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <ThemeProvider>{children}</ThemeProvider>
@@ -39,20 +37,28 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('restoring the stored preference', () => {
+  // The system scheme is light, so the scheme shows whether a choice was restored.
   it.each`
-    stored     | theme
-    ${null}    | ${'light'}
-    ${'dark'}  | ${'dark'}
-    ${'light'} | ${'light'}
-    ${'Dark'}  | ${'light'}
-    ${' dark'} | ${'light'}
-    ${'blue'}  | ${'light'}
-  `('stored $stored gives $theme', async ({ stored, theme }) => {
-    const answer = holdRead();
+    case                     | stored              | theme
+    ${'nothing'}             | ${null}             | ${'light'}
+    ${'"dark"'}              | ${'dark'}           | ${'dark'}
+    ${'"light"'}             | ${'light'}          | ${'light'}
+    ${'capitals'}            | ${'Dark'}           | ${'light'}
+    ${'a leading space'}     | ${' dark'}          | ${'light'}
+    ${'a trailing new line'} | ${'dark\n'}         | ${'light'}
+    ${'an empty text'}       | ${''}               | ${'light'}
+    ${'quotes'}              | ${'"dark"'}         | ${'light'}
+    ${'the word null'}       | ${'null'}           | ${'light'}
+    ${'another colour'}      | ${'blue'}           | ${'light'}
+    ${'a repeated choice'}   | ${'dark'.repeat(9)} | ${'light'}
+    ${'a million letters'}   | ${HUGE_TEXT}        | ${'light'}
+  `('$case stored gives $theme', async ({ stored, theme }) => {
+    if (stored !== null) await AsyncStorage.setItem('appTheme', stored);
     const { result } = renderHook(useBoth, { wrapper });
     expect(result.current.pair.theme).toBe('light');
-    await answer(stored);
+    await act(async () => {});
     expect(result.current.pair.theme).toBe(theme);
+    expect(result.current.scheme).toBe(theme);
   });
 
   it.each`
@@ -64,13 +70,15 @@ describe('restoring the stored preference', () => {
     ${undefined} | ${'light'} | ${'dark'}
   `(
     'starts on $theme (scheme $scheme, system dark) when the store answers $peeked at once',
-    ({ peeked, theme, scheme }) => {
+    async ({ peeked, theme, scheme }) => {
       jest.mocked(peekItem).mockReturnValue(peeked);
       jest.mocked(useSystemColorScheme).mockReturnValue('dark');
-      holdRead();
+      const answer = holdRead();
       const { result } = renderHook(useBoth, { wrapper });
       expect(result.current.pair.theme).toBe(theme);
       expect(result.current.scheme).toBe(scheme);
+      // Answered, so the read's time limit does not outlive the suite.
+      await answer(peeked ?? null);
     },
   );
 

@@ -92,3 +92,19 @@ it('draws in the theme colours and an arrow in the text colour when no colours a
   expect(StyleSheet.flatten(screen.getByText('▾').props.style).color).toBe(Colors.light.text);
   expect(StyleSheet.flatten(screen.getByText('Issue').props.style).color).toBe(Colors.light.text);
 });
+
+it('gives screen readers each row as a labelled button, the chosen one selected', () => {
+  open({ value: 'comments' });
+  const rows = OPTIONS.map((option) => screen.getByTestId(`dropdown-option-${option.value}`));
+  expect(
+    rows.map(({ props }) => [
+      props.accessibilityRole,
+      props.accessibilityLabel,
+      props.accessibilityState,
+    ]),
+  ).toEqual([
+    ['button', 'Issue', { selected: false }],
+    ['button', 'Feedback', { selected: false }],
+    ['button', 'Comments', { selected: true }],
+  ]);
+});

@@ -48,3 +48,15 @@ describe('IconSymbol', () => {
     expect(drawnGlyph()).not.toHaveProperty('weight');
   });
 });
+
+describe('glyphs', () => {
+  it('are hidden from screen readers, which read the label or button beside them', async () => {
+    await draw(<IconSymbol name="chevron.right" color="#000" />);
+    expect(screen.queryByText(/./)).toBeNull();
+    const text = screen.UNSAFE_getByType(MaterialIcons).findByProps({ 'aria-hidden': true });
+    expect(text.props).toMatchObject({
+      accessible: false,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+  });
+});

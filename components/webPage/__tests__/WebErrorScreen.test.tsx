@@ -2,19 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Image, StyleSheet, useColorScheme } from 'react-native';
 
-import { WebErrorScreen } from '@/components/webPage/WebErrorScreen';
+import { ERROR_MESSAGE, ERROR_TITLE, WebErrorScreen } from '@/components/webPage/WebErrorScreen';
 import { Colors } from '@/constants/theme';
 import { SUPPORT_EMAIL } from '@/services/settings';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
-  __esModule: true,
-  default: jest.fn(() => 'light'),
-}));
 
-const TITLE = 'Sorry, Unable to connect to server';
-const MESSAGE =
-  'Please check your internet connection. If the problem persists, try again later or contact support.';
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe('WebErrorScreen', () => {
@@ -23,8 +16,8 @@ describe('WebErrorScreen', () => {
     const image = screen.UNSAFE_getByType(Image);
     expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 120, height: 120 });
     expect(image.props.resizeMode).toBe('contain');
-    expect(styleOf(TITLE)).toMatchObject({ fontSize: 22, fontWeight: 'bold' });
-    expect(styleOf(MESSAGE)).toMatchObject({ fontSize: 16, textAlign: 'center' });
+    expect(styleOf(ERROR_TITLE)).toMatchObject({ fontSize: 22, fontWeight: 'bold' });
+    expect(styleOf(ERROR_MESSAGE)).toMatchObject({ fontSize: 16, textAlign: 'center' });
     expect(styleOf('Contact Support')).toMatchObject({ fontSize: 16, fontWeight: 'bold' });
     expect(styleOf(SUPPORT_EMAIL)).toMatchObject({ fontSize: 14 });
   });
@@ -33,7 +26,7 @@ describe('WebErrorScreen', () => {
     jest.mocked(useColorScheme).mockReturnValue(scheme);
     render(<WebErrorScreen />);
     const button = screen.getByRole('button', { name: 'Contact Support' });
-    expect(styleOf(TITLE).color).toBe(Colors[scheme].text);
+    expect(styleOf(ERROR_TITLE).color).toBe(Colors[scheme].text);
     expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(Colors[scheme].tint);
     expect(styleOf('Contact Support').color).toBe(Colors[scheme].background);
   });
@@ -49,6 +42,6 @@ describe('WebErrorScreen', () => {
     render(<WebErrorScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Contact Support' }));
     await act(async () => {});
-    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
   });
 });

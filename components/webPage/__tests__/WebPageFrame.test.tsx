@@ -3,6 +3,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import { type ComponentProps } from 'react';
 import { BackHandler, Text } from 'react-native';
 
+import { ERROR_TITLE } from '@/components/webPage/WebErrorScreen';
 import { HIDE_HEADER_FOOTER_SCRIPT, WebPageFrame } from '@/components/webPage/WebPageFrame';
 import { controlNetInfo } from '@/test/netInfo';
 
@@ -10,9 +11,13 @@ type Props = ComponentProps<typeof WebPageFrame>;
 
 const PAGE = 'https://timings.example.org/share.html';
 const OTHER = 'https://timings.example.org/timing_screen.php?id=7';
-const ERROR_TITLE = 'Sorry, Unable to connect to server';
 
-const base: Props = { address: PAGE, loadingOverlay: false, httpErrorRule: 'statusNot200' };
+const base: Props = {
+  address: PAGE,
+  title: 'Share app',
+  loadingOverlay: false,
+  httpErrorRule: 'statusNot200',
+};
 
 function draw(props: Partial<Props> = {}) {
   const view = render(<WebPageFrame {...base} {...props} />);

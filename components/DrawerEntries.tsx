@@ -1,0 +1,84 @@
+import type { DrawerContentComponentProps } from 'expo-router/drawer';
+import { CommonActions, DrawerActions } from 'expo-router/react-navigation';
+import type { Ref } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { useThemeColor } from '@/services/theme';
+
+type Props = DrawerContentComponentProps & {
+  /** Takes the first entry, so opening the drawer can move focus there. */
+  firstEntryRef?: Ref<View>;
+  /** Told before a choice navigates, so closing can hand focus to the chosen screen. */
+  onChoose?: () => void;
+};
+
+/**
+ * The drawer's entries, drawn by us rather than by the library's list: its items mark the current
+ * one with a selected state that buttons may not carry, cut labels to one line and clip their own
+ * focus ring.
+ */
+export function DrawerEntries({ state, navigation, descriptors, firstEntryRef, onChoose }: Props) {
+  const text = useThemeColor({}, 'text');
+  const tint = useThemeColor({}, 'tint');
+  const background = useThemeColor({}, 'background');
+  // Entries whose label is not text draw nothing (the hidden message centre).
+  const shown = state.routes
+    .map((route, index) => ({ route, index, options: descriptors[route.key].options }))
+    .filter(({ options }) => typeof options.drawerLabel === 'string');
+
+  return shown.map(({ route, index, options }, position) => {
+    const current = index === state.index;
+    const label = options.drawerLabel as string;
+    const color = current ? background : text;
+    const choose = () => {
+      onChoose?.();
+      navigation.dispatch({
+        ...(current ? DrawerActions.closeDrawer() : CommonActions.navigate(route)),
+        target: state.key,
+      });
+    };
+    return (
+      <Pressable
+        key={route.key}
+        ref={position === 0 ? firstEntryRef : undefined}
+        onPress={choose}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        {...(Platform.OS === 'web'
+          ? { 'aria-current': current ? 'page' : undefined }
+          : { accessibilityState: { selected: current } })}
+        style={(interaction) => {
+          const { pressed, focused } = interaction as { pressed: boolean; focused?: boolean };
+          return [
+            styles.entry,
+            current && { backgroundColor: tint },
+            pressed && styles.pressed,
+            focused && [styles.focusRing, { outlineColor: current ? background : tint }],
+          ];
+        }}
+      >
+        {options.drawerIcon?.({ color, size: 24, focused: current })}
+        <ThemedText style={[styles.label, { color }]}>{label}</ThemedText>
+      </Pressable>
+    );
+  });
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 10,
+    marginVertical: 2,
+    paddingVertical: 11,
+    paddingHorizontal: 16,
+    borderRadius: 28,
+  },
+  pressed: { opacity: 0.7 },
+  // Drawn inside the entry, so the panel's scrolling container cannot clip it.
+  focusRing: { outlineStyle: 'solid', outlineWidth: 3, outlineOffset: -3 },
+  // Long labels wrap instead of being cut; the entry grows to hold them.
+  label: { flex: 1, fontSize: 15, fontWeight: '500' },
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { useThemeColor } from '@/services/theme';
+
+/**
+ * A short message floating over the foot of the screen. It is not itself a live region: whoever
+ * shows it also announces it, the same way on the phone and in the browser.
+ */
+export function Notice({ message }: { message: string | null }) {
+  const text = useThemeColor({}, 'text');
+  const background = useThemeColor({}, 'background');
+  if (!message) return null;
+  return (
+    <View style={styles.place} pointerEvents="none">
+      <View style={[styles.bubble, { backgroundColor: text }]} testID="notice">
+        <ThemedText style={[styles.label, { color: background }]}>{message}</ThemedText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 16, right: 16, bottom: 24, alignItems: 'center' },
+  bubble: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '100%' },
+  label: { fontSize: 15, textAlign: 'center' },
+});

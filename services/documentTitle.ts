@@ -1,0 +1,2 @@
+/** The browser tab's title while a screen shows; the phone has none. */
+export function useDocumentTitle(_title: string): void {}
