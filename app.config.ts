@@ -5,6 +5,9 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import ts from 'typescript';
 
+import { appId, checkRelease } from './config/releaseSettings';
+import { ensureArtwork } from './scripts/draw-artwork';
+
 type Settings = typeof import('./services/settings');
 
 // The config loader cannot import our TypeScript, so the settings module is compiled here; loading
@@ -22,17 +25,63 @@ function loadSettings(): Settings {
 
 const { APP_NAME, DEFAULT_APP_VERSION } = loadSettings();
 
+checkRelease(process.env);
+// The store images are drawn from our artwork, not kept in git.
+ensureArtwork();
+
+const APP_ID: string = appId(process.env);
+// Raise both with every store upload; the stores refuse a number they have seen.
+const BUILD_NUMBER = 1;
+
+const BRAND_GREEN = '#0B6E4F';
+const SPLASH_LIGHT = '#FFFFFF';
+const SPLASH_DARK = '#121614';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: APP_NAME,
   slug: 'zimraq',
   version: DEFAULT_APP_VERSION,
   scheme: 'zimraq',
-  icon: './assets/images/icon.png',
+  icon: './assets/generated/icon.png',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: 'org.example.zimraq' },
-  android: { package: 'org.example.zimraq' },
+  ios: {
+    bundleIdentifier: APP_ID,
+    buildNumber: String(BUILD_NUMBER),
+    // Portrait pages made for phones: on an iPad the app runs as an iPhone app.
+    supportsTablet: false,
+    config: { usesNonExemptEncryption: false },
+  },
+  android: {
+    package: APP_ID,
+    versionCode: BUILD_NUMBER,
+    adaptiveIcon: {
+      foregroundImage: './assets/generated/adaptive-icon.png',
+      backgroundColor: BRAND_GREEN,
+    },
+    // The template asks for these; nothing here uses them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+  },
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png' },
-  plugins: ['expo-router', 'expo-web-browser'],
+  plugins: [
+    'expo-router',
+    'expo-web-browser',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/generated/splash.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: SPLASH_LIGHT,
+        dark: { image: './assets/generated/splash.png', backgroundColor: SPLASH_DARK },
+      },
+    ],
+    './config/withLinkQueries',
+  ],
 });

@@ -14,7 +14,9 @@ module.exports = defineConfig([
       'bench/out/*',
       'bench/baseline/dist/*',
       '.expo/*',
-      'assets/fonts/*',
+      'android/*',
+      'ios/*',
+      'assets/generated/*',
     ],
   },
   {
@@ -22,7 +24,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...require('globals').jest } },
   },
   {
-    files: ['demo/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js'],
+    files: ['demo/**', 'e2e/**', 'bench/**', 'scripts/**', 'config/**', '*.config.js'],
     languageOptions: { globals: { ...require('globals').node } },
   },
   {

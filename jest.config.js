@@ -1,14 +1,30 @@
-module.exports = {
-  preset: 'jest-expo',
-  globalSetup: '<rootDir>/jest.globalSetup.js',
+// Every suite runs once as iOS and once as Android: the platforms' libraries differ (React Native's
+// Button capitalises its title on Android only), and the phone is what ships.
+const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
-  // The first cold render of the router takes several seconds.
-  testTimeout: 30000,
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
     '<rootDir>/bench/',
     '<rootDir>/dist',
+    '<rootDir>/android/',
+    '<rootDir>/ios/',
   ],
-  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/bench/baseline'],
+  modulePathIgnorePatterns: [
+    '<rootDir>/dist',
+    '<rootDir>/bench/baseline',
+    '<rootDir>/android/',
+    '<rootDir>/ios/',
+  ],
+};
+
+module.exports = {
+  // The glyph maps load the cut icon fonts, which are cut once before any project's suites run.
+  globalSetup: '<rootDir>/jest.globalSetup.js',
+  // The first cold render of the router takes several seconds.
+  testTimeout: 30000,
+  projects: [
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android' },
+  ],
 };

@@ -4,12 +4,12 @@ import {
   ThemeProvider as NavigationThemeProvider,
   Stack,
 } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { StackBannerHeader } from '@/components/BannerHeader';
 import { OfflineImages } from '@/components/OfflineImages';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { loadFavoriteMasjidGlobal } from '@/services/favorites';
 import { ThemeProvider, useColorScheme } from '@/services/theme';
 
@@ -46,7 +46,7 @@ export default function RootLayout() {
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen name="modal" options={MODAL_OPTIONS} />
         </Stack>
-        <StatusBar style="auto" />
+        <ThemedStatusBar />
         <OfflineImages />
       </NavigationTheme>
     </ThemeProvider>

@@ -12,7 +12,7 @@ const LIBRARY_FONTS = path.join(
   path.dirname(require.resolve('@expo/vector-icons/package.json')),
   'build/vendor/react-native-vector-icons/Fonts',
 );
-const OUT_DIR = path.join(ROOT, 'assets', 'fonts');
+const OUT_DIR = path.join(ROOT, 'assets', 'generated', 'fonts');
 
 // Each export of the code table, the library font it is cut from and the cut font's file name.
 const SETS = [
@@ -47,7 +47,7 @@ function writeIfChanged(file, bytes) {
   return true;
 }
 
-/** Cuts both fonts into assets/fonts/; fails when a code point has no glyph in the library font. */
+/** Cuts both fonts into assets/generated/fonts/; fails when a code point has no glyph in the library font. */
 async function cutFonts() {
   const subsetFont = require('subset-font');
   const tables = readCodeTables();

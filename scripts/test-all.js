@@ -1,6 +1,7 @@
-// `npm test`: the typecheck, the version check, the lint and formatting, the jest suites, the
-// end-to-end journeys in Chromium and one pair of the start-up benchmark, in that order; stops at
-// the first step that fails.
+// `npm test`: the typecheck, the version and native module checks, the lint and formatting, the
+// jest suites (as iOS and as Android), the phone bundles and native projects, the end-to-end
+// journeys in Chromium and one pair of the start-up benchmark, in that order; stops at the first
+// step that fails.
 const { spawnSync } = require('node:child_process');
 
 const { OFFLINE_ENV, ROOT } = require('./env');
@@ -8,9 +9,12 @@ const { OFFLINE_ENV, ROOT } = require('./env');
 const STEPS = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['expo version check', 'npx', ['expo', 'install', '--check']],
+  ['native module wiring', process.execPath, ['scripts/check-native-modules.js']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['jest', 'npx', ['jest', '--ci']],
+  ['phone bundles (Android and iOS)', process.execPath, ['scripts/check-native-bundles.js']],
+  ['native projects (prebuild)', process.execPath, ['scripts/check-prebuild.js']],
   ['end-to-end', process.execPath, ['e2e/run.js']],
   ['benchmark smoke run (one pair)', process.execPath, ['bench/run.js', '--smoke']],
 ];

@@ -1,13 +1,13 @@
 import { File, Paths } from 'expo-file-system';
-import { downloadAsync } from 'expo-file-system/legacy';
+import { downloadAsync, FileSystemSessionType } from 'expo-file-system/legacy';
 
-import { isRefreshDue, sharedWhileRunning } from '@/services/logoRefresh';
+import { isRefreshDue, sharedWhileRunning, withinTimeLimit } from '@/services/logoRefresh';
 import { LOGO_URL } from '@/services/settings';
 import { getItem, setItem } from '@/services/storage';
 
 export const LOGO_CACHE_PATH = new File(Paths.cache, 'zimraq-logo.png').uri;
-// Downloads land here first so a reader never sees a half-written logo.
-const TEMP_PATH = new File(Paths.cache, 'zimraq-logo.png.download').uri;
+// A download can hang for good (a body cut off on Android); past this it counts as failed.
+export const LOGO_DOWNLOAD_TIMEOUT_MS = 30000;
 
 /** The cached logo's path, after refreshing the file when it is due; callers that overlap share one refresh. */
 export const getLocalLogoUri: () => Promise<string> = sharedWhileRunning(refreshIfDue);
@@ -21,31 +21,56 @@ async function refreshIfDue(): Promise<string> {
     return LOGO_CACHE_PATH;
   }
   const now = Date.now();
-  if (isRefreshDue(stamp, now) && (await download())) {
+  // A cleared cache leaves a fresh stamp and no file.
+  const due = isRefreshDue(stamp, now) || logoFileMissing();
+  if (due && (await download())) {
     await setItem('logoLastUpdate', String(now)).catch(() => {});
   }
   return LOGO_CACHE_PATH;
 }
 
-/** True once a good logo has replaced the cached file; any failure leaves the old file as it was. */
-async function download(): Promise<boolean> {
-  const temp = new File(TEMP_PATH);
+function logoFileMissing(): boolean {
   try {
-    const result = await downloadAsync(LOGO_URL, temp.uri);
-    // The download facility hands back error pages too; only a 2xx answer is a logo.
-    if (!(result.status >= 200 && result.status < 300)) throw new Error(`logo: ${result.status}`);
-    await temp.move(new File(LOGO_CACHE_PATH), { overwrite: true });
-    return true;
+    return !new File(LOGO_CACHE_PATH).exists;
   } catch {
-    removeQuietly(temp);
+    // Unknown: the stamp alone decides.
     return false;
   }
 }
 
-function removeQuietly(file: File): void {
+let attempts = 0;
+
+/** True once a good logo has replaced the cached file; any failure leaves the old file as it was. */
+async function download(): Promise<boolean> {
+  // Each attempt writes its own file: one given up on may still be writing after the next starts.
+  attempts += 1;
+  const tempPath = new File(Paths.cache, `zimraq-logo.png.download-${attempts}`).uri;
+  // The default background session on iOS waits for a connection instead of failing.
+  const running = downloadAsync(LOGO_URL, tempPath, {
+    sessionType: FileSystemSessionType.FOREGROUND,
+  });
   try {
+    const result = await withinTimeLimit(running, LOGO_DOWNLOAD_TIMEOUT_MS);
+    // The download facility hands back error pages too; only a 2xx answer is a logo.
+    if (!(result?.status >= 200 && result.status < 300)) throw new Error('logo: no 2xx answer');
+    await new File(tempPath).move(new File(LOGO_CACHE_PATH), { overwrite: true });
+    return true;
+  } catch {
+    removeQuietly(tempPath);
+    // Should an abandoned download end after all, what it wrote is not kept.
+    running.then(
+      () => removeQuietly(tempPath),
+      () => removeQuietly(tempPath),
+    );
+    return false;
+  }
+}
+
+function removeQuietly(path: string): void {
+  try {
+    const file = new File(path);
     if (file.exists) file.delete();
   } catch {
-    // A leftover temporary file is overwritten by the next download.
+    // A leftover temporary file is only wasted space in the cache directory.
   }
 }

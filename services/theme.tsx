@@ -15,6 +15,7 @@ import {
   type ColorScheme,
   themeColor,
 } from '@/constants/theme';
+import { setPlatformColorScheme } from '@/services/platformScheme';
 import { getItem, removeItem, setItem } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
 
@@ -63,6 +64,11 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       live = false;
     };
   }, []);
+
+  // The system chrome follows the app's choice; with none (also once it is cleared) the system's.
+  useEffect(() => {
+    setPlatformColorScheme(chosen);
+  }, [chosen]);
 
   const setTheme = useCallback((value: ThemeName) => {
     setThemeState(value);

@@ -3,7 +3,7 @@
 // a suite steers it through `memoryFs` and starts each test with `reset`.
 
 export type DownloadAnswer =
-  { status: number; body?: string } | 'offline' | 'cut off' | 'write fails';
+  { status: number; body?: string } | 'offline' | 'cut off' | 'write fails' | 'garbage';
 
 export const memoryFs = {
   files: new Map<string, string>(),
@@ -11,10 +11,12 @@ export const memoryFs = {
   moveFails: false,
   /** The address of every download asked for, in order. */
   requests: [] as string[],
+  /** The session type each download asked for; iOS defaults to a background one. */
+  sessions: [] as (number | undefined)[],
   downloads: 0,
   inFlight: 0,
   mostInFlight: 0,
-  /** Held downloads wait here until `release()`. */
+  /** Held downloads wait here until `release()`; one never released hangs like a cut connection. */
   gate: null as Promise<void> | null,
   release: () => {},
   reset(files: Record<string, string> = {}) {
@@ -22,6 +24,7 @@ export const memoryFs = {
     this.answer = { status: 200 };
     this.moveFails = false;
     this.requests = [];
+    this.sessions = [];
     this.downloads = 0;
     this.inFlight = 0;
     this.mostInFlight = 0;
@@ -58,8 +61,10 @@ class File {
 export const fileSystemModule = { File, Paths: { cache: { uri: 'file:///cache/' } } };
 
 export const legacyModule = {
-  async downloadAsync(url: string, to: string) {
+  FileSystemSessionType: { BACKGROUND: 0, FOREGROUND: 1 },
+  async downloadAsync(url: string, to: string, options?: { sessionType?: number }) {
     memoryFs.requests.push(url);
+    memoryFs.sessions.push(options?.sessionType);
     memoryFs.downloads += 1;
     memoryFs.inFlight += 1;
     memoryFs.mostInFlight = Math.max(memoryFs.mostInFlight, memoryFs.inFlight);
@@ -71,6 +76,8 @@ export const legacyModule = {
         memoryFs.files.set(to, NEW_LOGO.slice(0, 7));
         throw new Error('connection reset');
       }
+      // A native module that breaks its contract answers with something that is not a result.
+      if (answer === 'garbage') return undefined;
       if (answer === 'write fails') {
         memoryFs.files.set(to, NEW_LOGO.slice(0, 3));
         throw new Error('no space left on device');

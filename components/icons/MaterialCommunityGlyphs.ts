@@ -10,7 +10,7 @@ const MaterialCommunityIcons = hideGlyphs(
   createIconSet(
     COMMUNITY_GLYPHS,
     'material-community',
-    require('../../assets/fonts/MaterialCommunityIcons.ttf'),
+    require('../../assets/generated/fonts/MaterialCommunityIcons.ttf'),
   ),
 );
 

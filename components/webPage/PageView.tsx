@@ -1,6 +1,9 @@
-import { type Ref, useImperativeHandle, useMemo, useRef } from 'react';
+import { type Ref, useContext, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
+
+import { ThemedView } from '@/components/ThemedView';
 
 export type PageNavigation = { url: string; canGoBack: boolean };
 export type PageViewHandle = { goBack(): void };
@@ -34,18 +37,24 @@ export function PageView({
   useImperativeHandle(ref, () => ({ goBack: () => webView.current?.goBack() }), []);
   // A new source object would make the view load again; keep it while the address stays.
   const source = useMemo(() => ({ uri: address }), [address]);
+  // Drawn edge to edge, the page's last lines would sit under the system navigation bar.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <WebView
-      ref={webView}
-      style={styles.fill}
-      accessibilityLabel={title}
-      source={source}
-      injectedJavaScript={script}
-      onLoadEnd={onLoadEnd}
-      onError={onLoadError}
-      onHttpError={(event) => onHttpError(event?.nativeEvent?.statusCode)}
-      onNavigationStateChange={({ url, canGoBack }) => onNavigationStateChange({ url, canGoBack })}
-    />
+    <ThemedView style={[styles.fill, { paddingBottom: bottom }]} testID="page-view">
+      <WebView
+        ref={webView}
+        style={styles.fill}
+        accessibilityLabel={title}
+        source={source}
+        injectedJavaScript={script}
+        onLoadEnd={onLoadEnd}
+        onError={onLoadError}
+        onHttpError={(event) => onHttpError(event?.nativeEvent?.statusCode)}
+        onNavigationStateChange={({ url, canGoBack }) =>
+          onNavigationStateChange({ url, canGoBack })
+        }
+      />
+    </ThemedView>
   );
 }
 

@@ -44,6 +44,7 @@ const faults: [string, DownloadAnswer, boolean][] = [
   ['a redirect answer', { status: 304 }, false],
   ['a body cut off mid-write', 'cut off', false],
   ['a write that fails', 'write fails', false],
+  ['an answer that is not a result', 'garbage', false],
   ['a move that fails', { status: 200 }, true],
 ];
 const stale = String(NOW - LOGO_MAX_AGE_MS - 1);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logoCache';
+import { getLocalLogoUri, LOGO_CACHE_PATH, LOGO_DOWNLOAD_TIMEOUT_MS } from '@/services/logoCache';
 import { LOGO_MAX_AGE_MS } from '@/services/logoRefresh';
 import { LOGO_URL } from '@/services/settings';
 import { memoryFs, NEW_LOGO } from '@/test/memoryFs';
@@ -87,4 +87,87 @@ it('shares one download among seven callers at launch', async () => {
   // Once it ended the stamp is fresh, so a later caller downloads nothing.
   await getLocalLogoUri();
   expect(memoryFs.requests).toHaveLength(1);
+});
+
+it('downloads in a foreground session, which fails offline instead of waiting for a connection', async () => {
+  memoryFs.reset();
+  await getLocalLogoUri();
+  expect(memoryFs.sessions).toEqual([1]);
+});
+
+describe('a cleared cache', () => {
+  const fresh = String(NOW - HOUR);
+
+  it.each`
+    case                       | files                              | downloads
+    ${'fresh stamp, no file'}  | ${{}}                              | ${1}
+    ${'fresh stamp, the file'} | ${{ [LOGO_CACHE_PATH]: OLD_LOGO }} | ${0}
+  `('$case: $downloads download(s)', async ({ files, downloads }) => {
+    await storeStamp(fresh);
+    memoryFs.reset(files);
+    await expect(getLocalLogoUri()).resolves.toBe(LOGO_CACHE_PATH);
+    expect(memoryFs.requests).toHaveLength(downloads);
+    expect(await readStore('logoLastUpdate')).toBe(downloads ? String(NOW) : fresh);
+  });
+
+  it('stays due while downloads fail, and heals once one succeeds', async () => {
+    await storeStamp(fresh);
+    memoryFs.reset();
+    memoryFs.answer = 'offline';
+    await getLocalLogoUri();
+    memoryFs.answer = { status: 200 };
+    await getLocalLogoUri();
+    await getLocalLogoUri();
+    expect(memoryFs.requests).toHaveLength(2);
+    expect([...memoryFs.files]).toEqual([[LOGO_CACHE_PATH, NEW_LOGO]]);
+  });
+});
+
+describe('a download that does not end in time', () => {
+  const stale = String(NOW - 2 * LOGO_MAX_AGE_MS);
+
+  beforeEach(async () => {
+    // Date stays the spied one; only the timers are driven by the test.
+    jest.useFakeTimers({ doNotFake: ['Date'] });
+    await storeStamp(stale);
+    memoryFs.hold();
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  it('counts as failed at the limit: every caller gets the path, old file and stamp stay', async () => {
+    const answers: string[] = [];
+    const calls = Array.from({ length: 7 }, () => getLocalLogoUri().then((p) => answers.push(p)));
+    await jest.advanceTimersByTimeAsync(LOGO_DOWNLOAD_TIMEOUT_MS - 1);
+    expect(answers).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await Promise.all(calls);
+    expect(answers).toEqual(Array(7).fill(LOGO_CACHE_PATH));
+    expect([...memoryFs.files]).toEqual([[LOGO_CACHE_PATH, OLD_LOGO]]);
+    expect(await readStore('logoLastUpdate')).toBe(stale);
+  });
+
+  it('leaves the next call free to try again, and that one can succeed', async () => {
+    const hung = getLocalLogoUri();
+    await jest.advanceTimersByTimeAsync(LOGO_DOWNLOAD_TIMEOUT_MS);
+    await hung;
+    memoryFs.gate = null;
+    await getLocalLogoUri();
+    expect(memoryFs.requests).toHaveLength(2);
+    expect([...memoryFs.files]).toEqual([[LOGO_CACHE_PATH, NEW_LOGO]]);
+    expect(await readStore('logoLastUpdate')).toBe(String(NOW));
+  });
+
+  it('keeps nothing of one that answers after the limit, not even beside a newer logo', async () => {
+    const late = getLocalLogoUri();
+    await jest.advanceTimersByTimeAsync(LOGO_DOWNLOAD_TIMEOUT_MS);
+    await late;
+    // A second download succeeds while the first is still out, then the first answers.
+    const releaseFirst = memoryFs.release;
+    memoryFs.gate = null;
+    await getLocalLogoUri();
+    releaseFirst();
+    await jest.advanceTimersByTimeAsync(0);
+    expect([...memoryFs.files]).toEqual([[LOGO_CACHE_PATH, NEW_LOGO]]);
+  });
 });

@@ -1,12 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { useColorScheme as useSystemColorScheme } from 'react-native';
+import { Appearance, useColorScheme as useSystemColorScheme } from 'react-native';
 
 import { peekItem } from '@/services/storagePeek';
 import { type ThemeContextValue, ThemeProvider, useColorScheme, useTheme } from '@/services/theme';
 
 jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));
+// The platform side of the scheme: only what the app tells it is of interest here.
+jest.mock('react-native/Libraries/Utilities/Appearance', () => ({
+  getColorScheme: jest.fn(() => 'light'),
+  setColorScheme: jest.fn(),
+  addChangeListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
 
 const HUGE_TEXT = 'x'.repeat(1_000_000);
 
@@ -195,5 +201,41 @@ describe('the colour scheme source', () => {
     jest.mocked(useSystemColorScheme).mockReturnValue('dark');
     rerender({});
     expect(result.current.scheme).toBe('dark');
+  });
+});
+
+describe('the platform scheme', () => {
+  const told = () => jest.mocked(Appearance.setColorScheme).mock.calls.map(([scheme]) => scheme);
+
+  it.each`
+    case                               | stored    | choice       | last
+    ${'no choice: the system decides'} | ${null}   | ${undefined} | ${'unspecified'}
+    ${'an unreadable stored value'}    | ${'Dark'} | ${undefined} | ${'unspecified'}
+    ${'a stored choice'}               | ${'dark'} | ${undefined} | ${'dark'}
+    ${'a choice made in this run'}     | ${null}   | ${'dark'}    | ${'dark'}
+    ${'a choice over the stored one'}  | ${'dark'} | ${'light'}   | ${'light'}
+  `('$case: told $last', async ({ stored, choice, last }) => {
+    if (stored) await AsyncStorage.setItem('appTheme', stored);
+    const { result } = renderHook(useBoth, { wrapper });
+    await act(async () => {});
+    if (choice) await act(async () => result.current.pair.setTheme(choice));
+    expect(told().at(-1)).toBe(last);
+  });
+
+  it('is handed back to the system when the choice is cleared', async () => {
+    await AsyncStorage.setItem('appTheme', 'dark');
+    const { result } = renderHook(useBoth, { wrapper });
+    await act(async () => {});
+    await act(async () => result.current.pair.followSystem());
+    expect(told()).toEqual(['unspecified', 'dark', 'unspecified']);
+  });
+
+  it('is told once per change of choice, not on every draw', async () => {
+    const { result, rerender } = renderHook(useBoth, { wrapper });
+    await act(async () => {});
+    await act(async () => result.current.pair.setTheme('dark'));
+    await act(async () => result.current.pair.setTheme('dark'));
+    rerender({});
+    expect(told()).toEqual(['unspecified', 'dark']);
   });
 });

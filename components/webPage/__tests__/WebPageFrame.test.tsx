@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { type ComponentProps } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ERROR_TITLE } from '@/components/webPage/WebErrorScreen';
 import { HIDE_HEADER_FOOTER_SCRIPT, WebPageFrame } from '@/components/webPage/WebPageFrame';
@@ -255,5 +256,33 @@ describe('the hardware back button', () => {
     page.navigate(OTHER, true);
     expect(press()).toBe(false);
     expect(webView().props.methods.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('the page and the system navigation bar', () => {
+  const metrics = (bottom: number) => ({
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, left: 0, right: 0, bottom },
+  });
+  const bottomPadding = () =>
+    StyleSheet.flatten(screen.getByTestId('page-view').props.style).paddingBottom;
+
+  it.each([
+    ['a three-button bar', 48, 48],
+    ['gesture navigation', 16, 16],
+    ['no bar', 0, 0],
+  ])('keeps the page above %s', (_, inset, padding) => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics(inset)}>
+        <WebPageFrame {...base} />
+      </SafeAreaProvider>,
+    );
+    expect(bottomPadding()).toBe(padding);
+    expect(screen.getByTestId('page-view')).toContainElement(webView());
+  });
+
+  it('draws the page to the bottom where no insets are known', () => {
+    draw();
+    expect(bottomPadding()).toBe(0);
   });
 });

@@ -1,0 +1,41 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+import { useColorScheme as useSystemColorScheme } from 'react-native';
+
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
+import { type ThemeContextValue, ThemeProvider, useTheme } from '@/services/theme';
+
+// The platform is not told of the choice here, so only the app's own scheme can set the bar.
+jest.mock('react-native/Libraries/Utilities/Appearance', () => ({
+  getColorScheme: jest.fn(() => 'light'),
+  setColorScheme: jest.fn(),
+  addChangeListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('the status bar', () => {
+  it.each`
+    system     | choice       | style
+    ${'light'} | ${'dark'}    | ${'light-content'}
+    ${'dark'}  | ${'light'}   | ${'dark-content'}
+    ${'dark'}  | ${undefined} | ${'light-content'}
+    ${'light'} | ${undefined} | ${'dark-content'}
+  `('on system $system, chosen $choice: $style', async ({ system, choice, style }) => {
+    jest.mocked(useSystemColorScheme).mockReturnValue(system);
+    const pairs: ThemeContextValue[] = [];
+    function Probe() {
+      pairs.push(useTheme());
+      return <ThemedStatusBar />;
+    }
+    const tree = render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
+    await act(async () => {});
+    if (choice) await act(async () => pairs.at(-1)!.setTheme(choice));
+    const bar = tree.UNSAFE_root.findAll((node) => node.props.barStyle !== undefined).at(-1);
+    expect(bar?.props.barStyle).toBe(style);
+  });
+});

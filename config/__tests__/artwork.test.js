@@ -1,0 +1,40 @@
+const { PNG } = require('pngjs');
+
+const { draw, IMAGES } = require('../../scripts/draw-artwork');
+
+// Drawn small: the same shapes, in a fraction of the time.
+const SIZE = 128;
+const drawn = (name) => PNG.sync.read(draw({ ...IMAGES[name], size: SIZE }));
+
+function alphaAt(png, x, y) {
+  return png.data[(y * png.width + x) * 4 + 3];
+}
+
+it('draws every image at 1024 pixels square', () => {
+  for (const spec of Object.values(IMAGES)) expect(spec.size).toBe(1024);
+});
+
+it('gives an opaque app icon, as the stores require', () => {
+  const icon = drawn('icon.png');
+  for (let y = 0; y < SIZE; y++)
+    for (let x = 0; x < SIZE; x++) expect(alphaAt(icon, x, y)).toBe(255);
+});
+
+// The launcher masks the adaptive foreground to a 66 of 108 dp circle; Android 12+ shows the
+// 200 dp splash image through a 192 dp circle.
+it.each([
+  ['adaptive-icon.png', 66 / 108],
+  ['splash.png', 192 / 200],
+])('keeps %s inside the circle the system leaves of it', (name, share) => {
+  const png = drawn(name);
+  const safeRadius = (SIZE * share) / 2;
+  let drawnPixels = 0;
+  for (let y = 0; y < SIZE; y++) {
+    for (let x = 0; x < SIZE; x++) {
+      if (alphaAt(png, x, y) === 0) continue;
+      drawnPixels += 1;
+      expect(Math.hypot(x + 0.5 - SIZE / 2, y + 0.5 - SIZE / 2)).toBeLessThan(safeRadius);
+    }
+  }
+  expect(drawnPixels).toBeGreaterThan(SIZE);
+});

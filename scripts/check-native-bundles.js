@@ -1,0 +1,95 @@
+// Exports the app and the bare baseline app (bench/baseline/) for Android and iOS as a phone build
+// would, checks that each bundle is Hermes bytecode, and holds the app's bundle within a budget of
+// the baseline's size. Prints both ratios.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { OFFLINE_ENV, ROOT } = require('./env');
+
+const BASELINE_ROOT = path.join(ROOT, 'bench', 'baseline');
+const PLATFORMS = ['android', 'ios'];
+const BUDGET = 1.1;
+// The first eight bytes of every Hermes bytecode file.
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+const cacheDir = (name) => path.join(ROOT, 'node_modules', '.cache', name);
+
+function exportBundle(projectRoot, platform, outDir, cacheName) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir],
+    {
+      cwd: projectRoot,
+      encoding: 'utf8',
+      env: { ...process.env, ZIMRAQ_METRO_CACHE: cacheDir(cacheName), ...OFFLINE_ENV },
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(
+      `${platform} export of ${path.relative(ROOT, projectRoot) || 'the app'} failed ` +
+        `(exit ${result.status}):\n${result.stdout}${result.stderr}`,
+    );
+  }
+  const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
+  return path.join(outDir, metadata.fileMetadata[platform].bundle);
+}
+
+function isHermesBytecode(file) {
+  const head = Buffer.alloc(HERMES_MAGIC.length);
+  const fd = fs.openSync(file, 'r');
+  try {
+    fs.readSync(fd, head, 0, head.length, 0);
+  } finally {
+    fs.closeSync(fd);
+  }
+  return head.equals(HERMES_MAGIC);
+}
+
+function main() {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zimraq-native-'));
+  const failures = [];
+  try {
+    for (const platform of PLATFORMS) {
+      const app = exportBundle(ROOT, platform, path.join(work, `app-${platform}`), 'metro-native');
+      const baseline = exportBundle(
+        BASELINE_ROOT,
+        platform,
+        path.join(work, `baseline-${platform}`),
+        'metro-bench-baseline',
+      );
+      for (const [name, file] of [
+        ['app', app],
+        ['baseline', baseline],
+      ]) {
+        if (!isHermesBytecode(file))
+          failures.push(`${platform} ${name} bundle is not Hermes bytecode`);
+      }
+      const appSize = fs.statSync(app).size;
+      const baselineSize = fs.statSync(baseline).size;
+      const ratio = appSize / baselineSize;
+      const verdict = ratio <= BUDGET ? 'PASS' : 'FAIL';
+      console.log(
+        `${platform}: bundle ${(appSize / 1e6).toFixed(2)} MB, baseline ` +
+          `${(baselineSize / 1e6).toFixed(2)} MB, ratio ${ratio.toFixed(3)} ` +
+          `(budget ${BUDGET.toFixed(2)}) ${verdict}`,
+      );
+      if (verdict === 'FAIL')
+        failures.push(`${platform} bundle is ${ratio.toFixed(3)}x the baseline`);
+    }
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+  if (failures.length) {
+    console.error(failures.join('\n'));
+    process.exit(1);
+  }
+}
+
+try {
+  main();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}

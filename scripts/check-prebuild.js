@@ -1,0 +1,199 @@
+// Generates the native projects in a scratch copy of the tree (no Android SDK or Xcode is needed)
+// and checks what the stores and the devices will read from them: permissions, the link scheme,
+// the queries that let Android 11+ hand links to other apps, and the icon and splash images.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const plist = require('@expo/plist').default;
+const { XML } = require('expo/config-plugins');
+
+const { OFFLINE_ENV, ROOT } = require('./env');
+const { imageSize } = require('./imageSize');
+
+const FORBIDDEN = [
+  'SYSTEM_ALERT_WINDOW',
+  'VIBRATE',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+].map((name) => `android.permission.${name}`);
+const LINK_SCHEMES = ['mailto', 'tel', 'https'];
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+/** Fills `dir` with the tree as git sees it (tracked and not ignored), sharing our node_modules. */
+function copyTree(dir) {
+  const listed = spawnSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+    },
+  );
+  if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
+  for (const file of listed.stdout.split('\0').filter(Boolean)) {
+    const from = path.join(ROOT, file);
+    // Deleted but not yet staged, or a link such as a shared node_modules: not ours to copy.
+    if (
+      file.split('/')[0] === 'node_modules' ||
+      !fs.lstatSync(from, { throwIfNoEntry: false })?.isFile()
+    ) {
+      continue;
+    }
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.copyFileSync(from, path.join(dir, file));
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+}
+
+function prebuild(dir) {
+  const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+    cwd: dir,
+    encoding: 'utf8',
+    env: { ...process.env, ...OFFLINE_ENV },
+  });
+  if (result.status !== 0) {
+    throw new Error(
+      `expo prebuild failed (exit ${result.status}):\n${result.stdout}${result.stderr}`,
+    );
+  }
+}
+
+const attr = (node, name) => node?.$?.[name];
+
+async function checkAndroid(dir, problems) {
+  const main = path.join(dir, 'android', 'app', 'src', 'main');
+  const { manifest } = await XML.readXMLAsync({ path: path.join(main, 'AndroidManifest.xml') });
+  // A permission marked for removal is one the config blocks from the libraries' manifests.
+  const permissions = (manifest['uses-permission'] ?? [])
+    .filter((node) => attr(node, 'tools:node') !== 'remove')
+    .map((node) => attr(node, 'android:name'));
+  if (!permissions.includes('android.permission.INTERNET')) problems.push('no INTERNET permission');
+  for (const name of FORBIDDEN) {
+    if (permissions.includes(name)) problems.push(`asks for ${name}`);
+  }
+
+  const activity = manifest.application?.[0]?.activity?.find(
+    (node) => attr(node, 'android:name') === '.MainActivity',
+  );
+  const schemes = (activity?.['intent-filter'] ?? []).flatMap((filter) =>
+    (filter.data ?? []).map((data) => attr(data, 'android:scheme')),
+  );
+  if (!schemes.includes('zimraq')) problems.push('the zimraq scheme opens nothing');
+  // Without it, following the chosen theme would restart the activity.
+  if (!(attr(activity, 'android:configChanges') ?? '').split('|').includes('uiMode')) {
+    problems.push('the main activity does not handle uiMode changes itself');
+  }
+
+  const queried = (manifest.queries ?? []).flatMap((query) =>
+    (query.intent ?? []).flatMap((intent) =>
+      (intent.data ?? []).map((data) => attr(data, 'android:scheme')),
+    ),
+  );
+  for (const scheme of LINK_SCHEMES) {
+    if (!queried.includes(scheme)) problems.push(`no query for ${scheme} links`);
+  }
+
+  const res = path.join(main, 'res');
+  for (const [density, factor] of Object.entries(DENSITIES)) {
+    const expect = (file, side) => expectSize(path.join(res, file), side * factor, problems);
+    expect(`mipmap-${density}/ic_launcher.webp`, 48);
+    expect(`mipmap-${density}/ic_launcher_round.webp`, 48);
+    expect(`mipmap-${density}/ic_launcher_foreground.webp`, 108);
+    expect(`drawable-${density}/splashscreen_logo.png`, 288);
+    expect(`drawable-night-${density}/splashscreen_logo.png`, 288);
+  }
+  if (!fs.existsSync(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'))) {
+    problems.push('no adaptive icon');
+  }
+  const value = async (file, kind, name) => {
+    const xml = await XML.readXMLAsync({ path: path.join(res, file) }).catch(() => null);
+    return xml?.resources?.[kind]?.find((node) => attr(node, 'name') === name)?._;
+  };
+  // Read by expo-system-ui, so the system's dark mode reaches the app on Android.
+  if (
+    (await value('values/strings.xml', 'string', 'expo_system_ui_user_interface_style')) !==
+    'automatic'
+  ) {
+    problems.push('Android does not follow userInterfaceStyle');
+  }
+  for (const [folder, scheme] of [
+    ['values', 'light'],
+    ['values-night', 'dark'],
+  ]) {
+    if (!(await value(`${folder}/colors.xml`, 'color', 'splashscreen_background'))) {
+      problems.push(`no ${scheme} splash background`);
+    }
+  }
+}
+
+function checkIos(dir, problems) {
+  const project = fs
+    .readdirSync(path.join(dir, 'ios'))
+    .find((name) => fs.existsSync(path.join(dir, 'ios', name, 'Info.plist')));
+  if (!project) {
+    problems.push('no Info.plist');
+    return;
+  }
+  const app = path.join(dir, 'ios', project);
+  const info = plist.parse(fs.readFileSync(path.join(app, 'Info.plist'), 'utf8'));
+  const schemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+  if (!schemes.includes('zimraq')) problems.push('iOS: the zimraq scheme opens nothing');
+  if (info.ITSAppUsesNonExemptEncryption !== false) {
+    problems.push('iOS: ITSAppUsesNonExemptEncryption is not false');
+  }
+  const icon = path.join(app, 'Images.xcassets', 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png');
+  expectSize(icon, 1024, problems);
+  if (fs.existsSync(icon) && imageSize(icon).alpha)
+    problems.push('iOS: the app icon has an alpha channel');
+  const splash = path.join(app, 'Images.xcassets', 'SplashScreenLogo.imageset');
+  for (const [suffix, scale] of [
+    ['', 1],
+    ['@2x', 2],
+    ['@3x', 3],
+  ]) {
+    expectSize(path.join(splash, `image${suffix}.png`), 200 * scale, problems);
+    expectSize(path.join(splash, `dark_image${suffix}.png`), 200 * scale, problems);
+  }
+}
+
+function expectSize(file, side, problems) {
+  const shown = path.basename(path.dirname(file)) + '/' + path.basename(file);
+  if (!fs.existsSync(file)) {
+    problems.push(`missing ${shown}`);
+    return;
+  }
+  const { width, height } = imageSize(file);
+  if (width !== side || height !== side) {
+    problems.push(`${shown} is ${width}x${height}, not ${side}x${side}`);
+  }
+}
+
+async function main() {
+  const started = Date.now();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zimraq-prebuild-'));
+  try {
+    copyTree(dir);
+    prebuild(dir);
+    const problems = [];
+    await checkAndroid(dir, problems);
+    checkIos(dir, problems);
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    if (problems.length) {
+      console.error(`prebuild check: ${problems.length} problem(s)\n  ${problems.join('\n  ')}`);
+      process.exitCode = 1;
+    } else {
+      console.log(
+        `prebuild check: manifest, Info.plist, icons and splash as expected (${seconds} s)`,
+      );
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error.message);
+  process.exit(1);
+});
