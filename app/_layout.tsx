@@ -11,6 +11,7 @@ import { StackBannerHeader } from '@/components/BannerHeader';
 import { OfflineImages } from '@/components/OfflineImages';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { loadFavoriteMasjidGlobal } from '@/services/favorites';
+import { registerOfflineShell } from '@/services/offlineShell';
 import { ThemeProvider, useColorScheme } from '@/services/theme';
 
 export const unstable_settings = { anchor: '(tabs)' };
@@ -39,6 +40,8 @@ export default function RootLayout() {
   useEffect(() => {
     loadFavoriteMasjidGlobal();
   }, []);
+  // Effects run after the first screen is drawn, which is when the worker may start.
+  useEffect(registerOfflineShell, []);
   return (
     <ThemeProvider>
       <NavigationTheme>

@@ -177,6 +177,16 @@ for (const scheme of ['light', 'dark']) {
     await context.close();
   });
 
+  test(`${scheme}: the saved timings shown offline`, async () => {
+    const { context, page } = await open(scheme, '/', { masjidId: '1' });
+    await shownFrame(page, '/timing_screen.php?id=1').waitFor();
+    await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+    await context.setOffline(true);
+    await page.getByText(/^Offline: timings saved at /).waitFor();
+    assertClean(await audit(page, scheme, 'saved-timings'));
+    await context.close();
+  });
+
   test(`${scheme}: explore with its sections open, and the modal`, async () => {
     const { context, page } = await open(scheme, '/explore');
     await shown(page, 'Explore');

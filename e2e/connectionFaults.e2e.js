@@ -11,9 +11,16 @@ const {
   shownFrame,
 } = require('./harness');
 
-// The seven web page screens: how to reach each one and the page it shows for masjid 12.
+// The seven web page screens: how to reach each one and the page it shows for masjid 12. The home
+// screen keeps a copy of each timing page it showed, and shows that copy where the others show
+// the error screen.
 const SCREENS = [
-  { label: 'Masjid', path: '/timing_screen.php?id=12', heading: 'East London Masjid' },
+  {
+    label: 'Masjid',
+    path: '/timing_screen.php?id=12',
+    heading: 'East London Masjid',
+    savedCopy: true,
+  },
   { label: 'SelectMasjid', path: '/select_mobile.php', heading: 'Select your masjid' },
   { label: 'FavoriteMasjid', path: '/favourite_masjids.php?id=12', heading: 'Favourite masjids' },
   {
@@ -44,8 +51,11 @@ async function showsPage(page, { path, heading }) {
   assert.equal(await shownError(page).count(), 0, `no error screen over ${path}`);
 }
 
-async function showsError(page, { path }) {
-  await shownError(page).waitFor();
+const savedBanner = (page) =>
+  page.getByText(/^Offline: timings saved at /).filter({ visible: true });
+
+async function showsError(page, { path, savedCopy }) {
+  await (savedCopy ? savedBanner(page) : shownError(page)).waitFor();
   assert.equal(await shownFrame(page, path).count(), 0, `the web view of ${path} is dropped`);
 }
 

@@ -6,16 +6,19 @@ import { BusyView } from '@/components/BusyView';
 import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
 import { Notice } from '@/components/Notice';
 import { ThemedButton } from '@/components/ThemedButton';
+import { SavedTimingsView } from '@/components/webPage/SavedTimingsView';
 import { WebPageFrame } from '@/components/webPage/WebPageFrame';
 import type { DrawerProps } from '@/navigation/types';
 import { useFavoriteStar } from '@/screens/useFavoriteStar';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
+import { useSavedTimings } from '@/screens/useSavedTimings';
 import { addFavoriteMasjid } from '@/services/favorites';
 import { timingUrl } from '@/services/settings';
 import { useColorScheme, useThemeColor } from '@/services/theme';
 
 export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   const { masjidId, loading, logoPath } = useHomeMasjid(navigation);
+  const saved = useSavedTimings(masjidId);
   const { notice, confirm } = useFavoriteStar();
 
   // Set after the frame, not before it: set before, the drawer draws itself a second time ahead of
@@ -42,14 +45,18 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
     <SelectPrompt onSelect={() => navigation.navigate('SelectMasjid')} />
   ) : undefined;
 
+  const address = masjidId === null ? null : timingUrl(masjidId);
   return (
     <View style={styles.fill}>
       <WebPageFrame
         title="Masjid timings"
         front={front}
-        address={masjidId === null ? null : timingUrl(masjidId)}
+        address={address}
         loadingOverlay={false}
         httpErrorRule="anyReport"
+        offlineView={saved.copy ? <SavedTimingsView copy={saved.copy} /> : undefined}
+        copyOf={address ?? undefined}
+        onPageCopy={saved.keep}
       />
       <Notice message={notice} />
     </View>

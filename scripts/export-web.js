@@ -1,4 +1,5 @@
-// Builds the web export with the service address pointing at the demo service.
+// Builds the web export with the service address pointing at the demo service, then adds what
+// lets it open offline (scripts/offline-web.js).
 // Usage: node scripts/export-web.js [outputDir]   (ZIMRAQ_DEMO_PORT picks the demo's port)
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
@@ -24,6 +25,14 @@ function exportWeb(outputDir = path.join(ROOT, 'dist'), env = {}) {
   );
   if (result.status !== 0) {
     throw new Error(`web export failed (exit ${result.status})`);
+  }
+  // Its own process, so this function stays synchronous for the scripts that call it.
+  const offline = spawnSync(process.execPath, [path.join(__dirname, 'offline-web.js'), outputDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (offline.status !== 0) {
+    throw new Error(`offline web build failed (exit ${offline.status})`);
   }
   return outputDir;
 }

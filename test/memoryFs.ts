@@ -4,11 +4,21 @@
 
 export type DownloadAnswer =
   { status: number; body?: string } | 'offline' | 'cut off' | 'write fails' | 'garbage';
+/** How a file operation goes: as asked, rejecting, or never answering. */
+export type FileFault = 'none' | 'rejects' | 'hangs';
 
 export const memoryFs = {
   files: new Map<string, string>(),
   answer: { status: 200 } as DownloadAnswer,
   moveFails: false,
+  /** The next moves never answer. */
+  moveHangs: false,
+  /** A failed write leaves the part it got through, like a full disk. */
+  writeFails: false,
+  read: 'none' as FileFault,
+  /** Held file reads answer, with what the file held when asked, on `releaseReads()`. */
+  readGate: null as Promise<void> | null,
+  releaseReads: () => {},
   /** The address of every download asked for, in order. */
   requests: [] as string[],
   /** The session type each download asked for; iOS defaults to a background one. */
@@ -23,12 +33,19 @@ export const memoryFs = {
     this.files = new Map(Object.entries(files));
     this.answer = { status: 200 };
     this.moveFails = false;
+    this.moveHangs = false;
+    this.writeFails = false;
+    this.read = 'none';
+    this.readGate = null;
     this.requests = [];
     this.sessions = [];
     this.downloads = 0;
     this.inFlight = 0;
     this.mostInFlight = 0;
     this.gate = null;
+  },
+  holdReads() {
+    this.readGate = new Promise((resolve) => (this.releaseReads = resolve));
   },
   hold() {
     this.gate = new Promise((resolve) => (this.release = resolve));
@@ -48,7 +65,24 @@ class File {
   delete() {
     if (!memoryFs.files.delete(this.uri)) throw new Error(`no file at ${this.uri}`);
   }
+  write(content: string) {
+    if (memoryFs.writeFails) {
+      memoryFs.files.set(this.uri, content.slice(0, Math.floor(content.length / 2)));
+      throw new Error('no space left on device');
+    }
+    memoryFs.files.set(this.uri, content);
+  }
+  async text(): Promise<string> {
+    // A held read has its bytes already and only answers late.
+    const content = memoryFs.files.get(this.uri);
+    if (memoryFs.readGate) await memoryFs.readGate;
+    if (memoryFs.read === 'hangs') return new Promise<never>(() => {});
+    if (memoryFs.read === 'rejects') throw new Error('read failed');
+    if (content === undefined) throw new Error(`no file at ${this.uri}`);
+    return content;
+  }
   async move(destination: File, options?: { overwrite?: boolean }) {
+    if (memoryFs.moveHangs) return new Promise<never>(() => {});
     if (memoryFs.moveFails) throw new Error('move failed');
     if (!memoryFs.files.has(this.uri)) throw new Error(`no file at ${this.uri}`);
     if (memoryFs.files.has(destination.uri) && !options?.overwrite) throw new Error('exists');
@@ -58,7 +92,10 @@ class File {
   }
 }
 
-export const fileSystemModule = { File, Paths: { cache: { uri: 'file:///cache/' } } };
+export const fileSystemModule = {
+  File,
+  Paths: { cache: { uri: 'file:///cache/' }, document: { uri: 'file:///document/' } },
+};
 
 export const legacyModule = {
   FileSystemSessionType: { BACKGROUND: 0, FOREGROUND: 1 },

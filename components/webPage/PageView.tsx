@@ -1,9 +1,18 @@
-import { type Ref, useContext, useImperativeHandle, useMemo, useRef } from 'react';
+import {
+  type Ref,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
 import { ThemedView } from '@/components/ThemedView';
+import { acceptCopyMessage, newCopyToken, pageCopyScript } from '@/components/webPage/pageCopy';
 
 export type PageNavigation = { url: string; canGoBack: boolean };
 export type PageViewHandle = { goBack(): void };
@@ -19,10 +28,16 @@ export type PageViewProps = {
   /** The status is absent when the platform did not give one. */
   onHttpError(statusCode: number | undefined): void;
   onNavigationStateChange(state: PageNavigation): void;
+  /** The page whose drawn copy is wanted: each load of it hands its copy to `onPageCopy`. */
+  copyOf?: string;
+  onPageCopy?(html: string): void;
   ref?: Ref<PageViewHandle>;
 };
 
-/** The embedded web view at the library's safe defaults: no file access, no mixed content, no bridge. */
+/**
+ * The embedded web view at the library's safe defaults: no file access, no mixed content, and no
+ * bridge unless a page copy is wanted; then the one message it takes is the checked copy.
+ */
 export function PageView({
   address,
   title,
@@ -31,12 +46,30 @@ export function PageView({
   onLoadError,
   onHttpError,
   onNavigationStateChange,
+  copyOf,
+  onPageCopy,
   ref,
 }: PageViewProps) {
   const webView = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({ goBack: () => webView.current?.goBack() }), []);
   // A new source object would make the view load again; keep it while the address stays.
   const source = useMemo(() => ({ uri: address }), [address]);
+  // One token per web view: only its own script knows it.
+  const [token] = useState(newCopyToken);
+  const pageAddress = useRef<string | null>(null);
+  // A message still queued when the view is dropped belongs to a page no longer shown.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const wantsCopy = copyOf !== undefined && onPageCopy !== undefined;
+  const injected = useMemo(
+    () => (wantsCopy ? `${script ?? ''}\n${pageCopyScript(token)}` : script),
+    [wantsCopy, script, token],
+  );
   // Drawn edge to edge, the page's last lines would sit under the system navigation bar.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
@@ -46,12 +79,24 @@ export function PageView({
         style={styles.fill}
         accessibilityLabel={title}
         source={source}
-        injectedJavaScript={script}
+        injectedJavaScript={injected}
         onLoadEnd={onLoadEnd}
         onError={onLoadError}
         onHttpError={(event) => onHttpError(event?.nativeEvent?.statusCode)}
-        onNavigationStateChange={({ url, canGoBack }) =>
-          onNavigationStateChange({ url, canGoBack })
+        onNavigationStateChange={({ url, canGoBack }) => {
+          pageAddress.current = url;
+          onNavigationStateChange({ url, canGoBack });
+        }}
+        onMessage={
+          wantsCopy
+            ? ({ nativeEvent }) => {
+                if (!mounted.current) return;
+                const { url, data } = nativeEvent;
+                const expected = { address: copyOf, token, pageAddress: pageAddress.current };
+                const html = acceptCopyMessage({ url, data }, expected);
+                if (html !== null) onPageCopy(html);
+              }
+            : undefined
         }
       />
     </ThemedView>

@@ -1,7 +1,9 @@
 import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isSameAddress, PAGE_COPY_EXPRESSION } from '@/components/webPage/pageCopy';
 import type { PageViewProps } from '@/components/webPage/PageView';
+import { isKeepablePage } from '@/services/savedTimingsRecord';
 import { BASE_URL } from '@/services/settings';
 
 export type { PageNavigation, PageViewHandle, PageViewProps } from '@/components/webPage/PageView';
@@ -42,6 +44,18 @@ function runScript(view: Window, script: string) {
   }
 }
 
+/** The frame's page as drawn, taken in the page's own realm; null when the page breaks it. */
+function copyPage(view: Window): string | null {
+  try {
+    const copy: unknown = new (view as unknown as { Function: FunctionConstructor }).Function(
+      `return ${PAGE_COPY_EXPRESSION};`,
+    )();
+    return isKeepablePage(copy) ? copy : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The web build's page view: an iframe, read as far as the browser's origin rules allow. */
 export function PageView({
   address,
@@ -51,6 +65,8 @@ export function PageView({
   onLoadError,
   onHttpError,
   onNavigationStateChange,
+  copyOf,
+  onPageCopy,
   ref,
 }: PageViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -75,7 +91,13 @@ export function PageView({
     onNavigationStateChange({ url, canGoBack: false });
     if (script && originOf(url) === window.location.origin) runScript(view, script);
     const status = responseStatus(view);
-    if (status !== undefined && (status < 200 || status > 299)) onHttpError(status);
+    const failed = status !== undefined && (status < 200 || status > 299);
+    if (failed) onHttpError(status);
+    // Read from the frame's own document: the page as drawn, after the script.
+    if (!failed && copyOf !== undefined && onPageCopy && isSameAddress(url, copyOf)) {
+      const copy = copyPage(view);
+      if (copy !== null) onPageCopy(copy);
+    }
     onLoadEnd();
   };
 

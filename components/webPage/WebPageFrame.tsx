@@ -28,6 +28,11 @@ export type WebPageFrameProps = {
   httpErrorRule: HttpErrorRule;
   /** Receives the page's address on every navigation state change. */
   onNavigationStateChange?: (url: string) => void;
+  /** Drawn in place of the error screen while given: the saved copy of the page. */
+  offlineView?: ReactNode;
+  /** The page whose drawn copy is wanted: each load of it that did not fail goes to `onPageCopy`. */
+  copyOf?: string;
+  onPageCopy?: (html: string) => void;
 };
 
 /** The rules every web page screen shares: offline and failed pages, loading overlay, script, back. */
@@ -40,6 +45,9 @@ export function WebPageFrame({
   loadingOverlay,
   httpErrorRule,
   onNavigationStateChange,
+  offlineView,
+  copyOf,
+  onPageCopy,
 }: WebPageFrameProps) {
   const connected = useInternetStatus();
   const { latched, latch } = useErrorLatch(connected, address);
@@ -47,12 +55,25 @@ export function WebPageFrame({
   const canGoBack = useRef(false);
   useBackInPage(page, canGoBack);
   const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
+  // A failed load may still draw a page (an error page, the browser's own) and post its copy
+  // before the error screen replaces the view; that copy is not the timings.
+  const loadFailed = useRef(false);
 
+  const fail = useCallback(() => {
+    loadFailed.current = true;
+    latch();
+  }, [latch]);
   const onHttpError = useCallback(
     (statusCode: number | undefined) => {
-      if (httpErrorRule === 'anyReport' || statusCode !== 200) latch();
+      if (httpErrorRule === 'anyReport' || statusCode !== 200) fail();
     },
-    [httpErrorRule, latch],
+    [httpErrorRule, fail],
+  );
+  const onCopy = useCallback(
+    (html: string) => {
+      if (!loadFailed.current) onPageCopy?.(html);
+    },
+    [onPageCopy],
   );
   const onNavigation = useCallback(
     ({ url, canGoBack: back }: PageNavigation) => {
@@ -67,11 +88,13 @@ export function WebPageFrame({
   // A dropped web view takes its history and its finished first load with it.
   if (!pageShown && loadedAddress !== null) setLoadedAddress(null);
   useEffect(() => {
-    if (!pageShown) canGoBack.current = false;
+    if (pageShown) return;
+    canGoBack.current = false;
+    loadFailed.current = false;
   }, [pageShown]);
 
   if (!showsPage) return <>{front}</>;
-  if (!connected || latched) return <WebErrorScreen />;
+  if (!connected || latched) return offlineView ? <>{offlineView}</> : <WebErrorScreen />;
   if (address === null) return <>{placeholder ?? null}</>;
   return (
     <View style={styles.fill}>
@@ -81,9 +104,11 @@ export function WebPageFrame({
         title={title}
         script={script ? script : undefined}
         onLoadEnd={() => setLoadedAddress(address)}
-        onLoadError={latch}
+        onLoadError={fail}
         onHttpError={onHttpError}
         onNavigationStateChange={onNavigation}
+        copyOf={onPageCopy ? copyOf : undefined}
+        onPageCopy={onPageCopy ? onCopy : undefined}
       />
       {loadingOverlay && loadedAddress !== address ? (
         <View style={StyleSheet.absoluteFill}>

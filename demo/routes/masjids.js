@@ -85,6 +85,7 @@ function timingPage(id) {
 <p>${escapeHtml(city)} &middot; masjid ${escapeHtml(id)}</p>
 <table class="timetable">${rows.join('')}</table>
 <p><a href="/select.php">Choose another masjid</a></p>`,
+    { stylesheets: ['/css/timings.css'] },
   );
 }
 

@@ -1,18 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/constants/theme';
 import { useInternetStatus } from '@/services/connectivity';
 import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logoCache';
-import { timingUrl } from '@/services/settings';
+import { encodeSavedTimings } from '@/services/savedTimingsRecord';
+import { SUPPORT_EMAIL, timingUrl } from '@/services/settings';
 import { peekItem } from '@/services/storagePeek';
+import { postCopy } from '@/test/copyMessage';
+import { memoryFs } from '@/test/memoryFs';
 import { drawScreen, type FakeNavigation, pressHeaderAction } from '@/test/screens';
 import { readStore } from '@/test/storage';
 
 jest.mock('@/services/logoCache');
 jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
 jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));
+jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 
 const LOGO = LOGO_CACHE_PATH;
 const logoLookup = jest.mocked(getLocalLogoUri);
@@ -41,6 +46,7 @@ const prompt = 'No Masjid selected. Please select your Masjid first.';
 beforeEach(async () => {
   jest.mocked(AsyncStorage.getItem).mockImplementation(readStore);
   jest.clearAllMocks();
+  memoryFs.reset();
   await AsyncStorage.clear();
   logoLookup.mockResolvedValue(LOGO);
   online.mockReturnValue(true);
@@ -94,7 +100,9 @@ it('shows the stored masjid timing page with the home settings', async () => {
   await showHome();
   const page = screen.getByTestId('webview');
   expect(page.props.source.uri).toBe(timingUrl('12'));
-  expect(page.props.injectedJavaScript).toBeUndefined();
+  // No header script: what runs in the page only takes its copy for the offline view.
+  expect(page.props.injectedJavaScript).not.toContain('.navbar');
+  expect(page.props.injectedJavaScript).toContain('ReactNativeWebView.postMessage');
   expect(screen.queryByTestId('busy-view')).toBeNull();
 });
 
@@ -207,4 +215,154 @@ it.each([
   const style = StyleSheet.flatten(screen.getByText(prompt).props.style);
   expect(style).toEqual(expect.objectContaining({ fontSize: 18, textAlign: 'center' }));
   expect(style.color).toBe(color);
+});
+
+describe('saved timings', () => {
+  const SAVED_FILE = 'file:///document/saved-timings.json';
+  const PAGE =
+    '<!DOCTYPE html>\n<html><head></head><body><h1>East London Masjid</h1></body></html>';
+  const AT_0815 = new Date(2026, 11, 23, 8, 15).getTime();
+  const DAY = 86_400_000;
+
+  const savedFor = (masjidId: string, savedAt = AT_0815) =>
+    memoryFs.files.set(SAVED_FILE, encodeSavedTimings({ masjidId, savedAt, html: PAGE }));
+  const flush = () => act(async () => {});
+  const copyShown = () => screen.queryByTestId('saved-timings') !== null;
+
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockReturnValue(AT_0815);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The home screen with a `redraw` that draws it again, as a new connectivity flag does. */
+  function drawHome() {
+    const drawn = drawScreen('home');
+    return { focus: drawn.fake.focus, redraw: () => drawn.redraw() };
+  }
+  type Home = ReturnType<typeof drawHome>;
+
+  async function goOffline(home: Home) {
+    online.mockReturnValue(false);
+    home.redraw();
+    await flush();
+  }
+
+  it.each([
+    ['offline', (home: Home) => goOffline(home)],
+    [
+      'after the page failed',
+      () =>
+        act(async () =>
+          screen.getByTestId('webview').props.onHttpError({ nativeEvent: { statusCode: 500 } }),
+        ),
+    ],
+  ])('keeps the page it showed and shows it %s, support one tap away', async (_, lose) => {
+    await AsyncStorage.setItem('masjidId', '12');
+    const home = drawHome();
+    await home.focus();
+    postCopy(screen.getByTestId('webview').props, timingUrl('12'), PAGE);
+    await flush();
+    expect(memoryFs.files.get(SAVED_FILE)).toContain('East London Masjid');
+
+    await lose(home);
+    expect(screen.queryByTestId('web-error-screen')).toBeNull();
+    expect(screen.getByText('Offline: timings saved at 08:15')).toBeTruthy();
+    const copy = screen.getByTestId('webview').props;
+    expect(copy.source.html).toContain('<h1>East London Masjid</h1>');
+    expect(copy.source.html).toContain("default-src 'none'");
+    expect(copy.javaScriptEnabled).toBe(false);
+    expect(copy.onMessage).toBeUndefined();
+    expect(copy.onShouldStartLoadWithRequest({ url: 'about:blank' })).toBe(true);
+    expect(copy.onShouldStartLoadWithRequest({ url: timingUrl('12') })).toBe(false);
+    expect(copy.onShouldStartLoadWithRequest({ url: 'mailto:someone@example.org' })).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Contact Support' }));
+    expect(Linking.openURL).toHaveBeenCalledWith(`mailto:${SUPPORT_EMAIL}`);
+  });
+
+  it('gives the live page back when the connection returns', async () => {
+    savedFor('12');
+    await AsyncStorage.setItem('masjidId', '12');
+    online.mockReturnValue(false);
+    const home = drawHome();
+    await home.focus();
+    expect(copyShown()).toBe(true);
+    online.mockReturnValue(true);
+    home.redraw();
+    expect(copyShown()).toBe(false);
+    expect(pageAddress()).toBe(timingUrl('12'));
+  });
+
+  it.each([
+    ['yesterday', AT_0815 - DAY, 'Offline: timings saved at 08:15 on 22 Dec'],
+    [
+      'last year',
+      new Date(2025, 0, 2, 21, 5).getTime(),
+      'Offline: timings saved at 21:05 on 2 Jan 2025',
+    ],
+  ])('shows a copy from an earlier run saved %s with its date', async (_, savedAt, banner) => {
+    savedFor('12', savedAt);
+    await AsyncStorage.setItem('masjidId', '12');
+    online.mockReturnValue(false);
+    await showHome();
+    expect(screen.getByText(banner)).toBeTruthy();
+  });
+
+  it.each([
+    ['another masjid has the copy', () => savedFor('7')],
+    [
+      'the copy cannot be read',
+      () => {
+        savedFor('12');
+        memoryFs.read = 'rejects';
+      },
+    ],
+    ['the copy is damaged', () => memoryFs.files.set(SAVED_FILE, '{"masjidId":"12","html":')],
+  ])('shows the error screen offline when %s', async (_, arrange) => {
+    arrange();
+    await AsyncStorage.setItem('masjidId', '12');
+    online.mockReturnValue(false);
+    await showHome();
+    expect(screen.getByTestId('web-error-screen')).toBeTruthy();
+    expect(copyShown()).toBe(false);
+  });
+
+  it("never shows the old masjid's copy after another masjid is chosen", async () => {
+    savedFor('12');
+    await AsyncStorage.setItem('masjidId', '12');
+    const home = drawHome();
+    await home.focus();
+    await AsyncStorage.setItem('masjidId', '7');
+    await home.focus();
+    await goOffline(home);
+    expect(screen.getByTestId('web-error-screen')).toBeTruthy();
+    expect(copyShown()).toBe(false);
+  });
+
+  it('keeps the earlier copy when a save fails', async () => {
+    savedFor('12', AT_0815 - 60 * 60_000);
+    await AsyncStorage.setItem('masjidId', '12');
+    const home = drawHome();
+    await home.focus();
+    memoryFs.writeFails = true;
+    postCopy(screen.getByTestId('webview').props, timingUrl('12'), PAGE.replace('East', 'West'));
+    await flush();
+    await goOffline(home);
+    expect(screen.getByText('Offline: timings saved at 07:15')).toBeTruthy();
+    expect(screen.getByTestId('webview').props.source.html).toContain('East London');
+  });
+
+  it('keeps the page just saved when the read of the older copy answers after it', async () => {
+    savedFor('12', AT_0815 - 60 * 60_000);
+    memoryFs.holdReads();
+    await AsyncStorage.setItem('masjidId', '12');
+    const home = drawHome();
+    await home.focus();
+    postCopy(screen.getByTestId('webview').props, timingUrl('12'), PAGE.replace('East', 'West'));
+    await flush();
+    await act(async () => memoryFs.releaseReads());
+    await goOffline(home);
+    expect(screen.getByText('Offline: timings saved at 08:15')).toBeTruthy();
+    expect(screen.getByTestId('webview').props.source.html).toContain('West London');
+  });
 });

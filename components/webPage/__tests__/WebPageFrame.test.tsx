@@ -6,9 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ERROR_TITLE } from '@/components/webPage/WebErrorScreen';
 import { HIDE_HEADER_FOOTER_SCRIPT, WebPageFrame } from '@/components/webPage/WebPageFrame';
+import { copyToken, deliverCopy, postCopy } from '@/test/copyMessage';
 import { controlNetInfo } from '@/test/netInfo';
 
 type Props = ComponentProps<typeof WebPageFrame>;
+/** What the mocked web view was given, as a test reads it back. */
+type ViewProps = Record<string, (event: unknown) => void>;
 
 const PAGE = 'https://timings.example.org/share.html';
 const OTHER = 'https://timings.example.org/timing_screen.php?id=7';
@@ -256,6 +259,89 @@ describe('the hardware back button', () => {
     page.navigate(OTHER, true);
     expect(press()).toBe(false);
     expect(webView().props.methods.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('the page copy', () => {
+  const COPY = '<html><body>copy</body></html>';
+  const saved = <Text>saved copy</Text>;
+
+  function drawCopying(props: Partial<Props> = {}) {
+    const onPageCopy = jest.fn();
+    const view = draw({ copyOf: PAGE, onPageCopy, ...props });
+    return { ...view, onPageCopy };
+  }
+
+  it('opens the bridge only when a copy is wanted, and runs the screen script first', () => {
+    drawCopying({ script: HIDE_HEADER_FOOTER_SCRIPT });
+    const { injectedJavaScript, onMessage } = webView().props;
+    expect(onMessage).toEqual(expect.any(Function));
+    expect(injectedJavaScript.startsWith(HIDE_HEADER_FOOTER_SCRIPT)).toBe(true);
+    expect(injectedJavaScript).toContain(copyToken(webView().props));
+  });
+
+  it('hands on the copy of a good load of its page, and ignores other pages and tokens', () => {
+    const { onPageCopy } = drawCopying();
+    postCopy(webView().props, PAGE, COPY);
+    expect(onPageCopy).toHaveBeenCalledWith(COPY);
+    onPageCopy.mockClear();
+    postCopy(webView().props, OTHER, COPY);
+    postCopy(webView().props, PAGE, COPY, { token: 'someoneelsestoken0000000' });
+    postCopy(webView().props, PAGE, COPY, { url: 'https://elsewhere.example' });
+    expect(onPageCopy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a load error', (view: ViewProps) => view.onError({ nativeEvent: {} })],
+    ['an HTTP error', (view: ViewProps) => view.onHttpError({ nativeEvent: { statusCode: 404 } })],
+  ])('takes no copy of a load that ended in %s', (_, failure) => {
+    const { onPageCopy } = drawCopying({ httpErrorRule: 'anyReport' });
+    // The view posts what it drew (an error page) before the error screen replaces it.
+    const failing = webView().props;
+    act(() => {
+      failure(failing);
+      deliverCopy(failing, PAGE, COPY);
+    });
+    expect(onPageCopy).not.toHaveBeenCalled();
+    expect(shown().error).toBe(true);
+  });
+
+  it('takes copies again from the fresh view after a failure, and not from the dropped one', () => {
+    const { onPageCopy } = drawCopying();
+    const dropped = webView().props;
+    page.loadError();
+    netInfo.report(false);
+    netInfo.report(true);
+    postCopy(dropped, PAGE, COPY);
+    expect(onPageCopy).not.toHaveBeenCalled();
+    expect(copyToken(webView().props)).not.toBe(copyToken(dropped));
+    postCopy(webView().props, PAGE, COPY);
+    expect(onPageCopy).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 200 report under the rule that ignores it is a good load', () => {
+    const { onPageCopy } = drawCopying({ httpErrorRule: 'statusNot200' });
+    page.httpError(200);
+    postCopy(webView().props, PAGE, COPY);
+    expect(onPageCopy).toHaveBeenCalledWith(COPY);
+  });
+
+  it.each([
+    ['offline', () => netInfo.report(false)],
+    ['after a failure', () => page.loadError()],
+  ])('draws the offline view in place of the error screen %s', (_, cause) => {
+    draw({ offlineView: saved });
+    cause();
+    expect(screen.getByText('saved copy')).toBeTruthy();
+    expect(shown()).toEqual({ error: false, page: false, busy: false });
+  });
+
+  it('never draws the offline view over the page or what the screen draws in front', () => {
+    const { redraw } = draw({ offlineView: saved });
+    expect(screen.queryByText('saved copy')).toBeNull();
+    netInfo.report(false);
+    redraw({ offlineView: saved, front: <Text>in front</Text> });
+    expect(screen.queryByText('saved copy')).toBeNull();
   });
 });
 

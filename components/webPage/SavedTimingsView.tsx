@@ -1,0 +1,39 @@
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { ThemedView } from '@/components/ThemedView';
+import { OfflineBanner } from '@/components/webPage/OfflineBanner';
+import { offlineDocument } from '@/components/webPage/offlineDocument';
+import type { SavedTimings } from '@/services/savedTimings';
+
+// The copy is loaded as a string, which both platforms report as about:blank; every other load
+// (a tapped link, a refresh) is refused, and the whitelist sends every address to that check
+// instead of handing some to the system.
+const ONLY_THE_COPY = ['*'];
+const isTheCopy = ({ url }: { url: string }) => url === 'about:blank';
+
+/** The saved copy of the timing page, under its banner: no scripts, no network, no navigation. */
+export function SavedTimingsView({ copy }: { copy: SavedTimings }) {
+  const source = useMemo(() => ({ html: offlineDocument(copy.html) }), [copy.html]);
+  return (
+    <ThemedView style={styles.fill} testID="saved-timings">
+      <OfflineBanner savedAt={copy.savedAt} />
+      <WebView
+        style={styles.fill}
+        source={source}
+        javaScriptEnabled={false}
+        domStorageEnabled={false}
+        allowFileAccess={false}
+        mixedContentMode="never"
+        setSupportMultipleWindows={false}
+        originWhitelist={ONLY_THE_COPY}
+        onShouldStartLoadWithRequest={isTheCopy}
+      />
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

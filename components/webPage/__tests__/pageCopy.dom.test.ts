@@ -1,0 +1,54 @@
+/**
+ * @jest-environment jsdom
+ */
+import { PAGE_COPY_EXPRESSION } from '@/components/webPage/pageCopy';
+
+// A timing page with everything the copy must not carry: scripts, handlers, frames, a refresh,
+// a base address and links; jsdom loads no stylesheet, so a linked sheet is dropped, not inlined.
+const PAGE = `<!DOCTYPE html><html lang="en"><head>
+<meta charset="utf-8"><meta http-equiv="refresh" content="0;url=https://elsewhere.example">
+<base href="https://elsewhere.example/"><link rel="stylesheet" href="/css/site.css">
+<style>h1 { color: green; }</style><script>window.ran = true;</script></head>
+<body onload="steal()"><nav class="navbar" style="display: none">Menu</nav>
+<h1 class="masjid-name" onclick="steal()">Central Masjid</h1>
+<a href="/select.php" target="_blank">Choose another masjid</a>
+<a href="javascript:steal()">Trick</a><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" srcset="/big.png 2x">
+<form action="/vote"><button formaction="/other">Vote</button></form>
+<iframe src="https://ads.example"></iframe><object data="x.swf"></object>
+<noscript><img src="https://tracker.example/p.gif"></noscript><script src="/app.js"></script>
+</body></html>`;
+
+function copyOf(html: string): Document {
+  document.open();
+  document.write(html);
+  document.close();
+  const copied = (0, eval)(PAGE_COPY_EXPRESSION) as string;
+  expect(copied.startsWith('<!DOCTYPE html>\n<html')).toBe(true);
+  return new DOMParser().parseFromString(copied, 'text/html');
+}
+
+it('keeps the page as drawn, without anything that runs, loads or navigates', () => {
+  const copy = copyOf(PAGE);
+  expect(copy.querySelector('h1')?.textContent).toBe('Central Masjid');
+  expect(copy.querySelector('style')?.textContent).toContain('color: green');
+  // Drawn after the header script: the hidden navbar stays hidden.
+  expect(copy.querySelector<HTMLElement>('.navbar')?.style.display).toBe('none');
+  expect(copy.documentElement.lang).toBe('en');
+  expect(
+    copy.querySelectorAll('script, noscript, iframe, object, base, link, meta[http-equiv]'),
+  ).toHaveLength(0);
+  const attributes = [...copy.querySelectorAll('*')].flatMap((element) =>
+    element.getAttributeNames(),
+  );
+  expect(
+    attributes.filter((name) => /^on|^(href|action|formaction|srcset|target)$/.test(name)),
+  ).toEqual([]);
+  expect(copy.querySelectorAll('a')).toHaveLength(2);
+  expect(copy.body.textContent).toContain('Choose another masjid');
+});
+
+it('leaves the live page as it was', () => {
+  copyOf(PAGE);
+  expect(document.querySelectorAll('script')).toHaveLength(2);
+  expect(document.querySelector('a')?.getAttribute('href')).toBe('/select.php');
+});

@@ -1,0 +1,126 @@
+import { isKeepablePage, MAX_SAVED_BYTES } from '@/services/savedTimingsRecord';
+
+/**
+ * An expression, evaluated inside a page, whose value is the page as drawn, made safe to show with
+ * scripts off and no network: readable stylesheets inlined, scripts, handlers, frames, refreshes
+ * and link targets removed. Plain ES5 text, because the phone's web view is given it as a string.
+ */
+export const PAGE_COPY_EXPRESSION = `(function () {
+  var live = document.querySelectorAll('link[rel~="stylesheet"]');
+  var copy = document.documentElement.cloneNode(true);
+  var links = copy.querySelectorAll('link[rel~="stylesheet"]');
+  function rulesOf(sheet) {
+    var text = [];
+    var rules = sheet.cssRules;
+    for (var r = 0; r < rules.length; r++) {
+      var rule = rules[r];
+      text.push(rule.styleSheet ? rulesOf(rule.styleSheet) : rule.cssText);
+    }
+    return text.join('\\n');
+  }
+  for (var i = 0; i < links.length; i++) {
+    var css = null;
+    try { css = live[i] && live[i].sheet ? rulesOf(live[i].sheet) : null; } catch (e) { css = null; }
+    if (css !== null) {
+      var style = document.createElement('style');
+      style.textContent = css;
+      links[i].parentNode.replaceChild(style, links[i]);
+    }
+  }
+  var dropped = copy.querySelectorAll('script, noscript, iframe, frame, object, embed, base, link, meta[http-equiv]');
+  for (var d = 0; d < dropped.length; d++) dropped[d].parentNode.removeChild(dropped[d]);
+  var all = copy.querySelectorAll('*');
+  for (var e = 0; e < all.length; e++) {
+    var names = [];
+    for (var a = 0; a < all[e].attributes.length; a++) names.push(all[e].attributes[a].name);
+    for (var n = 0; n < names.length; n++) {
+      var name = names[n].toLowerCase();
+      if (name.indexOf('on') === 0 || name === 'href' || name === 'action' || name === 'formaction' || name === 'srcset' || name === 'target') {
+        all[e].removeAttribute(names[n]);
+      }
+    }
+  }
+  return '<!DOCTYPE html>\\n' + copy.outerHTML;
+})()`;
+
+const MESSAGE_KIND = 'zimraq-page-copy';
+// A message is the page plus a little JSON; anything longer cannot carry a page that fits.
+const MAX_MESSAGE_CHARS = 6 * MAX_SAVED_BYTES + 4096;
+
+/**
+ * The script the phone's web view runs after a page loads: it posts the page's copy once, from
+ * the top frame only, with the token this web view was given, so no other frame can pass as it.
+ */
+export function pageCopyScript(token: string): string {
+  return `(function () {
+  if (window !== window.top || !window.ReactNativeWebView) return;
+  try {
+    var html = ${PAGE_COPY_EXPRESSION};
+    window.ReactNativeWebView.postMessage(JSON.stringify({ kind: ${JSON.stringify(MESSAGE_KIND)}, token: ${JSON.stringify(token)}, address: location.href, html: html }));
+  } catch (e) {}
+})();
+true;`;
+}
+
+function parse(address: unknown): URL | null {
+  if (typeof address !== 'string') return null;
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/** Whether two addresses name the same page, however the platform spelled them. */
+export function isSameAddress(address: unknown, expected: string): boolean {
+  const a = parse(address);
+  const b = parse(expected);
+  return a !== null && b !== null && a.href === b.href;
+}
+
+/** What the web view reported with a message: where it came from, and its text. */
+export type PageMessage = { url?: unknown; data?: unknown };
+
+export type CopyExpectation = {
+  /** The selected masjid's timing address: the only page whose copy is taken. */
+  address: string;
+  /** Given to this web view's script; a message without it came from somewhere else. */
+  token: string;
+  /** The address the web view last reported for its top page; null before its first report. */
+  pageAddress: string | null;
+};
+
+/**
+ * The page copy a message carries, or null when the app must ignore it: the web view must report
+ * the service's origin (Android gives only the sending frame's origin, iOS the frame's address) and
+ * the expected page, and the text must be one page copy of the expected shape and size.
+ */
+export function acceptCopyMessage(message: PageMessage, expected: CopyExpectation): string | null {
+  const from = parse(message.url);
+  const wanted = parse(expected.address);
+  if (!from || !wanted || from.origin !== wanted.origin) return null;
+  const originOnly = from.pathname === '/' && from.search === '' && from.hash === '';
+  if (!originOnly && from.href !== wanted.href) return null;
+  if (!isSameAddress(expected.pageAddress, expected.address)) return null;
+
+  const { data } = message;
+  if (typeof data !== 'string' || data.length > MAX_MESSAGE_CHARS) return null;
+  let body: unknown;
+  try {
+    body = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const { kind, token, address, html } = body as Record<string, unknown>;
+  if (kind !== MESSAGE_KIND || token !== expected.token) return null;
+  if (!isSameAddress(address, expected.address)) return null;
+  return isKeepablePage(html) ? html : null;
+}
+
+/** A fresh token for one web view's copy script; it only has to be unknown to other frames. */
+export function newCopyToken(): string {
+  let token = '';
+  while (token.length < 24) token += Math.random().toString(36).slice(2);
+  return token.slice(0, 24);
+}

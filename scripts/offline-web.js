@@ -1,0 +1,123 @@
+// Makes a web export open without a connection and installable: a web manifest with the app's
+// name, icon and colours, linked from the page, and a Workbox service worker that precaches the
+// export's own files (from the export's file list, so a new export replaces the old cache) and
+// nothing else: the service's pages and the logo always go to the network.
+// Usage: node scripts/offline-web.js <exportDir>
+const fs = require('node:fs');
+const Module = require('node:module');
+const path = require('node:path');
+
+const ts = require('typescript');
+const { generateSW } = require('workbox-build');
+
+const { ROOT } = require('./env');
+
+const MANIFEST = 'manifest.json';
+const ICON = 'icons/icon-256.png';
+const WORKER = 'sw.js';
+
+/** Loads one of the app's TypeScript modules in Node; `stubs` stand in for what it imports. */
+function loadTs(relative, stubs = {}) {
+  const file = path.join(ROOT, relative);
+  const { outputText } = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+  });
+  const loaded = new Module(file);
+  loaded.filename = file;
+  loaded.require = (name) => {
+    if (name in stubs) return stubs[name];
+    throw new Error(`${relative} imports ${name}, which the export step cannot load`);
+  };
+  loaded._compile(outputText, file);
+  return loaded.exports;
+}
+
+function appIdentity() {
+  const { APP_NAME } = loadTs('services/settings.ts');
+  // The colour table picks fonts per platform; only its colours are read here.
+  const { Colors } = loadTs('constants/theme.ts', {
+    'react-native': { Platform: { select: (choices) => choices.default } },
+  });
+  return { name: APP_NAME, colors: Colors };
+}
+
+function writeManifest(outDir, { name, colors }) {
+  fs.mkdirSync(path.join(outDir, path.dirname(ICON)), { recursive: true });
+  fs.copyFileSync(path.join(ROOT, 'assets/images/icon.png'), path.join(outDir, ICON));
+  const manifest = {
+    name,
+    short_name: name,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    theme_color: colors.light.tint,
+    background_color: colors.light.background,
+    icons: [{ src: `/${ICON}`, sizes: '256x256', type: 'image/png', purpose: 'any' }],
+  };
+  fs.writeFileSync(path.join(outDir, MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+function linkManifest(outDir, { colors }) {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  if (html.includes('rel="manifest"')) return;
+  if (!html.includes('</head>')) throw new Error('index.html of the export has no </head>');
+  const tags = [
+    `<link rel="manifest" href="/${MANIFEST}" />`,
+    `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${colors.light.background}" />`,
+    `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${colors.dark.background}" />`,
+  ];
+  fs.writeFileSync(file, html.replace('</head>', `${tags.join('')}</head>`));
+}
+
+/** The app's own addresses other than "/", from the route files (groups and layouts add none). */
+function appRoutes(dir = path.join(ROOT, 'app'), prefix = '') {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const name = entry.name.replace(/\.[jt]sx?$/, '');
+    if (entry.isDirectory()) {
+      const segment = /^\(.*\)$/.test(name) ? '' : `/${name}`;
+      return appRoutes(path.join(dir, entry.name), prefix + segment);
+    }
+    if (name.startsWith('_') || name.startsWith('+') || name === entry.name) return [];
+    return name === 'index' ? [] : [`${prefix}/${name}`];
+  });
+}
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+async function addOfflineSupport(outDir) {
+  const identity = appIdentity();
+  writeManifest(outDir, identity);
+  linkManifest(outDir, identity);
+  const routes = appRoutes().filter((route) => !/[[\]]/.test(route));
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: ['**/*'],
+    globIgnores: [WORKER, 'workbox-*.js', 'metadata.json', '**/*.map'],
+    swDest: path.join(outDir, WORKER),
+    // The entry bundle and the icon fonts are larger than Workbox's default limit.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Expo names bundles and assets by their content; those need no revision of their own.
+    dontCacheBustURLsMatching: /\.[0-9a-f]{32}(@\dx)?\.\w+$/,
+    // "/" is the precached index.html; the app's other addresses open it too. Every other
+    // navigation, the service's pages in the frame included, goes to the network untouched.
+    navigateFallback: '/index.html',
+    navigateFallbackAllowlist: routes.map((route) => new RegExp(`^${escapeRegExp(route)}$`)),
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  console.log(`service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB)`);
+}
+
+if (require.main === module) {
+  addOfflineSupport(path.resolve(process.argv[2] ?? path.join(ROOT, 'dist'))).catch((error) => {
+    console.error(`offline web build failed: ${error.message}`);
+    process.exit(1);
+  });
+}
+
+module.exports = { addOfflineSupport, appRoutes };

@@ -1,0 +1,203 @@
+import * as phone from '@/services/savedTimings';
+import * as web from '@/services/savedTimings.web';
+import {
+  decodeSavedTimings,
+  encodeSavedTimings,
+  MAX_SAVED_BYTES,
+  type SavedTimings,
+} from '@/services/savedTimingsRecord';
+import { STORAGE_TIMEOUT_MS } from '@/services/storage';
+import { memoryFs } from '@/test/memoryFs';
+
+const PAGE = '<!DOCTYPE html><html><head></head><body><h1>Central Masjid</h1></body></html>';
+const COPY: SavedTimings = { masjidId: '1', savedAt: 1_700_000_000_000, html: PAGE };
+const NEWER: SavedTimings = { ...COPY, savedAt: COPY.savedAt + 60_000, html: PAGE + ' ' };
+
+describe('the stored shape', () => {
+  const stored = (fields: Record<string, unknown>) =>
+    JSON.stringify({ version: 1, ...COPY, ...fields });
+
+  it('reads back what was stored', () => {
+    expect(decodeSavedTimings(encodeSavedTimings(COPY), '1')).toEqual(COPY);
+  });
+
+  it.each`
+    case                                     | text
+    ${'nothing stored'}                      | ${null}
+    ${'another masjid'}                      | ${encodeSavedTimings({ ...COPY, masjidId: '12' })}
+    ${'an id that only starts the same'}     | ${encodeSavedTimings({ ...COPY, masjidId: '10' })}
+    ${'cut short'}                           | ${encodeSavedTimings(COPY).slice(0, 40)}
+    ${'not JSON'}                            | ${'<html>'}
+    ${'JSON null'}                           | ${'null'}
+    ${'an array'}                            | ${'[1]'}
+    ${'no version'}                          | ${JSON.stringify(COPY)}
+    ${'a later version'}                     | ${stored({ version: 2 })}
+    ${'the id as a number'}                  | ${stored({ masjidId: 1 })}
+    ${'an id that is not digits'}            | ${stored({ masjidId: '1 OR 1' })}
+    ${'the time as text'}                    | ${stored({ savedAt: '1700000000000' })}
+    ${'a time before the epoch'}             | ${stored({ savedAt: -5 })}
+    ${'a fractional time'}                   | ${stored({ savedAt: 1.5 })}
+    ${'no page'}                             | ${stored({ html: undefined })}
+    ${'an empty page'}                       | ${stored({ html: '' })}
+    ${'a page over the limit'}               | ${stored({ html: 'x'.repeat(MAX_SAVED_BYTES + 1) })}
+    ${'a text too long to hold a good page'} | ${' '.repeat(7 * MAX_SAVED_BYTES)}
+  `('counts $case as no copy', ({ text }) => {
+    expect(decodeSavedTimings(text, '1')).toBeNull();
+  });
+
+  it('measures the limit in UTF-8 bytes, not characters', () => {
+    const twoByte = 'é'.repeat(MAX_SAVED_BYTES / 2);
+    const fits = { ...COPY, html: twoByte };
+    expect(decodeSavedTimings(encodeSavedTimings(fits), '1')).toEqual(fits);
+    const over = stored({ html: twoByte + 'x' });
+    expect(decodeSavedTimings(over, '1')).toBeNull();
+    const astral = stored({ html: '🕌'.repeat(MAX_SAVED_BYTES / 4) + 'x' });
+    expect(decodeSavedTimings(astral, '1')).toBeNull();
+  });
+});
+
+/** What each platform's store needs for the shared cases: its raw text and its faults. */
+type Platform = {
+  store: typeof phone;
+  raw(): string | undefined;
+  put(text: string): void;
+  failWrites(): void;
+  failReads(mode: 'rejects' | 'hangs'): void;
+  leftovers(): string[];
+};
+
+const FILE = 'file:///document/saved-timings.json';
+
+const phonePlatform: Platform = {
+  store: phone,
+  raw: () => memoryFs.files.get(FILE),
+  put: (text) => memoryFs.files.set(FILE, text),
+  failWrites: () => (memoryFs.writeFails = true),
+  failReads: (mode) => (memoryFs.read = mode),
+  leftovers: () => [...memoryFs.files.keys()].filter((uri) => uri !== FILE),
+};
+
+// The browser's local storage, with the ways it fails: a full quota, a refused or hanging read.
+const local = { items: new Map<string, string>(), writes: 'ok', reads: 'ok' };
+const fakeLocalStorage = {
+  getItem(key: string) {
+    if (local.reads === 'rejects') throw new DOMException('denied', 'SecurityError');
+    return local.items.get(key) ?? null;
+  },
+  setItem(key: string, value: string) {
+    if (local.writes === 'full') throw new DOMException('full', 'QuotaExceededError');
+    local.items.set(key, value);
+  },
+};
+
+const webPlatform: Platform = {
+  store: web,
+  raw: () => local.items.get('savedTimings'),
+  put: (text) => local.items.set('savedTimings', text),
+  failWrites: () => (local.writes = 'full'),
+  // Local storage answers at once or throws; it has no way to hang.
+  failReads: () => (local.reads = 'rejects'),
+  leftovers: () => [...local.items.keys()].filter((key) => key !== 'savedTimings'),
+};
+
+const originalWindow = Object.getOwnPropertyDescriptor(globalThis, 'window');
+beforeEach(() => {
+  memoryFs.reset();
+  local.items.clear();
+  local.writes = 'ok';
+  local.reads = 'ok';
+  Object.defineProperty(globalThis, 'window', {
+    configurable: true,
+    value: { localStorage: fakeLocalStorage },
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  if (originalWindow) Object.defineProperty(globalThis, 'window', originalWindow);
+});
+
+describe.each([
+  ['phone', phonePlatform],
+  ['web', webPlatform],
+])('the %s store', (_name, platform) => {
+  const { store } = platform;
+
+  it('keeps one copy: a save replaces the last, and reads give it back for its masjid only', async () => {
+    await expect(store.saveTimings(COPY)).resolves.toBe(true);
+    await expect(store.saveTimings(NEWER)).resolves.toBe(true);
+    await expect(store.readSavedTimings('1')).resolves.toEqual(NEWER);
+    await expect(store.readSavedTimings('12')).resolves.toBeNull();
+    expect(platform.leftovers()).toEqual([]);
+
+    await store.saveTimings({ ...COPY, masjidId: '12' });
+    await expect(store.readSavedTimings('1')).resolves.toBeNull();
+  });
+
+  it('reads nothing when nothing was saved', async () => {
+    await expect(store.readSavedTimings('1')).resolves.toBeNull();
+  });
+
+  it('keeps the old copy when a write fails, and leaves nothing half-written', async () => {
+    await store.saveTimings(COPY);
+    platform.failWrites();
+    await expect(store.saveTimings(NEWER)).resolves.toBe(false);
+    await expect(store.readSavedTimings('1')).resolves.toEqual(COPY);
+    expect(platform.leftovers()).toEqual([]);
+  });
+
+  it.each`
+    case                    | copy
+    ${'over the limit'}     | ${{ ...NEWER, html: 'x'.repeat(MAX_SAVED_BYTES + 1) }}
+    ${'with an empty page'} | ${{ ...NEWER, html: '' }}
+    ${'for a bad id'}       | ${{ ...NEWER, masjidId: '../1' }}
+    ${'with a bad time'}    | ${{ ...NEWER, savedAt: Number.NaN }}
+  `('does not keep a copy $case, and the old one stays', async ({ copy }) => {
+    await store.saveTimings(COPY);
+    await expect(store.saveTimings(copy)).resolves.toBe(false);
+    expect(platform.raw()).toBe(encodeSavedTimings(COPY));
+  });
+
+  it.each([
+    ['cut short', encodeSavedTimings(COPY).slice(0, 60)],
+    ['overwritten with other bytes', '\u0000\u0000PK'],
+    ['of another shape', '{"masjidId":"1"}'],
+  ])('counts a stored copy %s as none', async (_case, text) => {
+    platform.put(text);
+    await expect(store.readSavedTimings('1')).resolves.toBeNull();
+  });
+
+  it('counts a copy it cannot read as none', async () => {
+    await store.saveTimings(COPY);
+    platform.failReads('rejects');
+    await expect(store.readSavedTimings('1')).resolves.toBeNull();
+  });
+});
+
+describe('the phone store on a file system that stops answering', () => {
+  it('gives up on a read in time and counts it as none', async () => {
+    await phone.saveTimings(COPY);
+    jest.useFakeTimers();
+    memoryFs.read = 'hangs';
+    const read = phone.readSavedTimings('1');
+    jest.advanceTimersByTime(STORAGE_TIMEOUT_MS);
+    await expect(read).resolves.toBeNull();
+  });
+
+  it('gives up on a save in time, reports it not kept, and the old copy stays', async () => {
+    await phone.saveTimings(COPY);
+    jest.useFakeTimers();
+    memoryFs.moveHangs = true;
+    const save = phone.saveTimings(NEWER);
+    jest.advanceTimersByTime(STORAGE_TIMEOUT_MS);
+    await expect(save).resolves.toBe(false);
+    expect(phonePlatform.raw()).toBe(encodeSavedTimings(COPY));
+  });
+
+  it('keeps the old copy when the move fails', async () => {
+    await phone.saveTimings(COPY);
+    memoryFs.moveFails = true;
+    await expect(phone.saveTimings(NEWER)).resolves.toBe(false);
+    await expect(phone.readSavedTimings('1')).resolves.toEqual(COPY);
+    expect(phonePlatform.leftovers()).toEqual([]);
+  });
+});

@@ -1,0 +1,66 @@
+import { File, Paths } from 'expo-file-system';
+
+import {
+  decodeSavedTimings,
+  encodeSavedTimings,
+  isSavedTimings,
+  type SavedTimings,
+} from '@/services/savedTimingsRecord';
+import { STORAGE_TIMEOUT_MS } from '@/services/storage';
+
+export type { SavedTimings } from '@/services/savedTimingsRecord';
+
+const FILE_NAME = 'saved-timings.json';
+// A copy is written here in full first, then moved over the old one, so a write cut short never
+// replaces a good copy.
+const PART_NAME = 'saved-timings.json.part';
+
+// Made on use, not at load: screens that never keep a copy never touch the file system.
+const savedFile = () => new File(Paths.document, FILE_NAME);
+const partFile = () => new File(Paths.document, PART_NAME);
+
+function inTime<T>(work: Promise<T>, fallback: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<T>((resolve) => {
+    timer = setTimeout(() => resolve(fallback), STORAGE_TIMEOUT_MS);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+/** The kept copy for `masjidId`; null when there is none, it cannot be read, or it is not whole. */
+export function readSavedTimings(masjidId: string): Promise<SavedTimings | null> {
+  const read = async () => {
+    const file = savedFile();
+    if (!file.exists) return null;
+    return decodeSavedTimings(await file.text(), masjidId);
+  };
+  return inTime(
+    read().catch(() => null),
+    null,
+  );
+}
+
+/** Replaces the kept copy with `copy`; false when it was not kept, and then the old one stays. */
+export function saveTimings(copy: SavedTimings): Promise<boolean> {
+  if (!isSavedTimings(copy)) return Promise.resolve(false);
+  const save = async () => {
+    const part = partFile();
+    try {
+      part.write(encodeSavedTimings(copy));
+      await part.move(savedFile(), { overwrite: true });
+      return true;
+    } catch {
+      removeQuietly(part);
+      return false;
+    }
+  };
+  return inTime(save(), false);
+}
+
+function removeQuietly(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // A leftover part file is overwritten by the next save and never read.
+  }
+}

@@ -1,0 +1,74 @@
+import { isMasjidId } from '@/services/selection';
+
+/** The last timing page the home screen showed, kept for when the service cannot be reached. */
+export type SavedTimings = {
+  masjidId: string;
+  /** Milliseconds since the epoch. */
+  savedAt: number;
+  /** The page as drawn, its stylesheets inlined and its scripts removed. */
+  html: string;
+};
+
+/** A bigger page is not kept: the copy is one page of timings, not a site. */
+export const MAX_SAVED_BYTES = 1024 * 1024;
+
+const VERSION = 1;
+// JSON escaping can at most sextuple a character (\u0000), so a longer text cannot hold a page
+// that fits; it is refused before it is parsed.
+const MAX_RECORD_CHARS = 6 * MAX_SAVED_BYTES + 1024;
+
+/** The UTF-8 length of `text`, without asking the platform for an encoder. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        bytes += 4;
+        i += 1;
+      } else bytes += 3;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/** Whether `html` is a page the copy may hold: some text, and no more than the limit. */
+export function isKeepablePage(html: unknown): html is string {
+  return typeof html === 'string' && html.length > 0 && utf8Length(html) <= MAX_SAVED_BYTES;
+}
+
+export function isSavedTimings(value: unknown): value is SavedTimings {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { masjidId, savedAt, html } = value as Record<string, unknown>;
+  return (
+    isMasjidId(masjidId) &&
+    typeof savedAt === 'number' &&
+    Number.isSafeInteger(savedAt) &&
+    savedAt > 0 &&
+    isKeepablePage(html)
+  );
+}
+
+export function encodeSavedTimings({ masjidId, savedAt, html }: SavedTimings): string {
+  return JSON.stringify({ version: VERSION, masjidId, savedAt, html });
+}
+
+/**
+ * The copy stored as `text` when it is whole, of this shape and for `masjidId`; null for anything
+ * else (missing, cut short, damaged, another masjid's), which the home screen treats as no copy.
+ */
+export function decodeSavedTimings(text: unknown, masjidId: string): SavedTimings | null {
+  if (typeof text !== 'string' || text.length > MAX_RECORD_CHARS) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isSavedTimings(parsed) || (parsed as { version?: unknown }).version !== VERSION) return null;
+  if (parsed.masjidId !== masjidId) return null;
+  return { masjidId: parsed.masjidId, savedAt: parsed.savedAt, html: parsed.html };
+}
