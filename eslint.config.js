@@ -69,15 +69,16 @@ module.exports = defineConfig([
     },
   },
   {
-    // The drawer factory is exported nowhere else (the baseline app draws a bare drawer too).
-    files: ['navigation/DrawerNavigator.tsx', 'bench/baseline/**'],
+    // The drawer factory and the router's root component are exported nowhere else (the baseline
+    // app draws a bare drawer too; the entry mounts the root component).
+    files: ['navigation/DrawerNavigator.tsx', 'bench/baseline/**', 'index.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              regex: '^expo-router/build/(?!react-navigation/drawer$)',
+              regex: '^expo-router/build/(?!(react-navigation/drawer|qualified-entry)$)',
               message: PUBLIC_ROUTER_ENTRIES.message,
             },
           ],

@@ -19,6 +19,8 @@ const shared = {
 };
 
 module.exports = {
+  // The glyph maps load the cut icon fonts, which are cut once before any project's suites run.
+  globalSetup: '<rootDir>/jest.globalSetup.js',
   // The first cold render of the router takes several seconds.
   testTimeout: 30000,
   projects: [

@@ -1,8 +1,16 @@
+const { spawnSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const { FileStore } = require('@expo/metro/metro-cache');
 const { getDefaultConfig } = require('expo/metro-config');
+
+// The glyph maps load the cut icon fonts; cutting them here makes every export and the dev server
+// draw from fonts that match the maps. A child process, as this file must load synchronously.
+const cut = spawnSync(process.execPath, [path.join(__dirname, 'scripts', 'cut-fonts.js')], {
+  stdio: 'inherit',
+});
+if (cut.status !== 0) throw new Error('cutting the icon fonts failed');
 
 const config = getDefaultConfig(__dirname);
 

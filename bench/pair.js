@@ -10,6 +10,15 @@ const BASELINE_TEXT = 'Baseline ready';
 const LOGO_PATH = '/img/logo.png';
 const TIMING_PATH = '/timing_screen.php';
 const LOGO_DELAY_MS = 3000;
+// The header's star and envelope: their labels, glyphs and font families (components/icons/glyphCodes.ts).
+const HEADER_ICONS = [
+  { label: 'Add to favourites', glyph: String.fromCodePoint(0xe838), family: 'material' },
+  {
+    label: 'Open message centre',
+    glyph: String.fromCodePoint(0xf01f0),
+    family: 'material-community',
+  },
+];
 
 /** Requests that are neither the export's own files (the page, bundle, fonts, images) nor `shown`. */
 function extraRequests(launched, distDir, shown) {
@@ -59,11 +68,15 @@ async function measureApp(browser, server, { distDir, masjidId }) {
   const stored = { text, storage: { masjidId } };
   const timing = { request: TIMING_PATH };
 
-  const [select, secondLaunch] = await inContext(browser, { text }, async (context) => {
-    const first = await launch(context, server);
-    await first.page.close();
-    return [first, await launch(context, server)];
-  });
+  const [select, secondLaunch] = await inContext(
+    browser,
+    { text, icons: HEADER_ICONS },
+    async (context) => {
+      const first = await launch(context, server);
+      await first.page.close();
+      return [first, await launch(context, server)];
+    },
+  );
   const timed = await inContext(browser, stored, (context) => launch(context, server, timing));
   const [selectLate, timedLate] = await withLogoDelay(server, async () => [
     await inContext(browser, { text }, (context) => launch(context, server, { settle: false })),
@@ -74,6 +87,7 @@ async function measureApp(browser, server, { distDir, masjidId }) {
 
   return {
     selectMs: select.firstContentMs,
+    iconsMs: select.iconsMs,
     timingMs: timed.firstContentMs,
     selectLateMs: selectLate.firstContentMs,
     timingLateMs: timedLate.firstContentMs,

@@ -38,16 +38,45 @@ function watchForText(text) {
   requestAnimationFrame(tick);
 }
 
+// Runs in the page before its own scripts: notes the first animation frame in which every icon
+// (the element labelled `label` showing `glyph`) is drawn in its font family, with that font loaded.
+function watchForIcons(icons) {
+  if (window !== window.top) return;
+  const bare = (family) => family.replace(/["']/g, '').trim();
+  const fontLoaded = (family) =>
+    [...document.fonts].some((face) => bare(face.family) === family && face.status === 'loaded');
+  const drawn = ({ label, glyph, family }) =>
+    [...document.querySelectorAll(`[aria-label="${label}"] *`)].some(
+      (element) =>
+        [...element.childNodes].some((node) => node.nodeType === 3 && node.data.includes(glyph)) &&
+        getComputedStyle(element).fontFamily.split(',').map(bare).includes(family) &&
+        fontLoaded(family),
+    );
+  const tick = () => {
+    if (icons.every(drawn)) {
+      window.__benchIconsAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
 function seedStorage(items) {
   if (window !== window.top) return;
   for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
 }
 
-/** A fresh context: empty cache and storage, except the `storage` items seeded before every load. */
-async function freshContext(browser, { text, storage } = {}) {
+/**
+ * A fresh context: empty cache and storage, except the `storage` items seeded before every load;
+ * `text` and `icons` name what its launches wait for.
+ */
+async function freshContext(browser, { text, icons, storage } = {}) {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   if (storage) await context.addInitScript(seedStorage, storage);
   if (text) await context.addInitScript(watchForText, text);
+  if (icons) await context.addInitScript(watchForIcons, icons);
+  context.watchesIcons = Boolean(icons);
   return context;
 }
 
@@ -87,9 +116,16 @@ async function launch(context, server, { request, settle = true } = {}) {
       polling: 20,
     });
   }
-  const [timeOrigin, shownMs] = await page.evaluate(() => [
+  if (context.watchesIcons) {
+    await page.waitForFunction(() => window.__benchIconsAt !== undefined, null, {
+      timeout: WAIT_MS,
+      polling: 20,
+    });
+  }
+  const [timeOrigin, shownMs, iconsMs] = await page.evaluate(() => [
     performance.timeOrigin,
     window.__benchShownAt,
+    window.__benchIconsAt,
   ]);
   shownAt ??= timeOrigin + shownMs;
 
@@ -98,10 +134,12 @@ async function launch(context, server, { request, settle = true } = {}) {
     await page.waitForTimeout(SETTLE_MS);
   }
 
-  const bytes = { js: 0, fonts: 0, images: 0, fontFiles: 0, imageFiles: 0 };
+  const bytes = { all: 0, page: 0, js: 0, fonts: 0, images: 0, fontFiles: 0, imageFiles: 0 };
   for (const response of responses) {
     const type = response.request().resourceType();
     const size = sizeOf(response);
+    bytes.all += size;
+    if (type === 'document') bytes.page += size;
     if (type === 'script') bytes.js += size;
     if (type === 'font') {
       bytes.fonts += size;
@@ -116,6 +154,7 @@ async function launch(context, server, { request, settle = true } = {}) {
   return {
     page,
     firstContentMs: shownAt - timeOrigin,
+    iconsMs,
     bytes,
     requests,
     beforeFirstContent: requests.filter((entry) => entry.time < shownAt),

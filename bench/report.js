@@ -1,6 +1,6 @@
 // Prints the medians and ratios of all pairs and returns each budget with its verdict.
 const { LOGO_DELAY_MS } = require('./pair');
-const { fmt, kb, median, medianRatio, row, tally } = require('./stats');
+const { fmt, kb, median, medianRatio, ratioInterval, row, tally } = require('./stats');
 
 const LOGO_PATH = '/img/logo.png';
 const mb = (bytes) => fmt(bytes / 2 ** 20, 1);
@@ -8,7 +8,11 @@ const mb = (bytes) => fmt(bytes / 2 ** 20, 1);
 function figures(pairs) {
   const app = (read) => median(pairs.map((pair) => read(pair.app)));
   const base = (read) => median(pairs.map((pair) => read(pair.baseline)));
-  const ratio = (top, bottom) => medianRatio(pairs, top, bottom);
+  // Each ratio figure carries its per-pair ratio so the report can show its spread as well.
+  const ratio = (top, bottom) => ({
+    value: medianRatio(pairs, top, bottom),
+    interval: ratioInterval(pairs, top, bottom),
+  });
   const all = (read) => pairs.map((pair) => read(pair.app));
   const baseMs = (pair) => pair.baseline.firstContentMs;
   const late = `logo ${LOGO_DELAY_MS / 1000} s late`;
@@ -18,45 +22,66 @@ function figures(pairs) {
   const withoutLogo = (key) => (side) => side[key].filter((entry) => !isLogo(entry)).length;
   const logos = (key) => (side) => side[key].filter(isLogo).length;
   const extra = (key) => `${fmt(app(withoutLogo(key)))} + ${fmt(app(logos(key)))} logo`;
+  const bytesRatio = (key) =>
+    ratio(
+      (pair) => pair.app.bytes[key],
+      (pair) => pair.baseline.bytes[key],
+    );
   return [
     {
       label: '1 first content: select prompt, ms',
       app: fmt(app((side) => side.selectMs)),
       base: fmt(base((side) => side.firstContentMs)),
       ratio: ratio((pair) => pair.app.selectMs, baseMs),
-      budget: { name: 'first-content-select', max: 1.15 },
+      budget: { name: 'first-content-select', max: 1.1 },
     },
     {
       label: '1 first content: timing request, ms',
       app: fmt(app((side) => side.timingMs)),
       base: fmt(base((side) => side.firstContentMs)),
       ratio: ratio((pair) => pair.app.timingMs, baseMs),
-      budget: { name: 'first-content-timing', max: 1.15 },
+      budget: { name: 'first-content-timing', max: 1.1 },
     },
     {
-      label: '2 JavaScript, gzip as served, KB',
+      label: '2 first launch, every byte, gzip as served, KB',
+      app: kb(app((side) => side.bytes.all)),
+      base: kb(base((side) => side.bytes.all)),
+      ratio: bytesRatio('all'),
+      budget: { name: 'first-launch-bytes', max: 1.25 },
+    },
+    {
+      label: '  JavaScript, KB',
       app: kb(app((side) => side.bytes.js)),
       base: kb(base((side) => side.bytes.js)),
-      ratio: ratio(
-        (pair) => pair.app.bytes.js,
-        (pair) => pair.baseline.bytes.js,
-      ),
+      ratio: bytesRatio('js'),
       budget: { name: 'js-gzip', max: 1.25 },
     },
     { label: '  fonts, KB (files)', app: files(app, 'fonts'), base: files(base, 'fonts') },
     { label: '  images, KB (files)', app: files(app, 'images'), base: files(base, 'images') },
     {
-      label: '3 logo requests, first launch',
+      label: '  page, KB',
+      app: kb(app((side) => side.bytes.page)),
+      base: kb(base((side) => side.bytes.page)),
+    },
+    {
+      label: '3 header icons drawn (vs first text), ms',
+      app: fmt(app((side) => side.iconsMs)),
+      base: fmt(base((side) => side.firstContentMs)),
+      ratio: ratio((pair) => pair.app.iconsMs, baseMs),
+      budget: { name: 'icons-drawn', max: 1.25 },
+    },
+    {
+      label: '4 logo requests, first launch',
       app: fmt(app((side) => side.logoFirst)),
       budget: { name: 'logo-first-launch', every: all((side) => side.logoFirst), wanted: 1 },
     },
     {
-      label: '3 logo requests, second launch',
+      label: '4 logo requests, second launch',
       app: fmt(app((side) => side.logoSecond)),
       budget: { name: 'logo-second-launch', every: all((side) => side.logoSecond), wanted: 0 },
     },
     {
-      label: `4 select prompt, ${late} (instant), ms`,
+      label: `5 select prompt, ${late} (instant), ms`,
       app: fmt(app((side) => side.selectLateMs)),
       base: `(${fmt(app((side) => side.selectMs))})`,
       ratio: ratio(
@@ -66,7 +91,7 @@ function figures(pairs) {
       budget: { name: 'logo-late-select', max: 1.05 },
     },
     {
-      label: `4 timing request, ${late} (instant), ms`,
+      label: `5 timing request, ${late} (instant), ms`,
       app: fmt(app((side) => side.timingLateMs)),
       base: `(${fmt(app((side) => side.timingMs))})`,
       ratio: ratio(
@@ -76,17 +101,17 @@ function figures(pairs) {
       budget: { name: 'logo-late-timing', max: 1.05 },
     },
     {
-      label: '5 other requests before select prompt',
+      label: '6 other requests before select prompt',
       app: extra('extraSelect'),
       budget: { name: 'extra-requests-select', every: all(withoutLogo('extraSelect')), wanted: 0 },
     },
     {
-      label: '5 other requests before timing request',
+      label: '6 other requests before timing request',
       app: extra('extraTiming'),
       budget: { name: 'extra-requests-timing', every: all(withoutLogo('extraTiming')), wanted: 0 },
     },
     {
-      label: `6 JS heap after ${fmt(app((side) => side.visits))} drawer visits, MB`,
+      label: `7 JS heap after ${fmt(app((side) => side.visits))} drawer visits, MB`,
       app: mb(app((side) => side.heapBytes)),
       base: mb(base((side) => side.heapBytes)),
       ratio: ratio(
@@ -98,10 +123,13 @@ function figures(pairs) {
 }
 
 /** A ratio budget passes at or under `max`; a count budget when every run gives `wanted`. */
+const interval = ([low, high]) => `${fmt(low, 2)}-${fmt(high, 2)}`;
+
 function verdict({ name, max, every, wanted }, ratio) {
   if (max !== undefined) {
-    const pass = Number.isFinite(ratio) && ratio <= max;
-    return { name, pass, text: `${fmt(ratio, 2)}, budget ${max}`, short: `<= ${max}` };
+    const pass = Number.isFinite(ratio.value) && ratio.value <= max;
+    const text = `${fmt(ratio.value, 2)} [90% ${interval(ratio.interval)}], budget ${max}`;
+    return { name, pass, text, short: `<= ${max}` };
   }
   const pass = every.length > 0 && every.every((value) => value === wanted);
   return {
@@ -113,15 +141,19 @@ function verdict({ name, max, every, wanted }, ratio) {
 }
 
 function report(pairs) {
-  console.log(`\nMedians of ${pairs.length} pair(s); ratios are medians of the per-pair ratios.\n`);
-  console.log(row('figure', 'app', 'baseline', 'ratio', 'budget'));
+  console.log(
+    `\nMedians of ${pairs.length} pair(s); ratios are medians of the per-pair ratios, with the 90% ` +
+      'bootstrap interval of that median over the pairs.\n',
+  );
+  console.log(row('figure', 'app', 'baseline', 'ratio', '90% interval', 'budget'));
   const budgets = [];
   for (const figure of figures(pairs)) {
     const checked = figure.budget && verdict(figure.budget, figure.ratio);
     if (checked) budgets.push(checked);
     const budget = checked ? `${checked.short} ${checked.pass ? 'PASS' : 'FAIL'}` : '';
-    const ratio = figure.ratio === undefined ? '' : fmt(figure.ratio, 2);
-    console.log(row(figure.label, figure.app, figure.base ?? '', ratio, budget));
+    const ratio = figure.ratio === undefined ? '' : fmt(figure.ratio.value, 2);
+    const spread = figure.ratio === undefined ? '' : interval(figure.ratio.interval);
+    console.log(row(figure.label, figure.app, figure.base ?? '', ratio, spread, budget));
   }
   for (const [key, label] of [
     ['extraSelect', 'select prompt'],

@@ -3,11 +3,12 @@ import { useIsFocused, useTheme as useNavigationTheme } from 'expo-router';
 import { createDrawerNavigator } from 'expo-router/build/react-navigation/drawer';
 import type { DrawerNavigationOptions } from 'expo-router/drawer';
 import { NavigationContainer, NavigationIndependentTree } from 'expo-router/react-navigation';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { type ColorValue, Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { DrawerBannerHeader } from '@/components/BannerHeader';
 import { BrandTitle } from '@/components/BrandTitle';
+import { loadIconFonts } from '@/components/icons/loadIconFonts';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
 import { SideNavBar } from '@/components/SideNavBar';
@@ -60,6 +61,9 @@ export function DrawerNavigator() {
   const focused = useIsFocused();
   // Measured once so rotating the device keeps the drawer's width.
   const [drawerWidth] = useState(() => Dimensions.get('window').width * 0.8);
+  // After the first frame, so the fonts' style work never holds the first content, and before the
+  // home screen's header options draw the star and the envelope.
+  useEffect(loadIconFonts, []);
 
   const screenOptions = useMemo<DrawerNavigationOptions>(
     () => ({

@@ -1,25 +1,15 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { MATERIAL_GLYPHS } from '@/components/icons/glyphCodes';
 import { hideGlyphs } from '@/components/icons/hideGlyphs';
 
-// As with the community set, the library's full map is parsed at start for a handful of glyphs;
-// the app draws only these, with the library's own font under the same family name.
-const GLYPHS = {
-  'chevron-right': 0xe5cc,
-  code: 0xe86f,
-  'help-outline': 0xe8fd,
-  home: 0xe88a,
-  info: 0xe88e,
-  send: 0xe163,
-  settings: 0xe8b8,
-  star: 0xe838,
-};
-
+// The app draws only the glyphs in its own map, from a font cut down to them at build time, under
+// the library's family name.
 const MaterialIcons = hideGlyphs(
   createIconSet(
-    GLYPHS,
+    MATERIAL_GLYPHS,
     'material',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+    require('../../assets/generated/fonts/MaterialIcons.ttf'),
   ),
 );
 

@@ -1,0 +1,92 @@
+// Cuts the icon library's two fonts down to the glyphs the app draws (components/icons/glyphCodes.ts), so
+// a first launch fetches a few kilobytes of font instead of the whole sets. Every build runs it:
+// Metro's config for the exports and the dev server, jest's global setup for the tests.
+// Usage: node scripts/cut-fonts.js [--code-points]   (prints each cut font's code points as JSON)
+const fs = require('node:fs');
+const Module = require('node:module');
+const path = require('node:path');
+
+const ROOT = path.resolve(__dirname, '..');
+const CODES_FILE = path.join(ROOT, 'components', 'icons', 'glyphCodes.ts');
+const LIBRARY_FONTS = path.join(
+  path.dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build/vendor/react-native-vector-icons/Fonts',
+);
+const OUT_DIR = path.join(ROOT, 'assets', 'generated', 'fonts');
+
+// Each export of the code table, the library font it is cut from and the cut font's file name.
+const SETS = [
+  { table: 'MATERIAL_GLYPHS', font: 'MaterialIcons.ttf' },
+  { table: 'COMMUNITY_GLYPHS', font: 'MaterialCommunityIcons.ttf' },
+];
+
+// The table is TypeScript with no imports; compiling it here keeps one copy of the code points.
+function readCodeTables() {
+  const ts = require('typescript');
+  const { outputText } = ts.transpileModule(fs.readFileSync(CODES_FILE, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+  });
+  const compiled = new Module(CODES_FILE);
+  compiled.filename = CODES_FILE;
+  compiled._compile(outputText, CODES_FILE);
+  return compiled.exports;
+}
+
+async function codePointsOf(font) {
+  const { Blob, Face } = await import('harfbuzzjs');
+  return [...new Face(new Blob(font), 0).collectUnicodes()].sort((a, b) => a - b);
+}
+
+function writeIfChanged(file, bytes) {
+  if (fs.existsSync(file) && fs.readFileSync(file).equals(bytes)) return false;
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  // Written beside and renamed, so a build reading the font never sees half a file.
+  const temp = `${file}.${process.pid}.tmp`;
+  fs.writeFileSync(temp, bytes);
+  fs.renameSync(temp, file);
+  return true;
+}
+
+/** Cuts both fonts into assets/generated/fonts/; fails when a code point has no glyph in the library font. */
+async function cutFonts() {
+  const subsetFont = require('subset-font');
+  const tables = readCodeTables();
+  const written = [];
+  for (const { table, font } of SETS) {
+    const glyphs = tables[table];
+    const wanted = [...new Set(Object.values(glyphs))].sort((a, b) => a - b);
+    const source = fs.readFileSync(path.join(LIBRARY_FONTS, font));
+    const cut = await subsetFont(source, String.fromCodePoint(...wanted), { targetFormat: 'sfnt' });
+    const held = new Set(await codePointsOf(cut));
+    const missing = Object.entries(glyphs).filter(([, code]) => !held.has(code));
+    if (missing.length > 0) {
+      const names = missing.map(([name, code]) => `${name} (0x${code.toString(16)})`).join(', ');
+      throw new Error(`${font} has no glyph for ${names}`);
+    }
+    if (writeIfChanged(path.join(OUT_DIR, font), cut)) written.push(font);
+  }
+  return written;
+}
+
+/** The code points each cut font holds, by file name. */
+async function cutFontCodePoints() {
+  const result = {};
+  for (const { font } of SETS) {
+    result[font] = await codePointsOf(fs.readFileSync(path.join(OUT_DIR, font)));
+  }
+  return result;
+}
+
+module.exports = { cutFonts, cutFontCodePoints, OUT_DIR };
+
+if (require.main === module) {
+  const run = process.argv.includes('--code-points')
+    ? cutFontCodePoints().then((points) => console.log(JSON.stringify(points)))
+    : cutFonts().then((written) => {
+        if (written.length > 0) console.log(`cut icon fonts: ${written.join(', ')}`);
+      });
+  run.catch((error) => {
+    console.error(`cutting the icon fonts failed: ${error.message}`);
+    process.exit(1);
+  });
+}
