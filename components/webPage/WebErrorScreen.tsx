@@ -1,8 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
-import { openWithSystem } from '@/services/links';
+import { ContactSupportButton } from '@/components/webPage/ContactSupportButton';
 import { SUPPORT_EMAIL } from '@/services/settings';
 import { useThemeColor } from '@/services/theme';
 
@@ -15,8 +15,6 @@ export const ERROR_MESSAGE =
 /** Shown in place of a page while offline or after it failed; the same screen for both. */
 export function WebErrorScreen() {
   const text = useThemeColor({}, 'text');
-  const tint = useThemeColor({}, 'tint');
-  const background = useThemeColor({}, 'background');
   return (
     <ThemedView style={styles.screen} testID="web-error-screen">
       {/* Scrolls, so "Contact Support" stays reachable on a small or zoomed screen. */}
@@ -26,20 +24,7 @@ export function WebErrorScreen() {
           {ERROR_TITLE}
         </ThemedText>
         <ThemedText style={styles.message}>{ERROR_MESSAGE}</ThemedText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Contact Support"
-          onPress={() => openWithSystem(`mailto:${SUPPORT_EMAIL}`)}
-          style={({ pressed }) => [
-            styles.button,
-            { backgroundColor: tint },
-            pressed && styles.pressed,
-          ]}
-        >
-          <ThemedText style={[styles.buttonLabel, { color: background }]}>
-            Contact Support
-          </ThemedText>
-        </Pressable>
+        <ContactSupportButton />
         <ThemedText style={styles.address}>{SUPPORT_EMAIL}</ThemedText>
       </ScrollView>
     </ThemedView>
@@ -52,8 +37,5 @@ const styles = StyleSheet.create({
   image: { width: 120, height: 120 },
   title: { fontSize: 22, lineHeight: 28, fontWeight: 'bold', textAlign: 'center' },
   message: { fontSize: 16, textAlign: 'center' },
-  button: { paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8 },
-  pressed: { opacity: 0.7 },
-  buttonLabel: { fontSize: 16, fontWeight: 'bold' },
   address: { fontSize: 14 },
 });

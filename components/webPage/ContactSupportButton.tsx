@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { openWithSystem } from '@/services/links';
+import { SUPPORT_EMAIL } from '@/services/settings';
+import { useThemeColor } from '@/services/theme';
+
+/** Opens a mail to support; `compact` fits it into a banner beside other text. */
+export function ContactSupportButton({ compact = false }: { compact?: boolean }) {
+  const tint = useThemeColor({}, 'tint');
+  const background = useThemeColor({}, 'background');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Contact Support"
+      onPress={() => openWithSystem(`mailto:${SUPPORT_EMAIL}`)}
+      style={({ pressed }) => [
+        compact ? styles.compactButton : styles.button,
+        { backgroundColor: tint },
+        pressed && styles.pressed,
+      ]}
+    >
+      <ThemedText style={[compact ? styles.compactLabel : styles.label, { color: background }]}>
+        Contact Support
+      </ThemedText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8 },
+  compactButton: { paddingVertical: 8, paddingHorizontal: 16, borderRadius: 8 },
+  pressed: { opacity: 0.7 },
+  label: { fontSize: 16, fontWeight: 'bold' },
+  compactLabel: { fontSize: 14, fontWeight: 'bold' },
+});
