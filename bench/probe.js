@@ -5,7 +5,9 @@ const { chromium } = require('playwright-core');
 const { CHROMIUM_ARGS, findChromium } = require('../e2e/chromium');
 
 const WAIT_MS = 20000;
-// After the first content, how long the network must be quiet before a load counts as finished.
+// After the first content, how long the network must be quiet before a load counts as finished,
+// and the longest the probe waits for that.
+const QUIET_MS = 500;
 const IDLE_MS = 5000;
 const SETTLE_MS = 500;
 
@@ -80,6 +82,30 @@ async function freshContext(browser, { text, icons, storage } = {}) {
   return context;
 }
 
+/**
+ * Counts the page's requests in flight (its frames' included) so the probe can wait for a quiet
+ * network. Playwright's own 'networkidle' never fires once the app's service worker serves the
+ * page's frames, though every request has finished.
+ */
+function trackRequests(page) {
+  let inFlight = 0;
+  let changedAt = Date.now();
+  const change = (step) => () => {
+    inFlight += step;
+    changedAt = Date.now();
+  };
+  page.on('request', change(1));
+  page.on('requestfinished', change(-1));
+  page.on('requestfailed', change(-1));
+  page.networkQuiet = async () => {
+    const deadline = Date.now() + IDLE_MS;
+    while (inFlight > 0 || Date.now() - changedAt < QUIET_MS) {
+      if (Date.now() > deadline) return;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  };
+}
+
 async function until(check, what) {
   const deadline = Date.now() + WAIT_MS;
   for (;;) {
@@ -101,6 +127,7 @@ function sizeOf(response) {
  */
 async function launch(context, server, { request, settle = true } = {}) {
   const page = await context.newPage();
+  trackRequests(page);
   const responses = [];
   page.on('response', (response) => responses.push(response));
   const since = Date.now();
@@ -130,7 +157,7 @@ async function launch(context, server, { request, settle = true } = {}) {
   shownAt ??= timeOrigin + shownMs;
 
   if (settle) {
-    await page.waitForLoadState('networkidle', { timeout: IDLE_MS }).catch(() => {});
+    await page.networkQuiet();
     await page.waitForTimeout(SETTLE_MS);
   }
 
@@ -198,7 +225,7 @@ async function heapAfterVisits(page, count) {
     const item = items.nth(entries[i]);
     await item.click();
     await waitForDrawer(item, false);
-    await page.waitForLoadState('networkidle', { timeout: IDLE_MS }).catch(() => {});
+    await page.networkQuiet();
   }
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
