@@ -27,6 +27,16 @@ function publicSettingsKey(env = process.env) {
   return createHash('sha256').update(settings).digest('hex');
 }
 
+// On the web a module runs when it is first used rather than when a file importing it loads, so
+// the first screen waits only for the code it draws with. The phone bundles keep Expo's default:
+// there the inlined calls grow the bytecode by about 1.5% and nothing measures their start.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const defaults = await expoTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+};
+
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey()}`;
 
 // Separate caches per demo port still save rebuilding everything when switching between them.
