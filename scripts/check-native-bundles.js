@@ -7,6 +7,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { OFFLINE_ENV, ROOT } = require('./env');
+const { runCheck } = require('./runCheck');
 
 const BASELINE_ROOT = path.join(ROOT, 'bench', 'baseline');
 const PLATFORMS = ['android', 'ios'];
@@ -81,15 +82,7 @@ function main() {
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
-  if (failures.length) {
-    console.error(failures.join('\n'));
-    process.exit(1);
-  }
+  return failures;
 }
 
-try {
-  main();
-} catch (error) {
-  console.error(error.message);
-  process.exit(1);
-}
+runCheck('phone bundles', main);

@@ -6,6 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { ROOT } = require('./env');
+const { runCheck } = require('./runCheck');
 
 const PLATFORMS = { android: 'android', ios: 'apple' };
 
@@ -68,15 +69,7 @@ function main() {
         `libraries linked; ${missing.length} native dependencies left out`,
     );
   }
-  if (problems.length) {
-    console.error(problems.join('\n'));
-    process.exit(1);
-  }
+  return problems;
 }
 
-try {
-  main();
-} catch (error) {
-  console.error(error.message);
-  process.exit(1);
-}
+runCheck('native modules', main);

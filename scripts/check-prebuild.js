@@ -11,6 +11,7 @@ const { XML } = require('expo/config-plugins');
 
 const { OFFLINE_ENV, ROOT } = require('./env');
 const { imageSize } = require('./imageSize');
+const { runCheck } = require('./runCheck');
 
 const FORBIDDEN = [
   'SYSTEM_ALERT_WINDOW',
@@ -180,20 +181,15 @@ async function main() {
     await checkAndroid(dir, problems);
     checkIos(dir, problems);
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
-    if (problems.length) {
-      console.error(`prebuild check: ${problems.length} problem(s)\n  ${problems.join('\n  ')}`);
-      process.exitCode = 1;
-    } else {
+    if (!problems.length) {
       console.log(
         `prebuild check: manifest, Info.plist, icons and splash as expected (${seconds} s)`,
       );
     }
+    return problems;
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
-main().catch((error) => {
-  console.error(error.message);
-  process.exit(1);
-});
+runCheck('prebuild check', main);

@@ -1,0 +1,16 @@
+// Runs one build check: `check` returns, or resolves to, the problems it found. Any problem, or an
+// error on the way, fails the process with its message, so `npm test` stops on it.
+async function runCheck(name, check) {
+  try {
+    const problems = await check();
+    if (problems.length) {
+      console.error(`${name}: ${problems.length} problem(s)\n  ${problems.join('\n  ')}`);
+      process.exitCode = 1;
+    }
+  } catch (error) {
+    console.error(`${name}: ${error.message}`);
+    process.exitCode = 1;
+  }
+}
+
+module.exports = { runCheck };
