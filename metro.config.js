@@ -29,7 +29,7 @@ function publicSettingsKey(env = process.env) {
 
 // On the web a module runs when it is first used rather than when a file importing it loads, so
 // the first screen waits only for the code it draws with. The phone bundles keep Expo's default:
-// there the inlined calls grow the bytecode by about 1.5% and nothing measures their start.
+// there the inlined calls grow the bytecode by about 1% and nothing measures their start.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
   const defaults = await expoTransformOptions(entryPoints, options, ...rest);
