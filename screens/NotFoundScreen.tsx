@@ -1,6 +1,7 @@
-import { Link, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
+import { HomeLink } from '@/components/HomeLink';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 
@@ -12,15 +13,11 @@ export function NotFoundScreen() {
       <ThemedText type="title" accessibilityRole="header">
         This page does not exist.
       </ThemedText>
-      {/* The drawer lies beneath as the anchor; going back to it keeps one drawer. */}
-      <Link href="/" dismissTo style={styles.link}>
-        <ThemedText type="link">Go to home screen</ThemedText>
-      </Link>
+      <HomeLink />
     </ThemedView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  link: { marginTop: 15, paddingVertical: 15 },
 });

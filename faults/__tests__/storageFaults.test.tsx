@@ -75,6 +75,19 @@ function SchemeProbe() {
   return <m.Text testID="scheme">{m.theme.useColorScheme()}</m.Text>;
 }
 
+/** The settings screen with the theme `choice` pressed: light shows, as chosen or as the device's. */
+const pressTheme = (choice: string) => async (): Promise<Outcome> => {
+  const view = m.rntl.render(
+    <m.theme.ThemeProvider>
+      <m.SettingsScreen />
+      <SchemeProbe />
+    </m.theme.ThemeProvider>,
+  );
+  await m.screens.settle();
+  m.rntl.fireEvent.press(view.getByRole('radio', { name: choice }));
+  return { view, check: () => expect(view.getByTestId('scheme').props.children).toBe('light') };
+};
+
 const FLOWS: Record<string, () => Promise<Outcome>> = {
   'start-up theme restore': async () => {
     const view = m.rntl.render(
@@ -132,29 +145,9 @@ const FLOWS: Record<string, () => Promise<Outcome>> = {
     const view = m.screens.drawScreen('favorites');
     return { view, check: () => expect(loading).resolves.toBeUndefined() };
   },
-  settings: async () => {
-    const view = m.rntl.render(
-      <m.theme.ThemeProvider>
-        <m.SettingsScreen />
-        <SchemeProbe />
-      </m.theme.ThemeProvider>,
-    );
-    await m.screens.settle();
-    m.rntl.fireEvent.press(view.getByRole('radio', { name: 'Light Theme' }));
-    return { view, check: () => expect(view.getByTestId('scheme').props.children).toBe('light') };
-  },
+  settings: pressTheme('Light Theme'),
   // The stored "dark" is forgotten: the device's light scheme shows, whatever the store does.
-  'settings, System Default': async () => {
-    const view = m.rntl.render(
-      <m.theme.ThemeProvider>
-        <m.SettingsScreen />
-        <SchemeProbe />
-      </m.theme.ThemeProvider>,
-    );
-    await m.screens.settle();
-    m.rntl.fireEvent.press(view.getByRole('radio', { name: 'System Default' }));
-    return { view, check: () => expect(view.getByTestId('scheme').props.children).toBe('light') };
-  },
+  'settings, System Default': pressTheme('System Default'),
 };
 
 const FAULTS: Fault[] = (['getItem', 'setItem', 'removeItem'] as const).flatMap((operation) =>
