@@ -8,12 +8,12 @@ import ts from 'typescript';
 import { appId, checkRelease } from './config/releaseSettings';
 import { ensureArtwork } from './scripts/draw-artwork';
 
-type Settings = typeof import('./services/settings');
+type Settings = typeof import('./services/endpoints');
 
 // The config loader cannot import our TypeScript, so the settings module is compiled here; loading
 // it runs its checks, which makes a bad EXPO_PUBLIC_* value stop the build with its message.
 function loadSettings(): Settings {
-  const file = path.join(__dirname, 'services', 'settings.ts');
+  const file = path.join(__dirname, 'services', 'endpoints.ts');
   const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
   });

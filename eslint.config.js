@@ -52,6 +52,7 @@ module.exports = defineConfig([
         {
           zones: [
             { target: './components', from: ['./screens', './navigation'] },
+            { target: './hooks', from: ['./screens', './navigation'] },
             { target: './services', from: ['./screens', './navigation', './components'] },
             {
               target: './constants',

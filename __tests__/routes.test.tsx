@@ -5,7 +5,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, useColorScheme } from 'react-native';
 
 // The logo answers at once.
-jest.mock('@/services/logoCache');
+jest.mock('@/services/logo/logoCache');
 
 async function start(initialUrl: string) {
   const app = renderRouter('./app', { initialUrl });

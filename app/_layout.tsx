@@ -11,8 +11,8 @@ import { StackBannerHeader } from '@/components/BannerHeader';
 import { OfflineImages } from '@/components/OfflineImages';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { loadFavoriteMasjidGlobal } from '@/services/favorites';
-import { isFramed } from '@/services/framing';
-import { registerOfflineShell } from '@/services/offlineShell';
+import { isFramed } from '@/services/platform/framing';
+import { registerOfflineShell } from '@/services/platform/offlineShell';
 import { ThemeProvider, useColorScheme } from '@/services/theme';
 
 export const unstable_settings = { anchor: '(tabs)' };

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { logoSource } from '@/components/logoSource';
 import { ThemedText } from '@/components/ThemedText';
-import { APP_NAME } from '@/services/settings';
+import { APP_NAME } from '@/services/endpoints';
 
 export function BrandTitle({ logoPath }: { logoPath: string | null }) {
   return (

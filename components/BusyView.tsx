@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { announce } from '@/services/announce';
+import { announce } from '@/services/platform/announce';
 import { useThemeColor } from '@/services/theme';
 
 export function BusyView() {

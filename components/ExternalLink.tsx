@@ -1,7 +1,7 @@
 import { type Href, Link } from 'expo-router';
 import type { ComponentProps } from 'react';
 
-import { openInAppBrowser } from '@/services/links';
+import { openInAppBrowser } from '@/services/platform/links';
 
 export type ExternalLinkProps = Omit<ComponentProps<typeof Link>, 'href' | 'onPress'> & {
   /** An absolute web address. */

@@ -10,9 +10,9 @@ import { DrawerEntries } from '@/components/DrawerEntries';
 import { logoSource } from '@/components/logoSource';
 import { ThemedText } from '@/components/ThemedText';
 import { usePanelFocus } from '@/components/usePanelFocus';
-import { APP_NAME } from '@/services/settings';
+import { APP_NAME } from '@/services/endpoints';
+import { useLogoPath } from '@/services/logo/useLogoPath';
 import { useThemeColor } from '@/services/theme';
-import { useLogoPath } from '@/services/useLogoPath';
 
 /**
  * The drawer's side panel. A closed drawer is off screen, so its entries, icons and logo are first

@@ -15,9 +15,9 @@ import { SideNavBar } from '@/components/SideNavBar';
 import { ENTRIES, type Glyph } from '@/navigation/entries';
 import type { DrawerParamList } from '@/navigation/types';
 import { MessageCenterScreen } from '@/screens/MessageCenterScreen';
-import { useReducedMotion } from '@/services/reducedMotion';
-import { APP_NAME } from '@/services/settings';
-import { useLogoPath } from '@/services/useLogoPath';
+import { APP_NAME } from '@/services/endpoints';
+import { useLogoPath } from '@/services/logo/useLogoPath';
+import { useReducedMotion } from '@/services/platform/reducedMotion';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

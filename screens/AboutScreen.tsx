@@ -2,8 +2,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
-import { openWithSystem } from '@/services/links';
-import { APP_NAME, DEFAULT_APP_VERSION, INFO_EMAIL, WEBSITE_URL } from '@/services/settings';
+import { APP_NAME, DEFAULT_APP_VERSION, INFO_EMAIL, WEBSITE_URL } from '@/services/endpoints';
+import { openWithSystem } from '@/services/platform/links';
 
 export function AboutScreen() {
   return (

@@ -4,9 +4,9 @@ import { Animated, Platform } from 'react-native';
 import { MasjidEmptyState } from '@/components/MasjidEmptyState';
 import { WebPageFrame } from '@/components/webPage/WebPageFrame';
 import type { DrawerProps } from '@/navigation/types';
+import { FAVOURITE_BASE } from '@/services/endpoints';
 import { useFavoriteMasjidGlobal } from '@/services/favorites';
-import { useReducedMotion } from '@/services/reducedMotion';
-import { FAVOURITE_BASE } from '@/services/settings';
+import { useReducedMotion } from '@/services/platform/reducedMotion';
 
 export const EMPTY_FADE_MS = 420;
 

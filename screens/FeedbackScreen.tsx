@@ -6,8 +6,8 @@ import type { DropdownOption } from '@/components/dropdown/dropdownTypes';
 import { ThemedButton } from '@/components/ThemedButton';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
-import { showAlert } from '@/services/alert';
-import { INFO_EMAIL } from '@/services/settings';
+import { INFO_EMAIL } from '@/services/endpoints';
+import { showAlert } from '@/services/platform/alert';
 import { useThemeColor } from '@/services/theme';
 
 const SUBJECTS: DropdownOption[] = [

@@ -8,12 +8,12 @@ import { Notice } from '@/components/Notice';
 import { ThemedButton } from '@/components/ThemedButton';
 import { SavedTimingsView } from '@/components/webPage/SavedTimingsView';
 import { WebPageFrame } from '@/components/webPage/WebPageFrame';
+import { useFavoriteStar } from '@/hooks/useFavoriteStar';
 import type { DrawerProps } from '@/navigation/types';
-import { useFavoriteStar } from '@/screens/useFavoriteStar';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
 import { useSavedTimings } from '@/screens/useSavedTimings';
+import { timingUrl } from '@/services/endpoints';
 import { addFavoriteMasjid } from '@/services/favorites';
-import { timingUrl } from '@/services/settings';
 import { useColorScheme, useThemeColor } from '@/services/theme';
 
 export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {

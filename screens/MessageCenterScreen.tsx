@@ -3,7 +3,7 @@ import { MasjidEmptyState } from '@/components/MasjidEmptyState';
 import { WebPageFrame } from '@/components/webPage/WebPageFrame';
 import type { DrawerProps } from '@/navigation/types';
 import { useMessageCenterMasjid } from '@/screens/useMessageCenterMasjid';
-import { messageCenterUrl } from '@/services/settings';
+import { messageCenterUrl } from '@/services/endpoints';
 
 export function MessageCenterScreen({ navigation, route }: DrawerProps<'MessageCenter'>) {
   const { masjidId, loading } = useMessageCenterMasjid(route.params);

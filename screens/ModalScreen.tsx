@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { HomeLink } from '@/components/HomeLink';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
-import { useDocumentTitle } from '@/services/documentTitle';
+import { useDocumentTitle } from '@/services/platform/documentTitle';
 
 export function ModalScreen() {
   useDocumentTitle('Modal');

@@ -1,5 +1,5 @@
 import { WebPageFrame } from '@/components/webPage/WebPageFrame';
-import { PRIVACY_URL } from '@/services/settings';
+import { PRIVACY_URL } from '@/services/endpoints';
 
 export function PrivacyPolicyScreen() {
   return (

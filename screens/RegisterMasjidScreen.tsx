@@ -1,5 +1,5 @@
 import { HIDE_HEADER_FOOTER_SCRIPT, WebPageFrame } from '@/components/webPage/WebPageFrame';
-import { REGISTER_URL } from '@/services/settings';
+import { REGISTER_URL } from '@/services/endpoints';
 
 export function RegisterMasjidScreen() {
   return (

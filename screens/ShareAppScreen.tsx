@@ -1,5 +1,5 @@
 import { WebPageFrame } from '@/components/webPage/WebPageFrame';
-import { SHARE_URL } from '@/services/settings';
+import { SHARE_URL } from '@/services/endpoints';
 
 export function ShareAppScreen() {
   return (

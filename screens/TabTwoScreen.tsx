@@ -7,7 +7,7 @@ import { ParallaxScrollView } from '@/components/ParallaxScrollView';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { Fonts } from '@/constants/theme';
-import { useDocumentTitle } from '@/services/documentTitle';
+import { useDocumentTitle } from '@/services/platform/documentTitle';
 import { useThemeColor } from '@/services/theme';
 
 const HEADER_COLORS = { light: '#D0D0D0', dark: '#353636' };

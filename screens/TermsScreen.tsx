@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { APP_NAME, SUPPORT_EMAIL } from '@/services/settings';
+import { APP_NAME, SUPPORT_EMAIL } from '@/services/endpoints';
 import { useThemeColor } from '@/services/theme';
 
 const SECTIONS: { heading: string; body: string }[] = [

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { DrawerNavigation } from '@/navigation/types';
-import { getLocalLogoUri } from '@/services/logoCache';
+import { getLocalLogoUri } from '@/services/logo/logoCache';
 import { stepForAddress } from '@/services/masjidCapture';
 import { showMasjidNotSaved } from '@/services/saveNotices';
 import { peekSelection, readSelection, writeSelection } from '@/services/selection';

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
 import type { DrawerNavigation } from '@/navigation/types';
+import { SELECT_URL, timingUrl } from '@/services/endpoints';
 import { stepForAddress } from '@/services/masjidCapture';
 import { showMasjidNotSaved } from '@/services/saveNotices';
 import { writeSelection } from '@/services/selection';
-import { SELECT_URL, timingUrl } from '@/services/settings';
 
 export type MasjidSelection = {
   loading: boolean;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { readSavedTimings, type SavedTimings, saveTimings } from '@/services/savedTimings';
+import { readSavedTimings, type SavedTimings, saveTimings } from '@/services/savedTimings/store';
 
 type Kept = SavedTimings | null;
 

@@ -33,7 +33,7 @@ function loadTs(relative, stubs = {}) {
 }
 
 function appIdentity() {
-  const { APP_NAME } = loadTs('services/settings.ts');
+  const { APP_NAME } = loadTs('services/endpoints.ts');
   // The colour table picks fonts per platform; only its colours are read here.
   const { Colors } = loadTs('constants/theme.ts', {
     'react-native': { Platform: { select: (choices) => choices.default } },

@@ -1,5 +1,5 @@
+import { REARM_URL } from '@/services/endpoints';
 import { MAX_MASJID_ID_LENGTH } from '@/services/selection';
-import { REARM_URL } from '@/services/settings';
 
 // Not anchored and case-sensitive on purpose: any host's timing page counts, and the id must be
 // the page's first query parameter.

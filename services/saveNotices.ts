@@ -1,4 +1,4 @@
-import { showAlert } from '@/services/alert';
+import { showAlert } from '@/services/platform/alert';
 
 const TITLE = 'Not saved';
 

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { withinTimeLimit } from '@/services/async';
+
 /** Every key the app stores, with what its text holds. */
 export type StoredValues = {
   /** The selected masjid id: decimal digits. */
@@ -16,19 +18,8 @@ export type StoredKey = keyof StoredValues;
 // A store that never answers must not hold a screen on its busy view, so every call gives up in time.
 export const STORAGE_TIMEOUT_MS = 5000;
 
-export class StorageTimeoutError extends Error {
-  constructor(operation: string, key: StoredKey) {
-    super(`storage ${operation} of "${key}" gave no answer within ${STORAGE_TIMEOUT_MS} ms`);
-    this.name = 'StorageTimeoutError';
-  }
-}
-
 function withTimeout<T>(work: Promise<T>, operation: string, key: StoredKey): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new StorageTimeoutError(operation, key)), STORAGE_TIMEOUT_MS);
-  });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+  return withinTimeLimit(work, STORAGE_TIMEOUT_MS, `storage ${operation} of "${key}"`);
 }
 
 export function getItem(key: StoredKey): Promise<string | null> {

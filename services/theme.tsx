@@ -15,7 +15,7 @@ import {
   type ColorScheme,
   themeColor,
 } from '@/constants/theme';
-import { setPlatformColorScheme } from '@/services/platformScheme';
+import { setPlatformColorScheme } from '@/services/platform/platformScheme';
 import { getItem, removeItem, setItem } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
 

@@ -1,5 +1,5 @@
+import { BASE_URL, REARM_URL, SELECT_URL, timingUrl } from '@/services/endpoints';
 import type { PageStep } from '@/services/masjidCapture';
-import { BASE_URL, REARM_URL, SELECT_URL, timingUrl } from '@/services/settings';
 
 const capture = (id: string): PageStep => ({ kind: 'capture', id });
 const none: PageStep = { kind: 'none' };

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { BusyView } from '@/components/BusyView';
-import { announce } from '@/services/announce';
+import { announce } from '@/services/platform/announce';
 
-jest.mock('@/services/announce', () => ({ announce: jest.fn() }));
+jest.mock('@/services/platform/announce', () => ({ announce: jest.fn() }));
 
 it('is one progress indicator named "Loading", announced once when it appears', () => {
   const view = render(<BusyView />);

@@ -4,9 +4,11 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { ExternalLink } from '@/components/ExternalLink';
-import { openInAppBrowser } from '@/services/links';
+import { openInAppBrowser } from '@/services/platform/links';
 
-jest.mock('@/services/links', () => ({ openInAppBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/services/platform/links', () => ({
+  openInAppBrowser: jest.fn(() => Promise.resolve()),
+}));
 
 const ADDRESS = 'https://docs.expo.dev/router/introduction/';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { openWithSystem } from '@/services/links';
-import { SUPPORT_EMAIL } from '@/services/settings';
+import { SUPPORT_EMAIL } from '@/services/endpoints';
+import { openWithSystem } from '@/services/platform/links';
 import { useThemeColor } from '@/services/theme';
 
 /** Opens a mail to support; `compact` fits it into a banner beside other text. */

@@ -15,8 +15,8 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { ThemedView } from '@/components/ThemedView';
 import { decideNavigation, originOf } from '@/components/webPage/navigationPolicy';
 import { acceptCopyMessage, newCopyToken, pageCopyScript } from '@/components/webPage/pageCopy';
-import { openWithSystem } from '@/services/links';
-import { BASE_URL } from '@/services/settings';
+import { BASE_URL } from '@/services/endpoints';
+import { openWithSystem } from '@/services/platform/links';
 
 export type PageNavigation = { url: string; canGoBack: boolean };
 export type PageViewHandle = { goBack(): void };

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { decideNavigation, isServiceAddress } from '@/components/webPage/navigationPolicy';
 import { isSameAddress, PAGE_COPY_EXPRESSION } from '@/components/webPage/pageCopy';
 import type { PageViewProps } from '@/components/webPage/PageView';
-import { openWithSystem } from '@/services/links';
-import { isKeepablePage } from '@/services/savedTimingsRecord';
-import { BASE_URL } from '@/services/settings';
+import { BASE_URL } from '@/services/endpoints';
+import { openWithSystem } from '@/services/platform/links';
+import { isKeepablePage } from '@/services/savedTimings/record';
 
 export type { PageNavigation, PageViewHandle, PageViewProps } from '@/components/webPage/PageView';
 

@@ -5,7 +5,7 @@ import { WebView } from 'react-native-webview';
 import { ThemedView } from '@/components/ThemedView';
 import { OfflineBanner } from '@/components/webPage/OfflineBanner';
 import { offlineDocument } from '@/components/webPage/offlineDocument';
-import type { SavedTimings } from '@/services/savedTimings';
+import type { SavedTimings } from '@/services/savedTimings/store';
 
 // The copy is loaded as a string, which both platforms report as about:blank; every other load
 // (a tapped link, a refresh) is refused, and the whitelist sends every address to that check

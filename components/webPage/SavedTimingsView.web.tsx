@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ThemedView } from '@/components/ThemedView';
 import { OfflineBanner } from '@/components/webPage/OfflineBanner';
 import { offlineDocument } from '@/components/webPage/offlineDocument';
-import type { SavedTimings } from '@/services/savedTimings';
+import type { SavedTimings } from '@/services/savedTimings/store';
 
 /**
  * The saved copy in a frame the browser sandboxes completely: no scripts, no forms, no popups and

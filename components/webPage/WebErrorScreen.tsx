@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { ContactSupportButton } from '@/components/webPage/ContactSupportButton';
-import { SUPPORT_EMAIL } from '@/services/settings';
+import { SUPPORT_EMAIL } from '@/services/endpoints';
 import { useThemeColor } from '@/services/theme';
 
 const illustration = require('@/assets/images/illustration.png');

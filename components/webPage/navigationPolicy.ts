@@ -1,4 +1,4 @@
-import { BASE_URL } from '@/services/settings';
+import { BASE_URL } from '@/services/endpoints';
 
 /**
  * Where an address asked for by the page frame may go:

@@ -1,4 +1,4 @@
-import { isKeepablePage, MAX_SAVED_BYTES } from '@/services/savedTimingsRecord';
+import { isKeepablePage, MAX_SAVED_BYTES } from '@/services/savedTimings/record';
 
 /**
  * An expression, evaluated inside a page, whose value is the page as drawn, made safe to show with

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
+import { BASE_URL, REARM_URL, SELECT_URL } from '@/services/endpoints';
 import { stepForAddress } from '@/services/masjidCapture';
-import { BASE_URL, REARM_URL, SELECT_URL } from '@/services/settings';
 import { CAPTURE_CASES } from '@/test/captureCases';
 import { configureFuzz } from '@/test/fuzz';
 

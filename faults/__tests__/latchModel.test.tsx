@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, type RenderResult } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { addFavoriteMasjid, setFavoriteMasjidGlobal } from '@/services/favorites';
 import {
   FAVOURITE_BASE,
   messageCenterUrl,
@@ -11,7 +10,8 @@ import {
   SELECT_URL,
   SHARE_URL,
   timingUrl,
-} from '@/services/settings';
+} from '@/services/endpoints';
+import { addFavoriteMasjid, setFavoriteMasjidGlobal } from '@/services/favorites';
 import { configureFuzz } from '@/test/fuzz';
 import { controlNetInfo } from '@/test/netInfo';
 import {
@@ -22,7 +22,7 @@ import {
   type WebPageScreen,
 } from '@/test/screens';
 
-jest.mock('@/services/logoCache');
+jest.mock('@/services/logo/logoCache');
 
 const runs = configureFuzz(150, 1000);
 

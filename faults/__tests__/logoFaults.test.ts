@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logoCache';
-import { LOGO_MAX_AGE_MS } from '@/services/logoRefresh';
+import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logo/logoCache';
+import { LOGO_MAX_AGE_MS } from '@/services/logo/logoRefresh';
 import { type DownloadAnswer, memoryFs, NEW_LOGO } from '@/test/memoryFs';
 import { readStore } from '@/test/storage';
 

@@ -37,8 +37,10 @@ function freshModules() {
     Text: jest.requireActual<ReactNative>('react-native').Text,
     SettingsScreen: jest.requireActual<Settings>('@/screens/SettingsScreen').SettingsScreen,
     favorites: jest.requireActual<typeof import('@/services/favorites')>('@/services/favorites'),
-    logoCache: jest.requireActual<typeof import('@/services/logoCache')>('@/services/logoCache'),
-    settings: jest.requireActual<typeof import('@/services/settings')>('@/services/settings'),
+    logoCache: jest.requireActual<typeof import('@/services/logo/logoCache')>(
+      '@/services/logo/logoCache',
+    ),
+    settings: jest.requireActual<typeof import('@/services/endpoints')>('@/services/endpoints'),
     storage: jest.requireActual<typeof import('@/services/storage')>('@/services/storage'),
     theme: jest.requireActual<typeof import('@/services/theme')>('@/services/theme'),
     memoryFs: jest.requireActual<typeof import('@/test/memoryFs')>('@/test/memoryFs').memoryFs,

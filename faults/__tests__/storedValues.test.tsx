@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
+import { FAVOURITE_BASE, messageCenterUrl, timingUrl } from '@/services/endpoints';
 import { setFavoriteMasjidGlobal } from '@/services/favorites';
-import { FAVOURITE_BASE, messageCenterUrl, timingUrl } from '@/services/settings';
 import { memoryFs } from '@/test/memoryFs';
 import { pressHeaderAction, settle, showScreen } from '@/test/screens';
 import { readStore } from '@/test/storage';

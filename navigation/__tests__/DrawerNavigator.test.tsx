@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { DrawerNavigator } from '@/navigation/DrawerNavigator';
-import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logoCache';
+import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logo/logoCache';
 
 // The screens belong to other tests; here each stands in with its name and a way to the message centre.
 // Factories run when the drawer is imported, after the imports above.
@@ -36,7 +36,7 @@ jest.mock('@/screens/TermsScreen', () => mockScreen('Terms'));
 jest.mock('@/screens/AboutScreen', () => mockScreen('About'));
 jest.mock('@/screens/MessageCenterScreen', () => mockScreen('MessageCenter'));
 
-jest.mock('@/services/logoCache');
+jest.mock('@/services/logo/logoCache');
 
 const LABELS = [
   'Masjid',

@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/constants/theme';
 import { AboutScreen } from '@/screens/AboutScreen';
-import { openInAppBrowser, openWithSystem } from '@/services/links';
-import { INFO_EMAIL, WEBSITE_URL } from '@/services/settings';
+import { INFO_EMAIL, WEBSITE_URL } from '@/services/endpoints';
+import { openInAppBrowser, openWithSystem } from '@/services/platform/links';
 
-jest.mock('@/services/links', () => ({
+jest.mock('@/services/platform/links', () => ({
   openWithSystem: jest.fn(() => Promise.resolve()),
   openInAppBrowser: jest.fn(() => Promise.resolve()),
 }));

@@ -3,8 +3,8 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { EMPTY_FADE_MS } from '@/screens/FavoriteMasjidScreen';
 import { useInternetStatus } from '@/services/connectivity';
+import { FAVOURITE_BASE } from '@/services/endpoints';
 import { setFavoriteMasjidGlobal } from '@/services/favorites';
-import { FAVOURITE_BASE } from '@/services/settings';
 import { drawScreen } from '@/test/screens';
 
 jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));

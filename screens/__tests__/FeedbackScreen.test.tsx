@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 
 import { Colors } from '@/constants/theme';
 import { FeedbackScreen } from '@/screens/FeedbackScreen';
-import { showAlert } from '@/services/alert';
-import { INFO_EMAIL } from '@/services/settings';
+import { INFO_EMAIL } from '@/services/endpoints';
+import { showAlert } from '@/services/platform/alert';
 import { type ThemeName, ThemeProvider, useTheme } from '@/services/theme';
 
-jest.mock('@/services/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/platform/alert', () => ({ showAlert: jest.fn() }));
 const alert = jest.mocked(showAlert);
 beforeEach(() => alert.mockClear());
 

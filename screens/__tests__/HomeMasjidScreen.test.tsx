@@ -4,19 +4,19 @@ import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/constants/theme';
-import { showAlert } from '@/services/alert';
 import { useInternetStatus } from '@/services/connectivity';
-import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logoCache';
-import { encodeSavedTimings } from '@/services/savedTimingsRecord';
-import { BASE_URL, SUPPORT_EMAIL, timingUrl } from '@/services/settings';
+import { BASE_URL, SUPPORT_EMAIL, timingUrl } from '@/services/endpoints';
+import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logo/logoCache';
+import { showAlert } from '@/services/platform/alert';
+import { encodeSavedTimings } from '@/services/savedTimings/record';
 import { peekItem } from '@/services/storagePeek';
 import { postCopy } from '@/test/copyMessage';
 import { memoryFs } from '@/test/memoryFs';
 import { drawScreen, type FakeNavigation, pressHeaderAction } from '@/test/screens';
 import { readStore } from '@/test/storage';
 
-jest.mock('@/services/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/services/logoCache');
+jest.mock('@/services/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/logo/logoCache');
 jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
 jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DrawerProps } from '@/navigation/types';
 import { useInternetStatus } from '@/services/connectivity';
-import { messageCenterUrl } from '@/services/settings';
+import { messageCenterUrl } from '@/services/endpoints';
 import { drawScreen } from '@/test/screens';
 import { readStore } from '@/test/storage';
 

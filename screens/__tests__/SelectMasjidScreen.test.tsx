@@ -3,14 +3,14 @@ import { act, screen } from '@testing-library/react-native';
 
 import { guardScript } from '@/components/webPage/PageView';
 import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
-import { showAlert } from '@/services/alert';
+import { BASE_URL, REARM_URL, SELECT_URL, timingUrl } from '@/services/endpoints';
 import { getFavoriteMasjidGlobal, setFavoriteMasjidGlobal } from '@/services/favorites';
-import { BASE_URL, REARM_URL, SELECT_URL, timingUrl } from '@/services/settings';
+import { showAlert } from '@/services/platform/alert';
 import { CAPTURE_CASES } from '@/test/captureCases';
 import { type FakeNavigation, drawScreen, pressHeaderAction, showScreen } from '@/test/screens';
 import { readStore } from '@/test/storage';
 
-jest.mock('@/services/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/platform/alert', () => ({ showAlert: jest.fn() }));
 
 // The header script as the web view is given it: only for the service's own pages.
 const HEADER_SCRIPT = guardScript(HIDE_HEADER_FOOTER_SCRIPT);

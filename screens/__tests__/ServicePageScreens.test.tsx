@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { guardScript } from '@/components/webPage/PageView';
 import { ERROR_TITLE } from '@/components/webPage/WebErrorScreen';
 import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
-import { PRIVACY_URL, REGISTER_URL, SHARE_URL } from '@/services/settings';
+import { PRIVACY_URL, REGISTER_URL, SHARE_URL } from '@/services/endpoints';
 import { controlNetInfo } from '@/test/netInfo';
 import { drawScreen } from '@/test/screens';
 

@@ -2,9 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { Fonts } from '@/constants/theme';
-import { openInAppBrowser } from '@/services/links';
+import { openInAppBrowser } from '@/services/platform/links';
 
-jest.mock('@/services/links', () => ({ openInAppBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/services/platform/links', () => ({
+  openInAppBrowser: jest.fn(() => Promise.resolve()),
+}));
 
 const SECTIONS = [
   'File-based routing',

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Colors } from '@/constants/theme';
 import { TermsScreen } from '@/screens/TermsScreen';
-import { SUPPORT_EMAIL } from '@/services/settings';
+import { SUPPORT_EMAIL } from '@/services/endpoints';
 
 it('shows the title and the five numbered sections in order', () => {
   render(<TermsScreen />);

@@ -3,10 +3,12 @@ import { Platform } from 'react-native';
 
 import { guardScript, PageView, shouldStartLoad } from '@/components/webPage/PageView';
 import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
-import { openWithSystem } from '@/services/links';
-import { BASE_URL } from '@/services/settings';
+import { BASE_URL } from '@/services/endpoints';
+import { openWithSystem } from '@/services/platform/links';
 
-jest.mock('@/services/links', () => ({ openWithSystem: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/services/platform/links', () => ({
+  openWithSystem: jest.fn(() => Promise.resolve()),
+}));
 
 type Request = Parameters<typeof shouldStartLoad>[0];
 

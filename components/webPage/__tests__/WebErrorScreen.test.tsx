@@ -4,7 +4,7 @@ import { Image, StyleSheet, useColorScheme } from 'react-native';
 
 import { ERROR_MESSAGE, ERROR_TITLE, WebErrorScreen } from '@/components/webPage/WebErrorScreen';
 import { Colors } from '@/constants/theme';
-import { SUPPORT_EMAIL } from '@/services/settings';
+import { SUPPORT_EMAIL } from '@/services/endpoints';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 

@@ -4,8 +4,8 @@ import {
   newCopyToken,
   pageCopyScript,
 } from '@/components/webPage/pageCopy';
-import { MAX_SAVED_BYTES } from '@/services/savedTimingsRecord';
-import { BASE_URL, SELECT_URL, timingUrl } from '@/services/settings';
+import { BASE_URL, SELECT_URL, timingUrl } from '@/services/endpoints';
+import { MAX_SAVED_BYTES } from '@/services/savedTimings/record';
 
 const ADDRESS = timingUrl('1');
 const TOKEN = 'k3y9b2m4q8w1e5r7t6y0u2i4';

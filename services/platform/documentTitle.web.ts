@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { APP_NAME } from '@/services/settings';
+import { APP_NAME } from '@/services/endpoints';
 
 /** The browser tab's title while the screen shows: "Explore · Zimraq". */
 export function useDocumentTitle(title: string): void {

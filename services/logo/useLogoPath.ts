@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getLocalLogoUri } from '@/services/logoCache';
+import { getLocalLogoUri } from '@/services/logo/logoCache';
 
 /** The logo path once the cache answers; null (the app icon) until then or when it fails. */
 export function useLogoPath(): string | null {

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { NOTICE_MS, useFavoriteStar } from '@/screens/useFavoriteStar';
-import { announce } from '@/services/announce';
+import { NOTICE_MS, useFavoriteStar } from '@/hooks/useFavoriteStar';
 import type { AddOutcome } from '@/services/favorites';
+import { announce } from '@/services/platform/announce';
 
-jest.mock('@/services/announce', () => ({ announce: jest.fn() }));
+jest.mock('@/services/platform/announce', () => ({ announce: jest.fn() }));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { announce } from '@/services/announce';
 import type { AddOutcome } from '@/services/favorites';
+import { announce } from '@/services/platform/announce';
 
 export const NOTICE_MS = 2500;
 

@@ -1,8 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getLocalLogoUri, LOGO_CACHE_PATH, LOGO_DOWNLOAD_TIMEOUT_MS } from '@/services/logoCache';
-import { LOGO_MAX_AGE_MS } from '@/services/logoRefresh';
-import { LOGO_URL } from '@/services/settings';
+import { LOGO_URL } from '@/services/endpoints';
+import {
+  getLocalLogoUri,
+  LOGO_CACHE_PATH,
+  LOGO_DOWNLOAD_TIMEOUT_MS,
+} from '@/services/logo/logoCache';
+import { LOGO_MAX_AGE_MS } from '@/services/logo/logoRefresh';
 import { memoryFs, NEW_LOGO } from '@/test/memoryFs';
 import { readStore } from '@/test/storage';
 

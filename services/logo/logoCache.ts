@@ -1,13 +1,9 @@
 import { File, Paths } from 'expo-file-system';
 import { downloadAsync, FileSystemSessionType } from 'expo-file-system/legacy';
 
-import {
-  isImageType,
-  isRefreshDue,
-  sharedWhileRunning,
-  withinTimeLimit,
-} from '@/services/logoRefresh';
-import { LOGO_URL } from '@/services/settings';
+import { sharedWhileRunning, withinTimeLimit } from '@/services/async';
+import { LOGO_URL } from '@/services/endpoints';
+import { isImageType, isRefreshDue } from '@/services/logo/logoRefresh';
 import { getItem, setItem } from '@/services/storage';
 
 export const LOGO_CACHE_PATH = new File(Paths.cache, 'zimraq-logo.png').uri;

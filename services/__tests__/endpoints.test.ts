@@ -6,7 +6,7 @@ import {
   messageCenterUrl,
   SettingsError,
   timingUrl,
-} from '@/services/settings';
+} from '@/services/endpoints';
 
 const saved = { ...process.env };
 afterEach(() => {
@@ -15,9 +15,9 @@ afterEach(() => {
 
 /** A fresh load of the settings module, which reads and checks the build settings. */
 function load() {
-  let settings: typeof import('@/services/settings') | undefined;
+  let settings: typeof import('@/services/endpoints') | undefined;
   jest.isolateModules(() => {
-    settings = jest.requireActual<typeof import('@/services/settings')>('@/services/settings');
+    settings = jest.requireActual<typeof import('@/services/endpoints')>('@/services/endpoints');
   });
   return settings!;
 }

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
-import { showAlert } from '@/services/alert';
-import { showAlert as showWebAlert } from '@/services/alert.web';
+import { showAlert } from '@/services/platform/alert';
+import { showAlert as showWebAlert } from '@/services/platform/alert.web';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,14 +1,15 @@
 import { File, Paths } from 'expo-file-system';
 
+import { settledWithin } from '@/services/async';
 import {
   decodeSavedTimings,
   encodeSavedTimings,
   isSavedTimings,
   type SavedTimings,
-} from '@/services/savedTimingsRecord';
+} from '@/services/savedTimings/record';
 import { STORAGE_TIMEOUT_MS } from '@/services/storage';
 
-export type { SavedTimings } from '@/services/savedTimingsRecord';
+export type { SavedTimings } from '@/services/savedTimings/record';
 
 const FILE_NAME = 'saved-timings.json';
 // A copy is written here in full first, then moved over the old one, so a write cut short never
@@ -19,14 +20,6 @@ const PART_NAME = 'saved-timings.json.part';
 const savedFile = () => new File(Paths.document, FILE_NAME);
 const partFile = () => new File(Paths.document, PART_NAME);
 
-function inTime<T>(work: Promise<T>, fallback: T): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<T>((resolve) => {
-    timer = setTimeout(() => resolve(fallback), STORAGE_TIMEOUT_MS);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
-}
-
 /** The kept copy for `masjidId`; null when there is none, it cannot be read, or it is not whole. */
 export function readSavedTimings(masjidId: string): Promise<SavedTimings | null> {
   const read = async () => {
@@ -34,10 +27,7 @@ export function readSavedTimings(masjidId: string): Promise<SavedTimings | null>
     if (!file.exists) return null;
     return decodeSavedTimings(await file.text(), masjidId);
   };
-  return inTime(
-    read().catch(() => null),
-    null,
-  );
+  return settledWithin(read(), STORAGE_TIMEOUT_MS, null);
 }
 
 /** Replaces the kept copy with `copy`; false when it was not kept, and then the old one stays. */
@@ -54,7 +44,7 @@ export function saveTimings(copy: SavedTimings): Promise<boolean> {
       return false;
     }
   };
-  return inTime(save(), false);
+  return settledWithin(save(), STORAGE_TIMEOUT_MS, false);
 }
 
 function removeQuietly(file: File): void {

@@ -1,6 +1,6 @@
-import { LOGO_URL } from '@/services/settings';
+import { LOGO_URL } from '@/services/endpoints';
 
-type LogoCacheModule = typeof import('@/services/logoCache.web');
+type LogoCacheModule = typeof import('@/services/logo/logoCache.web');
 
 // Storage and Cache Storage both outlive a launch; each launch loads the module afresh.
 const mockStore = new Map<string, string>();
@@ -40,7 +40,7 @@ const DAY = 86_400_000;
 function launch(): LogoCacheModule {
   let loaded: LogoCacheModule | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual<LogoCacheModule>('@/services/logoCache.web');
+    loaded = jest.requireActual<LogoCacheModule>('@/services/logo/logoCache.web');
   });
   return loaded!;
 }

@@ -1,11 +1,11 @@
-import * as phone from '@/services/savedTimings';
-import * as web from '@/services/savedTimings.web';
 import {
   decodeSavedTimings,
   encodeSavedTimings,
   MAX_SAVED_BYTES,
   type SavedTimings,
-} from '@/services/savedTimingsRecord';
+} from '@/services/savedTimings/record';
+import * as phone from '@/services/savedTimings/store';
+import * as web from '@/services/savedTimings/store.web';
 import { STORAGE_TIMEOUT_MS } from '@/services/storage';
 import { memoryFs } from '@/test/memoryFs';
 

@@ -3,9 +3,9 @@ import {
   encodeSavedTimings,
   isSavedTimings,
   type SavedTimings,
-} from '@/services/savedTimingsRecord';
+} from '@/services/savedTimings/record';
 
-export type { SavedTimings } from '@/services/savedTimingsRecord';
+export type { SavedTimings } from '@/services/savedTimings/record';
 
 // One key in the browser's local storage: a single setItem either stores the whole copy or throws
 // (quota, blocked storage) and leaves the old one, so a half-written copy never replaces a good one.

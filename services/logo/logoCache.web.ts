@@ -1,5 +1,6 @@
-import { isImageType, isRefreshDue, sharedWhileRunning } from '@/services/logoRefresh';
-import { LOGO_URL } from '@/services/settings';
+import { sharedWhileRunning } from '@/services/async';
+import { LOGO_URL } from '@/services/endpoints';
+import { isImageType, isRefreshDue } from '@/services/logo/logoRefresh';
 import { getItem, setItem } from '@/services/storage';
 
 // The browser has no file system for us: the logo lives in Cache Storage, which outlives the page,

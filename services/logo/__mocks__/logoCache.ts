@@ -1,4 +1,4 @@
-// Picked up by `jest.mock('@/services/logoCache')`: the cached path answers at once unless a suite
+// Picked up by `jest.mock('@/services/logo/logoCache')`: the cached path answers at once unless a suite
 // steers `getLocalLogoUri` itself.
 export const LOGO_CACHE_PATH = 'file:///cache/zimraq-logo.png';
 
