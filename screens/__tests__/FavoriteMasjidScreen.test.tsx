@@ -7,7 +7,10 @@ import { FAVOURITE_BASE } from '@/services/endpoints';
 import { setFavoriteMasjidGlobal } from '@/services/favorites';
 import { drawScreen } from '@/test/screens';
 
-jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
+jest.mock('@/services/connectivity', () => ({
+  useInternetStatus: jest.fn(() => true),
+  checkServiceAfterFailure: jest.fn(),
+}));
 const online = jest.mocked(useInternetStatus);
 
 function showFavorites() {
