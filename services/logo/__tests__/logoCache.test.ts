@@ -53,7 +53,10 @@ describe('when the refresh is due', () => {
     ${'a stamp 23 h old'}                | ${String(NOW - 23 * HOUR)}           | ${false}
     ${'a stamp exactly the max age old'} | ${String(NOW - LOGO_MAX_AGE_MS)}     | ${false}
     ${'a stamp the max age + 1 ms old'}  | ${String(NOW - LOGO_MAX_AGE_MS - 1)} | ${true}
-    ${'a stamp in the future'}           | ${String(NOW + HOUR)}                | ${false}
+    ${'a stamp an hour ahead'}           | ${String(NOW + HOUR)}                | ${false}
+    ${'a stamp exactly a day ahead'}     | ${String(NOW + LOGO_MAX_AGE_MS)}     | ${false}
+    ${'a stamp a day + 1 ms ahead'}      | ${String(NOW + LOGO_MAX_AGE_MS + 1)} | ${true}
+    ${'a stamp in the year 2500'}        | ${'16725225600000'}                  | ${true}
   `('$case: due $due, and the call never fails', async ({ stamp, due }) => {
     await storeStamp(stamp);
     await expect(getLocalLogoUri()).resolves.toBe(LOGO_CACHE_PATH);
