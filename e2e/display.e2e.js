@@ -2,6 +2,7 @@
 const assert = require('node:assert/strict');
 const { test } = require('node:test');
 
+const { contrastBehind } = require('./contrast');
 const { APP_URL, ERROR_TITLE, openScreen, sharedBrowser } = require('./harness');
 
 const browser = sharedBrowser({ resetDemo: true });
@@ -50,6 +51,63 @@ test('a small or zoomed window: empty states and the error screen scroll to thei
   await visibleText(page, ERROR_TITLE).waitFor();
   await assertReachable(page, 'Contact Support');
   await context.close();
+});
+
+/** The shown header's top edge: it stays at the top of the window whatever scrolls below it. */
+async function headerTop(page) {
+  const banner = page.getByRole('banner').locator('visible=true').first();
+  return (await banner.boundingBox()).y;
+}
+
+// 320 by 256 is also what a 1280 by 1024 window shows at 400% zoom.
+test('400% zoom: Settings, About and the select prompt scroll to their end, the header stays', async () => {
+  const { context, page } = await open(SMALL);
+  await visibleText(page, 'No Masjid selected. Please select your Masjid first.').waitFor();
+  await assertReachable(page, 'Select Masjid');
+  assert.equal(await headerTop(page), 0);
+
+  await openScreen(page, 'Settings');
+  // Reached by Tab, as the rows' one stop is the current choice, and by scrolling.
+  const system = page.getByRole('radio', { name: 'System Default' });
+  for (let step = 0; step < 10; step += 1) {
+    if (await system.evaluate((row) => row === document.activeElement)) break;
+    await page.keyboard.press('Tab');
+  }
+  assert.equal(await system.evaluate((row) => row === document.activeElement), true);
+  const box = await system.boundingBox();
+  assert.ok(box.y >= 0 && box.y + box.height <= 256, `System Default at ${JSON.stringify(box)}`);
+  assert.equal(await headerTop(page), 0);
+  await system.click();
+  assert.equal(await system.getAttribute('aria-checked'), 'true');
+
+  await openScreen(page, 'About');
+  const email = visibleText(page, 'Email: info@example.org');
+  await email.scrollIntoViewIfNeeded();
+  const line = await email.boundingBox();
+  assert.ok(
+    line.y >= 0 && line.y + line.height <= 256,
+    `the e-mail line at ${JSON.stringify(line)}`,
+  );
+  assert.equal(await headerTop(page), 0);
+  assert.deepEqual(page.errors, []);
+  await context.close();
+});
+
+test('the star and the envelope: 44 by 44 and at least 3:1 on the header in both schemes', async () => {
+  for (const colorScheme of ['light', 'dark']) {
+    const { context, page } = await open({ colorScheme });
+    for (const name of ['Add to favourites', 'Open message centre']) {
+      const button = page.getByRole('button', { name }).locator('visible=true');
+      const box = await button.boundingBox();
+      assert.ok(
+        box.width >= 44 && box.height >= 44,
+        `${colorScheme} ${name}: ${JSON.stringify(box)}`,
+      );
+      const seen = await button.evaluate(contrastBehind);
+      assert.ok(seen.ratio >= 3, `${colorScheme} ${name}: ${JSON.stringify(seen)}`);
+    }
+    await context.close();
+  }
 });
 
 test('a small window: the header title gives way to the star and envelope; labels wrap', async () => {
