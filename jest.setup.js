@@ -28,6 +28,8 @@ jest.mock('expo-file-system/legacy', () => require('./test/memoryFs').legacyModu
 jest.mock('@/services/platform/serviceProbe', () => ({
   probeService: jest.fn(() => Promise.resolve(true)),
 }));
+// Coming back to the foreground is played by suites through test/foreground.ts.
+jest.mock('@/services/platform/foreground', () => require('./test/foreground').foregroundModule);
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');

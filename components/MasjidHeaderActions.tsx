@@ -2,20 +2,24 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
+import { RefreshAction } from '@/components/webPage/RefreshAction';
 import { TOUCH_TARGET } from '@/constants/theme';
 import { useThemeColor } from '@/services/theme';
 
 type Props = {
   onAddFavorite: () => void;
   onOpenMessageCenter: () => void;
+  /** Loads the screen's page again; the button shows only when given. */
+  onRefresh?: () => void;
 };
 
-/** The star and the envelope of the home and select screens' headers, star first. */
-export function MasjidHeaderActions({ onAddFavorite, onOpenMessageCenter }: Props) {
+/** The refresh, the star and the envelope of the home and select screens' headers, in that order. */
+export function MasjidHeaderActions({ onAddFavorite, onOpenMessageCenter, onRefresh }: Props) {
   const favorite = useThemeColor({}, 'favorite');
   const messages = useThemeColor({}, 'messages');
   return (
     <View style={styles.row}>
+      {onRefresh ? <RefreshAction onRefresh={onRefresh} /> : null}
       <Pressable
         onPress={onAddFavorite}
         accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BrandTitle } from '@/components/BrandTitle';
@@ -7,7 +7,7 @@ import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
 import { Notice } from '@/components/Notice';
 import { ThemedButton } from '@/components/ThemedButton';
 import { SavedTimingsView } from '@/components/webPage/SavedTimingsView';
-import { WebPageFrame } from '@/components/webPage/WebPageFrame';
+import { type WebPageFrameHandle, WebPageFrame } from '@/components/webPage/WebPageFrame';
 import { useFavoriteStar } from '@/hooks/useFavoriteStar';
 import type { DrawerProps } from '@/navigation/types';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
@@ -20,6 +20,7 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   const { masjidId, loading, logoPath, onNavigationStateChange } = useHomeMasjid(navigation);
   const saved = useSavedTimings(masjidId);
   const { notice, confirm } = useFavoriteStar();
+  const frame = useRef<WebPageFrameHandle>(null);
 
   // Set after the frame, not before it: set before, the drawer draws itself a second time ahead of
   // the first content, and what the first frame would gain shows nothing, as the icon glyphs wait
@@ -30,6 +31,7 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
       headerTitleAlign: 'left',
       headerRight: () => (
         <MasjidHeaderActions
+          onRefresh={() => frame.current?.refresh()}
           onAddFavorite={() => confirm(addFavoriteMasjid(masjidId))}
           onOpenMessageCenter={() =>
             navigation.navigate('MessageCenter', { masjidId: masjidId ?? undefined })
@@ -46,16 +48,22 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   ) : undefined;
 
   const address = masjidId === null ? null : timingUrl(masjidId);
+  const copy = saved.copy;
   return (
     <View style={styles.fill}>
       <WebPageFrame
+        ref={frame}
+        renewOnForeground
+        showsUpdated
         title="Masjid timings"
         front={front}
         address={address}
         loadingOverlay={false}
         httpErrorRule="anyReport"
         onNavigationStateChange={onNavigationStateChange}
-        offlineView={saved.copy ? <SavedTimingsView copy={saved.copy} /> : undefined}
+        offlineView={
+          copy ? (offline) => <SavedTimingsView copy={copy} offline={offline} /> : undefined
+        }
         copyOf={address ?? undefined}
         onPageCopy={saved.keep}
       />

@@ -1,9 +1,16 @@
-import { WebPageFrame } from '@/components/webPage/WebPageFrame';
+import { useRef } from 'react';
+
+import { type WebPageFrameHandle, WebPageFrame } from '@/components/webPage/WebPageFrame';
+import { useRefreshHeader } from '@/hooks/useRefreshHeader';
+import type { DrawerProps } from '@/navigation/types';
 import { PRIVACY_URL } from '@/services/endpoints';
 
-export function PrivacyPolicyScreen() {
+export function PrivacyPolicyScreen({ navigation }: DrawerProps<'PrivacyPolicy'>) {
+  const frame = useRef<WebPageFrameHandle>(null);
+  useRefreshHeader(navigation, frame);
   return (
     <WebPageFrame
+      ref={frame}
       title="Privacy policy"
       address={PRIVACY_URL}
       loadingOverlay

@@ -1,10 +1,10 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusyView } from '@/components/BusyView';
 import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
 import { Notice } from '@/components/Notice';
-import { WebPageFrame } from '@/components/webPage/WebPageFrame';
+import { type WebPageFrameHandle, WebPageFrame } from '@/components/webPage/WebPageFrame';
 import { useFavoriteStar } from '@/hooks/useFavoriteStar';
 import type { DrawerProps } from '@/navigation/types';
 import { useMasjidSelection } from '@/screens/useMasjidSelection';
@@ -14,12 +14,14 @@ import { readSelection } from '@/services/selection';
 export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) {
   const { loading, address, script, onNavigationStateChange } = useMasjidSelection(navigation);
   const { notice, confirm } = useFavoriteStar();
+  const frame = useRef<WebPageFrameHandle>(null);
 
   // Both actions read the store at the tap: the page may have stored a new choice since.
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
         <MasjidHeaderActions
+          onRefresh={() => frame.current?.refresh()}
           onAddFavorite={() =>
             confirm(readSelection().then(addFavoriteMasjid, () => 'failed' as const))
           }
@@ -38,6 +40,7 @@ export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) 
   return (
     <View style={styles.fill}>
       <WebPageFrame
+        ref={frame}
         title="Select masjid"
         front={loading ? <BusyView /> : undefined}
         address={address}

@@ -1,9 +1,16 @@
-import { WebPageFrame } from '@/components/webPage/WebPageFrame';
+import { useRef } from 'react';
+
+import { type WebPageFrameHandle, WebPageFrame } from '@/components/webPage/WebPageFrame';
+import { useRefreshHeader } from '@/hooks/useRefreshHeader';
+import type { DrawerProps } from '@/navigation/types';
 import { SHARE_URL } from '@/services/endpoints';
 
-export function ShareAppScreen() {
+export function ShareAppScreen({ navigation }: DrawerProps<'ShareApp'>) {
+  const frame = useRef<WebPageFrameHandle>(null);
+  useRefreshHeader(navigation, frame);
   return (
     <WebPageFrame
+      ref={frame}
       title="Share app"
       address={SHARE_URL}
       loadingOverlay

@@ -4,14 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 import { ContactSupportButton } from '@/components/webPage/ContactSupportButton';
 import { savedAtText } from '@/components/webPage/savedAtText';
+import { now } from '@/services/clock';
 import { useThemeColor } from '@/services/theme';
 
-/** Says the timings below are a saved copy and when it was taken; support stays one tap away. */
-export function OfflineBanner({ savedAt }: { savedAt: number }) {
+/**
+ * Says the timings below are a saved copy, when it was taken, and why: no connection, or the
+ * masjid's page failed while online. Support stays one tap away.
+ */
+export function OfflineBanner({ savedAt, offline }: { savedAt: number; offline: boolean }) {
   const tint = useThemeColor({}, 'tint');
   const text = useThemeColor({}, 'text');
   // "Today" is the day the banner appeared; a copy shown across midnight keeps its wording.
-  const [now] = useState(() => Date.now());
+  const [today] = useState(now);
   return (
     <View style={[styles.banner, { borderColor: tint }]} testID="offline-banner">
       <ThemedText
@@ -19,7 +23,9 @@ export function OfflineBanner({ savedAt }: { savedAt: number }) {
         role="status"
         accessibilityLiveRegion="polite"
       >
-        {`Offline: timings saved at ${savedAtText(savedAt, now)}`}
+        {offline
+          ? `Offline: timings saved at ${savedAtText(savedAt, today)}`
+          : `The masjid's page could not be loaded: timings saved at ${savedAtText(savedAt, today)}`}
       </ThemedText>
       <ContactSupportButton compact />
     </View>

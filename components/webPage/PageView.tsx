@@ -19,7 +19,11 @@ import { BASE_URL } from '@/services/endpoints';
 import { openWithSystem } from '@/services/platform/links';
 
 export type PageNavigation = { url: string; canGoBack: boolean };
-export type PageViewHandle = { goBack(): void };
+export type PageViewHandle = {
+  goBack(): void;
+  /** Loads the shown page again; the old one stays on screen until the new one is drawn. */
+  reload(): void;
+};
 
 export type PageViewProps = {
   address: string;
@@ -78,7 +82,14 @@ export function PageView({
   ref,
 }: PageViewProps) {
   const webView = useRef<WebView>(null);
-  useImperativeHandle(ref, () => ({ goBack: () => webView.current?.goBack() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => webView.current?.goBack(),
+      reload: () => webView.current?.reload(),
+    }),
+    [],
+  );
   // A new source object would make the view load again; keep it while the address stays.
   const source = useMemo(() => ({ uri: address }), [address]);
   // One token per web view: only its own script knows it.
@@ -110,6 +121,8 @@ export function PageView({
         onShouldStartLoadWithRequest={shouldStartLoad}
         // target=_blank loads in this view, so it passes the same policy.
         setSupportMultipleWindows={false}
+        // iOS only: pulling the page down loads it again, as the header's "Refresh" does.
+        pullToRefreshEnabled
         injectedJavaScript={injected}
         onLoadEnd={onLoadEnd}
         onError={onLoadError}

@@ -14,11 +14,11 @@ const ONLY_THE_COPY = ['*'];
 const isTheCopy = ({ url }: { url: string }) => url === 'about:blank';
 
 /** The saved copy of the timing page, under its banner: no scripts, no network, no navigation. */
-export function SavedTimingsView({ copy }: { copy: SavedTimings }) {
+export function SavedTimingsView({ copy, offline }: { copy: SavedTimings; offline: boolean }) {
   const source = useMemo(() => ({ html: offlineDocument(copy.html) }), [copy.html]);
   return (
     <ThemedView style={styles.fill} testID="saved-timings">
-      <OfflineBanner savedAt={copy.savedAt} />
+      <OfflineBanner savedAt={copy.savedAt} offline={offline} />
       <WebView
         style={styles.fill}
         source={source}

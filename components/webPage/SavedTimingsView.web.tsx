@@ -10,11 +10,11 @@ import type { SavedTimings } from '@/services/savedTimings/store';
  * The saved copy in a frame the browser sandboxes completely: no scripts, no forms, no popups and
  * an origin of its own, so nothing in it can reach the app; its policy keeps it off the network.
  */
-export function SavedTimingsView({ copy }: { copy: SavedTimings }) {
+export function SavedTimingsView({ copy, offline }: { copy: SavedTimings; offline: boolean }) {
   const srcDoc = useMemo(() => offlineDocument(copy.html), [copy.html]);
   return (
     <ThemedView style={styles.fill} testID="saved-timings">
-      <OfflineBanner savedAt={copy.savedAt} />
+      <OfflineBanner savedAt={copy.savedAt} offline={offline} />
       <View style={styles.fill}>
         <iframe
           srcDoc={srcDoc}

@@ -308,16 +308,18 @@ describe('saved timings', () => {
     await flush();
   }
 
+  // The banner says why: offline only when the device is.
   it.each([
-    ['offline', (home: Home) => goOffline(home)],
+    ['offline', (home: Home) => goOffline(home), 'Offline: timings saved at 08:15'],
     [
       'after the page failed',
       () =>
         act(async () =>
           screen.getByTestId('webview').props.onHttpError({ nativeEvent: { statusCode: 500 } }),
         ),
+      "The masjid's page could not be loaded: timings saved at 08:15",
     ],
-  ])('keeps the page it showed and shows it %s, support one tap away', async (_, lose) => {
+  ])('keeps the page it showed and shows it %s, support one tap away', async (_, lose, banner) => {
     await AsyncStorage.setItem('masjidId', '12');
     const home = drawHome();
     await home.focus();
@@ -327,7 +329,7 @@ describe('saved timings', () => {
 
     await lose(home);
     expect(screen.queryByTestId('web-error-screen')).toBeNull();
-    expect(screen.getByText('Offline: timings saved at 08:15')).toBeTruthy();
+    expect(screen.getByText(banner)).toBeTruthy();
     const copy = screen.getByTestId('webview').props;
     expect(copy.source.html).toContain('<h1>East London Masjid</h1>');
     expect(copy.source.html).toContain("default-src 'none'");

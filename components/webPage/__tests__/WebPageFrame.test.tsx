@@ -374,7 +374,7 @@ describe('the hardware back button', () => {
   });
 
   it('leaves back to the navigator while the screen is not focused', () => {
-    const navigation = { isFocused: () => false } as never;
+    const navigation = { isFocused: () => false, addListener: () => () => {} } as never;
     render(
       <NavigationContext.Provider value={navigation}>
         <WebPageFrame {...base} />
@@ -389,6 +389,7 @@ describe('the hardware back button', () => {
     let drawerOpen = true;
     const navigation = {
       isFocused: () => true,
+      addListener: () => () => {},
       getState: () => ({
         type: 'drawer',
         default: 'closed',
@@ -421,7 +422,7 @@ describe('the hardware back button', () => {
 
 describe('the page copy', () => {
   const COPY = '<html><body>copy</body></html>';
-  const saved = <Text>saved copy</Text>;
+  const saved = (offline: boolean) => <Text>{offline ? 'saved copy, offline' : 'saved copy'}</Text>;
 
   function drawCopying(props: Partial<Props> = {}) {
     const onPageCopy = jest.fn();
@@ -484,12 +485,12 @@ describe('the page copy', () => {
   });
 
   it.each([
-    ['offline', () => netInfo.report(false)],
-    ['after a failure', () => page.loadError()],
-  ])('draws the offline view in place of the error screen %s', (_, cause) => {
+    ['offline', () => netInfo.report(false), 'saved copy, offline'],
+    ['after a failure', () => page.loadError(), 'saved copy'],
+  ])('draws the offline view in place of the error screen %s', (_, cause, text) => {
     draw({ offlineView: saved });
     cause();
-    expect(screen.getByText('saved copy')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(shown()).toEqual({ error: false, page: false, busy: false });
   });
 
@@ -498,7 +499,7 @@ describe('the page copy', () => {
     expect(screen.queryByText('saved copy')).toBeNull();
     netInfo.report(false);
     redraw({ offlineView: saved, front: <Text>in front</Text> });
-    expect(screen.queryByText('saved copy')).toBeNull();
+    expect(screen.queryByText('saved copy, offline')).toBeNull();
   });
 });
 
