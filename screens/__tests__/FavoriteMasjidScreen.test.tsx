@@ -5,6 +5,7 @@ import { EMPTY_FADE_MS } from '@/screens/FavoriteMasjidScreen';
 import { useInternetStatus } from '@/services/connectivity';
 import { FAVOURITE_BASE } from '@/services/endpoints';
 import { setFavoriteMasjidGlobal } from '@/services/favorites';
+import { currentWebView } from '@/test/nativeWebView';
 import { drawScreen } from '@/test/screens';
 
 jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
@@ -72,7 +73,7 @@ describe('with favourites 12,7', () => {
     expect(page().source.uri).toBe(`${FAVOURITE_BASE}12,7`);
     expect(page().injectedJavaScript).toBeUndefined();
     expect(screen.getByTestId('busy-view')).toBeTruthy();
-    act(() => page().onLoadEnd());
+    currentWebView().finish();
     expect(screen.queryByTestId('busy-view')).toBeNull();
   });
 
@@ -84,10 +85,10 @@ describe('with favourites 12,7', () => {
 
   it.each([
     ['latches the error screen on status 404', 404, true],
-    ['ignores a report of status 200', 200, false],
+    ['a good load with status 200 stays', 200, false],
   ])('%s', (_, statusCode, latched) => {
     showFavorites();
-    act(() => page().onHttpError({ nativeEvent: { statusCode } }));
+    currentWebView().finish(statusCode);
     expect(screen.queryByTestId('web-error-screen') !== null).toBe(latched);
   });
 });
