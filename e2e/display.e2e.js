@@ -1,6 +1,7 @@
 // Small and zoomed windows, reduced motion, the error picture offline and the star's confirmation.
 const assert = require('node:assert/strict');
 
+const { contrastBehind } = require('./contrast');
 const { ERROR_TITLE, journey, openScreen } = require('./harness');
 
 /** The app in a context with these options, once its header is drawn. */
@@ -44,6 +45,66 @@ journey(
     await context.setOffline(true);
     await visibleText(page, ERROR_TITLE).waitFor();
     await assertReachable(page, 'Contact Support');
+  },
+);
+
+/** The shown header's top edge: it stays at the top of the window whatever scrolls below it. */
+async function headerTop(page) {
+  const banner = page.getByRole('banner').locator('visible=true').first();
+  return (await banner.boundingBox()).y;
+}
+
+// 320 by 256 is also what a 1280 by 1024 window shows at 400% zoom.
+journey(
+  '400% zoom: Settings, About and the select prompt scroll to their end, the header stays',
+  async ({ open }) => {
+    const { page } = await openDrawn(open, SMALL);
+    await visibleText(page, 'No Masjid selected. Please select your Masjid first.').waitFor();
+    await assertReachable(page, 'Select Masjid');
+    assert.equal(await headerTop(page), 0);
+
+    await openScreen(page, 'Settings');
+    // Reached by Tab, as the rows' one stop is the current choice, and by scrolling.
+    const system = page.getByRole('radio', { name: 'System Default' });
+    for (let step = 0; step < 10; step += 1) {
+      if (await system.evaluate((row) => row === document.activeElement)) break;
+      await page.keyboard.press('Tab');
+    }
+    assert.equal(await system.evaluate((row) => row === document.activeElement), true);
+    const box = await system.boundingBox();
+    assert.ok(box.y >= 0 && box.y + box.height <= 256, `System Default at ${JSON.stringify(box)}`);
+    assert.equal(await headerTop(page), 0);
+    await system.click();
+    assert.equal(await system.getAttribute('aria-checked'), 'true');
+
+    await openScreen(page, 'About');
+    const email = visibleText(page, 'Email: info@example.org');
+    await email.scrollIntoViewIfNeeded();
+    const line = await email.boundingBox();
+    assert.ok(
+      line.y >= 0 && line.y + line.height <= 256,
+      `the e-mail line at ${JSON.stringify(line)}`,
+    );
+    assert.equal(await headerTop(page), 0);
+  },
+);
+
+journey(
+  'the star and the envelope: 44 by 44 and at least 3:1 on the header in both schemes',
+  async ({ open }) => {
+    for (const colorScheme of ['light', 'dark']) {
+      const { page } = await openDrawn(open, { colorScheme });
+      for (const name of ['Add to favourites', 'Open message centre']) {
+        const button = page.getByRole('button', { name }).locator('visible=true');
+        const box = await button.boundingBox();
+        assert.ok(
+          box.width >= 44 && box.height >= 44,
+          `${colorScheme} ${name}: ${JSON.stringify(box)}`,
+        );
+        const seen = await button.evaluate(contrastBehind);
+        assert.ok(seen.ratio >= 3, `${colorScheme} ${name}: ${JSON.stringify(seen)}`);
+      }
+    }
   },
 );
 

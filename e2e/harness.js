@@ -32,6 +32,10 @@ const BROWSER_MESSAGES = {
   brokenConnection: /^Failed to load resource: net::ERR_(EMPTY_RESPONSE|CONNECTION_RESET)$/,
   httpError: /^Failed to load resource: the server responded with a status of \d{3} /,
   topNavigationRefused: /^Unsafe attempt to initiate navigation .* is sandboxed/s,
+  popupRefused:
+    /^Blocked opening '.*' in a new window because the request was made in a sandboxed frame/,
+  foreignFrameRefused:
+    /^Framing '.*' violates the following Content Security Policy directive: "frame-src /,
 };
 
 /**

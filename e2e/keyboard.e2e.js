@@ -99,6 +99,43 @@ journey('a drawer choice made by keyboard hands focus to the chosen screen', asy
   assert.equal((await focused(page)).name, 'Show navigation menu');
 });
 
+journey('the theme rows: one Tab stop, arrows move the choice, Space chooses', async ({ open }) => {
+  const { page } = await open();
+  await openScreen(page, 'Settings');
+  const checked = () =>
+    page.locator('[role="radio"][aria-checked="true"]').getAttribute('aria-label');
+  await tabUntil(page, 'System Default');
+  // The group is one stop: the next Tab leaves it.
+  await page.keyboard.press('Tab');
+  assert.ok(!['Light Theme', 'Dark Theme'].includes((await focused(page)).name));
+  await page.keyboard.press('Shift+Tab');
+  assert.equal((await focused(page)).name, 'System Default');
+
+  const steps = [
+    ['ArrowDown', 'Light Theme'],
+    ['ArrowRight', 'Dark Theme'],
+    ['ArrowUp', 'Light Theme'],
+    ['ArrowLeft', 'System Default'],
+    ['ArrowUp', 'Dark Theme'],
+  ];
+  for (const [key, label] of steps) {
+    await page.keyboard.press(key);
+    assert.equal((await focused(page)).name, label, `focus after ${key}`);
+    assert.equal(await checked(), label, `choice after ${key}`);
+  }
+  assert.equal(await page.evaluate(() => localStorage.getItem('appTheme')), 'dark');
+  // Back into the group, Tab lands on the choice.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  assert.equal((await focused(page)).name, 'Dark Theme');
+
+  // A row with focus but not chosen (reached by a pointer) takes Space.
+  await page.getByRole('radio', { name: 'Light Theme' }).focus();
+  await page.keyboard.press(' ');
+  assert.equal(await checked(), 'Light Theme');
+  assert.equal(await page.evaluate(() => localStorage.getItem('appTheme')), 'light');
+});
+
 journey(
   'the subject list: arrows, Home, End, a letter, Enter, Escape and Tab',
   async ({ open }) => {

@@ -314,6 +314,39 @@ describe('the hardware back button', () => {
     expect(press()).toBe(false);
     expect(webView().props.methods.goBack).not.toHaveBeenCalled();
   });
+  it('closes an open drawer first, then steps the page back, then leaves back to the navigator', () => {
+    // A drawer's state as React Navigation keeps it: an open drawer is an entry in its history.
+    let drawerOpen = true;
+    const navigation = {
+      isFocused: () => true,
+      getState: () => ({
+        type: 'drawer',
+        default: 'closed',
+        history: drawerOpen ? [{ type: 'route' }, { type: 'drawer', status: 'open' }] : [],
+      }),
+      dispatch: jest.fn((action: { type: string }) => {
+        if (action.type === 'CLOSE_DRAWER') drawerOpen = false;
+      }),
+    } as never as { dispatch: jest.Mock };
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <WebPageFrame {...base} />
+      </NavigationContext.Provider>,
+    );
+    page.navigate(OTHER, true);
+    const goBack = webView().props.methods.goBack;
+
+    expect(press()).toBe(true);
+    expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'CLOSE_DRAWER' });
+    expect(goBack).not.toHaveBeenCalled();
+
+    expect(press()).toBe(true);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+
+    page.navigate(PAGE, false);
+    expect(press()).toBe(false);
+  });
 });
 
 describe('the page copy', () => {
