@@ -142,3 +142,29 @@ journey(
   },
   { allow: [BROWSER_MESSAGES.httpError] },
 );
+
+journey(
+  'opened offline while the browser says it is online, every screen recovers once the service answers',
+  async ({ open }) => {
+    const { context, page } = await openWithMasjid(open, '1');
+    await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
+    await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+    await workerReady(page);
+
+    // Chromium tells a document loaded under its offline switch that it is online, and never tells
+    // it otherwise: no connectivity report ever changes.
+    await context.setOffline(true);
+    await page.reload();
+    assert.equal(await page.evaluate(() => navigator.onLine), true);
+    await page.getByText(BANNER).waitFor();
+    await openScreen(page, 'FavoriteMasjid');
+    await visibleError(page).waitFor();
+
+    await context.setOffline(false);
+    await page.getByText('No favorite masjid yet').filter({ visible: true }).waitFor();
+    assert.equal(await visibleError(page).count(), 0);
+    await openScreen(page, 'Masjid');
+    await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
+    assert.equal(await page.getByText(BANNER).count(), 0);
+  },
+);

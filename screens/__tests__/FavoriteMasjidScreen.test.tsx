@@ -7,7 +7,10 @@ import { FAVOURITE_BASE } from '@/services/endpoints';
 import { setFavoriteMasjidGlobal } from '@/services/favorites';
 import { drawScreen, settle } from '@/test/screens';
 
-jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
+jest.mock('@/services/connectivity', () => ({
+  useInternetStatus: jest.fn(() => true),
+  checkServiceAfterFailure: jest.fn(),
+}));
 const online = jest.mocked(useInternetStatus);
 
 /** The screen once the system's answers it asks for on mount (reduced motion) have arrived. */
