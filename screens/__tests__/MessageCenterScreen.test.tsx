@@ -8,7 +8,10 @@ import { currentWebView } from '@/test/nativeWebView';
 import { drawScreen } from '@/test/screens';
 import { readStore } from '@/test/storage';
 
-jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
+jest.mock('@/services/connectivity', () => ({
+  useInternetStatus: jest.fn(() => true),
+  checkServiceAfterFailure: jest.fn(),
+}));
 const online = jest.mocked(useInternetStatus);
 
 type Params = DrawerProps<'MessageCenter'>['route']['params'];
