@@ -1,25 +1,63 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
 
+/** No masjid to star, the home masjid not a favourite, or a favourite. */
+export type StarState = 'unavailable' | 'notFavorite' | 'favorite';
+
 type Props = {
-  onAddFavorite: () => void;
+  star: StarState;
+  onStar: () => void;
   onOpenMessageCenter: () => void;
 };
 
+const STAR_LABELS: Record<StarState, string> = {
+  unavailable: 'Add to favourites',
+  notFavorite: 'Add to favourites',
+  favorite: 'Remove from favourites',
+};
+
+// Disabled in what it says and shows, yet still pressable: the press says why nothing can be added.
+// In the browser a disabled Pressable becomes a disabled button that takes no press at all, so
+// there the attribute is set on the element itself.
+function useDisabledButPressable(disabled: boolean) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = ref.current as unknown as HTMLElement | null;
+    if (disabled) element?.setAttribute('aria-disabled', 'true');
+    else element?.removeAttribute('aria-disabled');
+  });
+  const props = Platform.OS === 'web' || !disabled ? {} : { accessibilityState: { disabled } };
+  return { ref, ...props };
+}
+
 /** The star and the envelope of the home and select screens' headers, star first. */
-export function MasjidHeaderActions({ onAddFavorite, onOpenMessageCenter }: Props) {
+export function MasjidHeaderActions({ star, onStar, onOpenMessageCenter }: Props) {
+  const unavailable = star === 'unavailable';
+  const starProps = useDisabledButPressable(unavailable);
   return (
     <View style={styles.row}>
       <Pressable
-        onPress={onAddFavorite}
+        onPress={onStar}
         accessibilityRole="button"
-        accessibilityLabel="Add to favourites"
+        accessibilityLabel={STAR_LABELS[star]}
+        {...starProps}
         hitSlop={8}
-        style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.action,
+          unavailable && styles.unavailable,
+          pressed && styles.pressed,
+        ]}
+        testID="favorite-star"
       >
-        <MaterialIcons name="star" size={28} color="#FFD700" />
+        <MaterialIcons
+          name={star === 'favorite' ? 'star' : 'star-border'}
+          size={28}
+          color="#FFD700"
+        />
       </Pressable>
       <Pressable
         onPress={onOpenMessageCenter}
@@ -37,5 +75,6 @@ export function MasjidHeaderActions({ onAddFavorite, onOpenMessageCenter }: Prop
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginRight: 12 },
   action: { padding: 4 },
+  unavailable: { opacity: 0.45 },
   pressed: { opacity: 0.5 },
 });
