@@ -3,6 +3,8 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
+import { TOUCH_TARGET } from '@/constants/theme';
+import { useThemeColor } from '@/services/theme';
 
 /** No masjid to star, the home masjid not a favourite, or a favourite. */
 export type StarState = 'unavailable' | 'notFavorite' | 'favorite';
@@ -36,6 +38,8 @@ function useDisabledButPressable(disabled: boolean) {
 
 /** The star and the envelope of the home and select screens' headers, star first. */
 export function MasjidHeaderActions({ star, onStar, onOpenMessageCenter }: Props) {
+  const favorite = useThemeColor({}, 'favorite');
+  const messages = useThemeColor({}, 'messages');
   const unavailable = star === 'unavailable';
   const starProps = useDisabledButPressable(unavailable);
   return (
@@ -45,7 +49,6 @@ export function MasjidHeaderActions({ star, onStar, onOpenMessageCenter }: Props
         accessibilityRole="button"
         accessibilityLabel={STAR_LABELS[star]}
         {...starProps}
-        hitSlop={8}
         style={({ pressed }) => [
           styles.action,
           unavailable && styles.unavailable,
@@ -56,25 +59,30 @@ export function MasjidHeaderActions({ star, onStar, onOpenMessageCenter }: Props
         <MaterialIcons
           name={star === 'favorite' ? 'star' : 'star-border'}
           size={28}
-          color="#FFD700"
+          color={favorite}
         />
       </Pressable>
       <Pressable
         onPress={onOpenMessageCenter}
         accessibilityRole="button"
         accessibilityLabel="Open message centre"
-        hitSlop={8}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
-        <MaterialCommunityIcons name="email-outline" size={28} color="#1976d2" />
+        <MaterialCommunityIcons name="email-outline" size={28} color={messages} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginRight: 12 },
-  action: { padding: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4, marginEnd: 8 },
+  // The whole target is the button itself: the browser knows nothing of a hit slop.
+  action: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   unavailable: { opacity: 0.45 },
   pressed: { opacity: 0.5 },
 });
