@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MasjidHeaderActions, type StarState } from '@/components/MasjidHeaderActions';
 
@@ -10,7 +10,7 @@ describe('the header star', () => {
     ${'favorite'}    | ${'Remove from favourites'} | ${'star'}        | ${undefined}
   `(
     '$star: "$label", drawn $glyph, disabled $disabled, and still pressable',
-    ({ star, label, glyph, disabled }) => {
+    async ({ star, label, glyph, disabled }) => {
       const onStar = jest.fn();
       render(
         <MasjidHeaderActions
@@ -19,6 +19,8 @@ describe('the header star', () => {
           onOpenMessageCenter={() => {}}
         />,
       );
+      // The icon font loads after the first draw.
+      await act(async () => {});
       const button = screen.getByRole('button', { name: label });
       expect(button.props.accessibilityState?.disabled).toBe(disabled);
       expect(screen.getByTestId('favorite-star')).toBe(button);
