@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { StarState } from '@/components/MasjidHeaderActions';
+import { useIsMounted } from '@/hooks/useIsMounted';
 import {
   type AddOutcome,
   addFavoriteMasjid,
@@ -34,13 +35,11 @@ const MESSAGES: Record<AddOutcome | RemoveOutcome, string> = {
 export function useFavoriteStar(masjidId: string | null | undefined) {
   const [notice, setNotice] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const live = useRef(true);
+  const isMounted = useIsMounted();
   const list = useFavoriteMasjidGlobal();
 
   useEffect(() => {
-    live.current = true;
     return () => {
-      live.current = false;
       clearTimeout(timer.current);
     };
   }, []);
@@ -51,13 +50,16 @@ export function useFavoriteStar(masjidId: string | null | undefined) {
       ? 'favorite'
       : 'notFavorite';
 
-  const tell = useCallback((message: string) => {
-    if (!live.current) return;
-    clearTimeout(timer.current);
-    setNotice(message);
-    announce(message);
-    timer.current = setTimeout(() => setNotice(null), NOTICE_MS);
-  }, []);
+  const tell = useCallback(
+    (message: string) => {
+      if (!isMounted()) return;
+      clearTimeout(timer.current);
+      setNotice(message);
+      announce(message);
+      timer.current = setTimeout(() => setNotice(null), NOTICE_MS);
+    },
+    [isMounted],
+  );
 
   const press = useCallback(() => {
     const change =

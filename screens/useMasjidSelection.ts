@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
+import { useIsMounted } from '@/hooks/useIsMounted';
 import type { DrawerNavigation } from '@/navigation/types';
 import { SELECT_URL, timingUrl } from '@/services/endpoints';
 import { stepForAddress } from '@/services/masjidCapture';
@@ -41,12 +42,11 @@ export function useMasjidSelection(
   // the chosen page, so the capture still completes and the address says what is shown.
   const reloads = useRef(0);
   const shownAddress = useRef(SELECT_URL);
-  const live = useRef(true);
+  const isMounted = useIsMounted();
   // The web view reports one page several times: a choice that was not kept is told once.
   const unsaved = useRef<string | null>(null);
 
   useEffect(() => {
-    live.current = true;
     const unsubscribe = navigation.addListener('focus', () => {
       if (shownAddress.current !== SELECT_URL) reloads.current += 1;
       shownAddress.current = SELECT_URL;
@@ -57,50 +57,52 @@ export function useMasjidSelection(
       setChosenId(null);
       const read = ++latestId.current;
       readSelection().then(
-        (stored) => live.current && read === latestId.current && setMasjidId(stored),
+        (stored) => isMounted() && read === latestId.current && setMasjidId(stored),
         // The id shown before stays: a failed read says nothing about what is stored.
         () => {},
       );
     });
     return () => {
-      live.current = false;
       unsubscribe();
     };
-  }, [navigation]);
+  }, [navigation, isMounted]);
 
-  const onNavigationStateChange = useCallback((url: string) => {
-    const step = stepForAddress(url);
-    if (step.kind === 'rearm') setScript(HIDE_HEADER_FOOTER_SCRIPT);
-    if (step.kind !== 'capture') {
-      unsaved.current = null;
-      return;
-    }
-    const reloadsAtCapture = reloads.current;
-    writeSelection(step.id).then(
-      () => {
+  const onNavigationStateChange = useCallback(
+    (url: string) => {
+      const step = stepForAddress(url);
+      if (step.kind === 'rearm') setScript(HIDE_HEADER_FOOTER_SCRIPT);
+      if (step.kind !== 'capture') {
         unsaved.current = null;
-        if (!live.current) return;
-        latestId.current += 1;
-        setMasjidId(step.id);
-        if (reloads.current !== reloadsAtCapture) return;
-        shownAddress.current = timingUrl(step.id);
-        setAddress(shownAddress.current);
-        // The chosen page is shown the way the selection page was, without the site's own chrome.
-        setScript(HIDE_HEADER_FOOTER_SCRIPT);
-        // The page reports itself several times: the choice is told once.
-        if (chosen.current === step.id) return;
-        chosen.current = step.id;
-        setChosenId(step.id);
-        announce(CHOICE_KEPT);
-      },
-      // The store kept the old choice; the page stays where the user took it, and the user knows.
-      () => {
-        if (!live.current || unsaved.current === step.id) return;
-        unsaved.current = step.id;
-        showMasjidNotSaved();
-      },
-    );
-  }, []);
+        return;
+      }
+      const reloadsAtCapture = reloads.current;
+      writeSelection(step.id).then(
+        () => {
+          unsaved.current = null;
+          if (!isMounted()) return;
+          latestId.current += 1;
+          setMasjidId(step.id);
+          if (reloads.current !== reloadsAtCapture) return;
+          shownAddress.current = timingUrl(step.id);
+          setAddress(shownAddress.current);
+          // The chosen page is shown the way the selection page was, without the site's own chrome.
+          setScript(HIDE_HEADER_FOOTER_SCRIPT);
+          // The page reports itself several times: the choice is told once.
+          if (chosen.current === step.id) return;
+          chosen.current = step.id;
+          setChosenId(step.id);
+          announce(CHOICE_KEPT);
+        },
+        // The store kept the old choice; the page stays where the user took it, and the user knows.
+        () => {
+          if (!isMounted() || unsaved.current === step.id) return;
+          unsaved.current = step.id;
+          showMasjidNotSaved();
+        },
+      );
+    },
+    [isMounted],
+  );
 
   return { loading, address, script, masjidId, chosenId, onNavigationStateChange };
 }
