@@ -171,8 +171,12 @@ journey(
 );
 
 const FOREIGN = 'https://foreign.example';
-const COPY_IMAGE_REFUSED =
-  /^Refused to load the image '.*' because it violates the following Content Security Policy directive: "img-src data:"/;
+// What Chromium says of the hostile page below: its second shadow root, and its image the copy's
+// policy refused.
+const HOSTILE_PAGE_MESSAGES = [
+  /^A second declarative shadow root cannot be created on a host\.$/,
+  /^Loading the image '.*' violates the following Content Security Policy directive: "img-src data:"/,
+];
 
 // Each way a page can try to keep a link in its copy, marked so the shown copy can be searched.
 const SMUGGLED = [
@@ -268,5 +272,5 @@ ${SMUGGLED.map(([name, html]) => `<section><h2>${name}</h2>${html}</section>`).j
       assert.equal(await copy.getByRole('heading', { name, exact: true }).count(), 1, name);
     }
   },
-  { allow: [BROWSER_MESSAGES.offline, COPY_IMAGE_REFUSED] },
+  { allow: [BROWSER_MESSAGES.offline, ...HOSTILE_PAGE_MESSAGES] },
 );
