@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ThemedView } from '@/components/ThemedView';
 import { cleanCopy } from '@/components/webPage/cleanCopy.web';
 import { COPY_POLICY } from '@/components/webPage/copyRules';
+import { FRAME_CANVAS_STYLE } from '@/components/webPage/frameCanvas';
 import { OfflineBanner } from '@/components/webPage/OfflineBanner';
 import { offlineDocument } from '@/components/webPage/offlineDocument';
 import type { SavedTimings } from '@/services/savedTimings/store';
@@ -27,17 +28,7 @@ export function SavedTimingsView({ copy }: { copy: SavedTimings }) {
           sandbox=""
           {...framePolicy}
           title="Saved timings"
-          // The copy is drawn for a light page; without a canvas of its own the app's dark
-          // background would show through behind its dark text.
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            border: 0,
-            background: '#FFFFFF',
-            colorScheme: 'light',
-          }}
+          style={FRAME_CANVAS_STYLE}
         />
       </View>
     </ThemedView>
