@@ -1,16 +1,13 @@
 const assert = require('node:assert/strict');
-const { test } = require('node:test');
 
 const {
   APP_URL,
+  BROWSER_MESSAGES,
   ERROR_TITLE,
-  openApp,
+  journey,
   openScreen,
   pageFrame,
-  sharedBrowser,
 } = require('./harness');
-
-const browserOf = sharedBrowser({ resetDemo: true });
 
 const FOREIGN = 'https://foreign.example';
 
@@ -19,8 +16,8 @@ const FOREIGN = 'https://foreign.example';
  * foreign site are both played by the browser context, so nothing hostile is ever served by the
  * demo; `foreignRequests` lists what reached the foreign site.
  */
-async function onHostilePage(html) {
-  const { context, page } = await openApp(browserOf());
+async function onHostilePage(open, html) {
+  const { context, page } = await open();
   const foreignRequests = [];
   await context.route(`${FOREIGN}/**`, (route) => {
     foreignRequests.push(new URL(route.request().url()).pathname);
@@ -53,17 +50,20 @@ const LEAVING = [
   ['a meta refresh', `<meta http-equiv="refresh" content="0;url=${FOREIGN}/refreshed">`],
 ];
 
-test('a service page that sends the frame to another origin makes no foreign request', async () => {
-  for (const [how, html] of LEAVING) {
-    const { context, page, foreignRequests } = await onHostilePage(html);
-    // The browser refuses the load, and the frame's error page is what the app finds.
-    await page.getByText(ERROR_TITLE).filter({ visible: true }).waitFor();
-    assert.deepEqual(foreignRequests, [], how);
-    assert.equal(context.pages().length, 1, `${how}: no tab opened`);
-    await assertAppWhole(page);
-    await context.close();
-  }
-});
+journey(
+  'a service page that sends the frame to another origin makes no foreign request',
+  async ({ open }) => {
+    for (const [how, html] of LEAVING) {
+      const { context, page, foreignRequests } = await onHostilePage(open, html);
+      // The browser refuses the load, and the frame's error page is what the app finds.
+      await page.getByText(ERROR_TITLE).filter({ visible: true }).waitFor();
+      assert.deepEqual(foreignRequests, [], how);
+      assert.equal(context.pages().length, 1, `${how}: no tab opened`);
+      await assertAppWhole(page);
+    }
+  },
+  { allow: [BROWSER_MESSAGES.foreignFrameRefused] },
+);
 
 const POPUPS = [
   [
@@ -89,56 +89,63 @@ const POPUPS = [
   ],
 ];
 
-test('links and forms a page hides from the app open no window', async () => {
-  for (const [what, html, tap] of POPUPS) {
-    const { context, page, frame, foreignRequests } = await onHostilePage(
-      `<h1>Hostile</h1>${html}`,
-    );
-    await frame.getByRole('heading', { name: 'Hostile' }).waitFor();
-    await tap(frame);
-    await page.waitForTimeout(500);
-    assert.equal(context.pages().length, 1, `${what}: no tab opened`);
-    // A sub-frame of the page is the page's own business; nothing past it is asked for.
-    assert.deepEqual(
-      foreignRequests.filter((path) => path !== '/inner'),
-      [],
-      what,
-    );
-    await assertAppWhole(page);
-    await context.close();
-  }
-});
-
-test("a service page shares the app's origin: it reaches the app's window, yet cannot replace the app, open a window or load elsewhere", async () => {
-  const { context, page, frame, foreignRequests } = await onHostilePage('<h1>Hostile</h1>');
-  await frame.getByRole('heading', { name: 'Hostile' }).waitFor();
-  const reach = await frame.locator('html').evaluate((_, foreign) => {
-    const tries = {};
-    // What the sandbox cannot take away while the frame shares the app's origin.
-    tries.appDocument = parent.document.title.length > 0;
-    tries.appStorage = typeof parent.localStorage.getItem('masjidId');
-    try {
-      top.location.href = `${foreign}/took-over`;
-      tries.top = 'navigated';
-    } catch (error) {
-      tries.top = error.name;
+journey(
+  'links and forms a page hides from the app open no window',
+  async ({ open }) => {
+    for (const [what, html, tap] of POPUPS) {
+      const { context, page, frame, foreignRequests } = await onHostilePage(
+        open,
+        `<h1>Hostile</h1>${html}`,
+      );
+      await frame.getByRole('heading', { name: 'Hostile' }).waitFor();
+      await tap(frame);
+      await page.waitForTimeout(500);
+      assert.equal(context.pages().length, 1, `${what}: no tab opened`);
+      // A sub-frame of the page is the page's own business; nothing past it is asked for.
+      assert.deepEqual(
+        foreignRequests.filter((path) => path !== '/inner'),
+        [],
+        what,
+      );
+      await assertAppWhole(page);
     }
-    // A window of the page's own that the app never touched still has the browser's open.
-    const blank = document.createElement('iframe');
-    document.body.append(blank);
-    tries.popup = blank.contentWindow.open(`${foreign}/popup`) === null ? 'refused' : 'opened';
-    return tries;
-  }, FOREIGN);
-  assert.deepEqual(reach, {
-    appDocument: true,
-    appStorage: 'object',
-    top: 'SecurityError',
-    popup: 'refused',
-  });
-  await page.waitForTimeout(500);
-  assert.equal(context.pages().length, 1);
-  assert.deepEqual(foreignRequests, []);
-  assert.equal(await frame.getByRole('heading', { name: 'Hostile' }).count(), 1);
-  await assertAppWhole(page);
-  await context.close();
-});
+  },
+  { allow: [BROWSER_MESSAGES.popupRefused] },
+);
+
+journey(
+  "a service page shares the app's origin: it reaches the app's window, yet cannot replace the app, open a window or load elsewhere",
+  async ({ open }) => {
+    const { context, page, frame, foreignRequests } = await onHostilePage(open, '<h1>Hostile</h1>');
+    await frame.getByRole('heading', { name: 'Hostile' }).waitFor();
+    const reach = await frame.locator('html').evaluate((_, foreign) => {
+      const tries = {};
+      // What the sandbox cannot take away while the frame shares the app's origin.
+      tries.appDocument = parent.document.title.length > 0;
+      tries.appStorage = typeof parent.localStorage.getItem('masjidId');
+      try {
+        top.location.href = `${foreign}/took-over`;
+        tries.top = 'navigated';
+      } catch (error) {
+        tries.top = error.name;
+      }
+      // A window of the page's own that the app never touched still has the browser's open.
+      const blank = document.createElement('iframe');
+      document.body.append(blank);
+      tries.popup = blank.contentWindow.open(`${foreign}/popup`) === null ? 'refused' : 'opened';
+      return tries;
+    }, FOREIGN);
+    assert.deepEqual(reach, {
+      appDocument: true,
+      appStorage: 'object',
+      top: 'SecurityError',
+      popup: 'refused',
+    });
+    await page.waitForTimeout(500);
+    assert.equal(context.pages().length, 1);
+    assert.deepEqual(foreignRequests, []);
+    assert.equal(await frame.getByRole('heading', { name: 'Hostile' }).count(), 1);
+    await assertAppWhole(page);
+  },
+  { allow: [BROWSER_MESSAGES.popupRefused, BROWSER_MESSAGES.topNavigationRefused] },
+);

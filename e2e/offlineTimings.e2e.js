@@ -1,18 +1,18 @@
 const assert = require('node:assert/strict');
-const { test } = require('node:test');
 
-const { ERROR_TITLE, demo, openApp, openScreen, pageFrame, sharedBrowser } = require('./harness');
+const {
+  APP_URL,
+  BROWSER_MESSAGES,
+  ERROR_TITLE,
+  demo,
+  journey,
+  openScreen,
+  pageFrame,
+} = require('./harness');
 
 const BANNER = /^Offline: timings saved at \d\d:\d\d$/;
 
-const browserOf = sharedBrowser({ resetDemo: true });
-
-async function openWithMasjid(id) {
-  const opened = await openApp(browserOf());
-  await opened.page.evaluate((masjidId) => localStorage.setItem('masjidId', masjidId), id);
-  await opened.page.reload();
-  return opened;
-}
+const openWithMasjid = (open, id) => open('/', { stored: { masjidId: id } });
 
 /** Resolves once the service worker has precached the export and controls the page. */
 async function workerReady(page) {
@@ -48,115 +48,230 @@ const savedFor = (page) =>
 const savedCopy = (page) => page.frameLocator('iframe[title="Saved timings"]');
 const visibleError = (page) => page.getByText(ERROR_TITLE).filter({ visible: true });
 
-test('offline, a reload opens from the service worker on the saved timings; online, the live page returns', async () => {
-  const { context, page } = await openWithMasjid('1');
-  await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
-  await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
-  assert.equal(await savedFor(page), '1');
-  await workerReady(page);
+journey(
+  'offline, a reload opens from the service worker on the saved timings; online, the live page returns',
+  async ({ open }) => {
+    const { context, page } = await openWithMasjid(open, '1');
+    await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
+    await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+    assert.equal(await savedFor(page), '1');
+    await workerReady(page);
 
-  const online = await reloadOffline(context, page);
-  await page.getByText(BANNER).waitFor();
-  const copy = savedCopy(page);
-  await copy.getByRole('heading', { name: 'Central Masjid' }).waitFor();
-  assert.equal(await copy.locator('.timetable tr').count(), 5);
-  // The page's linked stylesheet came along inside the copy, and nothing that runs did.
-  const headerColour = await copy
-    .locator('.timetable th')
-    .first()
-    .evaluate((cell) => getComputedStyle(cell).color);
-  assert.equal(headerColour, 'rgb(25, 55, 109)');
-  assert.equal(await copy.locator('script, link').count(), 0);
-  assert.equal(await page.locator('iframe[title="Saved timings"]').getAttribute('sandbox'), '');
-  await page.getByRole('button', { name: 'Contact Support' }).filter({ visible: true }).waitFor();
-  // A link in the copy leads nowhere: it has no address.
-  assert.equal(await copy.getByText('Choose another masjid').getAttribute('href'), null);
+    const online = await reloadOffline(context, page);
+    await page.getByText(BANNER).waitFor();
+    const copy = savedCopy(page);
+    await copy.getByRole('heading', { name: 'Central Masjid' }).waitFor();
+    assert.equal(await copy.locator('.timetable tr').count(), 5);
+    // The page's linked stylesheet came along inside the copy, and nothing that runs did.
+    const headerColour = await copy
+      .locator('.timetable th')
+      .first()
+      .evaluate((cell) => getComputedStyle(cell).color);
+    assert.equal(headerColour, 'rgb(25, 55, 109)');
+    assert.equal(await copy.locator('script, link').count(), 0);
+    assert.equal(await page.locator('iframe[title="Saved timings"]').getAttribute('sandbox'), '');
+    await page.getByRole('button', { name: 'Contact Support' }).filter({ visible: true }).waitFor();
+    // A link in the copy leads nowhere: it has no address.
+    assert.equal(await copy.getByText('Choose another masjid').getAttribute('href'), null);
 
-  await online();
-  await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
-  assert.equal(await page.getByText(BANNER).count(), 0);
+    await online();
+    await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
+    assert.equal(await page.getByText(BANNER).count(), 0);
 
-  // Installable: the page links a manifest with the app's name, icon and colours.
-  const manifest = await page.evaluate(async () => {
-    const link = document.querySelector('link[rel="manifest"]');
-    const body = await (await fetch(link.href)).json();
-    const icon = await fetch(new URL(body.icons[0].src, link.href));
-    return { ...body, iconType: icon.headers.get('content-type') };
-  });
-  assert.equal(manifest.name, 'Zimraq');
-  assert.equal(manifest.start_url, '/');
-  assert.match(manifest.theme_color, /^#[0-9A-F]{6}$/i);
-  assert.equal(manifest.iconType, 'image/png');
+    // Installable: the page links a manifest with the app's name, icon and colours.
+    const manifest = await page.evaluate(async () => {
+      const link = document.querySelector('link[rel="manifest"]');
+      const body = await (await fetch(link.href)).json();
+      const icon = await fetch(new URL(body.icons[0].src, link.href));
+      return { ...body, iconType: icon.headers.get('content-type') };
+    });
+    assert.equal(manifest.name, 'Zimraq');
+    assert.equal(manifest.start_url, '/');
+    assert.match(manifest.theme_color, /^#[0-9A-F]{6}$/i);
+    assert.equal(manifest.iconType, 'image/png');
 
-  // The worker kept the app's own files and none of the service's pages.
-  const cached = await page.evaluate(async () => {
-    const names = (await caches.keys()).filter((name) => name.startsWith('workbox-precache'));
-    const urls = [];
-    for (const name of names) {
-      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    // The worker kept the app's own files and none of the service's pages.
+    const cached = await page.evaluate(async () => {
+      const names = (await caches.keys()).filter((name) => name.startsWith('workbox-precache'));
+      const urls = [];
+      for (const name of names) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls.map((url) => new URL(url).pathname);
+    });
+    assert.ok(cached.includes('/index.html'), `precached: ${cached.join(', ')}`);
+    assert.deepEqual(
+      cached.filter((path) => /\.php$|^\/img\/|^\/css\//.test(path)),
+      [],
+    );
+  },
+);
+
+journey(
+  'choosing another masjid online never shows the first masjid copy offline',
+  async ({ open }) => {
+    const { context, page } = await openWithMasjid(open, '1');
+    await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
+    await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+
+    await openScreen(page, 'SelectMasjid');
+    const selection = await pageFrame(page, '/select_mobile.php', 'Select your masjid');
+    await selection.getByRole('link', { name: 'Masjid Al-Noor' }).click();
+    await pageFrame(page, '/timing_screen.php?id=2', 'Masjid Al-Noor');
+    await page.waitForFunction(() => localStorage.getItem('masjidId') === '2');
+
+    await context.setOffline(true);
+    await openScreen(page, 'Masjid');
+    await visibleError(page).waitFor();
+    assert.equal(await page.getByText(BANNER).count(), 0);
+    assert.equal(await savedFor(page), '1');
+  },
+);
+
+journey(
+  'a page that failed leaves no copy: offline, the reload opens on the error screen',
+  async ({ open }) => {
+    await demo.fault('/timing_screen.php', { status: 500 });
+    const { context, page } = await openWithMasjid(open, '2');
+    await visibleError(page).waitFor();
+    await workerReady(page);
+    assert.equal(await savedFor(page), null);
+
+    await reloadOffline(context, page);
+    await visibleError(page).waitFor();
+    assert.equal(await page.getByText(BANNER).count(), 0);
+  },
+  { allow: [BROWSER_MESSAGES.httpError] },
+);
+
+journey(
+  'opened offline while the browser says it is online, every screen recovers once the service answers',
+  async ({ open }) => {
+    const { context, page } = await openWithMasjid(open, '1');
+    await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
+    await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+    await workerReady(page);
+
+    // Chromium tells a document loaded under its offline switch that it is online, and never tells
+    // it otherwise: no connectivity report ever changes.
+    await context.setOffline(true);
+    await page.reload();
+    assert.equal(await page.evaluate(() => navigator.onLine), true);
+    await page.getByText(BANNER).waitFor();
+    await openScreen(page, 'FavoriteMasjid');
+    await visibleError(page).waitFor();
+
+    await context.setOffline(false);
+    await page.getByText('No favorite masjid yet').filter({ visible: true }).waitFor();
+    assert.equal(await visibleError(page).count(), 0);
+    await openScreen(page, 'Masjid');
+    await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
+    assert.equal(await page.getByText(BANNER).count(), 0);
+  },
+  { allow: [BROWSER_MESSAGES.offline] },
+);
+
+const FOREIGN = 'https://foreign.example';
+// What Chromium says of the hostile page below: its second shadow root, and its image the copy's
+// policy refused.
+const HOSTILE_PAGE_MESSAGES = [
+  /^A second declarative shadow root cannot be created on a host\.$/,
+  /^Loading the image '.*' violates the following Content Security Policy directive: "img-src data:"/,
+];
+
+// Each way a page can try to keep a link in its copy, marked so the shown copy can be searched.
+const SMUGGLED = [
+  [
+    'an SVG link',
+    `<svg width="200" height="30"><a xlink:href="${FOREIGN}/svg"><text y="20">Tap svg</text></a></svg>`,
+  ],
+  [
+    'an SVG animation that sets a link',
+    `<svg width="200" height="30"><a><animate attributeName="href" to="${FOREIGN}/animate" fill="freeze"/><text y="20">Tap animate</text></a></svg>`,
+  ],
+  [
+    'a second declarative shadow root',
+    `<div><template shadowrootmode="open"><p>First root</p></template><template shadowrootmode="open"><a href="${FOREIGN}/shadow">Tap shadow</a></template></div>`,
+  ],
+  [
+    'markup smuggled through a comment',
+    `<div id="comment"></div><script>document.getElementById('comment').append(document.createComment('--><a href="${FOREIGN}/comment">Tap comment</a><!--'));</script>`,
+  ],
+  [
+    "markup smuggled through a style's text",
+    `<script>document.head.append(Object.assign(document.createElement('style'), { textContent: 'p {}</style><a href="${FOREIGN}/style">Tap style</a><style>' }));</script>`,
+  ],
+  [
+    "a page that stops the copy's own cleaning",
+    `<a href="${FOREIGN}/unclean">Tap unclean</a><script>Element.prototype.removeAttribute = function () {}; Node.prototype.removeChild = function (child) { return child; };</script>`,
+  ],
+];
+
+journey(
+  "a hostile timing page's copy shows offline with its policy in force and no way out",
+  async ({ open }) => {
+    const { context, page } = await open();
+    let offline = false;
+    // The timing page is played by the browser: its head is behind a comment, and its style asks
+    // the network for an image, which only the copy's policy can stop.
+    await context.route(
+      (url) => url.pathname === '/timing_screen.php',
+      (route) =>
+        offline
+          ? route.abort('internetdisconnected')
+          : route.fulfill({
+              contentType: 'text/html',
+              body: `<!DOCTYPE html><html lang="en"><!-- <head> --><head><title>Central Masjid</title>
+<style>h1 { background: url(${FOREIGN}/bg.png); }</style></head><body><h1>Central Masjid</h1>
+${SMUGGLED.map(([name, html]) => `<section><h2>${name}</h2>${html}</section>`).join('\n')}
+</body></html>`,
+            }),
+    );
+    await context.route(`${FOREIGN}/**`, (route) => route.fulfill({ body: '' }));
+    await page.evaluate(() => localStorage.setItem('masjidId', '1'));
+    await page.reload();
+    await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
+    await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+    await workerReady(page);
+
+    offline = true;
+    const asked = [];
+    // A load the policy refused is reported too, as failed with "csp": it never left the browser.
+    const reached = (request) => {
+      if (!request.url().startsWith(APP_URL) && request.failure()?.errorText !== 'csp') {
+        asked.push(request.url());
+      }
+    };
+    context.on('requestfinished', reached);
+    context.on('requestfailed', reached);
+    await reloadOffline(context, page);
+    const copy = savedCopy(page);
+    await copy.getByRole('heading', { name: 'Central Masjid' }).waitFor();
+    assert.equal(
+      await page.locator('iframe[title="Saved timings"]').getAttribute('csp'),
+      "default-src 'none'; style-src 'unsafe-inline'; img-src data:; form-action 'none'",
+    );
+    await page.waitForTimeout(300);
+    assert.deepEqual(asked, [], 'nothing asked of the network while the copy shows');
+
+    const ways = await copy.locator('html').evaluate(() => {
+      const found = [];
+      const visit = (root) => {
+        for (const element of root.querySelectorAll('*')) {
+          if (/^(a|area|form|svg|animate|set|iframe|template)$/.test(element.localName)) {
+            found.push(`${element.localName}: ${element.textContent}`);
+          }
+          if (element.shadowRoot) visit(element.shadowRoot);
+        }
+      };
+      visit(document);
+      return found;
+    });
+    assert.deepEqual(ways, []);
+    // Every case's heading came through: the copy is the page, less its ways out.
+    for (const [name] of SMUGGLED) {
+      assert.equal(await copy.getByRole('heading', { name, exact: true }).count(), 1, name);
     }
-    return urls.map((url) => new URL(url).pathname);
-  });
-  assert.ok(cached.includes('/index.html'), `precached: ${cached.join(', ')}`);
-  assert.deepEqual(
-    cached.filter((path) => /\.php$|^\/img\/|^\/css\//.test(path)),
-    [],
-  );
-  await context.close();
-});
-
-test('choosing another masjid online never shows the first masjid copy offline', async () => {
-  const { context, page } = await openWithMasjid('1');
-  await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
-  await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
-
-  await openScreen(page, 'SelectMasjid');
-  const selection = await pageFrame(page, '/select_mobile.php', 'Select your masjid');
-  await selection.getByRole('link', { name: 'Masjid Al-Noor' }).click();
-  await pageFrame(page, '/timing_screen.php?id=2', 'Masjid Al-Noor');
-  await page.waitForFunction(() => localStorage.getItem('masjidId') === '2');
-
-  await context.setOffline(true);
-  await openScreen(page, 'Masjid');
-  await visibleError(page).waitFor();
-  assert.equal(await page.getByText(BANNER).count(), 0);
-  assert.equal(await savedFor(page), '1');
-  await context.close();
-});
-
-test('a page that failed leaves no copy: offline, the reload opens on the error screen', async () => {
-  await demo.fault('/timing_screen.php', { status: 500 });
-  const { context, page } = await openWithMasjid('2');
-  await visibleError(page).waitFor();
-  await workerReady(page);
-  assert.equal(await savedFor(page), null);
-
-  await reloadOffline(context, page);
-  await visibleError(page).waitFor();
-  assert.equal(await page.getByText(BANNER).count(), 0);
-  await context.close();
-});
-
-test('opened offline while the browser says it is online, every screen recovers once the service answers', async () => {
-  const { context, page } = await openWithMasjid('1');
-  await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
-  await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
-  await workerReady(page);
-
-  // Chromium tells a document loaded under its offline switch that it is online, and never tells
-  // it otherwise: no connectivity report ever changes.
-  await context.setOffline(true);
-  await page.reload();
-  assert.equal(await page.evaluate(() => navigator.onLine), true);
-  await page.getByText(BANNER).waitFor();
-  await openScreen(page, 'FavoriteMasjid');
-  await visibleError(page).waitFor();
-
-  await context.setOffline(false);
-  await page.getByText('No favorite masjid yet').filter({ visible: true }).waitFor();
-  assert.equal(await visibleError(page).count(), 0);
-  await openScreen(page, 'Masjid');
-  await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
-  assert.equal(await page.getByText(BANNER).count(), 0);
-  await context.close();
-});
+  },
+  { allow: [BROWSER_MESSAGES.offline, ...HOSTILE_PAGE_MESSAGES] },
+);

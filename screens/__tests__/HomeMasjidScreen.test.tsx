@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
+import { FIRST_LOAD_LIMIT_MS } from '@/components/webPage/WebPageFrame';
 import { Colors } from '@/constants/theme';
 import { useInternetStatus } from '@/services/connectivity';
 import { BASE_URL, SUPPORT_EMAIL, timingUrl } from '@/services/endpoints';
@@ -12,6 +13,7 @@ import { encodeSavedTimings } from '@/services/savedTimings/record';
 import { peekItem } from '@/services/storagePeek';
 import { postCopy } from '@/test/copyMessage';
 import { memoryFs } from '@/test/memoryFs';
+import { currentWebView } from '@/test/nativeWebView';
 import { drawScreen, type FakeNavigation, pressHeaderAction } from '@/test/screens';
 import { readStore } from '@/test/storage';
 
@@ -112,11 +114,11 @@ it('shows the stored masjid timing page with the home settings', async () => {
 });
 
 describe('a masjid chosen inside the timing page', () => {
-  /** The page reports that it is now at `url`, as the web view does. */
-  const report = (url: string) =>
-    act(async () =>
-      screen.getByTestId('webview').props.onNavigationStateChange({ url, canGoBack: true }),
-    );
+  /** A link in the page to `url` is tapped and loads. */
+  const report = async (url: string) => {
+    currentWebView().tap(url);
+    await act(async () => {});
+  };
 
   it('is stored and shown, so the next launch opens on it', async () => {
     await AsyncStorage.setItem('masjidId', '1');
@@ -144,8 +146,13 @@ describe('a masjid chosen inside the timing page', () => {
     await AsyncStorage.setItem('masjidId', '1');
     await showHome();
     const alert = jest.mocked(showAlert);
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    // The view reports the page as its load starts and as it ends: every write fails.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const store = setItem.getMockImplementation()!;
+    setItem.mockRejectedValue(new Error('disk full'));
     await report(timingUrl('7'));
+    setItem.mockImplementation(store);
+    expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith(
       'Not saved',
       'Your masjid could not be saved on this device.',
@@ -153,6 +160,38 @@ describe('a masjid chosen inside the timing page', () => {
     expect(await readStore('masjidId')).toBe('1');
     expect(pageAddress()).toBe(timingUrl('1'));
   });
+
+  describe.each(['page first', 'write first'] as const)(
+    'with the timing page loaded in the view before its address is set (%s)',
+    (order) => {
+      beforeEach(() =>
+        jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+      );
+      afterEach(() => jest.useRealTimers());
+
+      it('shows it without waiting for a load that never comes', async () => {
+        await AsyncStorage.setItem('masjidId', '1');
+        await showHome();
+        const view = currentWebView();
+        view.finish();
+        view.tap(`${BASE_URL}/select.php`);
+        if (order === 'page first') {
+          view.tap(timingUrl('7'));
+        } else {
+          view.tap(timingUrl('7'), 'hold');
+          view.commit();
+          await act(async () => {});
+          view.finish();
+        }
+        await act(async () => {});
+        expect(pageAddress()).toBe(timingUrl('7'));
+        act(() => jest.advanceTimersByTime(FIRST_LOAD_LIMIT_MS + 1));
+        expect(screen.queryByTestId('web-error-screen')).toBeNull();
+        expect(currentWebView()).toBe(view);
+        expect(view.history.at(-1)).toBe(timingUrl('7'));
+      });
+    },
+  );
 
   it('is not undone by a read that started before it', async () => {
     await AsyncStorage.setItem('masjidId', '1');
@@ -199,9 +238,8 @@ it.each([
 it('latches the error screen when the timing page reports an HTTP error', async () => {
   await AsyncStorage.setItem('masjidId', '999');
   await showHome();
-  await act(async () =>
-    screen.getByTestId('webview').props.onHttpError({ nativeEvent: { statusCode: 404 } }),
-  );
+  currentWebView().finish(404);
+  await act(async () => {});
   expect(screen.getByTestId('web-error-screen')).toBeTruthy();
 });
 
@@ -313,17 +351,18 @@ describe('saved timings', () => {
     ['offline', (home: Home) => goOffline(home), 'Offline: timings saved at 08:15'],
     [
       'after the page failed',
-      () =>
-        act(async () =>
-          screen.getByTestId('webview').props.onHttpError({ nativeEvent: { statusCode: 500 } }),
-        ),
+      async () => {
+        currentWebView().reload();
+        currentWebView().finish(500);
+        await act(async () => {});
+      },
       "The masjid's page could not be loaded: timings saved at 08:15",
     ],
   ])('keeps the page it showed and shows it %s, support one tap away', async (_, lose, banner) => {
     await AsyncStorage.setItem('masjidId', '12');
     const home = drawHome();
     await home.focus();
-    postCopy(screen.getByTestId('webview').props, timingUrl('12'), PAGE);
+    postCopy(currentWebView(), timingUrl('12'), PAGE);
     await flush();
     expect(memoryFs.files.get(SAVED_FILE)).toContain('East London Masjid');
 
@@ -408,7 +447,7 @@ describe('saved timings', () => {
     const home = drawHome();
     await home.focus();
     memoryFs.writeFails = true;
-    postCopy(screen.getByTestId('webview').props, timingUrl('12'), PAGE.replace('East', 'West'));
+    postCopy(currentWebView(), timingUrl('12'), PAGE.replace('East', 'West'));
     await flush();
     await goOffline(home);
     expect(screen.getByText('Offline: timings saved at 07:15')).toBeTruthy();
@@ -421,7 +460,7 @@ describe('saved timings', () => {
     await AsyncStorage.setItem('masjidId', '12');
     const home = drawHome();
     await home.focus();
-    postCopy(screen.getByTestId('webview').props, timingUrl('12'), PAGE.replace('East', 'West'));
+    postCopy(currentWebView(), timingUrl('12'), PAGE.replace('East', 'West'));
     await flush();
     await act(async () => memoryFs.releaseReads());
     await goOffline(home);

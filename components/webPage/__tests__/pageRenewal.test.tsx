@@ -8,6 +8,7 @@ import { RENEWAL_LIMIT_MS } from '@/components/webPage/usePageRenewal';
 import { ERROR_TITLE } from '@/components/webPage/WebErrorScreen';
 import { type WebPageFrameHandle, WebPageFrame } from '@/components/webPage/WebPageFrame';
 import { comeToForeground } from '@/test/foreground';
+import { currentWebView, mountedWebViews } from '@/test/nativeWebView';
 import { controlNetInfo } from '@/test/netInfo';
 import { controlServiceProbe } from '@/test/serviceProbe';
 
@@ -32,13 +33,12 @@ function draw(props: Partial<Props> = {}) {
   return { ...view, frame, refresh: () => act(() => frame.current?.refresh()) };
 }
 
-const webView = () => screen.getByTestId('webview');
-const reloads = () => (webView().props.methods.reload as jest.Mock).mock.calls.length;
+const view = () => currentWebView();
+const reloads = () => mountedWebViews()[0]?.reload.mock.calls.length ?? 0;
+/** The page's side, played by the web view's model: the load under way ends or fails. */
 const page = {
-  loadEnd: () => act(() => webView().props.onLoadEnd({ nativeEvent: {} })),
-  loadError: () => act(() => webView().props.onError({ nativeEvent: { description: 'offline' } })),
-  httpError: (statusCode: number) =>
-    act(() => webView().props.onHttpError({ nativeEvent: { statusCode, url: PAGE } })),
+  loadEnd: () => view().finish(),
+  httpError: (status: number) => view().finish(status),
 };
 const setClock = (at: number) => jest.setSystemTime(at);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -92,10 +92,11 @@ describe('renewal when the app comes back to the foreground', () => {
   it('keeps the old page, with no busy view, while the renewal loads', () => {
     draw({ loadingOverlay: true });
     page.loadEnd();
-    const view = webView().props.methods;
+    const shownView = view();
     setClock(EVENING + 2 * 60 * MINUTE);
     comeToForeground();
-    expect(webView().props.methods).toBe(view);
+    expect(view()).toBe(shownView);
+    expect(view().pending).not.toBeNull();
     expect(screen.queryByTestId('busy-view')).toBeNull();
   });
 
@@ -173,7 +174,7 @@ describe('the refresh action', () => {
     expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
     refresh();
     expect(screen.queryByText(ERROR_TITLE)).toBeNull();
-    expect(webView().props.source).toEqual({ uri: PAGE });
+    expect(view().pending?.url).toBe(PAGE);
   });
 
   it.each([
@@ -197,7 +198,9 @@ describe('how fresh the page is', () => {
     // Hidden from screen readers, which hear it with the page's title instead.
     expect(screen.getByText('Updated 22:30', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Updated 22:30')).toBeNull();
-    expect(webView().props.accessibilityLabel).toBe('Masjid timings, Updated 22:30');
+    expect(screen.getByTestId('webview').props.accessibilityLabel).toBe(
+      'Masjid timings, Updated 22:30',
+    );
   });
 
   it('names the day once the page is from an earlier day, and a renewal hides the line', () => {
@@ -211,7 +214,7 @@ describe('how fresh the page is', () => {
     page.loadEnd();
     wait(MINUTE);
     expect(screen.queryByTestId('updated-line', { includeHiddenElements: true })).toBeNull();
-    expect(webView().props.accessibilityLabel).toBe('Masjid timings');
+    expect(screen.getByTestId('webview').props.accessibilityLabel).toBe('Masjid timings');
   });
 
   it('is not drawn on screens that do not ask for it', () => {
