@@ -1,23 +1,23 @@
 const assert = require('node:assert/strict');
-const { test } = require('node:test');
 
-const { demo, openApp, pageFrame, sharedBrowser } = require('./harness');
+const { BROWSER_MESSAGES, demo, journey, pageFrame } = require('./harness');
 
-const browserOf = sharedBrowser({ resetDemo: true });
 const TIMING_PATH = '/timing_screen.php';
 const TIMING = `${TIMING_PATH}?id=1`;
 const UPDATED = /^Updated \d\d:\d\d/;
 
 /**
  * The app on masjid 1's timing page; with `clock`, its clock is in the test's hands from the first
- * script on. Under the fake clock the app did not see the frame's HTTP status, so the journey that
- * needs it runs on the real one.
+ * script on. The fake clock also reaches into the frames: the app did not see a page's HTTP status
+ * under it, and the saved copy's sandbox refuses its script, so journeys that need neither clock
+ * run on the real one.
  */
-async function openOnTimings({ clock = true } = {}) {
-  const opened = await openApp(browserOf());
-  if (clock) await opened.page.clock.install();
-  await opened.page.evaluate(() => localStorage.setItem('masjidId', '1'));
-  await opened.page.reload();
+async function openOnTimings(open, { clock = true } = {}) {
+  const opened = await open('/', { stored: { masjidId: '1' } });
+  if (clock) {
+    await opened.page.clock.install();
+    await opened.page.reload();
+  }
   await pageFrame(opened.page, TIMING, 'Central Masjid');
   await demo.reset();
   return opened;
@@ -46,61 +46,71 @@ async function hideAndShow(page) {
   });
 }
 
-test('"Refresh" loads the timing page again, and the "Updated" line goes with the old page', async () => {
-  const { context, page } = await openOnTimings();
-  assert.equal(await updatedLine(page).count(), 0);
-  await page.clock.fastForward('10:00');
-  await updatedLine(page).waitFor();
+journey(
+  '"Refresh" loads the timing page again, and the "Updated" line goes with the old page',
+  async ({ open }) => {
+    const { page } = await openOnTimings(open);
+    assert.equal(await updatedLine(page).count(), 0);
+    await page.clock.fastForward('10:00');
+    await updatedLine(page).waitFor();
 
-  await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).click();
-  await timingRequested();
-  await pageFrame(page, TIMING, 'Central Masjid');
-  await updatedLine(page).waitFor({ state: 'detached' });
-  assert.equal(await timingRequests(), 1);
-  await context.close();
-});
+    await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).click();
+    await timingRequested();
+    await pageFrame(page, TIMING, 'Central Masjid');
+    await updatedLine(page).waitFor({ state: 'detached' });
+    assert.equal(await timingRequests(), 1);
+  },
+);
 
-test('hidden and shown again the next day, the page renews itself once; within the hour it does not', async () => {
-  const { context, page } = await openOnTimings();
-  await page.clock.fastForward('30:00');
-  await hideAndShow(page);
-  await page.waitForTimeout(500);
-  assert.equal(await timingRequests(), 0);
+journey(
+  'hidden and shown again the next day, the page renews itself once; within the hour it does not',
+  async ({ open }) => {
+    const { page } = await openOnTimings(open);
+    await page.clock.fastForward('30:00');
+    await hideAndShow(page);
+    await page.waitForTimeout(500);
+    assert.equal(await timingRequests(), 0);
 
-  await page.clock.fastForward('24:00:00');
-  await hideAndShow(page);
-  await hideAndShow(page);
-  await timingRequested();
-  await pageFrame(page, TIMING, 'Central Masjid');
-  await page.waitForTimeout(500);
-  assert.equal(await timingRequests(), 1);
-  await context.close();
-});
+    await page.clock.fastForward('24:00:00');
+    await hideAndShow(page);
+    await hideAndShow(page);
+    await timingRequested();
+    await pageFrame(page, TIMING, 'Central Masjid');
+    await page.waitForTimeout(500);
+    assert.equal(await timingRequests(), 1);
+  },
+);
 
-test('offline, "Refresh" keeps the saved timings under the offline banner', async () => {
-  const { context, page } = await openOnTimings();
-  await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
-  await context.setOffline(true);
-  const banner = page.getByText(/^Offline: timings saved at \d\d:\d\d$/);
-  await banner.waitFor();
-  await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).click();
-  await page.waitForTimeout(500);
-  await banner.waitFor();
-  await page
-    .frameLocator('iframe[title="Saved timings"]')
-    .getByRole('heading', { name: 'Central Masjid' })
-    .waitFor();
-  await context.close();
-});
+journey(
+  'offline, "Refresh" keeps the saved timings under the offline banner',
+  async ({ open }) => {
+    const { context, page } = await openOnTimings(open, { clock: false });
+    await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+    await context.setOffline(true);
+    const banner = page.getByText(/^Offline: timings saved at \d\d:\d\d$/);
+    await banner.waitFor();
+    await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).click();
+    await page.waitForTimeout(500);
+    await banner.waitFor();
+    await page
+      .frameLocator('iframe[title="Saved timings"]')
+      .getByRole('heading', { name: 'Central Masjid' })
+      .waitFor();
+  },
+  { allow: [BROWSER_MESSAGES.offline] },
+);
 
-test('online with the timing page failing, the banner names the failure, not "Offline"', async () => {
-  const { context, page } = await openOnTimings({ clock: false });
-  await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
-  await demo.fault(TIMING_PATH, { status: 500 });
-  await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).click();
-  await page
-    .getByText(/^The masjid's page could not be loaded: timings saved at \d\d:\d\d$/)
-    .waitFor();
-  assert.equal(await page.getByText(/^Offline/).count(), 0);
-  await context.close();
-});
+journey(
+  'online with the timing page failing, the banner names the failure, not "Offline"',
+  async ({ open }) => {
+    const { page } = await openOnTimings(open, { clock: false });
+    await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+    await demo.fault(TIMING_PATH, { status: 500 });
+    await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).click();
+    await page
+      .getByText(/^The masjid's page could not be loaded: timings saved at \d\d:\d\d$/)
+      .waitFor();
+    assert.equal(await page.getByText(/^Offline/).count(), 0);
+  },
+  { allow: [BROWSER_MESSAGES.httpError] },
+);
