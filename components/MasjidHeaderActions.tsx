@@ -6,12 +6,25 @@ import MaterialIcons from '@/components/icons/MaterialGlyphs';
 type Props = {
   onAddFavorite: () => void;
   onOpenMessageCenter: () => void;
+  /** Given where a masjid is shown that can be passed on. */
+  onShare?: () => void;
 };
 
 /** The star and the envelope of the home and select screens' headers, star first. */
-export function MasjidHeaderActions({ onAddFavorite, onOpenMessageCenter }: Props) {
+export function MasjidHeaderActions({ onAddFavorite, onOpenMessageCenter, onShare }: Props) {
   return (
     <View style={styles.row}>
+      {onShare ? (
+        <Pressable
+          onPress={onShare}
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          hitSlop={8}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="share-variant" size={26} color="#1976d2" />
+        </Pressable>
+      ) : null}
       <Pressable
         onPress={onAddFavorite}
         accessibilityRole="button"

@@ -5,7 +5,7 @@ import { announce } from '@/services/platform/announce';
 
 export const NOTICE_MS = 2500;
 
-const MESSAGES: Record<AddOutcome, string | null> = {
+export const FAVORITE_NOTICES: Record<AddOutcome, string | null> = {
   added: 'Added to favourites',
   already: 'Already in favourites',
   failed: 'Could not add to favourites',
@@ -29,7 +29,7 @@ export function useFavoriteStar() {
 
   const confirm = useCallback((adding: Promise<AddOutcome>) => {
     adding.then((outcome) => {
-      const message = MESSAGES[outcome];
+      const message = FAVORITE_NOTICES[outcome];
       if (!message || !live.current) return;
       clearTimeout(timer.current);
       setNotice(message);

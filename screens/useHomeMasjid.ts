@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { onMasjidScreenRequest } from '@/navigation/masjidScreenRequests';
 import type { DrawerNavigation } from '@/navigation/types';
 import { getLocalLogoUri } from '@/services/logo/logoCache';
 import { stepForAddress } from '@/services/masjidCapture';
@@ -55,9 +56,12 @@ export function useHomeMasjid(navigation: Pick<DrawerNavigation, 'addListener'>)
     };
     reload();
     const unsubscribe = navigation.addListener('focus', reload);
+    // A followed link stores a new masjid while this screen may stay focused beneath it.
+    const unsubscribeRequests = onMasjidScreenRequest(reload);
     return () => {
       live = false;
       unsubscribe();
+      unsubscribeRequests();
     };
   }, [navigation]);
 
