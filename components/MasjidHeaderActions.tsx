@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
+import { TOUCH_TARGET } from '@/constants/theme';
+import { useThemeColor } from '@/services/theme';
 
 type Props = {
   onAddFavorite: () => void;
@@ -10,8 +12,10 @@ type Props = {
   onShare?: () => void;
 };
 
-/** The star and the envelope of the home and select screens' headers, star first. */
+/** The home and select screens' header actions: share (where given), the star, the envelope. */
 export function MasjidHeaderActions({ onAddFavorite, onOpenMessageCenter, onShare }: Props) {
+  const favorite = useThemeColor({}, 'favorite');
+  const messages = useThemeColor({}, 'messages');
   return (
     <View style={styles.row}>
       {onShare ? (
@@ -19,36 +23,39 @@ export function MasjidHeaderActions({ onAddFavorite, onOpenMessageCenter, onShar
           onPress={onShare}
           accessibilityRole="button"
           accessibilityLabel="Share"
-          hitSlop={8}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="share-variant" size={26} color="#1976d2" />
+          <MaterialCommunityIcons name="share-variant" size={28} color={messages} />
         </Pressable>
       ) : null}
       <Pressable
         onPress={onAddFavorite}
         accessibilityRole="button"
         accessibilityLabel="Add to favourites"
-        hitSlop={8}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
-        <MaterialIcons name="star" size={28} color="#FFD700" />
+        <MaterialIcons name="star" size={28} color={favorite} />
       </Pressable>
       <Pressable
         onPress={onOpenMessageCenter}
         accessibilityRole="button"
         accessibilityLabel="Open message centre"
-        hitSlop={8}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
-        <MaterialCommunityIcons name="email-outline" size={28} color="#1976d2" />
+        <MaterialCommunityIcons name="email-outline" size={28} color={messages} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginRight: 12 },
-  action: { padding: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4, marginEnd: 8 },
+  // The whole target is the button itself: the browser knows nothing of a hit slop.
+  action: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.5 },
 });

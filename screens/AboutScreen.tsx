@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
@@ -8,22 +8,25 @@ import { openWithSystem } from '@/services/platform/links';
 export function AboutScreen() {
   return (
     <ThemedView style={styles.screen}>
-      <ThemedText type="title" style={styles.title}>
-        {`About ${APP_NAME}`}
-      </ThemedText>
-      <View style={styles.lines}>
-        <ThemedText style={styles.line}>{`App Version: ${DEFAULT_APP_VERSION}`}</ThemedText>
-        <ThemedText
-          type="link"
-          style={styles.line}
-          {...websiteLink}
-          accessibilityRole="link"
-          accessibilityLabel={`Visit our website: ${WEBSITE_URL}`}
-        >
-          {`Visit our website: ${WEBSITE_URL}`}
+      {/* Scrolls, so a small or zoomed window reaches every line under a header that stays put. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <ThemedText type="title" style={styles.title}>
+          {`About ${APP_NAME}`}
         </ThemedText>
-        <ThemedText style={styles.line}>{`Email: ${INFO_EMAIL}`}</ThemedText>
-      </View>
+        <View style={styles.lines}>
+          <ThemedText style={styles.line}>{`App Version: ${DEFAULT_APP_VERSION}`}</ThemedText>
+          <ThemedText
+            type="link"
+            style={styles.line}
+            {...websiteLink}
+            accessibilityRole="link"
+            accessibilityLabel={`Visit our website: ${WEBSITE_URL}`}
+          >
+            {`Visit our website: ${WEBSITE_URL}`}
+          </ThemedText>
+          <ThemedText style={styles.line}>{`Email: ${INFO_EMAIL}`}</ThemedText>
+        </View>
+      </ScrollView>
     </ThemedView>
   );
 }
@@ -36,7 +39,8 @@ const websiteLink: object = Platform.select({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  screen: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   title: { marginBottom: 16, textAlign: 'center' },
   lines: { alignSelf: 'stretch', alignItems: 'flex-start', gap: 4 },
   line: { fontSize: 16 },

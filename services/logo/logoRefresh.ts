@@ -1,4 +1,6 @@
 export const LOGO_MAX_AGE_MS = 86400000;
+// A download can hang for good (a body cut off, a stalled connection); past this it counts as failed.
+export const LOGO_DOWNLOAD_TIMEOUT_MS = 30000;
 
 /**
  * Whether the logo is due for a refresh at `now` given the stored stamp. Anything but decimal
