@@ -96,6 +96,7 @@ journey(
       await assertAppWhole(page);
     }
   },
+  { allow: [BROWSER_MESSAGES.foreignFrameRefused] },
 );
 
 journey(

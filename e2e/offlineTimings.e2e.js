@@ -167,4 +167,5 @@ journey(
     await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
     assert.equal(await page.getByText(BANNER).count(), 0);
   },
+  { allow: [BROWSER_MESSAGES.offline] },
 );
