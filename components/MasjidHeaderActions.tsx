@@ -1,21 +1,49 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
 import { TOUCH_TARGET } from '@/constants/theme';
 import { useThemeColor } from '@/services/theme';
 
+/** No masjid to star, the home masjid not a favourite, or a favourite. */
+export type StarState = 'unavailable' | 'notFavorite' | 'favorite';
+
 type Props = {
-  onAddFavorite: () => void;
+  star: StarState;
+  onStar: () => void;
   onOpenMessageCenter: () => void;
   /** Given where a masjid is shown that can be passed on. */
   onShare?: () => void;
 };
 
+const STAR_LABELS: Record<StarState, string> = {
+  unavailable: 'Add to favourites',
+  notFavorite: 'Add to favourites',
+  favorite: 'Remove from favourites',
+};
+
+// Disabled in what it says and shows, yet still pressable: the press says why nothing can be added.
+// In the browser a disabled Pressable becomes a disabled button that takes no press at all, so
+// there the attribute is set on the element itself.
+function useDisabledButPressable(disabled: boolean) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = ref.current as unknown as HTMLElement | null;
+    if (disabled) element?.setAttribute('aria-disabled', 'true');
+    else element?.removeAttribute('aria-disabled');
+  });
+  const props = Platform.OS === 'web' || !disabled ? {} : { accessibilityState: { disabled } };
+  return { ref, ...props };
+}
+
 /** The home and select screens' header actions: share (where given), the star, the envelope. */
-export function MasjidHeaderActions({ onAddFavorite, onOpenMessageCenter, onShare }: Props) {
+export function MasjidHeaderActions({ star, onStar, onOpenMessageCenter, onShare }: Props) {
   const favorite = useThemeColor({}, 'favorite');
   const messages = useThemeColor({}, 'messages');
+  const unavailable = star === 'unavailable';
+  const starProps = useDisabledButPressable(unavailable);
   return (
     <View style={styles.row}>
       {onShare ? (
@@ -29,12 +57,22 @@ export function MasjidHeaderActions({ onAddFavorite, onOpenMessageCenter, onShar
         </Pressable>
       ) : null}
       <Pressable
-        onPress={onAddFavorite}
+        onPress={onStar}
         accessibilityRole="button"
-        accessibilityLabel="Add to favourites"
-        style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        accessibilityLabel={STAR_LABELS[star]}
+        {...starProps}
+        style={({ pressed }) => [
+          styles.action,
+          unavailable && styles.unavailable,
+          pressed && styles.pressed,
+        ]}
+        testID="favorite-star"
       >
-        <MaterialIcons name="star" size={28} color={favorite} />
+        <MaterialIcons
+          name={star === 'favorite' ? 'star' : 'star-border'}
+          size={28}
+          color={favorite}
+        />
       </Pressable>
       <Pressable
         onPress={onOpenMessageCenter}
@@ -57,5 +95,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  unavailable: { opacity: 0.45 },
   pressed: { opacity: 0.5 },
 });

@@ -14,14 +14,13 @@ import type { DrawerProps } from '@/navigation/types';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
 import { useSavedTimings } from '@/screens/useSavedTimings';
 import { timingUrl } from '@/services/endpoints';
-import { addFavoriteMasjid } from '@/services/favorites';
 import { shareMasjid } from '@/services/shareMasjid';
 import { useColorScheme, useThemeColor } from '@/services/theme';
 
 export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   const { masjidId, loading, logoPath, onNavigationStateChange } = useHomeMasjid(navigation);
   const saved = useSavedTimings(masjidId);
-  const { notice, confirm } = useFavoriteStar();
+  const star = useFavoriteStar(masjidId);
 
   // Set after the frame, not before it: set before, the drawer draws itself a second time ahead of
   // the first content, and what the first frame would gain shows nothing, as the icon glyphs wait
@@ -32,7 +31,8 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
       headerTitleAlign: 'left',
       headerRight: () => (
         <MasjidHeaderActions
-          onAddFavorite={() => confirm(addFavoriteMasjid(masjidId))}
+          star={star.state}
+          onStar={star.press}
           onOpenMessageCenter={() =>
             navigation.navigate('MessageCenter', { masjidId: masjidId ?? undefined })
           }
@@ -40,7 +40,7 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
         />
       ),
     });
-  }, [navigation, masjidId, logoPath, confirm]);
+  }, [navigation, masjidId, logoPath, star.state, star.press]);
 
   // A followed link lands here once it is answered, whichever drawer screen was showing.
   useEffect(() => onMasjidScreenRequest(() => navigation.navigate('Masjid')), [navigation]);
@@ -65,7 +65,7 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
         copyOf={address ?? undefined}
         onPageCopy={saved.keep}
       />
-      <Notice message={notice} />
+      <Notice message={star.notice} />
     </View>
   );
 }

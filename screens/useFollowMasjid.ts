@@ -1,7 +1,8 @@
 import { router, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { FAVORITE_NOTICES } from '@/hooks/useFavoriteStar';
+import { useIsMounted } from '@/hooks/useIsMounted';
 import { requestMasjidScreen } from '@/navigation/masjidScreenRequests';
 import { addFavoriteMasjid } from '@/services/favorites';
 import { showAppNotice } from '@/services/notices';
@@ -45,13 +46,7 @@ export function useFollowMasjid(id: string | undefined) {
     [navigation],
   );
   const [step, setStep] = useState<FollowStep>(valid ? 'checking' : 'done');
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   useEffect(() => {
     if (!valid) {
@@ -82,27 +77,26 @@ export function useFollowMasjid(id: string | undefined) {
     try {
       await writeSelection(id);
     } catch {
-      if (live.current) setStep('asking');
+      if (isMounted()) setStep('asking');
       showAppNotice(MASJID_NOT_SAVED);
       return;
     }
     setStep('done');
     showAppNotice(NOW_FOLLOWING);
     leave(true);
-  }, [id, leave]);
+  }, [id, leave, isMounted]);
 
   const addToFavorites = useCallback(async () => {
     setStep('busy');
     const outcome = await addFavoriteMasjid(id);
-    const notice = FAVORITE_NOTICES[outcome];
-    if (notice) showAppNotice(notice);
+    showAppNotice(FAVORITE_NOTICES[outcome]);
     if (outcome === 'failed' || outcome === 'noId') {
-      if (live.current) setStep('asking');
+      if (isMounted()) setStep('asking');
       return;
     }
     setStep('done');
     leave(false);
-  }, [id, leave]);
+  }, [id, leave, isMounted]);
 
   const cancel = useCallback(() => {
     setStep('done');
