@@ -8,6 +8,11 @@ if (typeof globalThis.TextEncoder === 'undefined') {
   globalThis.TextEncoder = require('node:util').TextEncoder;
 }
 require('react-native-gesture-handler/jestSetup');
+// jsdom leaves out the text encoder its own URL needs, so a DOM suite could not parse an address.
+if (typeof globalThis.TextEncoder === 'undefined') {
+  const { TextDecoder, TextEncoder } = require('node:util');
+  Object.assign(globalThis, { TextDecoder, TextEncoder });
+}
 jest.mock('react-native-reanimated', () => {
   const Reanimated = require('react-native-reanimated/mock');
   Reanimated.default.call = () => {};
