@@ -11,6 +11,8 @@ export type ThemedButtonProps = {
   title: string;
   onPress: () => void;
   preset?: ButtonPreset;
+  /** Shown dimmed and ignores presses, while an answer is being stored. */
+  disabled?: boolean;
   /** Where the button sits (margins, alignment); its own look comes from the preset. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -23,6 +25,7 @@ export function ThemedButton({
   title,
   onPress,
   preset = 'regular',
+  disabled = false,
   style,
   testID,
 }: ThemedButtonProps) {
@@ -34,12 +37,14 @@ export function ThemedButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       testID={testID}
       style={({ pressed }) => [
         styles.button,
         look.button,
         { backgroundColor: tint },
-        pressed && styles.pressed,
+        (pressed || disabled) && styles.pressed,
         style,
       ]}
     >
