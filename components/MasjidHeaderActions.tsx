@@ -16,6 +16,8 @@ type Props = {
   onOpenMessageCenter: () => void;
   /** Loads the screen's page again; the button shows only when given. */
   onRefresh?: () => void;
+  /** Given where a masjid is shown that can be passed on. */
+  onShare?: () => void;
 };
 
 const STAR_LABELS: Record<StarState, string> = {
@@ -39,8 +41,17 @@ function useDisabledButPressable(disabled: boolean) {
   return { ref, ...props };
 }
 
-/** The refresh, the star and the envelope of the home and select screens' headers, in that order. */
-export function MasjidHeaderActions({ star, onStar, onOpenMessageCenter, onRefresh }: Props) {
+/**
+ * The home and select screens' header actions: refresh and share (where given), the star, the
+ * envelope.
+ */
+export function MasjidHeaderActions({
+  star,
+  onStar,
+  onOpenMessageCenter,
+  onShare,
+  onRefresh,
+}: Props) {
   const favorite = useThemeColor({}, 'favorite');
   const messages = useThemeColor({}, 'messages');
   const unavailable = star === 'unavailable';
@@ -48,6 +59,16 @@ export function MasjidHeaderActions({ star, onStar, onOpenMessageCenter, onRefre
   return (
     <View style={styles.row}>
       {onRefresh ? <RefreshAction onRefresh={onRefresh} /> : null}
+      {onShare ? (
+        <Pressable
+          onPress={onShare}
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="share-variant" size={28} color={messages} />
+        </Pressable>
+      ) : null}
       <Pressable
         onPress={onStar}
         accessibilityRole="button"
