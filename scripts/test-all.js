@@ -8,6 +8,9 @@ const { OFFLINE_ENV, ROOT } = require('./env');
 
 const STEPS = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
+  // Fails when a patch in patches/ no longer applies to, or was made for another version than,
+  // the library installed.
+  ['library patches', 'npx', ['patch-package', '--error-on-fail', '--error-on-warn']],
   ['expo version check', 'npx', ['expo', 'install', '--check']],
   ['native module wiring', process.execPath, ['scripts/check-native-modules.js']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
