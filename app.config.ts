@@ -6,6 +6,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import ts from 'typescript';
 
 import { appId, checkRelease } from './config/releaseSettings';
+import { locales as MESSAGE_LOCALES } from './lingui.config';
 import { ensureArtwork } from './scripts/draw-artwork';
 
 type Settings = typeof import('./services/endpoints');
@@ -84,5 +85,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './config/withLinkQueries',
+    // The system's per-app language setting offers the app's languages; Arabic and Urdu lay the
+    // app out from right to left.
+    ['expo-localization', { supportedLocales: MESSAGE_LOCALES, supportsRTL: true }],
   ],
 });

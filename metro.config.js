@@ -37,6 +37,10 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
 };
 
+// The message catalogs are imported as they are kept in locales/ and compiled as they are bundled.
+config.transformer.babelTransformerPath = require.resolve('@lingui/metro-transformer/expo');
+config.resolver.sourceExts = [...config.resolver.sourceExts, 'po'];
+
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey()}`;
 
 // Separate caches per demo port still save rebuilding everything when switching between them.

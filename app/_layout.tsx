@@ -1,16 +1,18 @@
+import { useLingui } from '@lingui/react/macro';
 import {
   DarkTheme,
   DefaultTheme,
   ThemeProvider as NavigationThemeProvider,
   Stack,
 } from 'expo-router';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { StackBannerHeader } from '@/components/BannerHeader';
 import { OfflineImages } from '@/components/OfflineImages';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { loadFavoriteMasjidGlobal } from '@/services/favorites';
+import { LanguageProvider } from '@/services/language/LanguageProvider';
 import { isFramed } from '@/services/platform/framing';
 import { registerOfflineShell } from '@/services/platform/offlineShell';
 import { ThemeProvider, useColorScheme } from '@/services/theme';
@@ -28,16 +30,31 @@ function NavigationTheme({ children }: { children: ReactNode }) {
 
 // Inside a frame (its own page frame led back to "/", or another site's) the app draws nothing.
 const FRAMED = isFramed();
-// "Back" makes the back control's name "Go back" rather than the group's route name.
-const MODAL_OPTIONS = {
-  presentation: 'modal',
-  title: 'Modal',
-  headerBackTitle: 'Back',
-  // The phone keeps its native header; the browser's is drawn inside a banner landmark.
-  ...(Platform.OS === 'web' && {
-    header: (props: Parameters<typeof StackBannerHeader>[0]) => <StackBannerHeader {...props} />,
-  }),
-} as const;
+// The phone keeps its native header; the browser's is drawn inside a banner landmark.
+const WEB_HEADER = Platform.OS === 'web' && {
+  header: (props: Parameters<typeof StackBannerHeader>[0]) => <StackBannerHeader {...props} />,
+};
+
+function RootStack() {
+  const { t } = useLingui();
+  // A back title of its own keeps the back control's name off the group's route name.
+  const modalOptions = useMemo(
+    () =>
+      ({
+        presentation: 'modal',
+        title: t`Modal`,
+        headerBackTitle: t`Back`,
+        ...WEB_HEADER,
+      }) as const,
+    [t],
+  );
+  return (
+    <Stack>
+      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      <Stack.Screen name="modal" options={modalOptions} />
+    </Stack>
+  );
+}
 
 export default function RootLayout() {
   useEffect(() => {
@@ -47,15 +64,14 @@ export default function RootLayout() {
   useEffect(registerOfflineShell, []);
   if (FRAMED) return null;
   return (
-    <ThemeProvider>
-      <NavigationTheme>
-        <Stack>
-          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen name="modal" options={MODAL_OPTIONS} />
-        </Stack>
-        <ThemedStatusBar />
-        <OfflineImages />
-      </NavigationTheme>
-    </ThemeProvider>
+    <LanguageProvider>
+      <ThemeProvider>
+        <NavigationTheme>
+          <RootStack />
+          <ThemedStatusBar />
+          <OfflineImages />
+        </NavigationTheme>
+      </ThemeProvider>
+    </LanguageProvider>
   );
 }

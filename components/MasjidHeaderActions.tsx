@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
@@ -10,12 +11,13 @@ type Props = {
 
 /** The star and the envelope of the home and select screens' headers, star first. */
 export function MasjidHeaderActions({ onAddFavorite, onOpenMessageCenter }: Props) {
+  const { t } = useLingui();
   return (
     <View style={styles.row}>
       <Pressable
         onPress={onAddFavorite}
         accessibilityRole="button"
-        accessibilityLabel="Add to favourites"
+        accessibilityLabel={t`Add to favourites`}
         hitSlop={8}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
@@ -24,7 +26,7 @@ export function MasjidHeaderActions({ onAddFavorite, onOpenMessageCenter }: Prop
       <Pressable
         onPress={onOpenMessageCenter}
         accessibilityRole="button"
-        accessibilityLabel="Open message centre"
+        accessibilityLabel={t`Open message centre`}
         hitSlop={8}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >

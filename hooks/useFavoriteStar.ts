@@ -1,14 +1,17 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AddOutcome } from '@/services/favorites';
+import { i18n } from '@/services/language/i18n';
 import { announce } from '@/services/platform/announce';
 
 export const NOTICE_MS = 2500;
 
-const MESSAGES: Record<AddOutcome, string | null> = {
-  added: 'Added to favourites',
-  already: 'Already in favourites',
-  failed: 'Could not add to favourites',
+const MESSAGES: Record<AddOutcome, MessageDescriptor | null> = {
+  added: msg`Added to favourites`,
+  already: msg`Already in favourites`,
+  failed: msg`Could not add to favourites`,
   // With no masjid the star does nothing, as before.
   noId: null,
 };
@@ -29,8 +32,10 @@ export function useFavoriteStar() {
 
   const confirm = useCallback((adding: Promise<AddOutcome>) => {
     adding.then((outcome) => {
-      const message = MESSAGES[outcome];
-      if (!message || !live.current) return;
+      const descriptor = MESSAGES[outcome];
+      if (!descriptor || !live.current) return;
+      // In the language shown when the add ends, as the notice and its announcement are then.
+      const message = i18n._(descriptor);
       clearTimeout(timer.current);
       setNotice(message);
       announce(message);

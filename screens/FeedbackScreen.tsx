@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
 
@@ -10,10 +13,10 @@ import { INFO_EMAIL } from '@/services/endpoints';
 import { showAlert } from '@/services/platform/alert';
 import { useThemeColor } from '@/services/theme';
 
-const SUBJECTS: DropdownOption[] = [
-  { label: 'Issue', value: 'issue' },
-  { label: 'Feedback', value: 'feedback' },
-  { label: 'Comments', value: 'comments' },
+const SUBJECTS: { label: MessageDescriptor; value: string }[] = [
+  { label: msg`Issue`, value: 'issue' },
+  { label: msg`Feedback`, value: 'feedback' },
+  { label: msg`Comments`, value: 'comments' },
 ];
 const FIRST_SUBJECT = 'issue';
 // Checked against the address exactly as typed: a stray space is the user's to see and fix.
@@ -27,28 +30,31 @@ export function feedbackAlert(
 ): { title: string; message: string; accepted: boolean } {
   if (!EMAIL_PATTERN.test(email)) {
     return {
-      title: 'Invalid Email',
-      message: 'Please enter a valid email address.',
+      title: t`Invalid Email`,
+      message: t`Please enter a valid email address.`,
       accepted: false,
     };
   }
   if (comments.trim() === '') {
     return {
-      title: 'Comments Required',
-      message: 'Please enter your comments or feedback.',
+      title: t`Comments Required`,
+      message: t`Please enter your comments or feedback.`,
       accepted: false,
     };
   }
   return {
-    title: 'Feedback Submitted',
-    message:
-      `Email: ${email}\nSubject: ${subject}\nComments: ${comments}` +
-      `\n\nYour feedback will be sent to ${INFO_EMAIL}`,
+    title: t`Feedback Submitted`,
+    message: t`Email: ${email}
+Subject: ${subject}
+Comments: ${comments}
+
+Your feedback will be sent to ${INFO_EMAIL}`,
     accepted: true,
   };
 }
 
 export function FeedbackScreen() {
+  const { t, i18n } = useLingui();
   const [email, setEmail] = useState('');
   const [subject, setSubject] = useState(FIRST_SUBJECT);
   const [comments, setComments] = useState('');
@@ -58,6 +64,10 @@ export function FeedbackScreen() {
   const tint = useThemeColor({}, 'tint');
   const emailField = useRef<TextInput>(null);
   const inputColors = { color: text, borderColor: icon };
+  const subjects: DropdownOption[] = SUBJECTS.map(({ label, value }) => ({
+    label: i18n._(label),
+    value,
+  }));
 
   // The browser's e-mail field strips spaces at either end, so a stray space would pass the check
   // unseen; in the browser the address is a plain text field that still brings up the e-mail keyboard.
@@ -81,45 +91,45 @@ export function FeedbackScreen() {
       {/* Scrolls so a small screen with the keyboard up still reaches the button. */}
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <ThemedText type="title" style={styles.title}>
-          Submit Feedback
+          {t`Submit Feedback`}
         </ThemedText>
-        <ThemedText>Your Email Address</ThemedText>
+        <ThemedText>{t`Your Email Address`}</ThemedText>
         <TextInput
           ref={emailField}
           value={email}
           onChangeText={setEmail}
-          placeholder="Enter your email"
+          placeholder={t`Enter your email`}
           placeholderTextColor={icon}
           keyboardType={Platform.OS === 'web' ? undefined : 'email-address'}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
           textContentType="emailAddress"
-          accessibilityLabel="Your Email Address"
+          accessibilityLabel={t`Your Email Address`}
           style={[styles.input, inputColors]}
         />
-        <ThemedText>Subject</ThemedText>
+        <ThemedText>{t`Subject`}</ThemedText>
         <Dropdown
-          options={SUBJECTS}
+          options={subjects}
           value={subject}
           onChange={setSubject}
           textColor={text}
           bgColor={background}
           borderColor={icon}
           dropdownIconColor={tint}
-          accessibilityLabel="Subject"
+          accessibilityLabel={t`Subject`}
         />
-        <ThemedText>Comments</ThemedText>
+        <ThemedText>{t`Comments`}</ThemedText>
         <TextInput
           value={comments}
           onChangeText={setComments}
-          placeholder="Enter your comments"
+          placeholder={t`Enter your comments`}
           placeholderTextColor={icon}
           multiline
-          accessibilityLabel="Comments"
+          accessibilityLabel={t`Comments`}
           style={[styles.input, styles.comments, inputColors]}
         />
-        <ThemedButton title="Submit Feedback" onPress={submit} />
+        <ThemedButton title={t`Submit Feedback`} onPress={submit} />
       </ScrollView>
     </ThemedView>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +18,7 @@ import { addFavoriteMasjid } from '@/services/favorites';
 import { useColorScheme, useThemeColor } from '@/services/theme';
 
 export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
+  const { t } = useLingui();
   const { masjidId, loading, logoPath, onNavigationStateChange } = useHomeMasjid(navigation);
   const saved = useSavedTimings(masjidId);
   const { notice, confirm } = useFavoriteStar();
@@ -49,7 +51,7 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   return (
     <View style={styles.fill}>
       <WebPageFrame
-        title="Masjid timings"
+        title={t`Masjid timings`}
         front={front}
         address={address}
         loadingOverlay={false}
@@ -66,14 +68,15 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
 
 function SelectPrompt({ onSelect }: { onSelect: () => void }) {
   // The platform's default text colour is dark, which vanishes on the dark scheme's background.
+  const { t } = useLingui();
   const dark = useColorScheme() === 'dark';
   const text = useThemeColor({}, 'text');
   return (
     <View style={styles.prompt}>
       <Text style={[styles.promptText, dark && { color: text }]}>
-        No Masjid selected. Please select your Masjid first.
+        {t`No Masjid selected. Please select your Masjid first.`}
       </Text>
-      <ThemedButton title="Select Masjid" onPress={onSelect} />
+      <ThemedButton title={t`Select Masjid`} onPress={onSelect} />
     </View>
   );
 }

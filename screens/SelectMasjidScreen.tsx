@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,6 +13,7 @@ import { addFavoriteMasjid } from '@/services/favorites';
 import { readSelection } from '@/services/selection';
 
 export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) {
+  const { t } = useLingui();
   const { loading, address, script, onNavigationStateChange } = useMasjidSelection(navigation);
   const { notice, confirm } = useFavoriteStar();
 
@@ -38,7 +40,7 @@ export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) 
   return (
     <View style={styles.fill}>
       <WebPageFrame
-        title="Select masjid"
+        title={t`Select masjid`}
         front={loading ? <BusyView /> : undefined}
         address={address}
         script={script}

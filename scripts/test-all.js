@@ -1,7 +1,7 @@
 // `npm test`: the typecheck, the version and native module checks, the lint and formatting, the
-// jest suites (as iOS and as Android), the phone bundles and native projects, the end-to-end
-// journeys in Chromium and one pair of the start-up benchmark, in that order; stops at the first
-// step that fails.
+// message catalogs, the jest suites (as iOS and as Android), the phone bundles and native projects,
+// the end-to-end journeys in Chromium and one pair of the start-up benchmark, in that order; stops
+// at the first step that fails.
 const { spawnSync } = require('node:child_process');
 
 const { OFFLINE_ENV, ROOT } = require('./env');
@@ -12,6 +12,7 @@ const STEPS = [
   ['native module wiring', process.execPath, ['scripts/check-native-modules.js']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
+  ['message catalogs', process.execPath, ['scripts/check-catalogs.js']],
   ['jest', 'npx', ['jest', '--ci']],
   ['phone bundles (Android and iOS)', process.execPath, ['scripts/check-native-bundles.js']],
   ['native projects (prebuild)', process.execPath, ['scripts/check-prebuild.js']],

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
@@ -7,12 +8,13 @@ import { useThemeColor } from '@/services/theme';
 
 /** Opens a mail to support; `compact` fits it into a banner beside other text. */
 export function ContactSupportButton({ compact = false }: { compact?: boolean }) {
+  const { t } = useLingui();
   const tint = useThemeColor({}, 'tint');
   const background = useThemeColor({}, 'background');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Contact Support"
+      accessibilityLabel={t`Contact Support`}
       onPress={() => openWithSystem(`mailto:${SUPPORT_EMAIL}`)}
       style={({ pressed }) => [
         compact ? styles.compactButton : styles.button,
@@ -21,7 +23,7 @@ export function ContactSupportButton({ compact = false }: { compact?: boolean })
       ]}
     >
       <ThemedText style={[compact ? styles.compactLabel : styles.label, { color: background }]}>
-        Contact Support
+        {t`Contact Support`}
       </ThemedText>
     </Pressable>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +12,7 @@ import type { SavedTimings } from '@/services/savedTimings/store';
  * an origin of its own, so nothing in it can reach the app; its policy keeps it off the network.
  */
 export function SavedTimingsView({ copy }: { copy: SavedTimings }) {
+  const { t } = useLingui();
   const srcDoc = useMemo(() => offlineDocument(copy.html), [copy.html]);
   return (
     <ThemedView style={styles.fill} testID="saved-timings">
@@ -19,7 +21,7 @@ export function SavedTimingsView({ copy }: { copy: SavedTimings }) {
         <iframe
           srcDoc={srcDoc}
           sandbox=""
-          title="Saved timings"
+          title={t`Saved timings`}
           // The copy is drawn for a light page; without a canvas of its own the app's dark
           // background would show through behind its dark text.
           style={{

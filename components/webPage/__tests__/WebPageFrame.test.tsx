@@ -5,7 +5,6 @@ import { BackHandler, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { guardScript } from '@/components/webPage/PageView';
-import { ERROR_TITLE } from '@/components/webPage/WebErrorScreen';
 import {
   FIRST_LOAD_LIMIT_MS,
   HIDE_HEADER_FOOTER_SCRIPT,
@@ -13,6 +12,8 @@ import {
 } from '@/components/webPage/WebPageFrame';
 import { copyToken, deliverCopy, postCopy } from '@/test/copyMessage';
 import { controlNetInfo } from '@/test/netInfo';
+
+const ERROR_TITLE = 'Sorry, Unable to connect to server';
 
 type Props = ComponentProps<typeof WebPageFrame>;
 /** What the mocked web view was given, as a test reads it back. */
