@@ -4,6 +4,7 @@ const shared = {
   // Catalogs are imported as they are kept and compiled on the way in, as Metro does.
   transform: { '\\.po$': '<rootDir>/test/catalogTransform.js' },
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/quietConsole.js'],
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',

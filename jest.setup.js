@@ -24,6 +24,10 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 // through `memoryFs` in test/memoryFs.ts.
 jest.mock('expo-file-system', () => require('./test/memoryFs').fileSystemModule);
 jest.mock('expo-file-system/legacy', () => require('./test/memoryFs').legacyModule);
+// The look at the service after a failed load answers unless a suite steers it (test/serviceProbe.ts).
+jest.mock('@/services/platform/serviceProbe', () => ({
+  probeService: jest.fn(() => Promise.resolve(true)),
+}));
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');

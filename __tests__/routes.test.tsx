@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DarkTheme, DefaultTheme, router } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, useColorScheme } from 'react-native';
+
+import { Colors } from '@/constants/theme';
 
 // The logo answers at once.
 jest.mock('@/services/logo/logoCache');
@@ -89,20 +91,21 @@ it('shows its own not-found screen for an unknown address, with the way home', a
   expect(masjidScreenShown()).toBe(true);
 });
 
+// The navigator fills its header and the space behind screens with the app's own background.
 describe('the navigation theme', () => {
   it.each`
-    system           | stored     | theme
-    ${'dark'}        | ${null}    | ${DarkTheme}
-    ${'light'}       | ${null}    | ${DefaultTheme}
-    ${'unspecified'} | ${null}    | ${DefaultTheme}
-    ${'light'}       | ${'dark'}  | ${DarkTheme}
-    ${'dark'}        | ${'light'} | ${DefaultTheme}
-  `('system $system with stored $stored', async ({ system, stored, theme }) => {
+    system           | stored     | scheme
+    ${'dark'}        | ${null}    | ${'dark'}
+    ${'light'}       | ${null}    | ${'light'}
+    ${'unspecified'} | ${null}    | ${'light'}
+    ${'light'}       | ${'dark'}  | ${'dark'}
+    ${'dark'}        | ${'light'} | ${'light'}
+  `('system $system with stored $stored', async ({ system, stored, scheme }) => {
     jest.mocked(useColorScheme).mockReturnValue(system);
     if (stored) await AsyncStorage.setItem('appTheme', stored);
     await start('/');
-    const other = theme === DarkTheme ? DefaultTheme : DarkTheme;
-    expect(backgrounds()).toContain(theme.colors.card);
-    expect(backgrounds()).not.toContain(other.colors.card);
+    const other = scheme === 'dark' ? 'light' : 'dark';
+    expect(backgrounds()).toContain(Colors[scheme as 'dark' | 'light'].background);
+    expect(backgrounds()).not.toContain(Colors[other].background);
   });
 });

@@ -11,6 +11,7 @@ import { Platform } from 'react-native';
 import { StackBannerHeader } from '@/components/BannerHeader';
 import { OfflineImages } from '@/components/OfflineImages';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
+import { Colors } from '@/constants/theme';
 import { loadFavoriteMasjidGlobal } from '@/services/favorites';
 import { LanguageProvider } from '@/services/language/LanguageProvider';
 import { isFramed } from '@/services/platform/framing';
@@ -19,10 +20,21 @@ import { ThemeProvider, useColorScheme } from '@/services/theme';
 
 export const unstable_settings = { anchor: '(tabs)' };
 
+// The navigator's own fills are the app's "background", so the header, the space behind a screen
+// and every screen the app draws share one colour, against which the header's icons keep contrast.
+const NAVIGATION_THEMES = {
+  light: withFill(DefaultTheme, Colors.light.background),
+  dark: withFill(DarkTheme, Colors.dark.background),
+};
+
+function withFill(theme: typeof DefaultTheme, fill: string): typeof DefaultTheme {
+  return { ...theme, colors: { ...theme.colors, background: fill, card: fill } };
+}
+
 function NavigationTheme({ children }: { children: ReactNode }) {
   const scheme = useColorScheme();
   return (
-    <NavigationThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
+    <NavigationThemeProvider value={NAVIGATION_THEMES[scheme === 'dark' ? 'dark' : 'light']}>
       {children}
     </NavigationThemeProvider>
   );

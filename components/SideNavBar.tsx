@@ -4,7 +4,7 @@ import {
   useDrawerStatus,
 } from 'expo-router/drawer';
 import { useRef, useState } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DrawerEntries } from '@/components/DrawerEntries';
 import { logoSource } from '@/components/logoSource';
@@ -29,8 +29,8 @@ export function SideNavBar(drawerProps: DrawerContentComponentProps) {
 
 function SidePanel({ open, ...drawerProps }: DrawerContentComponentProps & { open: boolean }) {
   const logoPath = useLogoPath();
-  // Measured once: the block keeps its size for the panel's lifetime, also across rotation.
-  const [blockHeight] = useState(() => Dimensions.get('window').height * 0.3);
+  // Follows the window, so after rotating the block still leaves room for the entries.
+  const blockHeight = useWindowDimensions().height * 0.3;
   const backgroundColor = useThemeColor({}, 'background');
   const logoSize = blockHeight * 0.6;
   const panel = useRef<View>(null);

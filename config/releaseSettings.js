@@ -1,17 +1,58 @@
-// A store build must not ship pointing at the example service and mailboxes, or under the example
-// identifiers; development builds and the demo keep the defaults.
+// A store build must not ship pointing at an example or local service and mailboxes, or under an
+// example identifier; development builds and the demo keep the defaults.
 
-const EXAMPLES = [
-  ['EXPO_PUBLIC_BASE_URL', /^https:\/\/([^/]+\.)?example\.org$/i, 'https://timings.example.org'],
-  ['EXPO_PUBLIC_SUPPORT_EMAIL', /@([^@]+\.)?example\.org$/i, 'support@example.org'],
-  ['EXPO_PUBLIC_INFO_EMAIL', /@([^@]+\.)?example\.org$/i, 'info@example.org'],
-  ['ZIMRAQ_APP_ID', /^org\.example(\.|$)/i, 'org.example.zimraq'],
+// Domains reserved for examples, documentation and local use: no real service lives under them.
+const RESERVED_DOMAINS = ['example.com', 'example.net', 'example.org'];
+const RESERVED_TOP_LEVEL = ['example', 'test', 'invalid', 'localhost'];
+
+function isReservedHost(host) {
+  const name = host.toLowerCase().replace(/\.$/, '');
+  const labels = name.split('.');
+  if (RESERVED_TOP_LEVEL.includes(labels[labels.length - 1])) return true;
+  return RESERVED_DOMAINS.some((domain) => name === domain || name.endsWith(`.${domain}`));
+}
+
+function isLoopbackHost(host) {
+  const name = host.toLowerCase();
+  return /^127(\.\d{1,3}){3}$/.test(name) || name === '[::1]';
+}
+
+/** Why a production build cannot use this service address, or null when it can. */
+function baseUrlProblem(value) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'not an address';
+  }
+  if (url.protocol !== 'https:') return 'not https';
+  if (isLoopbackHost(url.hostname)) return 'a loopback address';
+  if (isReservedHost(url.hostname)) return 'a reserved example or local domain';
+  return null;
+}
+
+function emailProblem(value) {
+  const domain = value.slice(value.lastIndexOf('@') + 1);
+  return isReservedHost(domain) ? 'a reserved example or local domain' : null;
+}
+
+// An identifier is a domain written backwards: com.example.zimraq belongs to example.com.
+function appIdProblem(value) {
+  const domain = value.split('.').reverse().join('.');
+  return isReservedHost(domain) ? 'under a reserved example or local domain' : null;
+}
+
+const DEFAULT_APP_ID = 'org.example.zimraq';
+const CHECKS = [
+  ['EXPO_PUBLIC_BASE_URL', baseUrlProblem, 'https://timings.example.org'],
+  ['EXPO_PUBLIC_SUPPORT_EMAIL', emailProblem, 'support@example.org'],
+  ['EXPO_PUBLIC_INFO_EMAIL', emailProblem, 'info@example.org'],
+  ['ZIMRAQ_APP_ID', appIdProblem, DEFAULT_APP_ID],
 ];
 
 // Letters and digits in dot-separated parts that start with a letter: valid as both an Android
 // package and an iOS bundle identifier.
 const APP_ID_PATTERN = /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/;
-const DEFAULT_APP_ID = 'org.example.zimraq';
 
 function appId(env) {
   const value = env.ZIMRAQ_APP_ID ? env.ZIMRAQ_APP_ID : DEFAULT_APP_ID;
@@ -28,12 +69,14 @@ function buildProfile(env) {
   return env.ZIMRAQ_BUILD_PROFILE || env.EAS_BUILD_PROFILE || 'development';
 }
 
-/** Throws, naming every setting still at its example value, when `env` is a production build's. */
+/** Throws, naming every setting still at an example or local value, for a production build. */
 function checkRelease(env) {
   if (buildProfile(env) !== 'production') return;
-  const left = EXAMPLES.filter(([name, example, fallback]) =>
-    example.test(env[name] ? env[name] : fallback),
-  ).map(([name, , fallback]) => `${name} (now ${env[name] ? env[name] : fallback})`);
+  const left = CHECKS.flatMap(([name, problemOf, fallback]) => {
+    const value = env[name] ? env[name] : fallback;
+    const problem = problemOf(value);
+    return problem ? [`${name} (now ${value}: ${problem})`] : [];
+  });
   if (left.length) {
     throw new Error(
       `A production build needs the real service, mailboxes and app identifier; set ${left.join(', ')}.`,

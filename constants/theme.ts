@@ -12,6 +12,9 @@ export const Colors = {
     icon: '#5F6B66',
     tabIconDefault: '#5F6B66',
     tabIconSelected: '#0B6E4F',
+    // Header icons that carry meaning: at least 3:1 on "background", the header's fill.
+    favorite: '#9A7300',
+    messages: '#1976D2',
   },
   dark: {
     text: '#ECEFEE',
@@ -20,8 +23,16 @@ export const Colors = {
     icon: '#9AA6A1',
     tabIconDefault: '#9AA6A1',
     tabIconSelected: '#7FD8B4',
+    favorite: '#FFD700',
+    messages: '#64B5F6',
   },
 } as const;
+
+/** The widest a form or a list of rows grows: a wide window keeps each label near its control. */
+export const READABLE_WIDTH = 560;
+
+/** The least width and height of anything a finger or pointer presses. */
+export const TOUCH_TARGET = 44;
 
 export type ColorName = keyof (typeof Colors)['light'];
 export type ColorOverrides = { light?: string; dark?: string };

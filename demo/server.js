@@ -76,21 +76,53 @@ function parseRequestUrl(req) {
   }
 }
 
+// The controls take a few hundred bytes; nothing the service plays needs more.
+const MAX_BODY_BYTES = 16 * 1024;
+// Enough for every journey and benchmark run between resets, without growing for ever in a demo
+// left running.
+const LOGGED_REQUESTS = 5000;
+
+function declaresTooLarge(req) {
+  return Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES;
+}
+
+/** The JSON body ({} when empty or not JSON), or null once it runs past the limit. */
 function readJson(req) {
   return new Promise((resolve) => {
-    let text = '';
-    req.on('data', (chunk) => (text += chunk));
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        req.removeAllListeners('data');
+        req.pause();
+        resolve(null);
+      } else chunks.push(chunk);
+    });
     req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
       try {
         resolve(text ? JSON.parse(text) : {});
       } catch {
         resolve({});
       }
     });
+    req.on('error', () => resolve(null));
   });
 }
 
-function startDemoServer({ port = 8642, distDir = null, log = false } = {}) {
+function sendTooLarge(req, res) {
+  // The rest of the body is never read, so the connection cannot carry another request.
+  res.setHeader('Connection', 'close');
+  sendBody(req, res, 413, TYPES['.json'], '{"error":"request body too large"}');
+}
+
+function startDemoServer({
+  port = 8642,
+  distDir = null,
+  log = false,
+  loggedRequests = LOGGED_REQUESTS,
+} = {}) {
   const routes = loadRoutes();
   const requests = [];
   // path (or "*") -> { status?, fail?, delayMs? }
@@ -119,7 +151,9 @@ function startDemoServer({ port = 8642, distDir = null, log = false } = {}) {
       return sendBody(req, res, 200, TYPES['.json'], '{}');
     }
     if (pathname === '/__demo/fault' && req.method === 'POST') {
-      const { path: target, ...fault } = await readJson(req);
+      const body = await readJson(req);
+      if (body === null) return sendTooLarge(req, res);
+      const { path: target, ...fault } = body;
       if (typeof target !== 'string') {
         return sendBody(req, res, 400, TYPES['.json'], '{"error":"path required"}');
       }
@@ -134,9 +168,11 @@ function startDemoServer({ port = 8642, distDir = null, log = false } = {}) {
     const url = parseRequestUrl(req);
     if (!url) return sendBody(req, res, 400, TYPES['.html'], '<h1>Bad request</h1>');
     const { pathname } = url;
+    if (declaresTooLarge(req)) return sendTooLarge(req, res);
     if (pathname.startsWith('/__demo/')) return control(req, res, pathname);
 
     requests.push({ method: req.method, path: pathname, url: req.url, time: Date.now() });
+    if (requests.length > loggedRequests) requests.splice(0, requests.length - loggedRequests);
     if (log) console.log(`[demo] ${req.method} ${req.url}`);
 
     const fault = faults.get(pathname) ?? faults.get('*');
@@ -194,7 +230,7 @@ function startDemoServer({ port = 8642, distDir = null, log = false } = {}) {
   });
 }
 
-module.exports = { startDemoServer };
+module.exports = { startDemoServer, MAX_BODY_BYTES };
 
 if (require.main === module) {
   const port = Number(process.env.ZIMRAQ_DEMO_PORT ?? 8642);

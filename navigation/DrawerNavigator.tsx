@@ -6,8 +6,8 @@ import { useIsFocused, useTheme as useNavigationTheme } from 'expo-router';
 import { createDrawerNavigator } from 'expo-router/build/react-navigation/drawer';
 import type { DrawerNavigationOptions } from 'expo-router/drawer';
 import { NavigationContainer, NavigationIndependentTree } from 'expo-router/react-navigation';
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
-import { type ColorValue, Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
+import { type ColorValue, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DrawerBannerHeader } from '@/components/BannerHeader';
 import { BrandTitle } from '@/components/BrandTitle';
@@ -26,6 +26,14 @@ import { drawnDirection } from '@/services/platform/layoutDirection';
 import { useReducedMotion } from '@/services/platform/reducedMotion';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Wide enough for the longest label, narrow enough to leave the screen beside it in sight.
+export const DRAWER_MAX_WIDTH = 360;
+
+/** The drawer's width in a window `windowWidth` wide: 80% of it, never more than the cap. */
+export function drawerWidthFor(windowWidth: number): number {
+  return Math.min(windowWidth * 0.8, DRAWER_MAX_WIDTH);
+}
 
 function entryIcon(glyph: Glyph): DrawerNavigationOptions['drawerIcon'] {
   function EntryIcon({ color, size }: { color: ColorValue; size: number }) {
@@ -65,8 +73,8 @@ export function DrawerNavigator() {
   const reducedMotion = useReducedMotion();
   // Under the modal the modal names the browser tab; the drawer takes it back when shown again.
   const focused = useIsFocused();
-  // Measured once so rotating the device keeps the drawer's width.
-  const [drawerWidth] = useState(() => Dimensions.get('window').width * 0.8);
+  // Follows the window: rotating, unfolding or resizing must never leave it wider than the screen.
+  const drawerWidth = drawerWidthFor(useWindowDimensions().width);
   // After the first frame, so the fonts' style work never holds the first content, and before the
   // home screen's header options draw the star and the envelope.
   useEffect(loadIconFonts, []);
@@ -83,7 +91,7 @@ export function DrawerNavigator() {
 
   const screenOptions = useMemo<DrawerNavigationOptions>(
     () => ({
-      overlayAccessibilityLabel: t`Close menu`,
+      overlayAccessibilityLabel: t`Close drawer`,
       // The browser build slides the panel with a CSS transition, which reduced motion switches off.
       drawerStyle: [{ width: drawerWidth }, reducedMotion && motionless],
       header: (props) => <DrawerBannerHeader {...props} />,

@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
@@ -10,22 +10,25 @@ export function AboutScreen() {
   const { t } = useLingui();
   return (
     <ThemedView style={styles.screen}>
-      <ThemedText type="title" style={styles.title}>
-        {t`About ${APP_NAME}`}
-      </ThemedText>
-      <View style={styles.lines}>
-        <ThemedText style={styles.line}>{t`App Version: ${DEFAULT_APP_VERSION}`}</ThemedText>
-        <ThemedText
-          type="link"
-          style={styles.line}
-          {...websiteLink}
-          accessibilityRole="link"
-          accessibilityLabel={t`Visit our website: ${WEBSITE_URL}`}
-        >
-          {t`Visit our website: ${WEBSITE_URL}`}
+      {/* Scrolls, so a small or zoomed window reaches every line under a header that stays put. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <ThemedText type="title" style={styles.title}>
+          {t`About ${APP_NAME}`}
         </ThemedText>
-        <ThemedText style={styles.line}>{t`Email: ${INFO_EMAIL}`}</ThemedText>
-      </View>
+        <View style={styles.lines}>
+          <ThemedText style={styles.line}>{t`App Version: ${DEFAULT_APP_VERSION}`}</ThemedText>
+          <ThemedText
+            type="link"
+            style={styles.line}
+            {...websiteLink}
+            accessibilityRole="link"
+            accessibilityLabel={t`Visit our website: ${WEBSITE_URL}`}
+          >
+            {t`Visit our website: ${WEBSITE_URL}`}
+          </ThemedText>
+          <ThemedText style={styles.line}>{t`Email: ${INFO_EMAIL}`}</ThemedText>
+        </View>
+      </ScrollView>
     </ThemedView>
   );
 }
@@ -38,7 +41,8 @@ const websiteLink: object = Platform.select({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  screen: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   title: { marginBottom: 16, textAlign: 'center' },
   lines: { alignSelf: 'stretch', alignItems: 'flex-start', gap: 4 },
   line: { fontSize: 16 },

@@ -1,6 +1,6 @@
 import { useLingui } from '@lingui/react/macro';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BrandTitle } from '@/components/BrandTitle';
 import { BusyView } from '@/components/BusyView';
@@ -72,17 +72,18 @@ function SelectPrompt({ onSelect }: { onSelect: () => void }) {
   const dark = useColorScheme() === 'dark';
   const text = useThemeColor({}, 'text');
   return (
-    <View style={styles.prompt}>
-      <Text style={[styles.promptText, dark && { color: text }]}>
+    // Scrolls, so a small or zoomed window reaches the button under a header that stays put.
+    <ScrollView style={styles.fill} contentContainerStyle={styles.prompt}>
+      <Text role="heading" aria-level={1} style={[styles.promptText, dark && { color: text }]}>
         {t`No Masjid selected. Please select your Masjid first.`}
       </Text>
       <ThemedButton title={t`Select Masjid`} onPress={onSelect} />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  prompt: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   promptText: { fontSize: 18, textAlign: 'center' },
 });

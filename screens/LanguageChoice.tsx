@@ -3,9 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import { ThemedText } from '@/components/ThemedText';
+import { useRadioKeys } from '@/screens/useRadioKeys';
 import { useLanguage } from '@/services/language/LanguageProvider';
 import { LANGUAGES, type LanguageCode } from '@/services/language/languages';
 import { useThemeColor } from '@/services/theme';
+
+type Choice = { code: LanguageCode | null; label: string; lang?: string };
 
 /** Settings' language list: the device's languages, or one of the app's chosen by name. */
 export function LanguageChoice() {
@@ -13,11 +16,12 @@ export function LanguageChoice() {
   const { chosen, chooseLanguage } = useLanguage();
   const iconColor = useThemeColor({}, 'tabIconSelected');
   const background = useThemeColor({}, 'background');
-  const choices: { code: LanguageCode | null; label: string; lang?: string }[] = [
+  const choices: Choice[] = [
     { code: null, label: t`System Default` },
     // Each language under its own name, so it can be found whatever language is shown.
     ...LANGUAGES.map(({ code, name }) => ({ code, label: name, lang: code })),
   ];
+  const rowProps = useRadioKeys(choices, (choice: Choice) => chooseLanguage(choice.code));
 
   return (
     <>
@@ -25,16 +29,17 @@ export function LanguageChoice() {
         {t`Language`}
       </ThemedText>
       <View role="radiogroup" aria-label={t`Language`} style={styles.rows}>
-        {choices.map(({ code, label, lang }) => {
+        {choices.map(({ code, label, lang }, index) => {
           const current = code === chosen;
           return (
             <Pressable
               key={code ?? 'system'}
+              {...rowProps(index, current)}
               onPress={() => chooseLanguage(code)}
               role="radio"
               aria-label={label}
               aria-checked={current}
-              // Read out in its own language where the reader has its voice.
+              // A screen reader reads the name in its own language.
               {...(lang && { lang })}
               style={({ pressed }) => [
                 styles.row,

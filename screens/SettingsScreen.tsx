@@ -6,7 +6,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
+import { READABLE_WIDTH } from '@/constants/theme';
 import { LanguageChoice } from '@/screens/LanguageChoice';
+import { useRadioKeys } from '@/screens/useRadioKeys';
 import { type ThemeName, useChosenTheme, useTheme, useThemeColor } from '@/services/theme';
 
 type Row = {
@@ -29,53 +31,64 @@ export function SettingsScreen() {
   const iconColor = useThemeColor({}, 'tabIconSelected');
   const background = useThemeColor({}, 'background');
 
+  const choose = (row: Row) => (row.theme ? setTheme(row.theme) : followSystem());
+  const rowProps = useRadioKeys(ROWS, choose);
+
   return (
-    <ThemedView style={styles.fill}>
-      {/* Scrolls: with the language list below, the rows outgrow a small screen. */}
-      <ScrollView contentContainerStyle={styles.screen}>
-        <ThemedText type="title" style={styles.title}>
-          {t`Theme`}
-        </ThemedText>
-        <View role="radiogroup" aria-label={t`Theme`} style={styles.rows}>
-          {ROWS.map((row) => {
-            const current = row.theme === chosen;
-            const label = i18n._(row.label);
-            return (
-              <Pressable
-                key={row.label.id}
-                onPress={() => (row.theme ? setTheme(row.theme) : followSystem())}
-                role="radio"
-                aria-label={label}
-                aria-checked={current}
-                style={({ pressed }) => [
-                  styles.row,
-                  { backgroundColor: background, borderColor: current ? iconColor : 'transparent' },
-                  pressed && styles.pressed,
-                ]}
-              >
-                <MaterialCommunityIcons name={row.glyph} size={28} color={iconColor} />
-                <ThemedText style={styles.label}>{label}</ThemedText>
-                {current ? (
-                  <MaterialCommunityIcons
-                    name="check"
-                    size={24}
-                    color={iconColor}
-                    testID="current-theme-mark"
-                  />
-                ) : null}
-              </Pressable>
-            );
-          })}
+    <ThemedView style={styles.screen}>
+      {/* Scrolls, so a small or zoomed window reaches every row under a header that stays put. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.column}>
+          <ThemedText type="title" style={styles.title}>
+            {t`Theme`}
+          </ThemedText>
+          <View role="radiogroup" aria-label={t`Theme`} style={styles.rows}>
+            {ROWS.map((row, index) => {
+              const current = row.theme === chosen;
+              const label = i18n._(row.label);
+              return (
+                <Pressable
+                  key={row.label.id}
+                  {...rowProps(index, current)}
+                  onPress={() => choose(row)}
+                  role="radio"
+                  aria-label={label}
+                  aria-checked={current}
+                  style={({ pressed }) => [
+                    styles.row,
+                    {
+                      backgroundColor: background,
+                      borderColor: current ? iconColor : 'transparent',
+                    },
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <MaterialCommunityIcons name={row.glyph} size={28} color={iconColor} />
+                  <ThemedText style={styles.label}>{label}</ThemedText>
+                  {current ? (
+                    <MaterialCommunityIcons
+                      name="check"
+                      size={24}
+                      color={iconColor}
+                      testID="current-theme-mark"
+                    />
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </View>
+          <LanguageChoice />
         </View>
-        <LanguageChoice />
       </ScrollView>
     </ThemedView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  screen: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 12 },
+  screen: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  // On a wide window the rows keep a readable width, the check mark near its label.
+  column: { width: '100%', maxWidth: READABLE_WIDTH, alignItems: 'center', gap: 12 },
   title: { marginBottom: 12 },
   rows: { alignSelf: 'stretch', gap: 12 },
   row: {

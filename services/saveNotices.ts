@@ -6,3 +6,11 @@ import { showAlert } from '@/services/platform/alert';
 export function showMasjidNotSaved(): void {
   showAlert(t`Not saved`, t`Your masjid could not be saved on this device.`);
 }
+
+/** Tells the user the theme shown now will not be restored at the next start. */
+export function showThemeNotSaved(): void {
+  showAlert(
+    t`Not saved`,
+    t`Your theme could not be saved on this device. It applies until the app is closed.`,
+  );
+}

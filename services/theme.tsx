@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { useColorScheme as useSystemColorScheme } from 'react-native';
@@ -16,6 +17,7 @@ import {
   themeColor,
 } from '@/constants/theme';
 import { setPlatformColorScheme } from '@/services/platform/platformScheme';
+import { showThemeNotSaved } from '@/services/saveNotices';
 import { getItem, removeItem, setItem } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
 
@@ -49,11 +51,16 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   const [chosen, setChosen] = useState<ThemeName | null>(peekTheme);
   const [theme, setThemeState] = useState<ThemeName>(chosen ?? 'light');
 
+  // Once the user has pressed a choice, the start-up read has nothing left to restore.
+  const pressed = useRef(false);
+  // Only the latest change may report that it was not kept: an older failure is already moot.
+  const latestWrite = useRef(0);
+
   useEffect(() => {
     let live = true;
     getItem('appTheme').then(
       (stored) => {
-        if (live && isThemeName(stored)) {
+        if (live && !pressed.current && isThemeName(stored)) {
           setThemeState(stored);
           setChosen(stored);
         }
@@ -70,19 +77,29 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     setPlatformColorScheme(chosen);
   }, [chosen]);
 
-  const setTheme = useCallback((value: ThemeName) => {
-    setThemeState(value);
-    setChosen(value);
-    // The choice shows at once; a failed write only means the next start restores the older one.
-    setItem('appTheme', value).catch(() => {});
+  /** Keeps a change in the store; one that fails still applies now, and the user is told. */
+  const keep = useCallback((write: () => Promise<void>) => {
+    pressed.current = true;
+    const attempt = ++latestWrite.current;
+    write().catch(() => {
+      if (attempt === latestWrite.current) showThemeNotSaved();
+    });
   }, []);
+
+  const setTheme = useCallback(
+    (value: ThemeName) => {
+      setThemeState(value);
+      setChosen(value);
+      keep(() => setItem('appTheme', value));
+    },
+    [keep],
+  );
 
   const followSystem = useCallback(() => {
     setThemeState('light');
     setChosen(null);
-    // As with a choice: a failed removal only means the next start restores the stored one.
-    removeItem('appTheme').catch(() => {});
-  }, []);
+    keep(() => removeItem('appTheme'));
+  }, [keep]);
 
   const pair = useMemo(() => ({ theme, setTheme, followSystem }), [theme, setTheme, followSystem]);
   return (

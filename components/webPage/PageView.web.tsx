@@ -10,10 +10,9 @@ import { isKeepablePage } from '@/services/savedTimings/record';
 
 export type { PageNavigation, PageViewHandle, PageViewProps } from '@/components/webPage/PageView';
 
-// Scripts and forms run, popups leave with their own browsing context; no page in the frame may
-// navigate the app's own tab.
-const SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+// Scripts and forms run; no page in the frame may open a window or navigate the app's own tab.
+// The app opens the new tabs the policy allows from its own window, so the frame needs no popups.
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 const appOrigin = () => window.location.origin;
 

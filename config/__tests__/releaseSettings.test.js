@@ -36,10 +36,57 @@ describe('a production build', () => {
     expect(() => checkRelease(profile)).toThrow(/EXPO_PUBLIC_BASE_URL/);
   });
 
-  it('starts with the real settings; hosts that only end in "example.org" are real', () => {
-    expect(() => checkRelease({ ...production, ...OWN })).not.toThrow();
-    const near = { ...OWN, EXPO_PUBLIC_BASE_URL: 'https://myexample.org' };
-    expect(() => checkRelease({ ...production, ...near })).not.toThrow();
+  const refusal = (env) => {
+    try {
+      checkRelease({ ...production, ...OWN, ...env });
+      return null;
+    } catch (error) {
+      return error.message;
+    }
+  };
+
+  it.each`
+    name                           | value
+    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://timings.example.com'}
+    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://timings.example.org:8443'}
+    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://example.net'}
+    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://masjid.example'}
+    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://timings.test'}
+    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://timings.invalid'}
+    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://timings.localhost'}
+    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://localhost:8443'}
+    ${'EXPO_PUBLIC_BASE_URL'}      | ${'http://127.0.0.1:8642'}
+    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://127.0.0.1:8642'}
+    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://127.1.2.3'}
+    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://[::1]:8443'}
+    ${'EXPO_PUBLIC_BASE_URL'}      | ${'http://timings.mymasjid.net'}
+    ${'EXPO_PUBLIC_BASE_URL'}      | ${'http://10.0.2.2:8642'}
+    ${'EXPO_PUBLIC_BASE_URL'}      | ${'not an address'}
+    ${'EXPO_PUBLIC_SUPPORT_EMAIL'} | ${'help@example.com'}
+    ${'EXPO_PUBLIC_SUPPORT_EMAIL'} | ${'help@mail.Example.NET'}
+    ${'EXPO_PUBLIC_INFO_EMAIL'}    | ${'info@masjid.test'}
+    ${'EXPO_PUBLIC_INFO_EMAIL'}    | ${'info@localhost'}
+    ${'ZIMRAQ_APP_ID'}             | ${'com.example.zimraq'}
+    ${'ZIMRAQ_APP_ID'}             | ${'net.example.app.zimraq'}
+    ${'ZIMRAQ_APP_ID'}             | ${'test.masjid.zimraq'}
+    ${'ZIMRAQ_APP_ID'}             | ${'invalid.zimraq'}
+  `('refuses $name $value and names only it', ({ name, value }) => {
+    const message = refusal({ [name]: value });
+    for (const other of Object.keys(OWN)) {
+      expect(message?.includes(other) ?? false).toBe(other === name);
+    }
+    expect(message).toContain(value);
+  });
+
+  it.each([
+    ['the real settings', {}],
+    ['a host that only ends in "example.org"', { EXPO_PUBLIC_BASE_URL: 'https://myexample.org' }],
+    ['a host that only contains "test"', { EXPO_PUBLIC_BASE_URL: 'https://test.mymasjid.net' }],
+    ['a mailbox named example', { EXPO_PUBLIC_INFO_EMAIL: 'example@mymasjid.net' }],
+    ['an identifier with example deeper in', { ZIMRAQ_APP_ID: 'net.mymasjid.example' }],
+    ['an identifier of another example-like domain', { ZIMRAQ_APP_ID: 'com.examples.zimraq' }],
+  ])('starts with %s', (_, env) => {
+    expect(refusal(env)).toBeNull();
   });
 });
 

@@ -27,6 +27,13 @@ describe.each(['light', 'dark'] as const)('the %s colours', (scheme) => {
   ] as const)('keep %s readable on %s', (front, back) => {
     expect(contrast(row[front], row[back])).toBeGreaterThanOrEqual(4.5);
   });
+
+  it.each(['favorite', 'messages', 'icon'] as const)(
+    'keep the %s icon visible on the header',
+    (icon) => {
+      expect(contrast(row[icon], row.background)).toBeGreaterThanOrEqual(3);
+    },
+  );
 });
 
 it.each`

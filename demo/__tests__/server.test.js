@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
+const http = require('node:http');
 const net = require('node:net');
 
-const { startDemoServer } = require('../server');
+const { MAX_BODY_BYTES, startDemoServer } = require('../server');
 
 let server;
 beforeAll(async () => {
@@ -71,4 +72,59 @@ describe('a malformed request', () => {
   ])('%s gets 400', async (_, line, host) => {
     expect(await raw(`${line}\r\n${host.replace('PORT', port())}`)).toBe(400);
   });
+});
+
+describe('a request body', () => {
+  const head = `POST /__demo/fault HTTP/1.1\r\nHost: 127.0.0.1:PORT\r\nContent-Type: application/json`;
+  const fault = (padding) => JSON.stringify({ path: '/share.html', status: 500, padding });
+  const envelope = fault('').length;
+
+  /** Sends the body in chunks with no declared length, as a streaming client would. */
+  function chunked(body) {
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(Number(port()), '127.0.0.1', () => {
+        socket.write(
+          `${head.replace('PORT', port())}\r\nTransfer-Encoding: chunked\r\nConnection: close\r\n\r\n`,
+        );
+        for (let at = 0; at < body.length; at += 4096) {
+          const part = body.slice(at, at + 4096);
+          socket.write(`${Buffer.byteLength(part).toString(16)}\r\n${part}\r\n`);
+        }
+        socket.end('0\r\n\r\n');
+      });
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk));
+      socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d+)/.exec(answer)?.[1])));
+      socket.on('error', reject);
+    });
+  }
+
+  beforeEach(() => server.faults.clear());
+
+  it.each`
+    case                           | send                                                                                                                      | status
+    ${'exactly at the limit'}      | ${() => raw(head.replace('PORT', port()), fault('x'.repeat(MAX_BODY_BYTES - envelope)))}                                  | ${200}
+    ${'one byte past the limit'}   | ${() => raw(head.replace('PORT', port()), fault('x'.repeat(MAX_BODY_BYTES - envelope + 1)))}                              | ${413}
+    ${'past it with no length'}    | ${() => chunked(fault('x'.repeat(4 * MAX_BODY_BYTES)))}                                                                   | ${413}
+    ${'past it to a service page'} | ${() => raw('POST /share.html HTTP/1.1\r\nHost: 127.0.0.1:PORT'.replace('PORT', port()), 'x'.repeat(MAX_BODY_BYTES + 1))} | ${413}
+  `('$case gets $status', async ({ send, status }) => {
+    expect(await send()).toBe(status);
+    expect(server.faults.size).toBe(status === 200 ? 1 : 0);
+  });
+});
+
+it('keeps only the newest requests in its log', async () => {
+  const small = await startDemoServer({ port: 0, loggedRequests: 3 });
+  try {
+    for (const name of ['a', 'b', 'c', 'd', 'e']) {
+      await new Promise((resolve, reject) =>
+        http
+          .get(`${small.url}/${name}`, (res) => res.resume().on('end', resolve))
+          .on('error', reject),
+      );
+    }
+    expect(small.requests.map((entry) => entry.path)).toEqual(['/c', '/d', '/e']);
+  } finally {
+    await small.close();
+  }
 });

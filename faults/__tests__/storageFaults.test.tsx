@@ -202,8 +202,10 @@ const CASES = Object.keys(FLOWS).flatMap((flow) =>
 );
 const failed: string[] = [];
 
-afterEach(() => {
-  m?.rntl.cleanup();
+// Each root unmounts in its own act: the plain `cleanup` starts them all at once, and overlapping
+// acts leave React's act scope out of step.
+afterEach(async () => {
+  await m?.rntl.cleanupAsync();
   jest.useRealTimers();
 });
 afterAll(() => {

@@ -55,6 +55,13 @@ function windowOf(width: number, height: number) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
 }
 
+/** The window changes as on rotating or unfolding: the platform reports the new size. */
+function resizeWindow(width: number, height: number) {
+  windowOf(width, height);
+  const window = { width, height, scale: 1, fontScale: 1 };
+  act(() => Dimensions.set({ window, screen: window }));
+}
+
 let answerLogo: (path: string) => Promise<void>;
 
 beforeEach(() => {
@@ -116,14 +123,25 @@ it('lists exactly the ten visible entries in order, each a labelled button with 
   }
 });
 
-it('keeps the drawer 80% of the first window width, also after the window changes', async () => {
-  await renderDrawer();
-  await openDrawer();
-  expect(widthOfDrawer()).toBe(320);
-  windowOf(800, 400);
-  await answerLogo(LOGO_CACHE_PATH);
-  expect(widthOfDrawer()).toBe(320);
-});
+it.each`
+  case                             | width   | height | drawer
+  ${'a phone held upright'}        | ${300}  | ${640} | ${240}
+  ${'the same phone turned'}       | ${640}  | ${300} | ${360}
+  ${'a foldable opened'}           | ${884}  | ${900} | ${360}
+  ${'a window just under the cap'} | ${450}  | ${800} | ${360}
+  ${'a tablet'}                    | ${1280} | ${800} | ${360}
+`(
+  'sizes the drawer from the current window: $case gives $drawer',
+  async ({ width, height, drawer }) => {
+    await renderDrawer();
+    await openDrawer();
+    expect(widthOfDrawer()).toBe(320);
+    resizeWindow(width, height);
+    expect(widthOfDrawer()).toBe(drawer);
+    resizeWindow(400, 800);
+    expect(widthOfDrawer()).toBe(320);
+  },
+);
 
 it('shows the app icon in the header until the logo path arrives, then the cached file', async () => {
   await renderDrawer();
@@ -171,7 +189,7 @@ describe('the side panel', () => {
     expect(screen.queryByTestId('side-nav-block')).toBeNull();
   });
 
-  it('sizes its block to 30% of an 800-high window and the logo to 60% of the block, once', async () => {
+  it('sizes its block to 30% of the window height and the logo to 60% of the block', async () => {
     await renderDrawer();
     await openDrawer();
     expect(StyleSheet.flatten(block().props.style)).toMatchObject({ height: 240 });
@@ -181,9 +199,10 @@ describe('the side panel', () => {
       fontSize: 24,
       fontWeight: 'bold',
     });
-    windowOf(400, 400);
-    await answerLogo(LOGO_CACHE_PATH);
-    expect(StyleSheet.flatten(block().props.style)).toMatchObject({ height: 240 });
+    // Turned on its side, the panel keeps room for its entries.
+    resizeWindow(800, 400);
+    expect(StyleSheet.flatten(block().props.style)).toMatchObject({ height: 120 });
+    expect(StyleSheet.flatten(sideLogo().props.style)).toMatchObject({ width: 72, height: 72 });
   });
 
   it('shows the app icon until the path arrives, then the cached file', async () => {

@@ -17,7 +17,10 @@ import { readStore } from '@/test/storage';
 
 jest.mock('@/services/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/logo/logoCache');
-jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
+jest.mock('@/services/connectivity', () => ({
+  useInternetStatus: jest.fn(() => true),
+  checkServiceAfterFailure: jest.fn(),
+}));
 jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 

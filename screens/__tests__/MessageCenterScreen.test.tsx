@@ -7,7 +7,10 @@ import { messageCenterUrl } from '@/services/endpoints';
 import { drawScreen } from '@/test/screens';
 import { readStore } from '@/test/storage';
 
-jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
+jest.mock('@/services/connectivity', () => ({
+  useInternetStatus: jest.fn(() => true),
+  checkServiceAfterFailure: jest.fn(),
+}));
 const online = jest.mocked(useInternetStatus);
 
 type Params = DrawerProps<'MessageCenter'>['route']['params'];

@@ -3,10 +3,16 @@ import { act, render, renderHook, waitFor } from '@testing-library/react-native'
 import type { ReactNode } from 'react';
 import { Appearance, useColorScheme as useSystemColorScheme } from 'react-native';
 
+import { showAlert } from '@/services/platform/alert';
+import { STORAGE_TIMEOUT_MS } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
 import { type ThemeContextValue, ThemeProvider, useColorScheme, useTheme } from '@/services/theme';
 
+const THEME_NOT_SAVED =
+  'Your theme could not be saved on this device. It applies until the app is closed.';
+
 jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));
+jest.mock('@/services/platform/alert', () => ({ showAlert: jest.fn() }));
 // The platform side of the scheme: only what the app tells it is of interest here.
 jest.mock('react-native/Libraries/Utilities/Appearance', () => ({
   getColorScheme: jest.fn(() => 'light'),
@@ -95,16 +101,31 @@ describe('restoring the stored preference', () => {
     expect(result.current.pair.theme).toBe('light');
   });
 
-  it('reads once, and a setTheme before the read completes gives way to the value read', async () => {
-    const answer = holdRead();
-    const { result } = renderHook(useBoth, { wrapper });
-    act(() => result.current.pair.setTheme('dark'));
-    expect(result.current.pair.theme).toBe('dark');
-    await answer('light');
-    expect(result.current.pair.theme).toBe('light');
-    expect(AsyncStorage.getItem).toHaveBeenCalledTimes(1);
-    expect(await AsyncStorage.getItem('appTheme')).toBe('dark');
-  });
+  // The system scheme is light, so "System Default" draws light while a stored "dark" waits.
+  it.each`
+    press               | read       | theme      | scheme     | stored
+    ${'dark'}           | ${'light'} | ${'dark'}  | ${'dark'}  | ${'dark'}
+    ${'light'}          | ${'dark'}  | ${'light'} | ${'light'} | ${'light'}
+    ${'System Default'} | ${'dark'}  | ${'light'} | ${'light'} | ${null}
+    ${'System Default'} | ${'light'} | ${'light'} | ${'light'} | ${null}
+  `(
+    'a press of $press while the read is pending wins over the $read it reads',
+    async ({ press, read, theme, scheme, stored }) => {
+      await AsyncStorage.setItem('appTheme', read);
+      const answer = holdRead();
+      const { result } = renderHook(useBoth, { wrapper });
+      act(() =>
+        press === 'System Default'
+          ? result.current.pair.followSystem()
+          : result.current.pair.setTheme(press),
+      );
+      await answer(read);
+      expect(result.current.pair.theme).toBe(theme);
+      expect(result.current.scheme).toBe(scheme);
+      expect(AsyncStorage.getItem).toHaveBeenCalledTimes(1);
+      expect(await AsyncStorage.getItem('appTheme')).toBe(stored);
+    },
+  );
 
   it('keeps the early choice when the read finds nothing', async () => {
     const answer = holdRead();
@@ -169,6 +190,68 @@ describe('setTheme', () => {
     expect(result.current.theme).toBe('light');
     expect(() => result.current.setTheme('dark')).not.toThrow();
     expect(result.current.theme).toBe('light');
+  });
+});
+
+describe('a change the store does not keep', () => {
+  const notices = () => jest.mocked(showAlert).mock.calls;
+  const fails = (operation: 'setItem' | 'removeItem') =>
+    jest.spyOn(AsyncStorage, operation).mockRejectedValueOnce(new Error('store full'));
+
+  it.each`
+    case                                   | press
+    ${'a theme that cannot be written'}    | ${'dark'}
+    ${'a choice that cannot be forgotten'} | ${'System Default'}
+  `('$case applies now and says it was not saved', async ({ press }) => {
+    await AsyncStorage.setItem('appTheme', 'light');
+    const { result } = renderHook(useBoth, { wrapper });
+    await act(async () => {});
+    fails(press === 'System Default' ? 'removeItem' : 'setItem');
+    await act(async () =>
+      press === 'System Default'
+        ? result.current.pair.followSystem()
+        : result.current.pair.setTheme(press),
+    );
+    expect(notices()).toEqual([['Not saved', THEME_NOT_SAVED]]);
+    expect(result.current.pair.theme).toBe(press === 'dark' ? 'dark' : 'light');
+    expect(await AsyncStorage.getItem('appTheme')).toBe('light');
+  });
+
+  it('says nothing when the write is kept', async () => {
+    const { result } = renderHook(useBoth, { wrapper });
+    await act(async () => {});
+    await act(async () => result.current.pair.setTheme('dark'));
+    await act(async () => result.current.pair.followSystem());
+    expect(notices()).toEqual([]);
+  });
+
+  it('tells of a store that never answers once its time limit passes', async () => {
+    jest.useFakeTimers();
+    try {
+      const { result } = renderHook(useBoth, { wrapper });
+      await act(async () => jest.runOnlyPendingTimers());
+      jest.spyOn(AsyncStorage, 'setItem').mockReturnValueOnce(new Promise(() => {}));
+      act(() => result.current.pair.setTheme('dark'));
+      expect(notices()).toEqual([]);
+      await act(async () => jest.advanceTimersByTime(STORAGE_TIMEOUT_MS + 1));
+      expect(notices()).toEqual([['Not saved', THEME_NOT_SAVED]]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('speaks only for the latest press: an older failure that a later write replaced is moot', async () => {
+    const { result } = renderHook(useBoth, { wrapper });
+    await act(async () => {});
+    let failFirst: (error: Error) => void = () => {};
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementationOnce(() => new Promise((_, reject) => (failFirst = reject)));
+    act(() => result.current.pair.setTheme('dark'));
+    await act(async () => result.current.pair.setTheme('light'));
+    await act(async () => failFirst(new Error('store full')));
+    expect(notices()).toEqual([]);
+    expect(await AsyncStorage.getItem('appTheme')).toBe('light');
   });
 });
 

@@ -10,7 +10,7 @@ import { messages as tr } from '@/locales/tr.po';
 import { messages as ur } from '@/locales/ur.po';
 import type { LanguageCode } from '@/services/language/languages';
 
-// Every catalog ships in the phone's bundle; Metro inlines the imports, so only the shown one runs.
+// Every catalog ships in the phone's bundle: each is one plain table, so having all costs little.
 const CATALOGS: Record<LanguageCode, () => Messages> = {
   en: () => en,
   ar: () => ar,

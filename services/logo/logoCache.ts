@@ -3,12 +3,10 @@ import { downloadAsync, FileSystemSessionType } from 'expo-file-system/legacy';
 
 import { sharedWhileRunning, withinTimeLimit } from '@/services/async';
 import { LOGO_URL } from '@/services/endpoints';
-import { isImageType, isRefreshDue } from '@/services/logo/logoRefresh';
+import { isImageType, isRefreshDue, LOGO_DOWNLOAD_TIMEOUT_MS } from '@/services/logo/logoRefresh';
 import { getItem, setItem } from '@/services/storage';
 
 export const LOGO_CACHE_PATH = new File(Paths.cache, 'zimraq-logo.png').uri;
-// A download can hang for good (a body cut off on Android); past this it counts as failed.
-export const LOGO_DOWNLOAD_TIMEOUT_MS = 30000;
 
 /** The cached logo's path, after refreshing the file when it is due; callers that overlap share one refresh. */
 export const getLocalLogoUri: () => Promise<string> = sharedWhileRunning(refreshIfDue);
@@ -18,7 +16,9 @@ async function refreshIfDue(): Promise<string> {
   try {
     stamp = await getItem('logoLastUpdate');
   } catch {
-    // Whether a refresh is due is unknown; the old file (if any) serves until the store answers again.
+    // Whether a refresh is due is unknown; the old file serves until the store answers again. With
+    // no file there is nothing to show, and the callers keep the app icon.
+    if (logoFileMissing()) throw new Error('logo: none cached and the stamp is unreadable');
     return LOGO_CACHE_PATH;
   }
   const now = Date.now();

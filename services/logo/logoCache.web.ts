@@ -1,6 +1,6 @@
-import { sharedWhileRunning } from '@/services/async';
+import { sharedWhileRunning, withinTimeLimit } from '@/services/async';
 import { LOGO_URL } from '@/services/endpoints';
-import { isImageType, isRefreshDue } from '@/services/logo/logoRefresh';
+import { isImageType, isRefreshDue, LOGO_DOWNLOAD_TIMEOUT_MS } from '@/services/logo/logoRefresh';
 import { getItem, setItem } from '@/services/storage';
 
 // The browser has no file system for us: the logo lives in Cache Storage, which outlives the page,
@@ -24,7 +24,9 @@ async function refreshIfDue(): Promise<string> {
     return cachedLogoUrl(cache);
   }
   const now = Date.now();
-  if (isRefreshDue(stamp, now) && (await download(cache))) {
+  // Cleared site data can take the cached copy and leave a fresh stamp behind.
+  const due = isRefreshDue(stamp, now) || !(await hasCachedLogo(cache));
+  if (due && (await download(cache))) {
     await setItem('logoLastUpdate', String(now)).catch(() => {});
   }
   return cachedLogoUrl(cache);
@@ -39,21 +41,38 @@ async function openCache(): Promise<Cache | null> {
   }
 }
 
+async function hasCachedLogo(cache: Cache): Promise<boolean> {
+  try {
+    return (await cache.match(LOGO_URL)) !== undefined;
+  } catch {
+    // Unknown: the stamp alone decides.
+    return true;
+  }
+}
+
 /** True once a good logo replaced the cached copy; an error answer is never kept as the logo. */
 async function download(cache: Cache): Promise<boolean> {
+  // A stalled answer would hold the shared refresh for the whole run; past the limit it is dropped.
+  const abort = new AbortController();
   try {
-    const response = await fetch(LOGO_URL, { cache: 'no-store' });
-    if (!response.ok || !isImageType(response.headers.get('content-type'))) return false;
-    // Read whole before it replaces the cached copy, so an empty or cut-off body changes nothing.
-    const body = await response.blob();
-    if (body.size === 0) return false;
-    await cache.put(LOGO_URL, new Response(body, { headers: response.headers }));
+    const body = await withinTimeLimit(fetchLogo(abort.signal), LOGO_DOWNLOAD_TIMEOUT_MS, 'logo');
+    if (!body) return false;
+    await cache.put(LOGO_URL, new Response(body.blob, { headers: body.headers }));
     // The old object URL is left alive: images drawn from it keep working until they redraw.
     objectUrl = null;
     return true;
   } catch {
+    abort.abort();
     return false;
   }
+}
+
+async function fetchLogo(signal: AbortSignal): Promise<{ blob: Blob; headers: Headers } | null> {
+  const response = await fetch(LOGO_URL, { cache: 'no-store', signal });
+  if (!response.ok || !isImageType(response.headers.get('content-type'))) return null;
+  // Read whole before it replaces the cached copy, so an empty or cut-off body changes nothing.
+  const blob = await response.blob();
+  return blob.size === 0 ? null : { blob, headers: response.headers };
 }
 
 async function cachedLogoUrl(cache: Cache): Promise<string> {

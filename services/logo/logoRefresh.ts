@@ -1,14 +1,18 @@
 export const LOGO_MAX_AGE_MS = 86400000;
+// A download can hang for good (a body cut off, a stalled connection); past this it counts as failed.
+export const LOGO_DOWNLOAD_TIMEOUT_MS = 30000;
 
 /**
  * Whether the logo is due for a refresh at `now` given the stored stamp. Anything but decimal
- * digits is treated like no stamp, so a damaged value heals with the next good download; a stamp
- * in the future (the clock was set back) waits until `now` is more than a day past it.
+ * digits is treated like no stamp, so a damaged value heals with the next good download. A stamp
+ * up to a day ahead (the clock was set back a little) waits until `now` is more than a day past
+ * it; one further ahead would stop the refresh for good, so it counts as damaged too.
  */
 export function isRefreshDue(stamp: string | null, now: number): boolean {
   if (!stamp || !/^\d+$/.test(stamp)) return true;
   const last = Number(stamp);
   if (!Number.isSafeInteger(last)) return true;
+  if (last - now > LOGO_MAX_AGE_MS) return true;
   return now - last > LOGO_MAX_AGE_MS;
 }
 

@@ -10,8 +10,10 @@ import {
   HIDE_HEADER_FOOTER_SCRIPT,
   WebPageFrame,
 } from '@/components/webPage/WebPageFrame';
+import { PROBE_FIRST_RETRY_MS, PROBE_TIMEOUT_MS } from '@/services/connectivity';
 import { copyToken, deliverCopy, postCopy } from '@/test/copyMessage';
 import { controlNetInfo } from '@/test/netInfo';
+import { controlServiceProbe } from '@/test/serviceProbe';
 
 const ERROR_TITLE = 'Sorry, Unable to connect to server';
 
@@ -55,8 +57,10 @@ const page = {
 };
 
 let netInfo: ReturnType<typeof controlNetInfo>;
+let probe: ReturnType<typeof controlServiceProbe>;
 beforeEach(() => {
   netInfo = controlNetInfo('pending');
+  probe = controlServiceProbe();
 });
 
 describe('what the frame draws', () => {
@@ -173,6 +177,72 @@ describe('failures', () => {
     expect(shown()).toEqual({ error: true, page: false, busy: false });
     netInfo.report(true);
     expect(webView().props.methods).not.toBe(first);
+  });
+});
+
+describe('a device that says it is connected while nothing gets through', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+
+  // A browser opened offline is told it is online and never hears otherwise.
+  async function openedOffline() {
+    draw();
+    probe.set('fails');
+    page.loadError();
+    await netInfo.answerFetch(true);
+    await wait(0);
+  }
+
+  it('shows the error screen and brings the page back fresh once the service answers again', async () => {
+    await openedOffline();
+    const looks = probe.looks();
+    expect(shown().error).toBe(true);
+    await wait(PROBE_FIRST_RETRY_MS);
+    expect(probe.looks()).toBe(looks + 1);
+    expect(shown().error).toBe(true);
+    probe.set('answers');
+    // The wait doubles after each look that went unanswered.
+    await wait(PROBE_FIRST_RETRY_MS * 2 - 1);
+    expect(shown().error).toBe(true);
+    await wait(1);
+    expect(shown()).toEqual({ error: false, page: true, busy: false });
+    expect(webView().props.source).toEqual({ uri: PAGE });
+    page.loadEnd();
+    await wait(PROBE_FIRST_RETRY_MS * 20);
+    expect(probe.looks()).toBe(looks + 2);
+  });
+
+  it('a report of the connection looks at once instead of at the next retry', async () => {
+    await openedOffline();
+    probe.set('answers');
+    netInfo.report(true);
+    await wait(0);
+    expect(shown().page).toBe(true);
+  });
+
+  it('a look that never answers counts as no answer once its time is up', async () => {
+    draw();
+    probe.set('never');
+    page.loadError();
+    await wait(PROBE_TIMEOUT_MS - 1);
+    expect(shown().error).toBe(true);
+    probe.set('answers');
+    // The look ends unanswered, then the retry that answers.
+    await wait(1);
+    await wait(PROBE_FIRST_RETRY_MS);
+    expect(shown().page).toBe(true);
+  });
+
+  it.each([
+    ['a load error while the service answers', () => page.loadError()],
+    ['an HTTP error, which is an answer', () => page.httpError(500)],
+  ])('%s stays failed, with no further looks', async (_, failure) => {
+    draw();
+    failure();
+    await wait(PROBE_FIRST_RETRY_MS * 40);
+    expect(shown().error).toBe(true);
+    expect(probe.looks()).toBeLessThanOrEqual(1);
   });
 });
 
@@ -314,6 +384,39 @@ describe('the hardware back button', () => {
     page.navigate(OTHER, true);
     expect(press()).toBe(false);
     expect(webView().props.methods.goBack).not.toHaveBeenCalled();
+  });
+  it('closes an open drawer first, then steps the page back, then leaves back to the navigator', () => {
+    // A drawer's state as React Navigation keeps it: an open drawer is an entry in its history.
+    let drawerOpen = true;
+    const navigation = {
+      isFocused: () => true,
+      getState: () => ({
+        type: 'drawer',
+        default: 'closed',
+        history: drawerOpen ? [{ type: 'route' }, { type: 'drawer', status: 'open' }] : [],
+      }),
+      dispatch: jest.fn((action: { type: string }) => {
+        if (action.type === 'CLOSE_DRAWER') drawerOpen = false;
+      }),
+    } as never as { dispatch: jest.Mock };
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <WebPageFrame {...base} />
+      </NavigationContext.Provider>,
+    );
+    page.navigate(OTHER, true);
+    const goBack = webView().props.methods.goBack;
+
+    expect(press()).toBe(true);
+    expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'CLOSE_DRAWER' });
+    expect(goBack).not.toHaveBeenCalled();
+
+    expect(press()).toBe(true);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+
+    page.navigate(PAGE, false);
+    expect(press()).toBe(false);
   });
 });
 

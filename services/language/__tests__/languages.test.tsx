@@ -44,9 +44,7 @@ describe('which language shows', () => {
   });
 
   it('has a catalog for every language and a language for every catalog', () => {
-    expect(LANGUAGES.map((language) => language.code).sort()).toEqual(
-      [...catalogLocales].sort(),
-    );
+    expect(LANGUAGES.map((language) => language.code).sort()).toEqual([...catalogLocales].sort());
   });
 });
 

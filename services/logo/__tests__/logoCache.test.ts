@@ -1,12 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LOGO_URL } from '@/services/endpoints';
-import {
-  getLocalLogoUri,
-  LOGO_CACHE_PATH,
-  LOGO_DOWNLOAD_TIMEOUT_MS,
-} from '@/services/logo/logoCache';
-import { LOGO_MAX_AGE_MS } from '@/services/logo/logoRefresh';
+import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logo/logoCache';
+import { LOGO_DOWNLOAD_TIMEOUT_MS, LOGO_MAX_AGE_MS } from '@/services/logo/logoRefresh';
 import { memoryFs, NEW_LOGO } from '@/test/memoryFs';
 import { readStore } from '@/test/storage';
 
@@ -53,7 +49,10 @@ describe('when the refresh is due', () => {
     ${'a stamp 23 h old'}                | ${String(NOW - 23 * HOUR)}           | ${false}
     ${'a stamp exactly the max age old'} | ${String(NOW - LOGO_MAX_AGE_MS)}     | ${false}
     ${'a stamp the max age + 1 ms old'}  | ${String(NOW - LOGO_MAX_AGE_MS - 1)} | ${true}
-    ${'a stamp in the future'}           | ${String(NOW + HOUR)}                | ${false}
+    ${'a stamp an hour ahead'}           | ${String(NOW + HOUR)}                | ${false}
+    ${'a stamp exactly a day ahead'}     | ${String(NOW + LOGO_MAX_AGE_MS)}     | ${false}
+    ${'a stamp a day + 1 ms ahead'}      | ${String(NOW + LOGO_MAX_AGE_MS + 1)} | ${true}
+    ${'a stamp in the year 2500'}        | ${'16725225600000'}                  | ${true}
   `('$case: due $due, and the call never fails', async ({ stamp, due }) => {
     await storeStamp(stamp);
     await expect(getLocalLogoUri()).resolves.toBe(LOGO_CACHE_PATH);
@@ -173,5 +172,25 @@ describe('a download that does not end in time', () => {
     releaseFirst();
     await jest.advanceTimersByTimeAsync(0);
     expect([...memoryFs.files]).toEqual([[LOGO_CACHE_PATH, NEW_LOGO]]);
+  });
+});
+
+describe('a stamp that cannot be read', () => {
+  beforeEach(() => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store broken'));
+  });
+
+  it('serves the cached file without a download', async () => {
+    await expect(getLocalLogoUri()).resolves.toBe(LOGO_CACHE_PATH);
+    expect(memoryFs.requests).toHaveLength(0);
+  });
+
+  it('gives no path on a first launch, when no file exists to show', async () => {
+    memoryFs.reset();
+    await expect(getLocalLogoUri()).rejects.toThrow();
+    expect(memoryFs.requests).toHaveLength(0);
+    // The next call, with the store answering again, downloads as usual.
+    await expect(getLocalLogoUri()).resolves.toBe(LOGO_CACHE_PATH);
+    expect(memoryFs.requests).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import { LOGO_URL } from '@/services/endpoints';
+import { LOGO_DOWNLOAD_TIMEOUT_MS } from '@/services/logo/logoRefresh';
 
 type LogoCacheModule = typeof import('@/services/logo/logoCache.web');
 
@@ -138,4 +139,59 @@ it('serves the cached logo without a request when the stamp cannot be read', asy
   const url = await launch().getLocalLogoUri();
   expect(fetchMock).toHaveBeenCalledTimes(1);
   expect(await readBack(url)).toBe('logo v1');
+});
+
+it('downloads again when the cached copy is gone but the stamp is fresh (site data cleared)', async () => {
+  await launch().getLocalLogoUri();
+  cached.clear();
+  answer = { status: 200, body: 'logo v2' };
+  jest.spyOn(Date, 'now').mockReturnValue(NOW + 1000);
+  const url = await launch().getLocalLogoUri();
+  expect(fetchMock).toHaveBeenCalledTimes(2);
+  expect(await readBack(url)).toBe('logo v2');
+  expect(mockStore.get('logoLastUpdate')).toBe(String(NOW + 1000));
+});
+
+describe('a download that does not end in time', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['Date'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each`
+    case                        | stall
+    ${'no answer at all'}       | ${'answer'}
+    ${'a body that never ends'} | ${'body'}
+  `(
+    'gives up at the limit on $case, keeps nothing late, and the next call tries again',
+    async ({ stall }) => {
+      let signal: AbortSignal | undefined;
+      let late: (() => void) | undefined;
+      fetchMock.mockImplementationOnce(async (...args: unknown[]) => {
+        signal = (args[1] as RequestInit).signal ?? undefined;
+        if (stall === 'answer') {
+          await new Promise<void>((resolve) => (late = resolve));
+          return new Response('late logo', { headers: { 'Content-Type': 'image/png' } });
+        }
+        const held = new Response('x', { headers: { 'Content-Type': 'image/png' } });
+        jest.spyOn(held, 'blob').mockReturnValue(new Promise(() => {}));
+        return held;
+      });
+      const { getLocalLogoUri } = launch();
+      let answered: string | undefined;
+      const first = getLocalLogoUri().then((url) => (answered = url));
+      await jest.advanceTimersByTimeAsync(LOGO_DOWNLOAD_TIMEOUT_MS - 1);
+      expect(answered).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      await first;
+      expect(answered).toBe(LOGO_URL);
+      expect(signal?.aborted).toBe(true);
+      late?.();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(cached.size).toBe(0);
+      expect(mockStore.has('logoLastUpdate')).toBe(false);
+
+      const second = await getLocalLogoUri();
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      expect(await readBack(second)).toBe('logo v1');
+    },
+  );
 });
