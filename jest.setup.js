@@ -1,8 +1,13 @@
 // Native modules have no implementation under jest; these are the libraries' own mocks, plus a
-// small stand-in for the web view, which ships none.
+// model of the web view, which ships none.
 // expo-router's testing library sets these two up as well, but only once it is imported: here a
 // suite that imports the drawer before it still meets the mocks.
 require('react-native-gesture-handler/jestSetup');
+// jsdom leaves out the text encoder its own URL needs, so a DOM suite could not parse an address.
+if (typeof globalThis.TextEncoder === 'undefined') {
+  const { TextDecoder, TextEncoder } = require('node:util');
+  Object.assign(globalThis, { TextDecoder, TextEncoder });
+}
 jest.mock('react-native-reanimated', () => {
   const Reanimated = require('react-native-reanimated/mock');
   Reanimated.default.call = () => {};
@@ -28,15 +33,5 @@ jest.mock('expo-file-system/legacy', () => require('./test/memoryFs').legacyModu
 jest.mock('@/services/platform/serviceProbe', () => ({
   probeService: jest.fn(() => Promise.resolve(true)),
 }));
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  // One set of methods per mounted view, also on the drawn View, so a test can tell a fresh view
-  // from a kept one and see what was called on it.
-  const WebView = React.forwardRef(function WebView(props, ref) {
-    const methods = React.useRef({ goBack: jest.fn(), reload: jest.fn() }).current;
-    React.useImperativeHandle(ref, () => methods);
-    return React.createElement(View, { ...props, methods, testID: props.testID ?? 'webview' });
-  });
-  return { __esModule: true, default: WebView, WebView };
-});
+// The web view: a model of the native view that plays its load events and request rules.
+jest.mock('react-native-webview', () => require('./test/nativeWebView').webViewModule);

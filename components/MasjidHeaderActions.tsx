@@ -1,30 +1,70 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
 import { TOUCH_TARGET } from '@/constants/theme';
 import { useThemeColor } from '@/services/theme';
 
+/** No masjid to star, the home masjid not a favourite, or a favourite. */
+export type StarState = 'unavailable' | 'notFavorite' | 'favorite';
+
 type Props = {
-  onAddFavorite: () => void;
+  star: StarState;
+  onStar: () => void;
   onOpenMessageCenter: () => void;
 };
 
+const STAR_LABELS: Record<StarState, MessageDescriptor> = {
+  unavailable: msg`Add to favourites`,
+  notFavorite: msg`Add to favourites`,
+  favorite: msg`Remove from favourites`,
+};
+
+// Disabled in what it says and shows, yet still pressable: the press says why nothing can be added.
+// In the browser a disabled Pressable becomes a disabled button that takes no press at all, so
+// there the attribute is set on the element itself.
+function useDisabledButPressable(disabled: boolean) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = ref.current as unknown as HTMLElement | null;
+    if (disabled) element?.setAttribute('aria-disabled', 'true');
+    else element?.removeAttribute('aria-disabled');
+  });
+  const props = Platform.OS === 'web' || !disabled ? {} : { accessibilityState: { disabled } };
+  return { ref, ...props };
+}
+
 /** The star and the envelope of the home and select screens' headers, star first. */
-export function MasjidHeaderActions({ onAddFavorite, onOpenMessageCenter }: Props) {
-  const { t } = useLingui();
+export function MasjidHeaderActions({ star, onStar, onOpenMessageCenter }: Props) {
+  const { t, i18n } = useLingui();
   const favorite = useThemeColor({}, 'favorite');
   const messages = useThemeColor({}, 'messages');
+  const unavailable = star === 'unavailable';
+  const starProps = useDisabledButPressable(unavailable);
   return (
     <View style={styles.row}>
       <Pressable
-        onPress={onAddFavorite}
+        onPress={onStar}
         accessibilityRole="button"
-        accessibilityLabel={t`Add to favourites`}
-        style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        accessibilityLabel={i18n._(STAR_LABELS[star])}
+        {...starProps}
+        style={({ pressed }) => [
+          styles.action,
+          unavailable && styles.unavailable,
+          pressed && styles.pressed,
+        ]}
+        testID="favorite-star"
       >
-        <MaterialIcons name="star" size={28} color={favorite} />
+        <MaterialIcons
+          name={star === 'favorite' ? 'star' : 'star-border'}
+          size={28}
+          color={favorite}
+        />
       </Pressable>
       <Pressable
         onPress={onOpenMessageCenter}
@@ -47,5 +87,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  unavailable: { opacity: 0.45 },
   pressed: { opacity: 0.5 },
 });

@@ -29,21 +29,36 @@ async function waitForBackground(page, name, color) {
   assert.equal(await backgroundOf(row), color);
 }
 
+/** Keeps the "mailto:" links the page follows, instead of handing them to a mail program. */
+async function catchMailLinks(page) {
+  await page.addInitScript(() => {
+    window.followedMailLinks = [];
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function clickUnlessMail() {
+      if (this.href.startsWith('mailto:')) window.followedMailLinks.push(this.href);
+      else click.call(this);
+    };
+  });
+  await page.reload();
+}
+
 journey(
-  'feedback refuses a bad address, then confirms a good entry and clears the form',
+  'feedback refuses a bad address, then hands a good entry to the mail program',
   async ({ open }) => {
     const { page } = await open();
+    await catchMailLinks(page);
     await openScreen(page, 'Feedback');
     const email = page.getByRole('textbox', { name: 'Your Email Address' });
     const comments = page.getByRole('textbox', { name: 'Comments' });
     const submit = page.getByRole('button', { name: 'Submit Feedback' });
 
     await email.fill('user@example');
-    await comments.fill('The timings page is great');
+    await comments.fill('The timings page is great + quick');
     let dialog = nextDialog(page);
     await submit.click();
     assert.equal(await dialog, 'Invalid Email\n\nPlease enter a valid email address.');
     assert.equal(await email.inputValue(), 'user@example');
+    assert.deepEqual(await page.evaluate(() => window.followedMailLinks), []);
 
     await email.fill('user@example.org');
     await page.getByRole('button', { name: 'Subject: Issue' }).click();
@@ -51,14 +66,26 @@ journey(
     dialog = nextDialog(page);
     await submit.click();
     const text = await dialog;
-    assert.match(text, /^Feedback Submitted\n\nEmail: user@example\.org\nSubject: comments\n/);
-    assert.match(
-      text,
-      /\nComments: The timings page is great\n\nYour feedback will be sent to \S+@\S+$/,
+    const [link] = await page.evaluate(() => window.followedMailLinks);
+    const mailto = new URL(link);
+    assert.match(mailto.pathname, /^\S+@\S+\.\S+$/);
+    // Spaces as %20: a "+" must stay the user's plus sign.
+    assert.doesNotMatch(mailto.search, /\+/);
+    const fields = Object.fromEntries(
+      mailto.search
+        .slice(1)
+        .split('&')
+        .map((pair) => pair.split('=').map(decodeURIComponent)),
     );
-    assert.equal(await email.inputValue(), '');
-    assert.equal(await comments.inputValue(), '');
-    await page.getByRole('button', { name: 'Subject: Issue' }).waitFor();
+    assert.deepEqual(fields, {
+      subject: 'comments',
+      body: 'Email: user@example.org\nSubject: comments\nComments: The timings page is great + quick',
+    });
+    // The browser cannot tell whether a mail program opened, so the words stay in the form.
+    assert.match(text, /^Feedback Ready in Your Mail Program\n\n/);
+    assert.ok(text.includes(mailto.pathname), text);
+    assert.equal(await email.inputValue(), 'user@example.org');
+    assert.equal(await comments.inputValue(), 'The timings page is great + quick');
     // Nothing of the form goes to the service.
     assert.deepEqual(
       (await demo.requests()).filter((request) => request.method === 'POST'),

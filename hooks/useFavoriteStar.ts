@@ -2,46 +2,73 @@ import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { AddOutcome } from '@/services/favorites';
+import type { StarState } from '@/components/MasjidHeaderActions';
+import { useIsMounted } from '@/hooks/useIsMounted';
+import {
+  type AddOutcome,
+  addFavoriteMasjid,
+  isFavorite,
+  type RemoveOutcome,
+  removeFavoriteMasjid,
+  useFavoriteMasjidGlobal,
+} from '@/services/favorites';
 import { i18n } from '@/services/language/i18n';
 import { announce } from '@/services/platform/announce';
+import { isMasjidId } from '@/services/selection';
 
 export const NOTICE_MS = 2500;
 
-const MESSAGES: Record<AddOutcome, MessageDescriptor | null> = {
+const MESSAGES: Record<AddOutcome | RemoveOutcome, MessageDescriptor> = {
   added: msg`Added to favourites`,
   already: msg`Already in favourites`,
   failed: msg`Could not add to favourites`,
-  // With no masjid the star does nothing, as before.
-  noId: null,
+  removed: msg`Removed from favourites`,
+  notThere: msg`Not in favourites`,
+  removeFailed: msg`Could not remove from favourites`,
+  noId: msg`Select a masjid first to add it to favourites`,
 };
 
-/** The star's confirmation: shown for a moment and read out once the add has ended. */
-export function useFavoriteStar() {
+/**
+ * The header star for the home masjid: its state from the one favourites list, and a press that
+ * adds or removes the masjid, or says why there is none, with a notice shown for a moment and read
+ * out once the change has ended.
+ */
+export function useFavoriteStar(masjidId: string | null | undefined) {
   const [notice, setNotice] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const live = useRef(true);
+  const isMounted = useIsMounted();
+  const list = useFavoriteMasjidGlobal();
 
   useEffect(() => {
-    live.current = true;
     return () => {
-      live.current = false;
       clearTimeout(timer.current);
     };
   }, []);
 
-  const confirm = useCallback((adding: Promise<AddOutcome>) => {
-    adding.then((outcome) => {
-      const descriptor = MESSAGES[outcome];
-      if (!descriptor || !live.current) return;
-      // In the language shown when the add ends, as the notice and its announcement are then.
+  const state: StarState = !isMasjidId(masjidId)
+    ? 'unavailable'
+    : isFavorite(list, masjidId)
+      ? 'favorite'
+      : 'notFavorite';
+
+  const tell = useCallback(
+    (descriptor: MessageDescriptor) => {
+      if (!isMounted()) return;
+      // In the language shown when the change ends, as the notice and its announcement are then.
       const message = i18n._(descriptor);
       clearTimeout(timer.current);
       setNotice(message);
       announce(message);
       timer.current = setTimeout(() => setNotice(null), NOTICE_MS);
-    });
-  }, []);
+    },
+    [isMounted],
+  );
 
-  return { notice, confirm };
+  const press = useCallback(() => {
+    const change =
+      state === 'favorite' ? removeFavoriteMasjid(masjidId) : addFavoriteMasjid(masjidId);
+    void change.then((outcome) => tell(MESSAGES[outcome]));
+  }, [state, masjidId, tell]);
+
+  return { notice, state, press };
 }

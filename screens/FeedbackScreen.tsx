@@ -1,5 +1,5 @@
 import type { MessageDescriptor } from '@lingui/core';
-import { msg, t } from '@lingui/core/macro';
+import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
@@ -9,7 +9,7 @@ import type { DropdownOption } from '@/components/dropdown/dropdownTypes';
 import { ThemedButton } from '@/components/ThemedButton';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
-import { INFO_EMAIL } from '@/services/endpoints';
+import { feedbackProblem, sendFeedback } from '@/services/feedback';
 import { showAlert } from '@/services/platform/alert';
 import { useThemeColor } from '@/services/theme';
 
@@ -19,39 +19,6 @@ const SUBJECTS: { label: MessageDescriptor; value: string }[] = [
   { label: msg`Comments`, value: 'comments' },
 ];
 const FIRST_SUBJECT = 'issue';
-// Checked against the address exactly as typed: a stray space is the user's to see and fix.
-const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-
-/** The alert a submit of these entries shows, and whether the entries were accepted. */
-export function feedbackAlert(
-  email: string,
-  subject: string,
-  comments: string,
-): { title: string; message: string; accepted: boolean } {
-  if (!EMAIL_PATTERN.test(email)) {
-    return {
-      title: t`Invalid Email`,
-      message: t`Please enter a valid email address.`,
-      accepted: false,
-    };
-  }
-  if (comments.trim() === '') {
-    return {
-      title: t`Comments Required`,
-      message: t`Please enter your comments or feedback.`,
-      accepted: false,
-    };
-  }
-  return {
-    title: t`Feedback Submitted`,
-    message: t`Email: ${email}
-Subject: ${subject}
-Comments: ${comments}
-
-Your feedback will be sent to ${INFO_EMAIL}`,
-    accepted: true,
-  };
-}
 
 export function FeedbackScreen() {
   const { t, i18n } = useLingui();
@@ -76,13 +43,25 @@ export function FeedbackScreen() {
     (emailField.current as unknown as HTMLElement | null)?.setAttribute('inputmode', 'email');
   }, []);
 
-  const submit = () => {
-    const { title, message, accepted } = feedbackAlert(email, subject, comments);
-    showAlert(title, message);
-    if (accepted) {
-      setEmail('');
-      setSubject(FIRST_SUBJECT);
-      setComments('');
+  // One mail at a time: a second press while the composer opens would only be refused by it.
+  const sending = useRef(false);
+  const submit = async () => {
+    if (sending.current) return;
+    const entries = { email, subject, comments };
+    const problem = feedbackProblem(entries);
+    if (problem) {
+      showAlert(problem.title, problem.message);
+      return;
+    }
+    sending.current = true;
+    try {
+      if (await sendFeedback(entries)) {
+        setEmail('');
+        setSubject(FIRST_SUBJECT);
+        setComments('');
+      }
+    } finally {
+      sending.current = false;
     }
   };
 

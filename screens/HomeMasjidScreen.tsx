@@ -14,14 +14,13 @@ import type { DrawerProps } from '@/navigation/types';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
 import { useSavedTimings } from '@/screens/useSavedTimings';
 import { timingUrl } from '@/services/endpoints';
-import { addFavoriteMasjid } from '@/services/favorites';
 import { useColorScheme, useThemeColor } from '@/services/theme';
 
 export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   const { t } = useLingui();
   const { masjidId, loading, logoPath, onNavigationStateChange } = useHomeMasjid(navigation);
   const saved = useSavedTimings(masjidId);
-  const { notice, confirm } = useFavoriteStar();
+  const star = useFavoriteStar(masjidId);
 
   // Set after the frame, not before it: set before, the drawer draws itself a second time ahead of
   // the first content, and what the first frame would gain shows nothing, as the icon glyphs wait
@@ -32,14 +31,15 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
       headerTitleAlign: 'left',
       headerRight: () => (
         <MasjidHeaderActions
-          onAddFavorite={() => confirm(addFavoriteMasjid(masjidId))}
+          star={star.state}
+          onStar={star.press}
           onOpenMessageCenter={() =>
             navigation.navigate('MessageCenter', { masjidId: masjidId ?? undefined })
           }
         />
       ),
     });
-  }, [navigation, masjidId, logoPath, confirm]);
+  }, [navigation, masjidId, logoPath, star.state, star.press]);
 
   const front = loading ? (
     <BusyView />
@@ -61,7 +61,7 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
         copyOf={address ?? undefined}
         onPageCopy={saved.keep}
       />
-      <Notice message={notice} />
+      <Notice message={star.notice} />
     </View>
   );
 }

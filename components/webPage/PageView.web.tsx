@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FRAME_CANVAS_STYLE } from '@/components/webPage/frameCanvas';
 import { decideNavigation, isServiceAddress } from '@/components/webPage/navigationPolicy';
 import { isSameAddress, PAGE_COPY_EXPRESSION } from '@/components/webPage/pageCopy';
 import type { PageViewProps } from '@/components/webPage/PageView';
@@ -171,23 +172,11 @@ export function PageView({
         sandbox={SANDBOX}
         onLoad={handleLoad}
         onError={onLoadError}
-        style={frameStyle}
+        style={FRAME_CANVAS_STYLE}
       />
     </View>
   );
 }
-
-// Opaque white like a phone's web view: a page that sets no background of its own must not show the
-// app's dark background through, with its dark text on it.
-const frameStyle = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  border: 0,
-  backgroundColor: '#fff',
-  colorScheme: 'light',
-} as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

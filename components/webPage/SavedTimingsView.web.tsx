@@ -3,17 +3,24 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedView } from '@/components/ThemedView';
+import { cleanCopy } from '@/components/webPage/cleanCopy.web';
+import { COPY_POLICY } from '@/components/webPage/copyRules';
+import { FRAME_CANVAS_STYLE } from '@/components/webPage/frameCanvas';
 import { OfflineBanner } from '@/components/webPage/OfflineBanner';
 import { offlineDocument } from '@/components/webPage/offlineDocument';
 import type { SavedTimings } from '@/services/savedTimings/store';
 
+// The frame's own policy attribute, which the browser holds the document to whatever it says.
+const framePolicy = { csp: COPY_POLICY } as object;
+
 /**
- * The saved copy in a frame the browser sandboxes completely: no scripts, no forms, no popups and
- * an origin of its own, so nothing in it can reach the app; its policy keeps it off the network.
+ * The saved copy, cleaned, in a frame the browser sandboxes completely: no scripts, no forms, no
+ * popups and an origin of its own, so nothing in it can reach the app; its policy keeps it off the
+ * network.
  */
 export function SavedTimingsView({ copy }: { copy: SavedTimings }) {
   const { t } = useLingui();
-  const srcDoc = useMemo(() => offlineDocument(copy.html), [copy.html]);
+  const srcDoc = useMemo(() => offlineDocument(cleanCopy(copy.html)), [copy.html]);
   return (
     <ThemedView style={styles.fill} testID="saved-timings">
       <OfflineBanner savedAt={copy.savedAt} />
@@ -21,18 +28,9 @@ export function SavedTimingsView({ copy }: { copy: SavedTimings }) {
         <iframe
           srcDoc={srcDoc}
           sandbox=""
+          {...framePolicy}
           title={t`Saved timings`}
-          // The copy is drawn for a light page; without a canvas of its own the app's dark
-          // background would show through behind its dark text.
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            border: 0,
-            background: '#FFFFFF',
-            colorScheme: 'light',
-          }}
+          style={FRAME_CANVAS_STYLE}
         />
       </View>
     </ThemedView>

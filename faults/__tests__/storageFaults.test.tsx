@@ -65,13 +65,12 @@ async function pressHeader(fake: ReturnType<Modules['screens']['fakeNavigation']
   await m.screens.settle();
 }
 
-const reportTimingPage = (view: RenderResult) =>
-  m.rntl.act(async () =>
-    view.getByTestId('webview').props.onNavigationStateChange({
-      url: `${m.settings.BASE_URL}/timing_screen.php?id=${CAPTURED}`,
-      canGoBack: true,
-    }),
-  );
+const reportTimingPage = async (view: RenderResult) => {
+  view
+    .getByTestId('webview')
+    .props.model.tap(`${m.settings.BASE_URL}/timing_screen.php?id=${CAPTURED}`);
+  await m.rntl.act(async () => {});
+};
 
 function SchemeProbe() {
   return <m.Text testID="scheme">{m.theme.useColorScheme()}</m.Text>;
@@ -182,7 +181,8 @@ async function runCase(flow: string, fault: Fault): Promise<void> {
   if (view) {
     // A page under its loading overlay is content on its way; let its load end before looking.
     for (const page of view.queryAllByTestId('webview')) {
-      await m.rntl.act(async () => page.props.onLoadEnd({ nativeEvent: {} }));
+      if (page.props.model.pending) page.props.model.finish();
+      await m.rntl.act(async () => {});
     }
     expect(view.queryAllByTestId('busy-view')).toHaveLength(0);
   }

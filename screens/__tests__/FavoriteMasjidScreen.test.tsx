@@ -5,6 +5,7 @@ import { EMPTY_FADE_MS } from '@/screens/FavoriteMasjidScreen';
 import { useInternetStatus } from '@/services/connectivity';
 import { FAVOURITE_BASE } from '@/services/endpoints';
 import { setFavoriteMasjidGlobal } from '@/services/favorites';
+import { currentWebView } from '@/test/nativeWebView';
 import { drawScreen, settle } from '@/test/screens';
 
 jest.mock('@/services/connectivity', () => ({
@@ -77,7 +78,7 @@ describe('with favourites 12,7', () => {
     expect(page().source.uri).toBe(`${FAVOURITE_BASE}12,7`);
     expect(page().injectedJavaScript).toBeUndefined();
     expect(screen.getByTestId('busy-view')).toBeTruthy();
-    act(() => page().onLoadEnd());
+    currentWebView().finish();
     expect(screen.queryByTestId('busy-view')).toBeNull();
   });
 
@@ -89,10 +90,10 @@ describe('with favourites 12,7', () => {
 
   it.each([
     ['latches the error screen on status 404', 404, true],
-    ['ignores a report of status 200', 200, false],
+    ['a good load with status 200 stays', 200, false],
   ])('%s', async (_, statusCode, latched) => {
     await showFavorites();
-    act(() => page().onHttpError({ nativeEvent: { statusCode } }));
+    currentWebView().finish(statusCode);
     expect(screen.queryByTestId('web-error-screen') !== null).toBe(latched);
   });
 });
