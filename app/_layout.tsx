@@ -8,6 +8,7 @@ import {
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
+import { AppNotice } from '@/components/AppNotice';
 import { StackBannerHeader } from '@/components/BannerHeader';
 import { OfflineImages } from '@/components/OfflineImages';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
@@ -49,21 +50,23 @@ const WEB_HEADER = Platform.OS === 'web' && {
 
 function RootStack() {
   const { t } = useLingui();
-  // A back title of its own keeps the back control's name off the group's route name.
-  const modalOptions = useMemo(
-    () =>
-      ({
-        presentation: 'modal',
-        title: t`Modal`,
-        headerBackTitle: t`Back`,
-        ...WEB_HEADER,
-      }) as const,
-    [t],
-  );
+  const [modalOptions, followOptions] = useMemo(() => {
+    // A back title of its own keeps the back control's name off the group's route name.
+    const modal = {
+      presentation: 'modal',
+      title: t`Modal`,
+      headerBackTitle: t`Back`,
+      ...WEB_HEADER,
+    } as const;
+    // A followed link's question sits over the drawer, with a way back to it.
+    const follow = { ...modal, presentation: 'card', title: t`Masjid link` } as const;
+    return [modal, follow];
+  }, [t]);
   return (
     <Stack>
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       <Stack.Screen name="modal" options={modalOptions} />
+      <Stack.Screen name="masjid/[id]" options={followOptions} />
     </Stack>
   );
 }
@@ -80,6 +83,7 @@ export default function RootLayout() {
       <ThemeProvider>
         <NavigationTheme>
           <RootStack />
+          <AppNotice />
           <ThemedStatusBar />
           <OfflineImages />
         </NavigationTheme>

@@ -6,12 +6,14 @@ import { useThemeColor } from '@/services/theme';
 export type ThemedButtonProps = {
   title: string;
   onPress: () => void;
+  /** Shown dimmed and ignores presses, while an answer is being stored. */
+  disabled?: boolean;
   testID?: string;
 };
 
 // The platform button capitalises its title on Android and its blue reads 3.1:1 on white; this one
 // shows the title as written, in "background" on a "tint" fill, which keeps 4.5:1 in both schemes.
-export function ThemedButton({ title, onPress, testID }: ThemedButtonProps) {
+export function ThemedButton({ title, onPress, disabled = false, testID }: ThemedButtonProps) {
   const tint = useThemeColor({}, 'tint');
   const label = useThemeColor({}, 'background');
   return (
@@ -19,8 +21,14 @@ export function ThemedButton({ title, onPress, testID }: ThemedButtonProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       testID={testID}
-      style={({ pressed }) => [styles.button, { backgroundColor: tint }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: tint },
+        (pressed || disabled) && styles.pressed,
+      ]}
     >
       <ThemedText type="defaultSemiBold" style={[styles.label, { color: label }]}>
         {title}

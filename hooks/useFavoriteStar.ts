@@ -18,7 +18,8 @@ import { isMasjidId } from '@/services/selection';
 
 export const NOTICE_MS = 2500;
 
-const MESSAGES: Record<AddOutcome | RemoveOutcome, MessageDescriptor> = {
+/** What each end of a change tells, put in the language shown with `i18n._` when it ends. */
+export const FAVORITE_NOTICES: Record<AddOutcome | RemoveOutcome, MessageDescriptor> = {
   added: msg`Added to favourites`,
   already: msg`Already in favourites`,
   failed: msg`Could not add to favourites`,
@@ -54,7 +55,6 @@ export function useFavoriteStar(masjidId: string | null | undefined) {
   const tell = useCallback(
     (descriptor: MessageDescriptor) => {
       if (!isMounted()) return;
-      // In the language shown when the change ends, as the notice and its announcement are then.
       const message = i18n._(descriptor);
       clearTimeout(timer.current);
       setNotice(message);
@@ -67,7 +67,7 @@ export function useFavoriteStar(masjidId: string | null | undefined) {
   const press = useCallback(() => {
     const change =
       state === 'favorite' ? removeFavoriteMasjid(masjidId) : addFavoriteMasjid(masjidId);
-    void change.then((outcome) => tell(MESSAGES[outcome]));
+    void change.then((outcome) => tell(FAVORITE_NOTICES[outcome]));
   }, [state, masjidId, tell]);
 
   return { notice, state, press };

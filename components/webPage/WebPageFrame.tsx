@@ -58,6 +58,10 @@ export function WebPageFrame({
   const canGoBack = useRef(false);
   useBackInPage(page, canGoBack);
   const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
+  // The page the view last reported as loaded, until it reports another. The phone's view loads
+  // nothing for an address it already shows, so an address that moves to this page (a choice
+  // stored after its page loaded, a focus back to the page the user stepped back to) has loaded.
+  const [settledPage, setSettledPage] = useState<string | null>(null);
   // A failed load may still draw a page (an error page, the browser's own) and post its copy
   // before the error screen replaces the view; that copy is not the timings.
   const loadFailed = useRef(false);
@@ -86,6 +90,7 @@ export function WebPageFrame({
   const onNavigation = useCallback(
     ({ url, canGoBack: back }: PageNavigation) => {
       canGoBack.current = back;
+      setSettledPage((settled) => (settled === url ? settled : null));
       onNavigationStateChange?.(url);
     },
     [onNavigationStateChange],
@@ -95,13 +100,15 @@ export function WebPageFrame({
   const pageShown = showsPage && connected && !latched && address !== null;
   // A dropped web view takes its history and its finished first load with it.
   if (!pageShown && loadedAddress !== null) setLoadedAddress(null);
+  if (!pageShown && settledPage !== null) setSettledPage(null);
   useEffect(() => {
     if (pageShown) return;
     canGoBack.current = false;
     loadFailed.current = false;
   }, [pageShown]);
   // A page that never answers must not leave a spinner or a blank frame for ever.
-  const awaitingFirstLoad = pageShown && loadedAddress !== address;
+  const firstLoadEnded = loadedAddress === address || (address !== null && settledPage === address);
+  const awaitingFirstLoad = pageShown && !firstLoadEnded;
   useEffect(() => {
     if (!awaitingFirstLoad) return;
     const timer = setTimeout(failToReach, FIRST_LOAD_LIMIT_MS);
@@ -118,14 +125,17 @@ export function WebPageFrame({
         address={address}
         title={title}
         script={script ? script : undefined}
-        onLoadEnd={() => setLoadedAddress(address)}
+        onLoadEnd={(url) => {
+          setLoadedAddress(address);
+          setSettledPage(url ?? null);
+        }}
         onLoadError={failToReach}
         onHttpError={onHttpError}
         onNavigationStateChange={onNavigation}
         copyOf={onPageCopy ? copyOf : undefined}
         onPageCopy={onPageCopy ? onCopy : undefined}
       />
-      {loadingOverlay && loadedAddress !== address ? (
+      {loadingOverlay && !firstLoadEnded ? (
         <View style={StyleSheet.absoluteFill}>
           <BusyView />
         </View>
