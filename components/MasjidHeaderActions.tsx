@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -20,10 +23,10 @@ type Props = {
   onShare?: () => void;
 };
 
-const STAR_LABELS: Record<StarState, string> = {
-  unavailable: 'Add to favourites',
-  notFavorite: 'Add to favourites',
-  favorite: 'Remove from favourites',
+const STAR_LABELS: Record<StarState, MessageDescriptor> = {
+  unavailable: msg`Add to favourites`,
+  notFavorite: msg`Add to favourites`,
+  favorite: msg`Remove from favourites`,
 };
 
 // Disabled in what it says and shows, yet still pressable: the press says why nothing can be added.
@@ -52,6 +55,7 @@ export function MasjidHeaderActions({
   onShare,
   onRefresh,
 }: Props) {
+  const { t, i18n } = useLingui();
   const favorite = useThemeColor({}, 'favorite');
   const messages = useThemeColor({}, 'messages');
   const unavailable = star === 'unavailable';
@@ -63,7 +67,7 @@ export function MasjidHeaderActions({
         <Pressable
           onPress={onShare}
           accessibilityRole="button"
-          accessibilityLabel="Share"
+          accessibilityLabel={t`Share`}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
           <MaterialCommunityIcons name="share-variant" size={28} color={messages} />
@@ -72,7 +76,7 @@ export function MasjidHeaderActions({
       <Pressable
         onPress={onStar}
         accessibilityRole="button"
-        accessibilityLabel={STAR_LABELS[star]}
+        accessibilityLabel={i18n._(STAR_LABELS[star])}
         {...starProps}
         style={({ pressed }) => [
           styles.action,
@@ -90,7 +94,7 @@ export function MasjidHeaderActions({
       <Pressable
         onPress={onOpenMessageCenter}
         accessibilityRole="button"
-        accessibilityLabel="Open message centre"
+        accessibilityLabel={t`Open message centre`}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
         <MaterialCommunityIcons name="email-outline" size={28} color={messages} />

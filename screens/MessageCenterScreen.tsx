@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef } from 'react';
 
 import { BusyView } from '@/components/BusyView';
@@ -9,6 +10,7 @@ import { useMessageCenterMasjid } from '@/screens/useMessageCenterMasjid';
 import { messageCenterUrl } from '@/services/endpoints';
 
 export function MessageCenterScreen({ navigation, route }: DrawerProps<'MessageCenter'>) {
+  const { t } = useLingui();
   const { masjidId, loading } = useMessageCenterMasjid(route.params);
   const frame = useRef<WebPageFrameHandle>(null);
   useRefreshHeader(navigation, frame);
@@ -16,15 +18,15 @@ export function MessageCenterScreen({ navigation, route }: DrawerProps<'MessageC
     <WebPageFrame
       ref={frame}
       renewOnForeground
-      title="Message centre"
+      title={t`Message centre`}
       front={loading ? <BusyView /> : undefined}
       address={masjidId === null ? null : messageCenterUrl(masjidId)}
       placeholder={
         <MasjidEmptyState
           pictogram="📨"
-          title="No Masjid selected"
-          message="You have not selected a masjid yet. Choose your masjid to view messages for it."
-          action="Choose Your Masjid"
+          title={t`No Masjid selected`}
+          message={t`You have not selected a masjid yet. Choose your masjid to view messages for it.`}
+          action={t`Choose Your Masjid`}
           onAction={() => navigation.navigate('SelectMasjid')}
         />
       }

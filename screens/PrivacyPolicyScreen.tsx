@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef } from 'react';
 
 import { type WebPageFrameHandle, WebPageFrame } from '@/components/webPage/WebPageFrame';
@@ -6,12 +7,13 @@ import type { DrawerProps } from '@/navigation/types';
 import { PRIVACY_URL } from '@/services/endpoints';
 
 export function PrivacyPolicyScreen({ navigation }: DrawerProps<'PrivacyPolicy'>) {
+  const { t } = useLingui();
   const frame = useRef<WebPageFrameHandle>(null);
   useRefreshHeader(navigation, frame);
   return (
     <WebPageFrame
       ref={frame}
-      title="Privacy policy"
+      title={t`Privacy policy`}
       address={PRIVACY_URL}
       loadingOverlay
       httpErrorRule="statusNot200"

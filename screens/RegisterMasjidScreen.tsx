@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef } from 'react';
 
 import {
@@ -10,12 +11,13 @@ import type { DrawerProps } from '@/navigation/types';
 import { REGISTER_URL } from '@/services/endpoints';
 
 export function RegisterMasjidScreen({ navigation }: DrawerProps<'RegisterMasjid'>) {
+  const { t } = useLingui();
   const frame = useRef<WebPageFrameHandle>(null);
   useRefreshHeader(navigation, frame);
   return (
     <WebPageFrame
       ref={frame}
-      title="Register masjid"
+      title={t`Register masjid`}
       address={REGISTER_URL}
       script={HIDE_HEADER_FOOTER_SCRIPT}
       loadingOverlay

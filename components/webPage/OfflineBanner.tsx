@@ -1,9 +1,10 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { ContactSupportButton } from '@/components/webPage/ContactSupportButton';
-import { savedAtText } from '@/components/webPage/savedAtText';
+import { savedAtParts } from '@/components/webPage/savedAtText';
 import { now } from '@/services/clock';
 import { useThemeColor } from '@/services/theme';
 
@@ -12,10 +13,12 @@ import { useThemeColor } from '@/services/theme';
  * masjid's page failed while online. Support stays one tap away.
  */
 export function OfflineBanner({ savedAt, offline }: { savedAt: number; offline: boolean }) {
+  const { t, i18n } = useLingui();
   const tint = useThemeColor({}, 'tint');
   const text = useThemeColor({}, 'text');
   // "Today" is the day the banner appeared; a copy shown across midnight keeps its wording.
   const [today] = useState(now);
+  const { time, date } = savedAtParts(savedAt, today, i18n.locale);
   return (
     <View style={[styles.banner, { borderColor: tint }]} testID="offline-banner">
       <ThemedText
@@ -24,8 +27,12 @@ export function OfflineBanner({ savedAt, offline }: { savedAt: number; offline: 
         accessibilityLiveRegion="polite"
       >
         {offline
-          ? `Offline: timings saved at ${savedAtText(savedAt, today)}`
-          : `The masjid's page could not be loaded: timings saved at ${savedAtText(savedAt, today)}`}
+          ? date === null
+            ? t`Offline: timings saved at ${time}`
+            : t`Offline: timings saved at ${time} on ${date}`
+          : date === null
+            ? t`The masjid's page could not be loaded: timings saved at ${time}`
+            : t`The masjid's page could not be loaded: timings saved at ${time} on ${date}`}
       </ThemedText>
       <ContactSupportButton compact />
     </View>

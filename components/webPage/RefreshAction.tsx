@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet } from 'react-native';
 
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
@@ -6,12 +7,13 @@ import { useThemeColor } from '@/services/theme';
 
 /** The header's "Refresh": loads the screen's page again. */
 export function RefreshAction({ onRefresh }: { onRefresh: () => void }) {
+  const { t } = useLingui();
   const color = useThemeColor({}, 'text');
   return (
     <Pressable
       onPress={onRefresh}
       accessibilityRole="button"
-      accessibilityLabel="Refresh"
+      accessibilityLabel={t`Refresh`}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
       <MaterialIcons name="refresh" size={28} color={color} />

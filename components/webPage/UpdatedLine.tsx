@@ -1,15 +1,17 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { UPDATED_AFTER_MS } from '@/components/webPage/pageFreshness';
-import { savedAtText } from '@/components/webPage/savedAtText';
+import { savedAtParts } from '@/components/webPage/savedAtText';
 import { now } from '@/services/clock';
 
 const TICK_MS = 60 * 1000;
 
 /** "Updated 08:15" once the page at `loadedAt` is older than a few minutes; null until then. */
 export function useUpdatedText(loadedAt: number | null): string | null {
+  const { t, i18n } = useLingui();
   // A new load is younger than the last tick, which hides the line until the next one.
   const [at, setAt] = useState(now);
   useEffect(() => {
@@ -18,7 +20,8 @@ export function useUpdatedText(loadedAt: number | null): string | null {
     return () => clearInterval(timer);
   }, [loadedAt]);
   if (loadedAt === null || at < loadedAt || at - loadedAt <= UPDATED_AFTER_MS) return null;
-  return `Updated ${savedAtText(loadedAt, at)}`;
+  const { time, date } = savedAtParts(loadedAt, at, i18n.locale);
+  return date === null ? t`Updated ${time}` : t`Updated ${time} on ${date}`;
 }
 
 /**

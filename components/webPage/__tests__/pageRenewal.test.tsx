@@ -5,7 +5,6 @@ import { Text } from 'react-native';
 
 import { RENEW_AFTER_MS, UPDATED_AFTER_MS } from '@/components/webPage/pageFreshness';
 import { RENEWAL_LIMIT_MS } from '@/components/webPage/usePageRenewal';
-import { ERROR_TITLE } from '@/components/webPage/WebErrorScreen';
 import { type WebPageFrameHandle, WebPageFrame } from '@/components/webPage/WebPageFrame';
 import { comeToForeground } from '@/test/foreground';
 import { currentWebView, mountedWebViews } from '@/test/nativeWebView';
@@ -18,6 +17,7 @@ const PAGE = 'https://timings.example.org/timing_screen.php?id=7';
 // 22:30 local time; midnight is 90 minutes away.
 const EVENING = new Date(2026, 11, 24, 22, 30).getTime();
 const MINUTE = 60 * 1000;
+const ERROR_TITLE = 'Sorry, Unable to connect to server';
 
 const base: Props = {
   address: PAGE,
