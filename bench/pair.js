@@ -55,9 +55,9 @@ function measureHeap(browser, server, text, visits) {
   );
 }
 
-// Share App is left for three other service pages and the home screen, then shown again.
+// Share App is left for three other service pages, so its own is released, then shown again.
 const RETURN_TO = 'Share App';
-const VISITED_BETWEEN = ['Register Masjid', 'Privacy Policy', 'Masjid'];
+const VISITED_BETWEEN = ['Register Masjid', 'Privacy Policy', 'SelectMasjid'];
 
 function measureReturn(browser, server) {
   return inContext(browser, { text: SELECT_PROMPT }, async (context) =>
