@@ -4,6 +4,7 @@ import { appLinkSettings, TIMING_PATH } from './config/appLinks';
 import { ensureArtwork } from './config/artwork';
 import { loadColors, loadTypeScript } from './config/loadTypeScript';
 import { appId, checkRelease } from './config/releaseSettings';
+import { locales as MESSAGE_LOCALES } from './lingui.config';
 
 type Settings = typeof import('./services/endpoints');
 type Theme = typeof import('./constants/theme');
@@ -89,5 +90,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './config/withLinkQueries',
+    // The system's per-app language setting offers the app's languages; Arabic and Urdu lay the
+    // app out from right to left.
+    ['expo-localization', { supportedLocales: MESSAGE_LOCALES, supportsRTL: true }],
   ],
 });
