@@ -2,6 +2,7 @@ import {
   type ReactNode,
   type Ref,
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -10,6 +11,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { BusyView } from '@/components/BusyView';
+import { PageLiveContext } from '@/components/webPage/pageLife';
 import { type PageNavigation, PageView, type PageViewHandle } from '@/components/webPage/PageView';
 import { UpdatedLine, useUpdatedText } from '@/components/webPage/UpdatedLine';
 import { useBackInPage } from '@/components/webPage/useBackInPage';
@@ -153,20 +155,22 @@ export function WebPageFrame({
   );
 
   const showsPage = front == null || front === false;
-  const pageShown = showsPage && connected && !latched && address !== null;
+  // A released page is dropped like an offline one; its latch stays, and it loads again when live.
+  const live = useContext(PageLiveContext);
+  const pageShown = showsPage && live && connected && !latched && address !== null;
   const renewal = usePageRenewal(page, pageShown, renewOnForeground, failToReach);
   const updated = useUpdatedText(showsUpdated ? renewal.loadedAt : null);
   useImperativeHandle(
     ref,
     () => ({
       refresh() {
-        if (!showsPage) return;
+        if (!showsPage || !live) return;
         if (!connected) lookAgainIfCutOff();
         else if (latched) clear();
         else renewal.renew();
       },
     }),
-    [showsPage, connected, latched, clear, renewal],
+    [showsPage, live, connected, latched, clear, renewal],
   );
   // A dropped web view takes its history and its finished first load with it.
   if (!pageShown && loadedAddress !== null) setLoadedAddress(null);
@@ -186,6 +190,7 @@ export function WebPageFrame({
   }, [awaitingFirstLoad, address, failToReach]);
 
   if (!showsPage) return <>{front}</>;
+  if (!live) return <View style={styles.fill} />;
   if (!connected || latched)
     return offlineView ? <>{offlineView(!connected)}</> : <WebErrorScreen />;
   if (address === null) return <>{placeholder ?? null}</>;
