@@ -5,6 +5,7 @@ import { BusyView } from '@/components/BusyView';
 import { type PageNavigation, PageView, type PageViewHandle } from '@/components/webPage/PageView';
 import { useBackInPage } from '@/components/webPage/useBackInPage';
 import { useErrorLatch } from '@/components/webPage/useErrorLatch';
+import { usePageBackControl } from '@/components/webPage/usePageBackControl';
 import { WebErrorScreen } from '@/components/webPage/WebErrorScreen';
 import { checkServiceAfterFailure, useInternetStatus } from '@/services/connectivity';
 
@@ -57,6 +58,8 @@ export function WebPageFrame({
   const page = useRef<PageViewHandle>(null);
   const canGoBack = useRef(false);
   useBackInPage(page, canGoBack);
+  const [pageCanGoBack, setPageCanGoBack] = useState(false);
+  const stepBack = useCallback(() => page.current?.goBack(), []);
   const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
   // A failed load may still draw a page (an error page, the browser's own) and post its copy
   // before the error screen replaces the view; that copy is not the timings.
@@ -86,6 +89,7 @@ export function WebPageFrame({
   const onNavigation = useCallback(
     ({ url, canGoBack: back }: PageNavigation) => {
       canGoBack.current = back;
+      setPageCanGoBack(back);
       onNavigationStateChange?.(url);
     },
     [onNavigationStateChange],
@@ -95,6 +99,8 @@ export function WebPageFrame({
   const pageShown = showsPage && connected && !latched && address !== null;
   // A dropped web view takes its history and its finished first load with it.
   if (!pageShown && loadedAddress !== null) setLoadedAddress(null);
+  if (!pageShown && pageCanGoBack) setPageCanGoBack(false);
+  usePageBackControl(pageCanGoBack, stepBack);
   useEffect(() => {
     if (pageShown) return;
     canGoBack.current = false;
