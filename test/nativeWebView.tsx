@@ -127,14 +127,18 @@ export class NativeWebViewModel {
   handedToLinking: string[] = [];
   /** Every request put to onShouldStartLoadWithRequest, in order. */
   asked: ShouldStartRequest[] = [];
-  readonly goBack = jest.fn(() => this.historyStep(-1));
-  readonly goForward = jest.fn(() => this.historyStep(1));
+  // The app calls these from its own handlers; what they report arrives as events would.
+  readonly goBack = jest.fn(() => act(() => this.historyStep(-1)));
+  readonly goForward = jest.fn(() => act(() => this.historyStep(1)));
   readonly reload = jest.fn(() => {
     this.requireAlive('reload');
-    if (this.url === null) return;
-    // iOS asks again with "reload" (apple/RNCWebViewImpl.m:1340); Android's reload asks nothing.
-    if (this.platform === 'ios' && !this.ask(this.url, this.cause('reload'))) return;
-    this.beginLoad(this.url, 'replace');
+    const { url } = this;
+    if (url === null) return;
+    act(() => {
+      // iOS asks again with "reload" (apple/RNCWebViewImpl.m:1340); Android's reload asks nothing.
+      if (this.platform === 'ios' && !this.ask(url, this.cause('reload'))) return;
+      this.beginLoad(url, 'replace');
+    });
   });
   readonly stopLoading = jest.fn(() => {
     if (this.pending) this.pending = null;
@@ -179,6 +183,14 @@ export class NativeWebViewModel {
 
   finish(status = 200) {
     this.respond({ status });
+  }
+
+  /**
+   * The answer of the load under way starts to arrive and the page commits: Android reports its
+   * start only now (android/RNCWebViewClient.java:74-82); iOS did when it allowed the load.
+   */
+  commit() {
+    act(() => this.startEvents());
   }
 
   fail(description = 'net::ERR_INTERNET_DISCONNECTED') {
@@ -329,7 +341,7 @@ export class NativeWebViewModel {
     let outcome: Outcome = 'refused';
     act(() => {
       if (!this.decide(url, cause)) return;
-      this.beginLoad(url, this.pending ? 'replace' : 'push');
+      this.beginLoad(url, 'page');
       outcome = this.answer(answer);
     });
     return outcome;
@@ -379,18 +391,19 @@ export class NativeWebViewModel {
     return handler ? handler(request) : true;
   }
 
-  private beginLoad(url: string, entry: 'push' | 'replace' | 'history') {
-    if (entry === 'push') {
+  private beginLoad(url: string, entry: 'push' | 'replace' | 'history' | 'page') {
+    if (entry === 'push' || (entry === 'page' && !this.pending)) {
       this.history = [...this.history.slice(0, this.index + 1), url];
       this.index = this.history.length - 1;
-    } else if (entry === 'replace' && this.index >= 0 && this.pending) {
+    } else if ((entry === 'replace' || entry === 'page') && this.index >= 0 && this.pending) {
       this.history[this.index] = url;
     } else if (entry === 'replace' && this.index < 0) {
       this.history = [url];
       this.index = 0;
     }
     this.pending = { url, started: false };
-    this.url = url;
+    // Android's getUrl() moves to a page-started navigation only once it commits.
+    if (entry !== 'page' || this.platform === 'ios') this.url = url;
     // iOS sends the load start once the navigation is allowed (apple/RNCWebViewImpl.m:1372-1381).
     if (this.platform === 'ios') this.startEvents();
   }
@@ -398,6 +411,7 @@ export class NativeWebViewModel {
   private startEvents() {
     if (!this.pending || this.pending.started) return;
     this.pending.started = true;
+    this.url = this.pending.url;
     this.emitLoadStart(this.pending.url, true);
   }
 

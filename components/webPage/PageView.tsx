@@ -20,7 +20,8 @@ export type PageViewProps = {
   title: string;
   /** Run after each page load; absent runs nothing. */
   script?: string;
-  onLoadEnd(): void;
+  /** A load ended, with the address the view reports for it where it gives one. */
+  onLoadEnd(url?: string): void;
   onLoadError(): void;
   /** The status is absent when the platform did not give one. */
   onHttpError(statusCode: number | undefined): void;
@@ -98,7 +99,7 @@ export function PageView({
         // target=_blank loads in this view, so it passes the same policy.
         setSupportMultipleWindows={false}
         injectedJavaScript={injected}
-        onLoadEnd={onLoadEnd}
+        onLoadEnd={(event) => onLoadEnd(event?.nativeEvent?.url)}
         onError={onLoadError}
         onHttpError={(event) => onHttpError(event?.nativeEvent?.statusCode)}
         onNavigationStateChange={({ url, canGoBack }) => {

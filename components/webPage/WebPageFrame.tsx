@@ -61,6 +61,10 @@ export function WebPageFrame({
   const [pageCanGoBack, setPageCanGoBack] = useState(false);
   const stepBack = useCallback(() => page.current?.goBack(), []);
   const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
+  // The page the view last reported as loaded, until it reports another. The phone's view loads
+  // nothing for an address it already shows, so an address that moves to this page (a choice
+  // stored after its page loaded, a focus back to the page the user stepped back to) has loaded.
+  const [settledPage, setSettledPage] = useState<string | null>(null);
   // A failed load may still draw a page (an error page, the browser's own) and post its copy
   // before the error screen replaces the view; that copy is not the timings.
   const loadFailed = useRef(false);
@@ -90,6 +94,7 @@ export function WebPageFrame({
     ({ url, canGoBack: back }: PageNavigation) => {
       canGoBack.current = back;
       setPageCanGoBack(back);
+      setSettledPage((settled) => (settled === url ? settled : null));
       onNavigationStateChange?.(url);
     },
     [onNavigationStateChange],
@@ -101,13 +106,15 @@ export function WebPageFrame({
   if (!pageShown && loadedAddress !== null) setLoadedAddress(null);
   if (!pageShown && pageCanGoBack) setPageCanGoBack(false);
   usePageBackControl(pageCanGoBack, stepBack);
+  if (!pageShown && settledPage !== null) setSettledPage(null);
   useEffect(() => {
     if (pageShown) return;
     canGoBack.current = false;
     loadFailed.current = false;
   }, [pageShown]);
   // A page that never answers must not leave a spinner or a blank frame for ever.
-  const awaitingFirstLoad = pageShown && loadedAddress !== address;
+  const firstLoadEnded = loadedAddress === address || (address !== null && settledPage === address);
+  const awaitingFirstLoad = pageShown && !firstLoadEnded;
   useEffect(() => {
     if (!awaitingFirstLoad) return;
     const timer = setTimeout(failToReach, FIRST_LOAD_LIMIT_MS);
@@ -124,14 +131,17 @@ export function WebPageFrame({
         address={address}
         title={title}
         script={script ? script : undefined}
-        onLoadEnd={() => setLoadedAddress(address)}
+        onLoadEnd={(url) => {
+          setLoadedAddress(address);
+          setSettledPage(url ?? null);
+        }}
         onLoadError={failToReach}
         onHttpError={onHttpError}
         onNavigationStateChange={onNavigation}
         copyOf={onPageCopy ? copyOf : undefined}
         onPageCopy={onPageCopy ? onCopy : undefined}
       />
-      {loadingOverlay && loadedAddress !== address ? (
+      {loadingOverlay && !firstLoadEnded ? (
         <View style={StyleSheet.absoluteFill}>
           <BusyView />
         </View>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
+import { FIRST_LOAD_LIMIT_MS } from '@/components/webPage/WebPageFrame';
 import { Colors } from '@/constants/theme';
 import { useInternetStatus } from '@/services/connectivity';
 import { BASE_URL, SUPPORT_EMAIL, timingUrl } from '@/services/endpoints';
@@ -159,6 +160,38 @@ describe('a masjid chosen inside the timing page', () => {
     expect(await readStore('masjidId')).toBe('1');
     expect(pageAddress()).toBe(timingUrl('1'));
   });
+
+  describe.each(['page first', 'write first'] as const)(
+    'with the timing page loaded in the view before its address is set (%s)',
+    (order) => {
+      beforeEach(() =>
+        jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+      );
+      afterEach(() => jest.useRealTimers());
+
+      it('shows it without waiting for a load that never comes', async () => {
+        await AsyncStorage.setItem('masjidId', '1');
+        await showHome();
+        const view = currentWebView();
+        view.finish();
+        view.tap(`${BASE_URL}/select.php`);
+        if (order === 'page first') {
+          view.tap(timingUrl('7'));
+        } else {
+          view.tap(timingUrl('7'), 'hold');
+          view.commit();
+          await act(async () => {});
+          view.finish();
+        }
+        await act(async () => {});
+        expect(pageAddress()).toBe(timingUrl('7'));
+        act(() => jest.advanceTimersByTime(FIRST_LOAD_LIMIT_MS + 1));
+        expect(screen.queryByTestId('web-error-screen')).toBeNull();
+        expect(currentWebView()).toBe(view);
+        expect(view.history.at(-1)).toBe(timingUrl('7'));
+      });
+    },
+  );
 
   it('is not undone by a read that started before it', async () => {
     await AsyncStorage.setItem('masjidId', '1');

@@ -284,6 +284,23 @@ describe('a page that never answers', () => {
     expect(shown().error).toBe(true);
   });
 
+  it.each([
+    ['the page it loaded last, as loaded', false],
+    ['a page it has left since, as a load to wait for', true],
+  ])('takes an address moved to %s', (_, waits) => {
+    const { redraw } = draw({ loadingOverlay: true });
+    page.loadEnd();
+    page.navigate(OTHER);
+    if (waits) {
+      view().tap(`${PAGE}?x=1`, 'hold');
+      view().commit();
+    }
+    redraw({ address: OTHER, loadingOverlay: true });
+    expect(shown().busy).toBe(waits);
+    wait(FIRST_LOAD_LIMIT_MS);
+    expect(shown().error).toBe(waits);
+  });
+
   it('counts no time while the screen draws in front or the device is offline', () => {
     const { redraw } = draw({ front: <Text>in front</Text> });
     wait(FIRST_LOAD_LIMIT_MS * 2);
