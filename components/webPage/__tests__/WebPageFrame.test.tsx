@@ -483,7 +483,7 @@ describe('the header back control', () => {
     const header = headerLeft()!;
     expect(header.getByRole('button', { name: 'Show navigation menu' })).toBeTruthy();
     const model = view();
-    act(() => fireEvent.press(header.getByRole('button', { name: PAGE_BACK_LABEL })));
+    fireEvent.press(header.getByRole('button', { name: PAGE_BACK_LABEL }));
     header.unmount();
     expect(model.goBack).toHaveBeenCalledTimes(1);
     model.finish();
