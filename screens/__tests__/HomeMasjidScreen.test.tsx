@@ -10,6 +10,7 @@ import { BASE_URL, SUPPORT_EMAIL, timingUrl } from '@/services/endpoints';
 import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logo/logoCache';
 import { showAlert } from '@/services/platform/alert';
 import { encodeSavedTimings } from '@/services/savedTimings/record';
+import { shareMasjid } from '@/services/shareMasjid';
 import { peekItem } from '@/services/storagePeek';
 import { postCopy } from '@/test/copyMessage';
 import { memoryFs } from '@/test/memoryFs';
@@ -25,6 +26,7 @@ jest.mock('@/services/connectivity', () => ({
 }));
 jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/services/shareMasjid', () => ({ shareMasjid: jest.fn(() => Promise.resolve()) }));
 
 const LOGO = LOGO_CACHE_PATH;
 const logoLookup = jest.mocked(getLocalLogoUri);
@@ -267,6 +269,27 @@ it.each([
   const fake = await showHome();
   pressHeaderAction(fake, 'Open message centre');
   expect(fake.navigation.navigate).toHaveBeenCalledWith('MessageCenter', params);
+});
+
+it.each([
+  // The star's own label follows the favourites, which earlier cases may have filled.
+  ['12', ['Share', expect.stringMatching(/favourites$/), 'Open message centre']],
+  [null, [expect.stringMatching(/favourites$/), 'Open message centre']],
+])('with id %p the header offers %p', async (stored, actions) => {
+  if (stored) await AsyncStorage.setItem('masjidId', stored);
+  const fake = await showHome();
+  const header = render(fake.headerRight());
+  expect(header.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
+    actions,
+  );
+  header.unmount();
+});
+
+it('shares the masjid it shows', async () => {
+  await AsyncStorage.setItem('masjidId', '12');
+  const fake = await showHome();
+  pressHeaderAction(fake, 'Share');
+  expect(shareMasjid).toHaveBeenCalledWith('12');
 });
 
 describe('header', () => {
