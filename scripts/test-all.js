@@ -11,6 +11,9 @@ const sharedExport = path.join(ROOT, 'bench', 'out', `app-${demoPort()}`);
 
 const STEPS = [
   ['typecheck', ['typecheck']],
+  // Fails when a patch in patches/ no longer applies to, or was made for another version than,
+  // the library installed.
+  ['library patches', ['check:patches']],
   ['expo version check', ['check:versions']],
   ['native module wiring', ['check:native-modules']],
   ['lint', ['lint']],

@@ -23,6 +23,7 @@ export type WebViewProps = {
   originWhitelist?: readonly string[];
   injectedJavaScript?: string;
   setSupportMultipleWindows?: boolean;
+  javaScriptCanOpenWindowsAutomatically?: boolean;
   onShouldStartLoadWithRequest?: (request: ShouldStartRequest) => boolean;
   onLoadStart?: Handler;
   onLoad?: Handler;
@@ -50,7 +51,7 @@ export type ShouldStartRequest = {
 };
 
 /** What became of a navigation the page asked for. */
-export type Outcome = 'loaded' | 'loading' | 'failed' | 'refused' | 'in sub-frame';
+export type Outcome = 'loaded' | 'loading' | 'failed' | 'refused' | 'stopped' | 'in sub-frame';
 
 /** What a script run saw: the page and whether its stylesheets and load event had come. */
 export type ScriptRun = { url: string; documentComplete: boolean };
@@ -69,6 +70,10 @@ type NavigationCause = {
 
 // android/RNCWebViewClient.java:42, the wait for onShouldStartLoadWithRequest's answer.
 export const ANDROID_ANSWER_WAIT_MS = 250;
+
+// The installed Android client carries our patch (patches/react-native-webview+13.16.1.patch):
+// a request says its frame (isForMainFrame) and its gesture (hasGesture, as navigationType
+// "click" or "other"), and one left unanswered loads only on the origin shown.
 
 const views = new Set<NativeWebViewModel>();
 
@@ -208,6 +213,12 @@ export class NativeWebViewModel {
     return this.navigate(url, { ...cause, answerAfterMs }, answer);
   }
 
+  /** A link tapped while the JavaScript thread is busy for `ms` (start-up, a large message). */
+  tapWhileBusy(url: string, ms: number, answer: PageAnswer = {}): Outcome {
+    const cause = { navigationType: 'click' as const, gesture: true, topFrame: true };
+    return this.navigate(url, { ...cause, answerAfterMs: ms }, answer);
+  }
+
   /** A form of the top page sent; Android never offers a POST to the callback. */
   submitForm(url: string, method: 'get' | 'post', answer: PageAnswer = {}): Outcome {
     const cause = { navigationType: 'formsubmit' as const, gesture: true, topFrame: true };
@@ -230,6 +241,11 @@ export class NativeWebViewModel {
    * RNCWebViewManagerImpl.kt:699-701 turns the second window off).
    */
   openWindow(url: string, { afterTap = false } = {}, answer: PageAnswer = {}): Outcome {
+    // WebKit blocks a window.open no tap started unless javaScriptCanOpenWindowsAutomatically is
+    // set (apple/RNCWebViewImpl.m:447-448).
+    if (this.platform === 'ios' && !afterTap && !this.props.javaScriptCanOpenWindowsAutomatically) {
+      return 'refused';
+    }
     if (this.platform === 'ios' && this.props.onOpenWindow) {
       // apple/RNCWebViewImpl.m:1351-1363: the navigation is cancelled and only the event sent.
       act(() => this.call('onOpenWindow', { targetUrl: url }));
@@ -354,10 +370,12 @@ export class NativeWebViewModel {
     // shouldOverrideUrlLoading (android/RNCWebViewClient.java:144); they load.
     if (cause.post || (!cause.topFrame && isWebScheme(url))) return true;
     if (cause.answerAfterMs !== undefined && cause.answerAfterMs > ANDROID_ANSWER_WAIT_MS) {
-      // android/RNCWebViewClient.java:110-116: no answer in time, so it loads; the answer still
-      // reaches the JavaScript side later, and whatever it does there it does too.
+      // android/RNCWebViewClient.java:110-116: no answer in time, so it goes ahead, with our patch
+      // only on the origin shown; the answer still reaches the JavaScript side later, and
+      // whatever it does there it does too.
+      const shownOrigin = originOf(this.url);
       this.ask(url, cause);
-      return isWebScheme(url);
+      return shownOrigin !== null && originOf(url) === shownOrigin;
     }
     return this.ask(url, cause);
   }
@@ -371,7 +389,8 @@ export class NativeWebViewModel {
       canGoBack: this.canGoBack,
       canGoForward: this.canGoForward,
       lockIdentifier: nextLock++,
-      // Android sends only the view's own fields (android/RNCWebViewClient.java:103,314-324).
+      // Android adds the view's own fields (android/RNCWebViewClient.java:103,314-324) and, with
+      // our patch, the frame and the gesture.
       ...(this.platform === 'ios'
         ? {
             navigationType: cause.navigationType,
@@ -379,7 +398,7 @@ export class NativeWebViewModel {
             hasTargetFrame: !cause.newWindow,
             mainDocumentURL: cause.topFrame ? url : (this.url ?? undefined),
           }
-        : {}),
+        : { isTopFrame: cause.topFrame, navigationType: cause.gesture ? 'click' : 'other' }),
     };
     this.asked.push(request);
     // src/WebViewShared.tsx:53-67: outside the whitelist the library opens the address itself.
@@ -441,6 +460,8 @@ export class NativeWebViewModel {
     const status = answer.status ?? 200;
     // Android reports the start when the page commits (android/RNCWebViewClient.java:74-82).
     this.startEvents();
+    // The app may stop the load from its start event.
+    if (this.pending !== load) return 'stopped';
     // Main frame only, 400 and up (apple/RNCWebViewImpl.m:1448-1449; Android reports what the
     // WebView calls an error, the main frame only: android/RNCWebViewClient.java:267).
     if (status >= 400) this.call('onHttpError', this.event(url, { statusCode: status }));

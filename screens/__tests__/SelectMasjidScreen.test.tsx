@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { isServiceAddress } from '@/components/webPage/navigationPolicy';
 import { guardScript } from '@/components/webPage/PageView';
 import { FIRST_LOAD_LIMIT_MS, HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
 import { CHOICE_KEPT } from '@/screens/useMasjidSelection';
@@ -52,7 +53,11 @@ describe('a reported page address', () => {
     await AsyncStorage.setItem('masjidId', '2');
     await showSelect();
     await reportAddress(url);
-    if (step.kind === 'capture') {
+    if (!isServiceAddress(url)) {
+      // The phone's frame never shows a top page off the service: it fails the page instead.
+      expect(await readStore('masjidId')).toBe('2');
+      expect(screen.getByTestId('web-error-screen')).toBeTruthy();
+    } else if (step.kind === 'capture') {
       // A capture stores the id and shows its timing page with the header script still on.
       expect(await readStore('masjidId')).toBe(step.id);
       expect(page().source.uri).toBe(timingUrl(step.id));

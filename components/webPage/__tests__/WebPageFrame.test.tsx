@@ -5,6 +5,7 @@ import { type ComponentProps } from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { pageCopyScript } from '@/components/webPage/pageCopy';
 import { guardScript } from '@/components/webPage/PageView';
 import { PAGE_BACK_LABEL } from '@/components/webPage/usePageBackControl';
 import { ERROR_TITLE } from '@/components/webPage/WebErrorScreen';
@@ -524,8 +525,11 @@ describe('the page copy', () => {
     drawCopying({ script: HIDE_HEADER_FOOTER_SCRIPT });
     const { injectedJavaScript, onMessage } = webView().props;
     expect(onMessage).toEqual(expect.any(Function));
-    expect(injectedJavaScript.startsWith(guardScript(HIDE_HEADER_FOOTER_SCRIPT))).toBe(true);
-    expect(injectedJavaScript).toContain(copyToken(view()));
+    // Both inside the one origin guard: a foreign page runs neither and never sees the token.
+    const token = copyToken(view());
+    expect(injectedJavaScript).toBe(
+      guardScript(`${HIDE_HEADER_FOOTER_SCRIPT}\n${pageCopyScript(token)}`),
+    );
   });
 
   it('hands on the copy of a good load of its page, and ignores other pages and tokens', () => {
