@@ -26,6 +26,8 @@ export type PageViewProps = {
   /** The status is absent when the platform did not give one. */
   onHttpError(statusCode: number | undefined): void;
   onNavigationStateChange(state: PageNavigation): void;
+  /** The view's web content process died and left it blank (the phone's view only). */
+  onContentGone(): void;
   /** The page whose drawn copy is wanted: each load of it hands its copy to `onPageCopy`. */
   copyOf?: string;
   onPageCopy?(html: string): void;
@@ -68,6 +70,7 @@ export function PageView({
   onLoadError,
   onHttpError,
   onNavigationStateChange,
+  onContentGone,
   copyOf,
   onPageCopy,
   ref,
@@ -113,6 +116,9 @@ export function PageView({
         onLoadEnd={(event) => onLoadEnd(event?.nativeEvent?.url)}
         onError={onLoadError}
         onHttpError={(event) => onHttpError(event?.nativeEvent?.statusCode)}
+        // Android's onRenderProcessGone, iOS's onContentProcessDidTerminate.
+        onRenderProcessGone={onContentGone}
+        onContentProcessDidTerminate={onContentGone}
         onNavigationStateChange={({ url, canGoBack }) => {
           pageAddress.current = url;
           if (checkTopAddress(url)) onNavigationStateChange({ url, canGoBack });

@@ -7,6 +7,7 @@ import { useBackInPage } from '@/components/webPage/useBackInPage';
 import { useErrorLatch } from '@/components/webPage/useErrorLatch';
 import { usePageBackControl } from '@/components/webPage/usePageBackControl';
 import { WebErrorScreen } from '@/components/webPage/WebErrorScreen';
+import { now } from '@/services/clock';
 import { checkServiceAfterFailure, useInternetStatus } from '@/services/connectivity';
 
 export const HIDE_HEADER_FOOTER_SCRIPT =
@@ -14,6 +15,9 @@ export const HIDE_HEADER_FOOTER_SCRIPT =
 
 /** How long a page may take to end its first load before it counts as failed. */
 export const FIRST_LOAD_LIMIT_MS = 30000;
+
+/** A second death of the page's web content within this long shows the error screen. */
+export const CONTENT_DEATH_WINDOW_MS = 60000;
 
 /** 'statusNot200' ignores a report that carries status 200; 'anyReport' takes every report. */
 export type HttpErrorRule = 'anyReport' | 'statusNot200';
@@ -68,6 +72,9 @@ export function WebPageFrame({
   // A failed load may still draw a page (an error page, the browser's own) and post its copy
   // before the error screen replaces the view; that copy is not the timings.
   const loadFailed = useRef(false);
+  // Each web view the frame has drawn since the last death of its content, and when that was.
+  const [viewKey, setViewKey] = useState(0);
+  const lastDeath = useRef<number | null>(null);
 
   const fail = useCallback(() => {
     loadFailed.current = true;
@@ -77,6 +84,22 @@ export function WebPageFrame({
   const failToReach = useCallback(() => {
     fail();
     checkServiceAfterFailure();
+  }, [fail]);
+  // The view is blank once its content process died (and on Android unusable): draw a fresh one,
+  // which loads the page again under the same rules; a page that keeps killing it fails.
+  const onContentGone = useCallback(() => {
+    const at = now();
+    const again = lastDeath.current !== null && at - lastDeath.current < CONTENT_DEATH_WINDOW_MS;
+    lastDeath.current = at;
+    if (again) {
+      fail();
+      return;
+    }
+    canGoBack.current = false;
+    loadFailed.current = false;
+    setLoadedAddress(null);
+    setSettledPage(null);
+    setViewKey((key) => key + 1);
   }, [fail]);
   const onHttpError = useCallback(
     (statusCode: number | undefined) => {
@@ -127,6 +150,7 @@ export function WebPageFrame({
   return (
     <View style={styles.fill}>
       <PageView
+        key={viewKey}
         ref={page}
         address={address}
         title={title}
@@ -138,6 +162,7 @@ export function WebPageFrame({
         onLoadError={failToReach}
         onHttpError={onHttpError}
         onNavigationStateChange={onNavigation}
+        onContentGone={onContentGone}
         copyOf={onPageCopy ? copyOf : undefined}
         onPageCopy={onPageCopy ? onCopy : undefined}
       />

@@ -96,6 +96,7 @@ describe('what a page can do in the view', () => {
         onLoadError={onLoadError}
         onHttpError={jest.fn()}
         onNavigationStateChange={jest.fn()}
+        onContentGone={jest.fn()}
       />,
     );
     const view = currentWebView();
@@ -165,6 +166,7 @@ describe('the web view', () => {
         onLoadError={jest.fn()}
         onHttpError={jest.fn()}
         onNavigationStateChange={jest.fn()}
+        onContentGone={jest.fn()}
       />,
     );
 

@@ -10,6 +10,7 @@ import { guardScript } from '@/components/webPage/PageView';
 import { PAGE_BACK_LABEL } from '@/components/webPage/usePageBackControl';
 import { ERROR_TITLE } from '@/components/webPage/WebErrorScreen';
 import {
+  CONTENT_DEATH_WINDOW_MS,
   FIRST_LOAD_LIMIT_MS,
   HIDE_HEADER_FOOTER_SCRIPT,
   WebPageFrame,
@@ -300,6 +301,46 @@ describe('a page that never answers', () => {
     expect(shown().busy).toBe(waits);
     wait(FIRST_LOAD_LIMIT_MS);
     expect(shown().error).toBe(waits);
+  });
+
+  describe('when the web content process dies', () => {
+    it('draws a fresh view that loads the page again, under the same first-load limit', () => {
+      draw({ loadingOverlay: true });
+      page.loadEnd();
+      const dead = view();
+      dead.killContent();
+      expect(view()).not.toBe(dead);
+      expect(view().pending?.url).toBe(PAGE);
+      expect(shown()).toEqual({ error: false, page: true, busy: true });
+      wait(FIRST_LOAD_LIMIT_MS);
+      expect(shown().error).toBe(true);
+    });
+
+    it.each([
+      ['again soon after shows the error screen', CONTENT_DEATH_WINDOW_MS - 1, true],
+      ['again long after draws another fresh view', CONTENT_DEATH_WINDOW_MS, false],
+    ])('%s', (_, after, fails) => {
+      draw();
+      page.loadEnd();
+      view().killContent();
+      page.loadEnd();
+      wait(after);
+      const second = view();
+      second.killContent();
+      expect(shown().error).toBe(fails);
+      if (!fails) expect(view()).not.toBe(second);
+    });
+
+    it('takes the page copy from the fresh view only', () => {
+      const onPageCopy = jest.fn();
+      draw({ copyOf: PAGE, onPageCopy });
+      const dead = view();
+      dead.finish();
+      dead.killContent();
+      postCopy(view(), PAGE, '<html><body>copy</body></html>');
+      expect(onPageCopy).toHaveBeenCalledTimes(1);
+      expect(copyToken(view())).not.toBe(copyToken(dead));
+    });
   });
 
   it('counts no time while the screen draws in front or the device is offline', () => {
