@@ -7,8 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pageCopyScript } from '@/components/webPage/pageCopy';
 import { guardScript } from '@/components/webPage/PageView';
+<<<<<<< HEAD
 import { PAGE_BACK_LABEL } from '@/components/webPage/usePageBackControl';
 import { ERROR_TITLE } from '@/components/webPage/WebErrorScreen';
+=======
+>>>>>>> main
 import {
   CONTENT_DEATH_WINDOW_MS,
   FIRST_LOAD_LIMIT_MS,
@@ -20,6 +23,8 @@ import { copyData, copyToken, postCopy } from '@/test/copyMessage';
 import { currentWebView, type NativeWebViewModel } from '@/test/nativeWebView';
 import { controlNetInfo } from '@/test/netInfo';
 import { controlServiceProbe } from '@/test/serviceProbe';
+
+const ERROR_TITLE = 'Sorry, Unable to connect to server';
 
 type Props = ComponentProps<typeof WebPageFrame>;
 
