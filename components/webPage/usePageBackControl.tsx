@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { DrawerToggleButton } from 'expo-router/drawer';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { type ComponentProps, useContext, useEffect, useRef } from 'react';
@@ -6,19 +8,20 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
 import { TOUCH_TARGET } from '@/constants/theme';
 
-export const PAGE_BACK_LABEL = 'Previous page';
+export const PAGE_BACK_LABEL = msg`Previous page`;
 
 type HeaderLeftProps = ComponentProps<typeof DrawerToggleButton>;
 
 /** The drawer's menu button, then the control that steps the page back. */
 function MenuAndPageBack({ onPageBack, ...props }: HeaderLeftProps & { onPageBack: () => void }) {
+  const { i18n } = useLingui();
   return (
     <View style={styles.row}>
       <DrawerToggleButton {...props} />
       <Pressable
         onPress={onPageBack}
         accessibilityRole="button"
-        accessibilityLabel={PAGE_BACK_LABEL}
+        accessibilityLabel={i18n._(PAGE_BACK_LABEL)}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         testID="page-back"
       >

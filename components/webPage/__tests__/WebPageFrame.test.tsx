@@ -7,11 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pageCopyScript } from '@/components/webPage/pageCopy';
 import { guardScript } from '@/components/webPage/PageView';
-<<<<<<< HEAD
-import { PAGE_BACK_LABEL } from '@/components/webPage/usePageBackControl';
-import { ERROR_TITLE } from '@/components/webPage/WebErrorScreen';
-=======
->>>>>>> main
 import {
   CONTENT_DEATH_WINDOW_MS,
   FIRST_LOAD_LIMIT_MS,
@@ -530,7 +525,7 @@ describe('the header back control', () => {
     const header = headerLeft()!;
     expect(header.getByRole('button', { name: 'Show navigation menu' })).toBeTruthy();
     const model = view();
-    fireEvent.press(header.getByRole('button', { name: PAGE_BACK_LABEL }));
+    fireEvent.press(header.getByRole('button', { name: 'Previous page' }));
     header.unmount();
     expect(model.goBack).toHaveBeenCalledTimes(1);
     model.finish();
