@@ -119,7 +119,7 @@ export function TabTwoScreen() {
 
 const styles = StyleSheet.create({
   main: { flex: 1 },
-  headerImage: { position: 'absolute', bottom: -90, left: -35 },
+  headerImage: { position: 'absolute', bottom: -90, start: -35 },
   titleRow: { flexDirection: 'row', gap: 8 },
   illustration: { width: 100, height: 100, alignSelf: 'center' },
 });
