@@ -16,6 +16,7 @@ import { type PageNavigation, PageView, type PageViewHandle } from '@/components
 import { UpdatedLine, useUpdatedText } from '@/components/webPage/UpdatedLine';
 import { useBackInPage } from '@/components/webPage/useBackInPage';
 import { useErrorLatch } from '@/components/webPage/useErrorLatch';
+import { usePageBackControl } from '@/components/webPage/usePageBackControl';
 import { usePageRenewal } from '@/components/webPage/usePageRenewal';
 import { WebErrorScreen } from '@/components/webPage/WebErrorScreen';
 import { now } from '@/services/clock';
@@ -96,6 +97,8 @@ export function WebPageFrame({
   const page = useRef<PageViewHandle>(null);
   const canGoBack = useRef(false);
   useBackInPage(page, canGoBack);
+  const [pageCanGoBack, setPageCanGoBack] = useState(false);
+  const stepBack = useCallback(() => page.current?.goBack(), []);
   const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
   // The page the view last reported as loaded, until it reports another. The phone's view loads
   // nothing for an address it already shows, so an address that moves to this page (a choice
@@ -148,6 +151,7 @@ export function WebPageFrame({
   const onNavigation = useCallback(
     ({ url, canGoBack: back }: PageNavigation) => {
       canGoBack.current = back;
+      setPageCanGoBack(back);
       setSettledPage((settled) => (settled === url ? settled : null));
       onNavigationStateChange?.(url);
     },
@@ -174,6 +178,8 @@ export function WebPageFrame({
   );
   // A dropped web view takes its history and its finished first load with it.
   if (!pageShown && loadedAddress !== null) setLoadedAddress(null);
+  if (!pageShown && pageCanGoBack) setPageCanGoBack(false);
+  usePageBackControl(pageCanGoBack, stepBack);
   if (!pageShown && settledPage !== null) setSettledPage(null);
   useEffect(() => {
     if (pageShown) return;
