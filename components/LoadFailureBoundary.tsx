@@ -1,0 +1,44 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ThemedButton } from '@/components/ThemedButton';
+import { ThemedText } from '@/components/ThemedText';
+import { ThemedView } from '@/components/ThemedView';
+import { reloadOnce, reloadPage } from '@/services/platform/pageReload';
+
+type State = { failed: boolean };
+
+/**
+ * Around a screen whose code loads on demand. A load that fails (a tab left open across an update,
+ * or a screen never opened before the connection went) reloads the page once; if that does not
+ * mend it, a calm notice offers to try again instead of a blank screen.
+ */
+export class LoadFailureBoundary extends Component<{ children: ReactNode }, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch() {
+    reloadOnce();
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <ThemedView style={styles.screen} role="main">
+        <ThemedText type="subtitle" style={styles.centered}>
+          This screen could not be loaded
+        </ThemedText>
+        <ThemedText style={styles.centered}>Check your connection, then try again.</ThemedText>
+        <ThemedButton title="Try again" onPress={reloadPage} />
+      </ThemedView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  centered: { textAlign: 'center' },
+});
