@@ -13,6 +13,8 @@ type Props = {
   star: StarState;
   onStar: () => void;
   onOpenMessageCenter: () => void;
+  /** Given where a masjid is shown that can be passed on. */
+  onShare?: () => void;
 };
 
 const STAR_LABELS: Record<StarState, string> = {
@@ -36,14 +38,24 @@ function useDisabledButPressable(disabled: boolean) {
   return { ref, ...props };
 }
 
-/** The star and the envelope of the home and select screens' headers, star first. */
-export function MasjidHeaderActions({ star, onStar, onOpenMessageCenter }: Props) {
+/** The home and select screens' header actions: share (where given), the star, the envelope. */
+export function MasjidHeaderActions({ star, onStar, onOpenMessageCenter, onShare }: Props) {
   const favorite = useThemeColor({}, 'favorite');
   const messages = useThemeColor({}, 'messages');
   const unavailable = star === 'unavailable';
   const starProps = useDisabledButPressable(unavailable);
   return (
     <View style={styles.row}>
+      {onShare ? (
+        <Pressable
+          onPress={onShare}
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="share-variant" size={28} color={messages} />
+        </Pressable>
+      ) : null}
       <Pressable
         onPress={onStar}
         accessibilityRole="button"

@@ -17,7 +17,7 @@ export const NOTICE_MS = 2500;
 
 export const NO_MASJID_TO_STAR = 'Select a masjid first to add it to favourites';
 
-const MESSAGES: Record<AddOutcome | RemoveOutcome, string> = {
+export const FAVORITE_NOTICES: Record<AddOutcome | RemoveOutcome, string> = {
   added: 'Added to favourites',
   already: 'Already in favourites',
   failed: 'Could not add to favourites',
@@ -64,7 +64,7 @@ export function useFavoriteStar(masjidId: string | null | undefined) {
   const press = useCallback(() => {
     const change =
       state === 'favorite' ? removeFavoriteMasjid(masjidId) : addFavoriteMasjid(masjidId);
-    void change.then((outcome) => tell(MESSAGES[outcome]));
+    void change.then((outcome) => tell(FAVORITE_NOTICES[outcome]));
   }, [state, masjidId, tell]);
 
   return { notice, state, press };

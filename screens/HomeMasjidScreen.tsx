@@ -9,10 +9,12 @@ import { ThemedButton } from '@/components/ThemedButton';
 import { SavedTimingsView } from '@/components/webPage/SavedTimingsView';
 import { WebPageFrame } from '@/components/webPage/WebPageFrame';
 import { useFavoriteStar } from '@/hooks/useFavoriteStar';
+import { onMasjidScreenRequest } from '@/navigation/masjidScreenRequests';
 import type { DrawerProps } from '@/navigation/types';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
 import { useSavedTimings } from '@/screens/useSavedTimings';
 import { timingUrl } from '@/services/endpoints';
+import { shareMasjid } from '@/services/shareMasjid';
 import { useColorScheme, useThemeColor } from '@/services/theme';
 
 export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
@@ -34,10 +36,14 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
           onOpenMessageCenter={() =>
             navigation.navigate('MessageCenter', { masjidId: masjidId ?? undefined })
           }
+          onShare={masjidId === null ? undefined : () => shareMasjid(masjidId)}
         />
       ),
     });
   }, [navigation, masjidId, logoPath, star.state, star.press]);
+
+  // A followed link lands here once it is answered, whichever drawer screen was showing.
+  useEffect(() => onMasjidScreenRequest(() => navigation.navigate('Masjid')), [navigation]);
 
   const front = loading ? (
     <BusyView />

@@ -141,9 +141,15 @@ function withIntegrity(outDir) {
   });
 }
 
-/** The app's own addresses, with or without a trailing "/" and a query string. */
-function appAddressPattern(route) {
-  return new RegExp(`^${escapeRegExp(route)}/?(\\?.*)?$`);
+/**
+ * A route's addresses, with or without a trailing "/" and a query string: a dynamic segment
+ * ("[id]") stands for any one segment.
+ */
+function routePattern(route) {
+  const segments = route
+    .split('/')
+    .map((segment) => (/^\[[^[\]]+\]$/.test(segment) ? '[^/]+' : escapeRegExp(segment)));
+  return new RegExp(`^${segments.join('/')}/?(\\?.*)?$`);
 }
 
 async function addOfflineSupport(outDir) {
@@ -151,7 +157,8 @@ async function addOfflineSupport(outDir) {
   writeManifest(outDir, identity);
   linkManifest(outDir, identity);
   addFramePolicy(outDir, identity);
-  const routes = appRoutes().filter((route) => !/[[\]]/.test(route));
+  // Catch-all routes ("[...rest]") would swallow the service's own pages.
+  const routes = appRoutes().filter((route) => !route.includes('[...'));
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: precacheList(outDir),
@@ -167,7 +174,7 @@ async function addOfflineSupport(outDir) {
     // "/" is the precached index.html; the app's other addresses open it too. Every other
     // navigation, the service's pages in the frame included, goes to the network untouched.
     navigateFallback: '/index.html',
-    navigateFallbackAllowlist: ['', ...routes].map(appAddressPattern),
+    navigateFallbackAllowlist: ['', ...routes].map(routePattern),
     // The rest of the export's own files, named by their content (so none of the service's files
     // is ever taken for one), are kept once first used. An older build's files stay there too, so
     // a tab left open across an update still finds the ones it used.
@@ -196,4 +203,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { addOfflineSupport, appRoutes };
+module.exports = { addOfflineSupport, appRoutes, routePattern };

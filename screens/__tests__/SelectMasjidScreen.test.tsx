@@ -1,14 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
+import { isServiceAddress } from '@/components/webPage/navigationPolicy';
 import { guardScript } from '@/components/webPage/PageView';
-import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
+import { FIRST_LOAD_LIMIT_MS, HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
 import { CHOICE_KEPT } from '@/screens/useMasjidSelection';
 import { BASE_URL, REARM_URL, SELECT_URL, timingUrl } from '@/services/endpoints';
 import { getFavoriteMasjidGlobal, setFavoriteMasjidGlobal } from '@/services/favorites';
 import { showAlert } from '@/services/platform/alert';
 import { announce } from '@/services/platform/announce';
 import { CAPTURE_CASES } from '@/test/captureCases';
+import { currentWebView } from '@/test/nativeWebView';
 import { type FakeNavigation, drawScreen, pressHeaderAction, showScreen } from '@/test/screens';
 import { readStore } from '@/test/storage';
 
@@ -50,7 +53,11 @@ describe('a reported page address', () => {
     await AsyncStorage.setItem('masjidId', '2');
     await showSelect();
     await reportAddress(url);
-    if (step.kind === 'capture') {
+    if (!isServiceAddress(url)) {
+      // The phone's frame never shows a top page off the service: it fails the page instead.
+      expect(await readStore('masjidId')).toBe('2');
+      expect(screen.getByTestId('web-error-screen')).toBeTruthy();
+    } else if (step.kind === 'capture') {
       // A capture stores the id and shows its timing page with the header script still on.
       expect(await readStore('masjidId')).toBe(step.id);
       expect(page().source.uri).toBe(timingUrl(step.id));
@@ -255,5 +262,73 @@ describe('header', () => {
     await tapHeader(fake, 'Open message centre');
     expect(fake.navigation.navigate).toHaveBeenCalledWith('MessageCenter');
     expect(fake.navigation.navigate.mock.calls[0]).toHaveLength(1);
+  });
+});
+
+describe('a masjid chosen in the page, as the phone reports it', () => {
+  // The view already shows the timing page the capture then sets as the address: no load of it
+  // starts, so nothing may wait for one.
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+  const waitOutFirstLoad = () => act(() => jest.advanceTimersByTime(FIRST_LOAD_LIMIT_MS + 1));
+  const settled = () => act(async () => {});
+
+  async function chooseInPage(order: 'page first' | 'write first') {
+    const fake = await showSelect();
+    const view = currentWebView();
+    view.finish();
+    if (order === 'page first') {
+      view.tap(timingUrl('12'));
+      await settled();
+    } else {
+      view.tap(timingUrl('12'), 'hold');
+      view.commit();
+      await settled();
+      expect(page().source.uri).toBe(timingUrl('12'));
+      view.finish();
+    }
+    return { fake, view };
+  }
+
+  it.each(['page first', 'write first'] as const)(
+    'shows the timing page and stays there (%s)',
+    async (order) => {
+      const { view } = await chooseInPage(order);
+      expect(await readStore('masjidId')).toBe('12');
+      await waitOutFirstLoad();
+      expect(screen.queryByTestId('web-error-screen')).toBeNull();
+      expect(view.history).toEqual([SELECT_URL, timingUrl('12')]);
+      expect(currentWebView()).toBe(view);
+    },
+  );
+
+  it('after stepping back to the selection in the page, another screen and back', async () => {
+    const { fake, view } = await chooseInPage('page first');
+    view.goBack();
+    view.finish();
+    await settled();
+    await fake.focus();
+    expect(page().source.uri).toBe(SELECT_URL);
+    await waitOutFirstLoad();
+    expect(screen.queryByTestId('web-error-screen')).toBeNull();
+    expect(view.url).toBe(SELECT_URL);
+    // The selection page keeps working: the next choice is taken.
+    view.tap(timingUrl('7'));
+    await settled();
+    expect(await readStore('masjidId')).toBe('7');
+  });
+
+  it('still fails a chosen timing page that never answers, where the view reported it', async () => {
+    await showSelect();
+    const view = currentWebView();
+    view.finish();
+    view.tap(timingUrl('12'), 'hold');
+    await settled();
+    await waitOutFirstLoad();
+    // iOS reports the page as its load starts; Android only once an answer arrives.
+    const failed = Platform.OS === 'ios';
+    expect(screen.queryByTestId('web-error-screen') !== null).toBe(failed);
   });
 });
