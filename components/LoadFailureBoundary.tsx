@@ -14,17 +14,17 @@ type State = { failed: boolean };
  * mend it, a calm notice offers to try again instead of a blank screen.
  */
 export class LoadFailureBoundary extends Component<{ children: ReactNode }, State> {
-  state: State = { failed: false };
+  override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
     return { failed: true };
   }
 
-  componentDidCatch() {
+  override componentDidCatch() {
     reloadOnce();
   }
 
-  render() {
+  override render() {
     if (!this.state.failed) return this.props.children;
     return (
       <ThemedView style={styles.screen} role="main">
