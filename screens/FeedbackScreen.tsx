@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
 
@@ -10,14 +13,15 @@ import { feedbackProblem, sendFeedback } from '@/services/feedback';
 import { showAlert } from '@/services/platform/alert';
 import { useThemeColor } from '@/services/theme';
 
-const SUBJECTS: DropdownOption[] = [
-  { label: 'Issue', value: 'issue' },
-  { label: 'Feedback', value: 'feedback' },
-  { label: 'Comments', value: 'comments' },
+const SUBJECTS: { label: MessageDescriptor; value: string }[] = [
+  { label: msg`Issue`, value: 'issue' },
+  { label: msg`Feedback`, value: 'feedback' },
+  { label: msg`Comments`, value: 'comments' },
 ];
 const FIRST_SUBJECT = 'issue';
 
 export function FeedbackScreen() {
+  const { t, i18n } = useLingui();
   const [email, setEmail] = useState('');
   const [subject, setSubject] = useState(FIRST_SUBJECT);
   const [comments, setComments] = useState('');
@@ -27,6 +31,10 @@ export function FeedbackScreen() {
   const tint = useThemeColor({}, 'tint');
   const emailField = useRef<TextInput>(null);
   const inputColors = { color: text, borderColor: icon };
+  const subjects: DropdownOption[] = SUBJECTS.map(({ label, value }) => ({
+    label: i18n._(label),
+    value,
+  }));
 
   // The browser's e-mail field strips spaces at either end, so a stray space would pass the check
   // unseen; in the browser the address is a plain text field that still brings up the e-mail keyboard.
@@ -62,45 +70,45 @@ export function FeedbackScreen() {
       {/* Scrolls so a small screen with the keyboard up still reaches the button. */}
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <ThemedText type="title" style={styles.title}>
-          Submit Feedback
+          {t`Submit Feedback`}
         </ThemedText>
-        <ThemedText>Your Email Address</ThemedText>
+        <ThemedText>{t`Your Email Address`}</ThemedText>
         <TextInput
           ref={emailField}
           value={email}
           onChangeText={setEmail}
-          placeholder="Enter your email"
+          placeholder={t`Enter your email`}
           placeholderTextColor={icon}
           keyboardType={Platform.OS === 'web' ? undefined : 'email-address'}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
           textContentType="emailAddress"
-          accessibilityLabel="Your Email Address"
+          accessibilityLabel={t`Your Email Address`}
           style={[styles.input, inputColors]}
         />
-        <ThemedText>Subject</ThemedText>
+        <ThemedText>{t`Subject`}</ThemedText>
         <Dropdown
-          options={SUBJECTS}
+          options={subjects}
           value={subject}
           onChange={setSubject}
           textColor={text}
           bgColor={background}
           borderColor={icon}
           dropdownIconColor={tint}
-          accessibilityLabel="Subject"
+          accessibilityLabel={t`Subject`}
         />
-        <ThemedText>Comments</ThemedText>
+        <ThemedText>{t`Comments`}</ThemedText>
         <TextInput
           value={comments}
           onChangeText={setComments}
-          placeholder="Enter your comments"
+          placeholder={t`Enter your comments`}
           placeholderTextColor={icon}
           multiline
-          accessibilityLabel="Comments"
+          accessibilityLabel={t`Comments`}
           style={[styles.input, styles.comments, inputColors]}
         />
-        <ThemedButton title="Submit Feedback" onPress={submit} />
+        <ThemedButton title={t`Submit Feedback`} onPress={submit} />
       </ScrollView>
     </ThemedView>
   );
