@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Component, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -25,17 +26,21 @@ export class LoadFailureBoundary extends Component<{ children: ReactNode }, Stat
   }
 
   override render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <ThemedView style={styles.screen} role="main">
-        <ThemedText type="subtitle" style={styles.centered}>
-          This screen could not be loaded
-        </ThemedText>
-        <ThemedText style={styles.centered}>Check your connection, then try again.</ThemedText>
-        <ThemedButton title="Try again" onPress={reloadPage} />
-      </ThemedView>
-    );
+    return this.state.failed ? <LoadFailureNotice /> : this.props.children;
   }
+}
+
+function LoadFailureNotice() {
+  const { t } = useLingui();
+  return (
+    <ThemedView style={styles.screen} role="main">
+      <ThemedText type="subtitle" style={styles.centered}>
+        {t`This screen could not be loaded`}
+      </ThemedText>
+      <ThemedText style={styles.centered}>{t`Check your connection, then try again.`}</ThemedText>
+      <ThemedButton title={t`Try again`} onPress={reloadPage} />
+    </ThemedView>
+  );
 }
 
 const styles = StyleSheet.create({
