@@ -2,7 +2,7 @@
 const assert = require('node:assert/strict');
 
 const { contrastBehind } = require('./contrast');
-const { ERROR_TITLE, journey, openScreen } = require('./harness');
+const { BROWSER_MESSAGES, ERROR_TITLE, journey, openScreen } = require('./harness');
 
 /** The app in a context with these options, once its header is drawn. */
 async function openDrawn(open, context = {}, stored) {
@@ -163,21 +163,25 @@ journey(
   },
 );
 
-journey('the first error screen shown offline has its picture', async ({ open }) => {
-  const { context, page } = await openDrawn(open);
-  await page.waitForLoadState('networkidle');
-  // The home screen's prompt stays up offline; a service page gives way to the error screen.
-  await context.setOffline(true);
-  await openScreen(page, 'Privacy Policy');
-  const screen = page.getByTestId('web-error-screen').locator('visible=true').first();
-  await screen.waitFor();
-  await page.waitForTimeout(500);
-  const drawn = await screen.evaluate((element) =>
-    [...element.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
-  );
-  assert.equal(drawn, true);
-  assert.ok((await screen.locator('img').count()) > 0);
-});
+journey(
+  'the first error screen shown offline has its picture',
+  async ({ open }) => {
+    const { context, page } = await openDrawn(open);
+    await page.waitForLoadState('networkidle');
+    // The home screen's prompt stays up offline; a service page gives way to the error screen.
+    await context.setOffline(true);
+    await openScreen(page, 'Privacy Policy');
+    const screen = page.getByTestId('web-error-screen').locator('visible=true').first();
+    await screen.waitFor();
+    await page.waitForTimeout(500);
+    const drawn = await screen.evaluate((element) =>
+      [...element.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+    );
+    assert.equal(drawn, true);
+    assert.ok((await screen.locator('img').count()) > 0);
+  },
+  { allow: [BROWSER_MESSAGES.offline] },
+);
 
 journey(
   'the star confirms an add and a removal, on screen and to screen readers',
