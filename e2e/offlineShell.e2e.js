@@ -2,26 +2,14 @@ const assert = require('node:assert/strict');
 
 const { APP_URL, BROWSER_MESSAGES, demo, journey } = require('./harness');
 
-/** The state the worker's first install ends in: "activated", or "redundant" when it failed. */
-function installOutcome(page) {
-  return page.evaluate(async () => {
-    const deadline = Date.now() + 20000;
-    const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
-    let registration;
-    while (!(registration = await navigator.serviceWorker.getRegistration())) {
-      if (Date.now() > deadline) return 'never registered';
-      await pause();
-    }
-    const worker = registration.installing ?? registration.waiting ?? registration.active;
-    // A registration left with no worker at all is one whose only install failed.
-    if (!worker) return 'redundant';
-    while (!['activated', 'redundant'].includes(worker.state)) {
-      if (Date.now() > deadline) return `still ${worker.state}`;
-      await pause();
-    }
-    return worker.state;
-  });
-}
+/** Whether a worker is active for the page within 20 s. */
+const workerActive = (page) =>
+  page.evaluate(() =>
+    Promise.race([
+      navigator.serviceWorker.ready.then(() => 'active'),
+      new Promise((resolve) => setTimeout(() => resolve('none after 20 s'), 20000)),
+    ]),
+  );
 
 /** The precached paths (each with its revision, if any, dropped). */
 const precached = (page) =>
@@ -55,13 +43,7 @@ journey('a precache whose index.html answers with something else is refused', as
   // Once the page answers truly, the next visit installs the worker.
   await demo.fault('/index.html', {});
   await page.reload();
-  const ready = await page.evaluate(() =>
-    Promise.race([
-      navigator.serviceWorker.ready.then(() => 'ready'),
-      new Promise((resolve) => setTimeout(() => resolve('not ready after 20 s'), 20000)),
-    ]),
-  );
-  assert.equal(ready, 'ready');
+  assert.equal(await workerActive(page), 'active');
   assert.ok((await precached(page)).includes('/index.html'));
 });
 
@@ -70,7 +52,7 @@ journey(
   async ({ open }) => {
     const { context, page } = await open('/explore');
     await page.getByText('Explore', { exact: true }).waitFor();
-    assert.equal(await installOutcome(page), 'activated');
+    assert.equal(await workerActive(page), 'active');
     // Only what the app needs to open is precached; the explore screen's bundle is cached as used.
     const paths = await precached(page);
     assert.ok(paths.includes('/index.html'), paths.join(', '));
