@@ -65,7 +65,9 @@ journey(
 
     await openScreen(page, 'Settings');
     // Reached by Tab, as the rows' one stop is the current choice, and by scrolling.
-    const system = page.getByRole('radio', { name: 'System Default' });
+    const system = page
+      .getByRole('radiogroup', { name: 'Theme' })
+      .getByRole('radio', { name: 'System Default' });
     for (let step = 0; step < 10; step += 1) {
       if (await system.evaluate((row) => row === document.activeElement)) break;
       await page.keyboard.press('Tab');
@@ -76,6 +78,15 @@ journey(
     assert.equal(await headerTop(page), 0);
     await system.click();
     assert.equal(await system.getAttribute('aria-checked'), 'true');
+    // The language list below ends the screen; its last row scrolls into the window too.
+    const last = page.getByRole('radiogroup', { name: 'Language' }).getByRole('radio').last();
+    await last.scrollIntoViewIfNeeded();
+    const lastBox = await last.boundingBox();
+    assert.ok(
+      lastBox.y >= 0 && lastBox.y + lastBox.height <= 256,
+      `the last language at ${JSON.stringify(lastBox)}`,
+    );
+    assert.equal(await headerTop(page), 0);
 
     await openScreen(page, 'About');
     const email = visibleText(page, 'Email: info@example.org');
