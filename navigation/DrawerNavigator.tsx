@@ -15,7 +15,9 @@ import { loadIconFonts } from '@/components/icons/loadIconFonts';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
 import { SideNavBar } from '@/components/SideNavBar';
+import { PageLiveContext } from '@/components/webPage/pageLife';
 import { ENTRIES, type Glyph } from '@/navigation/entries';
+import { useLivePage } from '@/navigation/livePages';
 import type { DrawerParamList } from '@/navigation/types';
 import { MessageCenterScreen } from '@/screens/MessageCenterScreen';
 import { APP_NAME } from '@/services/endpoints';
@@ -55,11 +57,21 @@ const PAGE_TITLES: Record<string, MessageDescriptor> = {
   MessageCenter: msg`Message Centre`,
 };
 
-/** Each screen's content is the page's main landmark; focus lands here after a drawer choice. */
-function ScreenMain({ children }: { children: ReactNode }) {
+type ScreenMainProps = {
+  children: ReactNode;
+  route: { name: string };
+  navigation: Parameters<typeof useLivePage>[1];
+};
+
+/**
+ * Each screen's content is the page's main landmark; focus lands here after a drawer choice. It
+ * also tells the screen's page frame whether to keep its page (see `livePages`).
+ */
+function ScreenMain({ children, route, navigation }: ScreenMainProps) {
+  const live = useLivePage(route.name as keyof DrawerParamList, navigation);
   return (
     <View role="main" tabIndex={Platform.OS === 'web' ? -1 : undefined} style={styles.main}>
-      {children}
+      <PageLiveContext.Provider value={live}>{children}</PageLiveContext.Provider>
     </View>
   );
 }
@@ -115,7 +127,11 @@ export function DrawerNavigator() {
         <Drawer.Navigator
           initialRouteName="Masjid"
           screenOptions={screenOptions}
-          screenLayout={({ children }) => <ScreenMain>{children}</ScreenMain>}
+          screenLayout={({ children, route, navigation }) => (
+            <ScreenMain route={route} navigation={navigation}>
+              {children}
+            </ScreenMain>
+          )}
           drawerContent={(props) => <SideNavBar {...props} />}
         >
           {ENTRIES.map((entry) => (
