@@ -3,8 +3,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { freshContext, heapAfterVisits, launch, returnVisit } = require('./probe');
+const { t } = require('./texts');
 
-const SELECT_PROMPT = 'No Masjid selected. Please select your Masjid first.';
+const SELECT_PROMPT = t('No Masjid selected. Please select your Masjid first.');
 // The one line the baseline app's drawer screen shows (bench/baseline/app/index.tsx).
 const BASELINE_TEXT = 'Baseline ready';
 const LOGO_PATH = '/img/logo.png';
@@ -13,9 +14,9 @@ const LOGO_DELAY_MS = 3000;
 // The header's star and envelope: their labels, glyphs and font families (components/icons/glyphCodes.ts).
 // On a first launch no masjid is chosen, so the star is the outlined one.
 const HEADER_ICONS = [
-  { label: 'Add to favourites', glyph: String.fromCodePoint(0xe83a), family: 'material' },
+  { label: t('Add to favourites'), glyph: String.fromCodePoint(0xe83a), family: 'material' },
   {
-    label: 'Open message centre',
+    label: t('Open message centre'),
     glyph: String.fromCodePoint(0xf01f0),
     family: 'material-community',
   },
