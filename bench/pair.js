@@ -57,8 +57,8 @@ function measureHeap(browser, server, text, visits) {
 }
 
 // Share App is left for three other service pages, so its own is released, then shown again.
-const RETURN_TO = 'Share App';
-const VISITED_BETWEEN = ['Register Masjid', 'Privacy Policy', 'SelectMasjid'];
+const RETURN_TO = t('Share App');
+const VISITED_BETWEEN = ['Register Masjid', 'Privacy Policy', 'SelectMasjid'].map(t);
 
 function measureReturn(browser, server) {
   return inContext(browser, { text: SELECT_PROMPT }, async (context) =>

@@ -194,8 +194,10 @@ async function launch(context, server, { request, settle = true } = {}) {
 
 async function waitForDrawer(item, open) {
   const deadline = Date.now() + WAIT_MS;
-  // A closed drawer is rendered beside the screen, off its left edge.
-  while (((await item.boundingBox())?.x ?? -1) >= 0 !== open) {
+  // A closed drawer is rendered beside the screen, off the edge a line of text starts from.
+  const { width } = item.page().viewportSize();
+  const inside = (box) => Boolean(box) && box.x >= 0 && box.x + box.width <= width;
+  while (inside(await item.boundingBox()) !== open) {
     if (Date.now() > deadline)
       throw new Error(`timed out waiting for the drawer to ${open ? 'open' : 'close'}`);
     await new Promise((resolve) => setTimeout(resolve, 20));
