@@ -58,6 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: BUILD_NUMBER,
     adaptiveIcon: {
       foregroundImage: './assets/generated/adaptive-icon.png',
+      monochromeImage: './assets/generated/monochrome-icon.png',
       backgroundColor: BRAND_GREEN,
     },
     // The template asks for these; nothing here uses them.

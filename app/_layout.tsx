@@ -13,7 +13,9 @@ import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { Colors } from '@/constants/theme';
 import { loadFavoriteMasjidGlobal } from '@/services/favorites';
 import { isFramed } from '@/services/platform/framing';
+import { KeyboardRoot } from '@/services/platform/keyboard';
 import { registerOfflineShell } from '@/services/platform/offlineShell';
+import { holdSplashScreen } from '@/services/platform/splash';
 import { ThemeProvider, useColorScheme } from '@/services/theme';
 
 export const unstable_settings = { anchor: '(tabs)' };
@@ -40,6 +42,8 @@ function NavigationTheme({ children }: { children: ReactNode }) {
 
 // Inside a frame (its own page frame led back to "/", or another site's) the app draws nothing.
 const FRAMED = isFramed();
+// The theme provider lets it go once the stored theme is known.
+holdSplashScreen();
 // "Back" makes the back control's name "Go back" rather than the group's route name.
 const MODAL_OPTIONS = {
   presentation: 'modal',
@@ -59,15 +63,17 @@ export default function RootLayout() {
   useEffect(registerOfflineShell, []);
   if (FRAMED) return null;
   return (
-    <ThemeProvider>
-      <NavigationTheme>
-        <Stack>
-          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen name="modal" options={MODAL_OPTIONS} />
-        </Stack>
-        <ThemedStatusBar />
-        <OfflineImages />
-      </NavigationTheme>
-    </ThemeProvider>
+    <KeyboardRoot>
+      <ThemeProvider>
+        <NavigationTheme>
+          <Stack>
+            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+            <Stack.Screen name="modal" options={MODAL_OPTIONS} />
+          </Stack>
+          <ThemedStatusBar />
+          <OfflineImages />
+        </NavigationTheme>
+      </ThemeProvider>
+    </KeyboardRoot>
   );
 }

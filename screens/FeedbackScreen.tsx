@@ -1,13 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { Dropdown } from '@/components/dropdown/Dropdown';
 import type { DropdownOption } from '@/components/dropdown/dropdownTypes';
 import { ThemedButton } from '@/components/ThemedButton';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
+import { useBottomInset } from '@/hooks/useBottomInset';
 import { feedbackProblem, sendFeedback } from '@/services/feedback';
 import { showAlert } from '@/services/platform/alert';
+import { KeyboardScrollView } from '@/services/platform/keyboard';
 import { useThemeColor } from '@/services/theme';
 
 const SUBJECTS: DropdownOption[] = [
@@ -16,6 +18,10 @@ const SUBJECTS: DropdownOption[] = [
   { label: 'Comments', value: 'comments' },
 ];
 const FIRST_SUBJECT = 'issue';
+const FORM_PADDING = 20;
+const FORM_GAP = 8;
+// Until the button has been measured: its least height.
+const BUTTON_HEIGHT_GUESS = 48;
 
 export function FeedbackScreen() {
   const [email, setEmail] = useState('');
@@ -26,6 +32,8 @@ export function FeedbackScreen() {
   const icon = useThemeColor({}, 'icon');
   const tint = useThemeColor({}, 'tint');
   const emailField = useRef<TextInput>(null);
+  const [buttonHeight, setButtonHeight] = useState(BUTTON_HEIGHT_GUESS);
+  const bottomInset = useBottomInset();
   const inputColors = { color: text, borderColor: icon };
 
   // The browser's e-mail field strips spaces at either end, so a stray space would pass the check
@@ -59,8 +67,12 @@ export function FeedbackScreen() {
 
   return (
     <ThemedView style={styles.screen}>
-      {/* Scrolls so a small screen with the keyboard up still reaches the button. */}
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      {/* The focused field stays above the keyboard with room for the button below it. */}
+      <KeyboardScrollView
+        contentContainerStyle={[styles.form, { paddingBottom: FORM_PADDING + bottomInset }]}
+        keyboardShouldPersistTaps="handled"
+        bottomOffset={buttonHeight + FORM_GAP + FORM_PADDING}
+      >
         <ThemedText type="title" style={styles.title}>
           Submit Feedback
         </ThemedText>
@@ -100,15 +112,17 @@ export function FeedbackScreen() {
           accessibilityLabel="Comments"
           style={[styles.input, styles.comments, inputColors]}
         />
-        <ThemedButton title="Submit Feedback" onPress={submit} />
-      </ScrollView>
+        <View onLayout={(event) => setButtonHeight(event.nativeEvent.layout.height)}>
+          <ThemedButton title="Submit Feedback" onPress={submit} />
+        </View>
+      </KeyboardScrollView>
     </ThemedView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  form: { padding: 20, gap: 8 },
+  form: { padding: FORM_PADDING, gap: FORM_GAP },
   title: { marginBottom: 12 },
   input: {
     borderWidth: 1,

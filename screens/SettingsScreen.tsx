@@ -5,6 +5,7 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { READABLE_WIDTH } from '@/constants/theme';
+import { useBottomInset } from '@/hooks/useBottomInset';
 import { type ThemeName, useChosenTheme, useTheme, useThemeColor } from '@/services/theme';
 
 type Row = {
@@ -27,6 +28,7 @@ type Focusable = View & { focus?: () => void };
 
 export function SettingsScreen() {
   const { setTheme, followSystem } = useTheme();
+  const bottom = useBottomInset();
   const chosen = useChosenTheme();
   const iconColor = useThemeColor({}, 'tabIconSelected');
   const background = useThemeColor({}, 'background');
@@ -52,7 +54,7 @@ export function SettingsScreen() {
   return (
     <ThemedView style={styles.screen}>
       {/* Scrolls, so a small or zoomed window reaches every row under a header that stays put. */}
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 20 + bottom }]}>
         <View style={styles.column}>
           <ThemedText type="title" style={styles.title}>
             Theme
