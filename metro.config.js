@@ -37,6 +37,25 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
 };
 
+// expo-router's Android toolbar and native tabs import @expo/ui and expo-symbols (about 70 modules
+// and a 1 MB icon font) although the app draws neither: its drawer and stack draw their own
+// headers. The phone bundles get a stand-in for them when expo-router asks; anything else that
+// asks gets the real package.
+const UNUSED_NATIVE_UI = /^(@expo\/ui(\/.*)?|expo-symbols)$/;
+const STAND_IN = path.join(__dirname, 'config', 'unusedNativeUi.js');
+const ROUTER_DIR = `${path.sep}node_modules${path.sep}expo-router${path.sep}`;
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform !== 'web' &&
+    UNUSED_NATIVE_UI.test(moduleName) &&
+    context.originModulePath.includes(ROUTER_DIR)
+  ) {
+    return { type: 'sourceFile', filePath: STAND_IN };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey()}`;
 
 // Separate caches per demo port still save rebuilding everything when switching between them.

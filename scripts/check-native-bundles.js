@@ -1,6 +1,6 @@
 // Exports the app and the bare baseline app (bench/baseline/) for Android and iOS as a phone build
-// would, checks that each bundle is Hermes bytecode, and holds the app's bundle within a budget of
-// the baseline's size. Prints both ratios.
+// would, checks that each bundle is Hermes bytecode, and holds the app's bytecode and its whole
+// export (bytecode and assets) within a budget of the baseline's. Prints every ratio.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -37,6 +37,16 @@ function exportBundle(projectRoot, platform, outDir, cacheName) {
   return path.join(outDir, metadata.fileMetadata[platform].bundle);
 }
 
+/** Bytes of every file an export writes for the phone, its own metadata aside. */
+function exportSize(outDir) {
+  let total = 0;
+  for (const entry of fs.readdirSync(outDir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || entry.name === 'metadata.json') continue;
+    total += fs.statSync(path.join(entry.parentPath ?? entry.path, entry.name)).size;
+  }
+  return total;
+}
+
 function isHermesBytecode(file) {
   const head = Buffer.alloc(HERMES_MAGIC.length);
   const fd = fs.openSync(file, 'r');
@@ -67,17 +77,26 @@ function main() {
         if (!isHermesBytecode(file))
           failures.push(`${platform} ${name} bundle is not Hermes bytecode`);
       }
-      const appSize = fs.statSync(app).size;
-      const baselineSize = fs.statSync(baseline).size;
-      const ratio = appSize / baselineSize;
-      const verdict = ratio <= BUDGET ? 'PASS' : 'FAIL';
-      console.log(
-        `${platform}: bundle ${(appSize / 1e6).toFixed(2)} MB, baseline ` +
-          `${(baselineSize / 1e6).toFixed(2)} MB, ratio ${ratio.toFixed(3)} ` +
-          `(budget ${BUDGET.toFixed(2)}) ${verdict}`,
-      );
-      if (verdict === 'FAIL')
-        failures.push(`${platform} bundle is ${ratio.toFixed(3)}x the baseline`);
+      // The bytecode alone, and the whole export: the bytecode and every asset it ships.
+      const measures = [
+        ['bundle', fs.statSync(app).size, fs.statSync(baseline).size],
+        [
+          'export',
+          exportSize(path.join(work, `app-${platform}`)),
+          exportSize(path.join(work, `baseline-${platform}`)),
+        ],
+      ];
+      for (const [what, appSize, baselineSize] of measures) {
+        const ratio = appSize / baselineSize;
+        const verdict = ratio <= BUDGET ? 'PASS' : 'FAIL';
+        console.log(
+          `${platform}: ${what} ${(appSize / 1e6).toFixed(2)} MB, baseline ` +
+            `${(baselineSize / 1e6).toFixed(2)} MB, ratio ${ratio.toFixed(3)} ` +
+            `(budget ${BUDGET.toFixed(2)}) ${verdict}`,
+        );
+        if (verdict === 'FAIL')
+          failures.push(`${platform} ${what} is ${ratio.toFixed(3)}x the baseline`);
+      }
     }
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
