@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
@@ -12,10 +15,10 @@ import { showAlert } from '@/services/platform/alert';
 import { KeyboardScrollView } from '@/services/platform/keyboard';
 import { useThemeColor } from '@/services/theme';
 
-const SUBJECTS: DropdownOption[] = [
-  { label: 'Issue', value: 'issue' },
-  { label: 'Feedback', value: 'feedback' },
-  { label: 'Comments', value: 'comments' },
+const SUBJECTS: { label: MessageDescriptor; value: string }[] = [
+  { label: msg`Issue`, value: 'issue' },
+  { label: msg`Feedback`, value: 'feedback' },
+  { label: msg`Comments`, value: 'comments' },
 ];
 const FIRST_SUBJECT = 'issue';
 const FORM_PADDING = 20;
@@ -24,6 +27,7 @@ const FORM_GAP = 8;
 const BUTTON_HEIGHT_GUESS = 48;
 
 export function FeedbackScreen() {
+  const { t, i18n } = useLingui();
   const [email, setEmail] = useState('');
   const [subject, setSubject] = useState(FIRST_SUBJECT);
   const [comments, setComments] = useState('');
@@ -35,6 +39,10 @@ export function FeedbackScreen() {
   const [buttonHeight, setButtonHeight] = useState(BUTTON_HEIGHT_GUESS);
   const bottomInset = useBottomInset();
   const inputColors = { color: text, borderColor: icon };
+  const subjects: DropdownOption[] = SUBJECTS.map(({ label, value }) => ({
+    label: i18n._(label),
+    value,
+  }));
 
   // The browser's e-mail field strips spaces at either end, so a stray space would pass the check
   // unseen; in the browser the address is a plain text field that still brings up the e-mail keyboard.
@@ -74,46 +82,46 @@ export function FeedbackScreen() {
         bottomOffset={buttonHeight + FORM_GAP + FORM_PADDING}
       >
         <ThemedText type="title" style={styles.title}>
-          Submit Feedback
+          {t`Submit Feedback`}
         </ThemedText>
-        <ThemedText>Your Email Address</ThemedText>
+        <ThemedText>{t`Your Email Address`}</ThemedText>
         <TextInput
           ref={emailField}
           value={email}
           onChangeText={setEmail}
-          placeholder="Enter your email"
+          placeholder={t`Enter your email`}
           placeholderTextColor={icon}
           keyboardType={Platform.OS === 'web' ? undefined : 'email-address'}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
           textContentType="emailAddress"
-          accessibilityLabel="Your Email Address"
+          accessibilityLabel={t`Your Email Address`}
           style={[styles.input, inputColors]}
         />
-        <ThemedText>Subject</ThemedText>
+        <ThemedText>{t`Subject`}</ThemedText>
         <Dropdown
-          options={SUBJECTS}
+          options={subjects}
           value={subject}
           onChange={setSubject}
           textColor={text}
           bgColor={background}
           borderColor={icon}
           dropdownIconColor={tint}
-          accessibilityLabel="Subject"
+          accessibilityLabel={t`Subject`}
         />
-        <ThemedText>Comments</ThemedText>
+        <ThemedText>{t`Comments`}</ThemedText>
         <TextInput
           value={comments}
           onChangeText={setComments}
-          placeholder="Enter your comments"
+          placeholder={t`Enter your comments`}
           placeholderTextColor={icon}
           multiline
-          accessibilityLabel="Comments"
+          accessibilityLabel={t`Comments`}
           style={[styles.input, styles.comments, inputColors]}
         />
         <View onLayout={(event) => setButtonHeight(event.nativeEvent.layout.height)}>
-          <ThemedButton title="Submit Feedback" onPress={submit} />
+          <ThemedButton title={t`Submit Feedback`} onPress={submit} />
         </View>
       </KeyboardScrollView>
     </ThemedView>

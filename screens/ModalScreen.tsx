@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet } from 'react-native';
 
 import { HomeLink } from '@/components/HomeLink';
@@ -6,10 +7,11 @@ import { ThemedView } from '@/components/ThemedView';
 import { useDocumentTitle } from '@/services/platform/documentTitle';
 
 export function ModalScreen() {
-  useDocumentTitle('Modal');
+  const { t } = useLingui();
+  useDocumentTitle(t`Modal`);
   return (
     <ThemedView style={styles.fill} role="main">
-      <ThemedText type="title">This is a modal</ThemedText>
+      <ThemedText type="title">{t`This is a modal`}</ThemedText>
       <HomeLink />
     </ThemedView>
   );

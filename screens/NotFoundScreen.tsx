@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Stack } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
@@ -7,11 +8,12 @@ import { ThemedView } from '@/components/ThemedView';
 
 /** What an address the app does not know shows: a plain message and the way back home. */
 export function NotFoundScreen() {
+  const { t } = useLingui();
   return (
     <ThemedView style={styles.fill}>
-      <Stack.Screen options={{ title: 'Not found' }} />
+      <Stack.Screen options={{ title: t`Not found` }} />
       <ThemedText type="title" accessibilityRole="header">
-        This page does not exist.
+        {t`This page does not exist.`}
       </ThemedText>
       <HomeLink />
     </ThemedView>

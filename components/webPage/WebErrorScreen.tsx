@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
@@ -8,12 +9,9 @@ import { useThemeColor } from '@/services/theme';
 
 const illustration = require('@/assets/images/illustration.png');
 
-export const ERROR_TITLE = 'Sorry, Unable to connect to server';
-export const ERROR_MESSAGE =
-  'Please check your internet connection. If the problem persists, try again later or contact support.';
-
 /** Shown in place of a page while offline or after it failed; the same screen for both. */
 export function WebErrorScreen() {
+  const { t } = useLingui();
   const text = useThemeColor({}, 'text');
   return (
     <ThemedView style={styles.screen} testID="web-error-screen">
@@ -21,9 +19,11 @@ export function WebErrorScreen() {
       <ScrollView contentContainerStyle={styles.fill}>
         <Image source={illustration} style={styles.image} resizeMode="contain" aria-hidden />
         <ThemedText type="title" style={[styles.title, { color: text }]}>
-          {ERROR_TITLE}
+          {t`Sorry, Unable to connect to server`}
         </ThemedText>
-        <ThemedText style={styles.message}>{ERROR_MESSAGE}</ThemedText>
+        <ThemedText style={styles.message}>
+          {t`Please check your internet connection. If the problem persists, try again later or contact support.`}
+        </ThemedText>
         <ContactSupportButton />
         <ThemedText style={styles.address}>{SUPPORT_EMAIL}</ThemedText>
       </ScrollView>

@@ -1,7 +1,8 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusyView } from '@/components/BusyView';
+import { PageLiveContext } from '@/components/webPage/pageLife';
 import { type PageNavigation, PageView, type PageViewHandle } from '@/components/webPage/PageView';
 import { useBackInPage } from '@/components/webPage/useBackInPage';
 import { useErrorLatch } from '@/components/webPage/useErrorLatch';
@@ -120,7 +121,9 @@ export function WebPageFrame({
   );
 
   const showsPage = front == null || front === false;
-  const pageShown = showsPage && connected && !latched && address !== null;
+  // A released page is dropped like an offline one; its latch stays, and it loads again when live.
+  const live = useContext(PageLiveContext);
+  const pageShown = showsPage && live && connected && !latched && address !== null;
   // A dropped web view takes its history and its finished first load with it.
   if (!pageShown && loadedAddress !== null) setLoadedAddress(null);
   if (!pageShown && settledPage !== null) setSettledPage(null);
@@ -139,6 +142,7 @@ export function WebPageFrame({
   }, [awaitingFirstLoad, address, failToReach]);
 
   if (!showsPage) return <>{front}</>;
+  if (!live) return <View style={styles.fill} />;
   if (!connected || latched) return offlineView ? <>{offlineView}</> : <WebErrorScreen />;
   if (address === null) return <>{placeholder ?? null}</>;
   return (

@@ -6,6 +6,7 @@ import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { DRAWER_LABELS } from '@/e2e/drawerLabels';
 import { DrawerNavigator } from '@/navigation/DrawerNavigator';
 import { ENTRIES } from '@/navigation/entries';
+import { i18n } from '@/services/language/i18n';
 import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logo/logoCache';
 
 // The screens belong to other tests; here each stands in with its name and a way to the message centre.
@@ -42,7 +43,8 @@ jest.mock('@/services/logo/logoCache');
 
 // Every entry, so a new one is checked without touching this suite; the journeys keep their own
 // list, which must say the same.
-const LABELS = ENTRIES.map(({ label }) => label);
+// In English, as the journeys read them.
+const LABELS = ENTRIES.map(({ label }) => i18n._(label));
 
 it('has the journeys list the same entries in the same order', () => {
   expect(DRAWER_LABELS).toEqual(LABELS);

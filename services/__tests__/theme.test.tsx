@@ -5,7 +5,6 @@ import { Appearance, useColorScheme as useSystemColorScheme } from 'react-native
 
 import { showAlert } from '@/services/platform/alert';
 import { releaseSplashScreen } from '@/services/platform/splash';
-import { THEME_NOT_SAVED } from '@/services/saveNotices';
 import { STORAGE_TIMEOUT_MS } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
 import {
@@ -15,6 +14,9 @@ import {
   useColorScheme,
   useTheme,
 } from '@/services/theme';
+
+const THEME_NOT_SAVED =
+  'Your theme could not be saved on this device. It applies until the app is closed.';
 
 jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));
 jest.mock('@/services/platform/alert', () => ({ showAlert: jest.fn() }));
