@@ -6,6 +6,7 @@ import { PageLiveContext } from '@/components/webPage/pageLife';
 import { type PageNavigation, PageView, type PageViewHandle } from '@/components/webPage/PageView';
 import { useBackInPage } from '@/components/webPage/useBackInPage';
 import { useErrorLatch } from '@/components/webPage/useErrorLatch';
+import { usePageBackControl } from '@/components/webPage/usePageBackControl';
 import { WebErrorScreen } from '@/components/webPage/WebErrorScreen';
 import { now } from '@/services/clock';
 import { checkServiceAfterFailure, useInternetStatus } from '@/services/connectivity';
@@ -62,6 +63,8 @@ export function WebPageFrame({
   const page = useRef<PageViewHandle>(null);
   const canGoBack = useRef(false);
   useBackInPage(page, canGoBack);
+  const [pageCanGoBack, setPageCanGoBack] = useState(false);
+  const stepBack = useCallback(() => page.current?.goBack(), []);
   const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
   // The page the view last reported as loaded, until it reports another. The phone's view loads
   // nothing for an address it already shows, so an address that moves to this page (a choice
@@ -114,6 +117,7 @@ export function WebPageFrame({
   const onNavigation = useCallback(
     ({ url, canGoBack: back }: PageNavigation) => {
       canGoBack.current = back;
+      setPageCanGoBack(back);
       setSettledPage((settled) => (settled === url ? settled : null));
       onNavigationStateChange?.(url);
     },
@@ -126,6 +130,8 @@ export function WebPageFrame({
   const pageShown = showsPage && live && connected && !latched && address !== null;
   // A dropped web view takes its history and its finished first load with it.
   if (!pageShown && loadedAddress !== null) setLoadedAddress(null);
+  if (!pageShown && pageCanGoBack) setPageCanGoBack(false);
+  usePageBackControl(pageCanGoBack, stepBack);
   if (!pageShown && settledPage !== null) setSettledPage(null);
   useEffect(() => {
     if (pageShown) return;
