@@ -40,5 +40,20 @@ jest.mock('@/services/platform/serviceProbe', () => ({
 }));
 // Coming back to the foreground is played by suites through test/foreground.ts.
 jest.mock('@/services/platform/foreground', () => require('./test/foreground').foregroundModule);
+// expo-navigation-bar ships no mock, and its native module is Android's only.
+jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
+// The keyboard library's own mock, also under the three paths the Android adapter loads.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+jest.mock('react-native-keyboard-controller/src/animated', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+jest.mock('react-native-keyboard-controller/src/hooks/useKeyboardState', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+jest.mock('react-native-keyboard-controller/src/components/KeyboardAwareScrollView', () => ({
+  default: require('react-native-keyboard-controller/jest').KeyboardAwareScrollView,
+}));
 // The web view: a model of the native view that plays its load events and request rules.
 jest.mock('react-native-webview', () => require('./test/nativeWebView').webViewModule);
