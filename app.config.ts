@@ -70,6 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: BUILD_NUMBER,
     adaptiveIcon: {
       foregroundImage: './assets/generated/adaptive-icon.png',
+      monochromeImage: './assets/generated/monochrome-icon.png',
       backgroundColor: BRAND_GREEN,
     },
     ...(APP_LINKS && {
