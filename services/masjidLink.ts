@@ -13,9 +13,10 @@ export const APP_SCHEME = 'zimraq';
  */
 export type MasjidLink = { kind: 'masjid'; id: string } | { kind: 'unknown' } | { kind: 'other' };
 
-// Split by hand rather than trusting the phone's URL class, which reads hosts with regular
-// expressions and would let "https://service@elsewhere" through a check of its parts. Every part
-// is then compared exactly, so encoded or look-alike characters never make an address of ours.
+// Split by hand rather than with URL, which normalises what it reads (it decodes an encoded host,
+// drops a default port, removes tabs and newlines, takes "user@" off the host): a link is ours only
+// as written. Every part is then compared exactly, so encoded or look-alike characters, userinfo
+// or an extra port never make an address of ours.
 const ABSOLUTE = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(\?[^#]*)?(#.*)?$/;
 
 type Parts = { scheme: string; authority: string; path: string; query: string; fragment: string };
