@@ -33,7 +33,12 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 // expo-file-system has no implementation under jest: an in-memory file system a suite can steer
 // through `memoryFs` in test/memoryFs.ts.
 jest.mock('expo-file-system', () => require('./test/memoryFs').fileSystemModule);
-jest.mock('expo-file-system/legacy', () => require('./test/memoryFs').legacyModule);
+// The download goes straight to the file system's native module; the fake plays that module.
+jest.mock('@/services/platform/download', () => {
+  const actual = jest.requireActual('@/services/platform/download');
+  const { legacyModule } = require('./test/memoryFs');
+  return { ...actual, downloadToFile: (url, to) => actual.downloadToFile(url, to, legacyModule) };
+});
 // The look at the service after a failed load answers unless a suite steers it (test/serviceProbe.ts).
 jest.mock('@/services/platform/serviceProbe', () => ({
   probeService: jest.fn(() => Promise.resolve(true)),

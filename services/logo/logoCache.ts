@@ -1,10 +1,10 @@
 import { File, Paths } from 'expo-file-system';
-import { downloadAsync, FileSystemSessionType } from 'expo-file-system/legacy';
 
 import { sharedWhileRunning, withinTimeLimit } from '@/services/async';
 import { now as clockNow } from '@/services/clock';
 import { LOGO_URL } from '@/services/endpoints';
 import { isImageType, isRefreshDue, LOGO_DOWNLOAD_TIMEOUT_MS } from '@/services/logo/logoRefresh';
+import { downloadToFile } from '@/services/platform/download';
 import { removeQuietly } from '@/services/platform/files';
 import { getItem, setItem } from '@/services/storage';
 
@@ -48,14 +48,14 @@ async function download(): Promise<boolean> {
   // Each attempt writes its own file: one given up on may still be writing after the next starts.
   attempts += 1;
   const tempPath = new File(Paths.cache, `zimraq-logo.png.download-${attempts}`).uri;
-  // The default background session on iOS waits for a connection instead of failing.
-  const running = downloadAsync(LOGO_URL, tempPath, {
-    sessionType: FileSystemSessionType.FOREGROUND,
-  });
+  const running = downloadToFile(LOGO_URL, tempPath);
   try {
     const result = await withinTimeLimit(running, LOGO_DOWNLOAD_TIMEOUT_MS);
     // The download facility hands back error pages too; only a 2xx image with a body is a logo.
-    if (!(result?.status >= 200 && result.status < 300)) throw new Error('logo: no 2xx answer');
+    // A native module that breaks its contract may answer with no result at all.
+    if (!result || !(result.status >= 200 && result.status < 300)) {
+      throw new Error('logo: no 2xx answer');
+    }
     if (!isImageType(contentType(result))) throw new Error('logo: not an image');
     if (!new File(tempPath).size) throw new Error('logo: empty');
     await new File(tempPath).move(new File(LOGO_CACHE_PATH), { overwrite: true });
