@@ -3,7 +3,7 @@ import { useIsFocused, useTheme as useNavigationTheme } from 'expo-router';
 import { createDrawerNavigator } from 'expo-router/build/react-navigation/drawer';
 import type { DrawerNavigationOptions } from 'expo-router/drawer';
 import { NavigationContainer, NavigationIndependentTree } from 'expo-router/react-navigation';
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, type RefObject, useEffect, useMemo, useRef } from 'react';
 import { type ColorValue, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DrawerBannerHeader } from '@/components/BannerHeader';
@@ -17,6 +17,7 @@ import type { DrawerParamList } from '@/navigation/types';
 import { MessageCenterScreen } from '@/screens/MessageCenterScreen';
 import { APP_NAME } from '@/services/endpoints';
 import { useLogoPath } from '@/services/logo/useLogoPath';
+import { focusIfLost } from '@/services/platform/focus';
 import { useReducedMotion } from '@/services/platform/reducedMotion';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -52,10 +53,45 @@ const PAGE_TITLES: Record<string, string> = {
 const formatTitle = (_options: unknown, route: { name: string } | undefined) =>
   `${PAGE_TITLES[route?.name ?? ''] ?? route?.name ?? ''} · ${APP_NAME}`;
 
-/** Each screen's content is the page's main landmark; focus lands here after a drawer choice. */
-function ScreenMain({ children }: { children: ReactNode }) {
+type ScreenMainProps = {
+  children: ReactNode;
+  navigation: {
+    addListener(event: 'focus', listener: () => void): () => void;
+    isFocused(): boolean;
+  };
+  /** Whether the drawer itself is shown, not covered by the modal. */
+  shown: boolean;
+  /** Set once the first screen has been shown: the app's start leaves focus where it is. */
+  started: RefObject<boolean>;
+};
+
+/**
+ * Each screen's content is the page's main landmark; focus lands here after a drawer choice, and
+ * after any other way of reaching the screen (a button, the envelope, the modal closing) that left
+ * focus on nothing.
+ */
+function ScreenMain({ children, navigation, shown, started }: ScreenMainProps) {
+  const main = useRef<View>(null);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (started.current) focusIfLost(main.current);
+        started.current = true;
+      }),
+    [navigation, started],
+  );
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown && !wasShown.current && navigation.isFocused()) focusIfLost(main.current);
+    wasShown.current = shown;
+  }, [shown, navigation]);
   return (
-    <View role="main" tabIndex={Platform.OS === 'web' ? -1 : undefined} style={styles.main}>
+    <View
+      ref={main}
+      role="main"
+      tabIndex={Platform.OS === 'web' ? -1 : undefined}
+      style={styles.main}
+    >
       {children}
     </View>
   );
@@ -69,6 +105,7 @@ export function DrawerNavigator() {
   const focused = useIsFocused();
   // Follows the window: rotating, unfolding or resizing must never leave it wider than the screen.
   const drawerWidth = drawerWidthFor(useWindowDimensions().width);
+  const started = useRef(false);
   // After the first frame, so the fonts' style work never holds the first content, and before the
   // home screen's header options draw the star and the envelope.
   useEffect(loadIconFonts, []);
@@ -96,7 +133,11 @@ export function DrawerNavigator() {
         <Drawer.Navigator
           initialRouteName="Masjid"
           screenOptions={screenOptions}
-          screenLayout={({ children }) => <ScreenMain>{children}</ScreenMain>}
+          screenLayout={({ children, navigation }) => (
+            <ScreenMain navigation={navigation} shown={focused} started={started}>
+              {children}
+            </ScreenMain>
+          )}
           drawerContent={(props) => <SideNavBar {...props} />}
         >
           {ENTRIES.map((entry) => (
@@ -106,7 +147,7 @@ export function DrawerNavigator() {
               component={entry.component}
               options={{
                 drawerLabel: entry.label,
-                title: entry.label,
+                title: entry.pageTitle ?? entry.label,
                 drawerIcon: entryIcon(entry.glyph),
               }}
             />

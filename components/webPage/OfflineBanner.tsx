@@ -1,7 +1,8 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, type Text, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { useAnnouncedArrival } from '@/components/useAnnouncedArrival';
 import { ContactSupportButton } from '@/components/webPage/ContactSupportButton';
 import { savedAtText } from '@/components/webPage/savedAtText';
 import { useThemeColor } from '@/services/theme';
@@ -12,14 +13,20 @@ export function OfflineBanner({ savedAt }: { savedAt: number }) {
   const text = useThemeColor({}, 'text');
   // "Today" is the day the banner appeared; a copy shown across midnight keeps its wording.
   const [now] = useState(() => Date.now());
+  const message = `Offline: timings saved at ${savedAtText(savedAt, now)}`;
+  // Said once as it appears: a live region drawn with its text already in it is skipped by
+  // screen readers, and iOS reads no status role at all.
+  const heading = useRef<Text>(null);
+  useAnnouncedArrival(message, heading);
   return (
     <View style={[styles.banner, { borderColor: tint }]} testID="offline-banner">
       <ThemedText
+        ref={heading}
         style={[styles.message, { color: text }]}
-        role="status"
-        accessibilityLiveRegion="polite"
+        role="heading"
+        aria-level={1}
       >
-        {`Offline: timings saved at ${savedAtText(savedAt, now)}`}
+        {message}
       </ThemedText>
       <ContactSupportButton compact />
     </View>

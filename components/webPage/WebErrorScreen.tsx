@@ -1,7 +1,9 @@
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { Image, ScrollView, StyleSheet, type Text } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
+import { useAnnouncedArrival } from '@/components/useAnnouncedArrival';
 import { ContactSupportButton } from '@/components/webPage/ContactSupportButton';
 import { SUPPORT_EMAIL } from '@/services/endpoints';
 import { useThemeColor } from '@/services/theme';
@@ -15,12 +17,14 @@ export const ERROR_MESSAGE =
 /** Shown in place of a page while offline or after it failed; the same screen for both. */
 export function WebErrorScreen() {
   const text = useThemeColor({}, 'text');
+  const heading = useRef<Text>(null);
+  useAnnouncedArrival(ERROR_TITLE, heading);
   return (
     <ThemedView style={styles.screen} testID="web-error-screen">
       {/* Scrolls, so "Contact Support" stays reachable on a small or zoomed screen. */}
       <ScrollView contentContainerStyle={styles.fill}>
         <Image source={illustration} style={styles.image} resizeMode="contain" aria-hidden />
-        <ThemedText type="title" style={[styles.title, { color: text }]}>
+        <ThemedText ref={heading} type="title" style={[styles.title, { color: text }]}>
           {ERROR_TITLE}
         </ThemedText>
         <ThemedText style={styles.message}>{ERROR_MESSAGE}</ThemedText>

@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { BusyView } from '@/components/BusyView';
+import { CoveredView } from '@/components/webPage/CoveredView';
 import { type PageNavigation, PageView, type PageViewHandle } from '@/components/webPage/PageView';
 import { useBackInPage } from '@/components/webPage/useBackInPage';
 import { useErrorLatch } from '@/components/webPage/useErrorLatch';
@@ -106,21 +107,24 @@ export function WebPageFrame({
   if (!showsPage) return <>{front}</>;
   if (!connected || latched) return offlineView ? <>{offlineView}</> : <WebErrorScreen />;
   if (address === null) return <>{placeholder ?? null}</>;
+  const covered = loadingOverlay && loadedAddress !== address;
   return (
     <View style={styles.fill}>
-      <PageView
-        ref={page}
-        address={address}
-        title={title}
-        script={script ? script : undefined}
-        onLoadEnd={() => setLoadedAddress(address)}
-        onLoadError={fail}
-        onHttpError={onHttpError}
-        onNavigationStateChange={onNavigation}
-        copyOf={onPageCopy ? copyOf : undefined}
-        onPageCopy={onPageCopy ? onCopy : undefined}
-      />
-      {loadingOverlay && loadedAddress !== address ? (
+      <CoveredView covered={covered}>
+        <PageView
+          ref={page}
+          address={address}
+          title={title}
+          script={script ? script : undefined}
+          onLoadEnd={() => setLoadedAddress(address)}
+          onLoadError={fail}
+          onHttpError={onHttpError}
+          onNavigationStateChange={onNavigation}
+          copyOf={onPageCopy ? copyOf : undefined}
+          onPageCopy={onPageCopy ? onCopy : undefined}
+        />
+      </CoveredView>
+      {covered ? (
         <View style={StyleSheet.absoluteFill}>
           <BusyView />
         </View>
