@@ -2,6 +2,7 @@
 // Button capitalises its title on Android only), and the phone is what ships.
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/quietConsole.js'],
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',

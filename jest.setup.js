@@ -1,5 +1,5 @@
 // Native modules have no implementation under jest; these are the libraries' own mocks, plus a
-// small stand-in for the web view, which ships none.
+// model of the web view, which ships none.
 // expo-router's testing library sets these two up as well, but only once it is imported: here a
 // suite that imports the drawer before it still meets the mocks.
 require('react-native-gesture-handler/jestSetup');
@@ -24,15 +24,9 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 // through `memoryFs` in test/memoryFs.ts.
 jest.mock('expo-file-system', () => require('./test/memoryFs').fileSystemModule);
 jest.mock('expo-file-system/legacy', () => require('./test/memoryFs').legacyModule);
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  // One set of methods per mounted view, also on the drawn View, so a test can tell a fresh view
-  // from a kept one and see what was called on it.
-  const WebView = React.forwardRef(function WebView(props, ref) {
-    const methods = React.useRef({ goBack: jest.fn(), reload: jest.fn() }).current;
-    React.useImperativeHandle(ref, () => methods);
-    return React.createElement(View, { ...props, methods, testID: props.testID ?? 'webview' });
-  });
-  return { __esModule: true, default: WebView, WebView };
-});
+// The look at the service after a failed load answers unless a suite steers it (test/serviceProbe.ts).
+jest.mock('@/services/platform/serviceProbe', () => ({
+  probeService: jest.fn(() => Promise.resolve(true)),
+}));
+// The web view: a model of the native view that plays its load events and request rules.
+jest.mock('react-native-webview', () => require('./test/nativeWebView').webViewModule);

@@ -10,6 +10,17 @@ function parseHex(hex: string): Rgb {
   return { r: (n >> 16) & 255, g: (n >> 8) & 255, b: n & 255 };
 }
 
+/**
+ * "#rrggbb" of a colour written "#rgb", "#rrggbb" or "#rrggbbaa" (its alpha dropped, its case kept),
+ * or null for anything else (a named or functional colour): where alpha digits are appended.
+ */
+export function sixDigitHex(color: unknown): string | null {
+  if (typeof color !== 'string') return null;
+  if (/^#[0-9a-f]{6}([0-9a-f]{2})?$/i.test(color)) return color.slice(0, 7);
+  if (/^#[0-9a-f]{3}$/i.test(color)) return color.replace(/[0-9a-f]/gi, (digit) => digit + digit);
+  return null;
+}
+
 /** "rgba(r, g, b, alpha)" of a hex colour such as "#abc" or "#aabbcc"; a non-text value is black. */
 export function hexToRgba(hex: unknown, alpha = 1): string {
   if (typeof hex !== 'string') return `rgba(0,0,0,${alpha})`;

@@ -3,35 +3,15 @@
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const path = require('node:path');
-const { before, test } = require('node:test');
+const { before } = require('node:test');
 
-const { APP_URL, ERROR_TITLE, openScreen, sharedBrowser, shownFrame } = require('./harness');
+const { APP_URL, ERROR_TITLE, journey, openScreen, shownFrame } = require('./harness');
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const SHOTS = path.join(__dirname, '..', 'test-results', 'screens');
-
-const browser = sharedBrowser({ resetDemo: true });
 before(() => {
   fs.mkdirSync(SHOTS, { recursive: true });
 });
-
-async function open(scheme, pathname = '/', { masjidId } = {}) {
-  const context = await browser().newContext({
-    viewport: { width: 400, height: 800 },
-    colorScheme: scheme,
-  });
-  if (masjidId) {
-    await context.addInitScript((id) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('masjidId', id);
-        sessionStorage.setItem('seeded', '1');
-      }
-    }, masjidId);
-  }
-  const page = await context.newPage();
-  await page.goto(APP_URL + pathname);
-  return { context, page };
-}
 
 /** Waits for animations and fonts, then runs axe on the app's own document (not the pages inside frames). */
 async function audit(page, scheme, name) {
@@ -66,38 +46,43 @@ const shown = (page, text) =>
   page.getByText(text, { exact: true }).locator('visible=true').first().waitFor();
 
 for (const scheme of ['light', 'dark']) {
-  test(`${scheme}: home with no selection, the drawer, select, favourites and messages`, async () => {
-    const { context, page } = await open(scheme);
-    const found = [];
-    await shown(page, 'No Masjid selected. Please select your Masjid first.');
-    found.push(...(await audit(page, scheme, 'home-empty')));
+  journey(
+    `${scheme}: home with no selection, the drawer, select, favourites and messages`,
+    async ({ open }) => {
+      const { page } = await open('/', { context: { colorScheme: scheme } });
+      const found = [];
+      await shown(page, 'No Masjid selected. Please select your Masjid first.');
+      found.push(...(await audit(page, scheme, 'home-empty')));
 
-    await page.getByRole('button', { name: 'Show navigation menu' }).click();
-    await page.getByRole('navigation').getByText('Settings', { exact: true }).waitFor();
-    found.push(...(await audit(page, scheme, 'drawer-open')));
-    await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Show navigation menu' }).click();
+      await page.getByRole('navigation').getByText('Settings', { exact: true }).waitFor();
+      found.push(...(await audit(page, scheme, 'drawer-open')));
+      await page.keyboard.press('Escape');
 
-    await openScreen(page, 'FavoriteMasjid');
-    await shown(page, 'No favorite masjid yet');
-    found.push(...(await audit(page, scheme, 'favourites-empty')));
+      await openScreen(page, 'FavoriteMasjid');
+      await shown(page, 'No favorite masjid yet');
+      found.push(...(await audit(page, scheme, 'favourites-empty')));
 
-    await openScreen(page, 'SelectMasjid');
-    await shownFrame(page, '/select_mobile.php')
-      .contentFrame()
-      .getByRole('heading', { name: 'Select your masjid' })
-      .waitFor();
-    found.push(...(await audit(page, scheme, 'select')));
-    // Each frame is named for its page, not just as a frame.
-    assert.equal(
-      await shownFrame(page, '/select_mobile.php').getAttribute('title'),
-      'Select masjid',
-    );
-    assertClean(found);
-    await context.close();
-  });
+      await openScreen(page, 'SelectMasjid');
+      await shownFrame(page, '/select_mobile.php')
+        .contentFrame()
+        .getByRole('heading', { name: 'Select your masjid' })
+        .waitFor();
+      found.push(...(await audit(page, scheme, 'select')));
+      // Each frame is named for its page, not just as a frame.
+      assert.equal(
+        await shownFrame(page, '/select_mobile.php').getAttribute('title'),
+        'Select masjid',
+      );
+      assertClean(found);
+    },
+  );
 
-  test(`${scheme}: home with a masjid, a favourite and its message centre`, async () => {
-    const { context, page } = await open(scheme, '/', { masjidId: '3' });
+  journey(`${scheme}: home with a masjid, a favourite and its message centre`, async ({ open }) => {
+    const { page } = await open('/', {
+      context: { colorScheme: scheme },
+      stored: { masjidId: '3' },
+    });
     const found = [];
     await shownFrame(page, '/timing_screen.php?id=3')
       .contentFrame()
@@ -122,73 +107,77 @@ for (const scheme of ['light', 'dark']) {
     await shownFrame(page, '/message_center_mobile.php?id=3').waitFor();
     found.push(...(await audit(page, scheme, 'messages-masjid')));
     assertClean(found);
-    await context.close();
   });
 
-  test(`${scheme}: the message centre with no masjid`, async () => {
-    const { context, page } = await open(scheme);
+  journey(`${scheme}: the message centre with no masjid`, async ({ open }) => {
+    const { page } = await open('/', { context: { colorScheme: scheme } });
     await shown(page, 'No Masjid selected. Please select your Masjid first.');
     await page.getByRole('button', { name: 'Open message centre' }).click();
     await shown(page, 'Choose Your Masjid');
     assertClean(await audit(page, scheme, 'messages-empty'));
-    await context.close();
   });
 
-  test(`${scheme}: feedback with the subject list open, settings, terms and about`, async () => {
-    const { context, page } = await open(scheme);
-    const found = [];
-    await openScreen(page, 'Feedback');
-    await page.getByRole('textbox', { name: 'Your Email Address' }).fill('user@example.org');
-    await page.getByRole('button', { name: 'Subject: Issue' }).click();
-    await page.getByRole('listbox').waitFor();
-    found.push(...(await audit(page, scheme, 'feedback-list')));
-    await page.keyboard.press('Escape');
+  journey(
+    `${scheme}: feedback with the subject list open, settings, terms and about`,
+    async ({ open }) => {
+      const { page } = await open('/', { context: { colorScheme: scheme } });
+      const found = [];
+      await openScreen(page, 'Feedback');
+      await page.getByRole('textbox', { name: 'Your Email Address' }).fill('user@example.org');
+      await page.getByRole('button', { name: 'Subject: Issue' }).click();
+      await page.getByRole('listbox').waitFor();
+      found.push(...(await audit(page, scheme, 'feedback-list')));
+      await page.keyboard.press('Escape');
 
-    for (const [label, text, name] of [
-      ['Settings', 'Theme', 'settings'],
-      ['Terms of Service', '5. Contact', 'terms'],
-      ['About', 'About Zimraq', 'about'],
-    ]) {
-      await openScreen(page, label);
-      await shown(page, text);
-      found.push(...(await audit(page, scheme, name)));
-    }
-    assertClean(found);
-    await context.close();
-  });
+      for (const [label, text, name] of [
+        ['Settings', 'Theme', 'settings'],
+        ['Terms of Service', '5. Contact', 'terms'],
+        ['About', 'About Zimraq', 'about'],
+      ]) {
+        await openScreen(page, label);
+        await shown(page, text);
+        found.push(...(await audit(page, scheme, name)));
+      }
+      assertClean(found);
+    },
+  );
 
-  test(`${scheme}: share, register and privacy pages, then the error screen`, async () => {
-    const { context, page } = await open(scheme);
-    const found = [];
-    for (const [label, pathname, name] of [
-      ['Share App', '/share.html', 'share'],
-      ['Register Masjid', '/register_mobile.html', 'register'],
-      ['Privacy Policy', '/privacy_and_policy.html', 'privacy'],
-    ]) {
-      await openScreen(page, label);
-      await shownFrame(page, pathname).waitFor();
-      await page.getByRole('progressbar').waitFor({ state: 'detached' });
-      found.push(...(await audit(page, scheme, name)));
-    }
-    await context.setOffline(true);
-    await shown(page, ERROR_TITLE);
-    found.push(...(await audit(page, scheme, 'error')));
-    assertClean(found);
-    await context.close();
-  });
+  journey(
+    `${scheme}: share, register and privacy pages, then the error screen`,
+    async ({ open }) => {
+      const { context, page } = await open('/', { context: { colorScheme: scheme } });
+      const found = [];
+      for (const [label, pathname, name] of [
+        ['Share App', '/share.html', 'share'],
+        ['Register Masjid', '/register_mobile.html', 'register'],
+        ['Privacy Policy', '/privacy_and_policy.html', 'privacy'],
+      ]) {
+        await openScreen(page, label);
+        await shownFrame(page, pathname).waitFor();
+        await page.getByRole('progressbar').waitFor({ state: 'detached' });
+        found.push(...(await audit(page, scheme, name)));
+      }
+      await context.setOffline(true);
+      await shown(page, ERROR_TITLE);
+      found.push(...(await audit(page, scheme, 'error')));
+      assertClean(found);
+    },
+  );
 
-  test(`${scheme}: the saved timings shown offline`, async () => {
-    const { context, page } = await open(scheme, '/', { masjidId: '1' });
+  journey(`${scheme}: the saved timings shown offline`, async ({ open }) => {
+    const { context, page } = await open('/', {
+      context: { colorScheme: scheme },
+      stored: { masjidId: '1' },
+    });
     await shownFrame(page, '/timing_screen.php?id=1').waitFor();
     await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
     await context.setOffline(true);
     await page.getByText(/^Offline: timings saved at /).waitFor();
     assertClean(await audit(page, scheme, 'saved-timings'));
-    await context.close();
   });
 
-  test(`${scheme}: explore with its sections open, and the modal`, async () => {
-    const { context, page } = await open(scheme, '/explore');
+  journey(`${scheme}: explore with its sections open, and the modal`, async ({ open }) => {
+    const { page } = await open('/explore', { context: { colorScheme: scheme } });
     await shown(page, 'Explore');
     for (const title of [
       'File-based routing',
@@ -209,6 +198,5 @@ for (const scheme of ['light', 'dark']) {
     assert.equal(await page.title(), 'Modal · Zimraq');
     found.push(...(await audit(page, scheme, 'modal')));
     assertClean(found);
-    await context.close();
   });
 }

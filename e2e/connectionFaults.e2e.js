@@ -1,11 +1,10 @@
 const assert = require('node:assert/strict');
-const { test } = require('node:test');
 
 const {
+  BROWSER_MESSAGES,
   ERROR_TITLE,
   demo,
-  sharedBrowser,
-  openApp,
+  journey,
   openScreen,
   pageFrame,
   shownFrame,
@@ -32,8 +31,6 @@ const SCREENS = [
   { label: 'Register Masjid', path: '/register_mobile.html', heading: 'Register your masjid' },
   { label: 'Privacy Policy', path: '/privacy_and_policy.html', heading: 'Privacy policy' },
 ];
-
-const browserOf = sharedBrowser({ resetDemo: true });
 
 async function openWebScreen(page, { label }) {
   await openScreen(page, label === 'Message centre' ? 'Masjid' : label);
@@ -67,75 +64,63 @@ async function flap(context, page, times) {
   }
 }
 
-/**
- * Console errors the app caused. A frame that cannot load while offline, or from a service that
- * drops the connection, makes Chromium log its own resource message for exactly the fault these
- * journeys inject; those two are the browser's, not the app's.
- */
-const BROWSER_FAULT_MESSAGE =
-  /^Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|EMPTY_RESPONSE)$/;
-const appErrors = (page) => page.errors.filter((text) => !BROWSER_FAULT_MESSAGE.test(text));
-
 /** A fresh app with masjid 12 selected and in the favourites. */
-async function openWithMasjid() {
-  const opened = await openApp(browserOf());
-  await opened.page.evaluate(() => {
-    localStorage.setItem('masjidId', '12');
-    localStorage.setItem('favoriteMasjidId', '12');
-  });
-  await opened.page.reload();
-  return opened;
-}
+const openWithMasjid = (open) => open('/', { stored: { masjidId: '12', favoriteMasjidId: '12' } });
 
-test('flapping the connection ten times ends on the page online and the error screen offline', async () => {
-  const { context, page } = await openWithMasjid();
-  for (const screen of SCREENS) {
-    await openWebScreen(page, screen);
-    await showsPage(page, screen);
+journey(
+  'flapping the connection ten times ends on the page online and the error screen offline',
+  async ({ open }) => {
+    const { context, page } = await openWithMasjid(open);
+    for (const screen of SCREENS) {
+      await openWebScreen(page, screen);
+      await showsPage(page, screen);
 
-    await flap(context, page, 10);
-    await showsPage(page, screen);
+      await flap(context, page, 10);
+      await showsPage(page, screen);
 
-    await flap(context, page, 11);
-    await showsError(page, screen);
+      await flap(context, page, 11);
+      await showsError(page, screen);
 
+      await context.setOffline(false);
+      await showsPage(page, screen);
+    }
+  },
+  // A frame that cannot load while offline makes Chromium log its own resource message.
+  { allow: [BROWSER_MESSAGES.offline] },
+);
+
+journey(
+  'a service that stops answering mid-session and comes back leaves every screen recoverable',
+  async ({ open }) => {
+    const { context, page } = await openWithMasjid(open);
+    for (const screen of SCREENS) {
+      await openWebScreen(page, screen);
+      await showsPage(page, screen);
+    }
+
+    // Every live screen loads afresh on reconnecting; with the service silent, each load fails.
+    await demo.fault('*', { fail: true });
+    await context.setOffline(true);
     await context.setOffline(false);
-    await showsPage(page, screen);
-  }
-  assert.deepEqual(appErrors(page), []);
-  await context.close();
-});
+    for (const screen of SCREENS) {
+      await openWebScreen(page, screen);
+      await showsError(page, screen);
+    }
 
-test('a service that stops answering mid-session and comes back leaves every screen recoverable', async () => {
-  const { context, page } = await openWithMasjid();
-  for (const screen of SCREENS) {
-    await openWebScreen(page, screen);
-    await showsPage(page, screen);
-  }
+    // Back again: a failure while connected stays until the connection returns (or the address
+    // changes, which none of these visits does).
+    await demo.fault('*', {});
+    for (const screen of SCREENS) {
+      await openWebScreen(page, screen);
+      await showsError(page, screen);
+    }
 
-  // Every live screen loads afresh on reconnecting; with the service silent, each load fails.
-  await demo.fault('*', { fail: true });
-  await context.setOffline(true);
-  await context.setOffline(false);
-  for (const screen of SCREENS) {
-    await openWebScreen(page, screen);
-    await showsError(page, screen);
-  }
-
-  // Back again: a failure while connected stays until the connection returns (or the address
-  // changes, which none of these visits does).
-  await demo.fault('*', {});
-  for (const screen of SCREENS) {
-    await openWebScreen(page, screen);
-    await showsError(page, screen);
-  }
-
-  await context.setOffline(true);
-  await context.setOffline(false);
-  for (const screen of SCREENS) {
-    await openWebScreen(page, screen);
-    await showsPage(page, screen);
-  }
-  assert.deepEqual(appErrors(page), []);
-  await context.close();
-});
+    await context.setOffline(true);
+    await context.setOffline(false);
+    for (const screen of SCREENS) {
+      await openWebScreen(page, screen);
+      await showsPage(page, screen);
+    }
+  },
+  { allow: [BROWSER_MESSAGES.offline, BROWSER_MESSAGES.brokenConnection] },
+);

@@ -1,21 +1,14 @@
 // Small and zoomed windows, reduced motion, the error picture offline and the star's confirmation.
 const assert = require('node:assert/strict');
-const { test } = require('node:test');
 
 const { contrastBehind } = require('./contrast');
-const { APP_URL, ERROR_TITLE, openScreen, sharedBrowser } = require('./harness');
+const { ERROR_TITLE, journey, openScreen } = require('./harness');
 
-const browser = sharedBrowser({ resetDemo: true });
-
-async function open(options = {}, { masjidId } = {}) {
-  const context = await browser().newContext({ viewport: { width: 400, height: 800 }, ...options });
-  if (masjidId) await context.addInitScript((id) => localStorage.setItem('masjidId', id), masjidId);
-  const page = await context.newPage();
-  page.errors = [];
-  page.on('pageerror', (error) => page.errors.push(String(error)));
-  await page.goto(APP_URL);
-  await page.getByText('Zimraq').first().waitFor();
-  return { context, page };
+/** The app in a context with these options, once its header is drawn. */
+async function openDrawn(open, context = {}, stored) {
+  const opened = await open('/', { context, stored });
+  await opened.page.getByText('Zimraq').first().waitFor();
+  return opened;
 }
 
 const visibleText = (page, text) =>
@@ -36,22 +29,24 @@ async function assertReachable(page, name) {
 // 320 by 256 is what a 640 by 512 window shows at 200% zoom.
 const SMALL = { viewport: { width: 320, height: 256 } };
 
-test('a small or zoomed window: empty states and the error screen scroll to their buttons', async () => {
-  const { context, page } = await open(SMALL);
-  await openScreen(page, 'FavoriteMasjid');
-  await visibleText(page, 'No favorite masjid yet').waitFor();
-  await assertReachable(page, 'Choose Favorite Masjid');
+journey(
+  'a small or zoomed window: empty states and the error screen scroll to their buttons',
+  async ({ open }) => {
+    const { context, page } = await openDrawn(open, SMALL);
+    await openScreen(page, 'FavoriteMasjid');
+    await visibleText(page, 'No favorite masjid yet').waitFor();
+    await assertReachable(page, 'Choose Favorite Masjid');
 
-  await openScreen(page, 'Masjid');
-  await page.getByRole('button', { name: 'Open message centre' }).click();
-  await visibleText(page, 'No Masjid selected').waitFor();
-  await assertReachable(page, 'Choose Your Masjid');
+    await openScreen(page, 'Masjid');
+    await page.getByRole('button', { name: 'Open message centre' }).click();
+    await visibleText(page, 'No Masjid selected').waitFor();
+    await assertReachable(page, 'Choose Your Masjid');
 
-  await context.setOffline(true);
-  await visibleText(page, ERROR_TITLE).waitFor();
-  await assertReachable(page, 'Contact Support');
-  await context.close();
-});
+    await context.setOffline(true);
+    await visibleText(page, ERROR_TITLE).waitFor();
+    await assertReachable(page, 'Contact Support');
+  },
+);
 
 /** The shown header's top edge: it stays at the top of the window whatever scrolls below it. */
 async function headerTop(page) {
@@ -60,109 +55,116 @@ async function headerTop(page) {
 }
 
 // 320 by 256 is also what a 1280 by 1024 window shows at 400% zoom.
-test('400% zoom: Settings, About and the select prompt scroll to their end, the header stays', async () => {
-  const { context, page } = await open(SMALL);
-  await visibleText(page, 'No Masjid selected. Please select your Masjid first.').waitFor();
-  await assertReachable(page, 'Select Masjid');
-  assert.equal(await headerTop(page), 0);
+journey(
+  '400% zoom: Settings, About and the select prompt scroll to their end, the header stays',
+  async ({ open }) => {
+    const { page } = await openDrawn(open, SMALL);
+    await visibleText(page, 'No Masjid selected. Please select your Masjid first.').waitFor();
+    await assertReachable(page, 'Select Masjid');
+    assert.equal(await headerTop(page), 0);
 
-  await openScreen(page, 'Settings');
-  // Reached by Tab, as the rows' one stop is the current choice, and by scrolling.
-  const system = page.getByRole('radio', { name: 'System Default' });
-  for (let step = 0; step < 10; step += 1) {
-    if (await system.evaluate((row) => row === document.activeElement)) break;
-    await page.keyboard.press('Tab');
-  }
-  assert.equal(await system.evaluate((row) => row === document.activeElement), true);
-  const box = await system.boundingBox();
-  assert.ok(box.y >= 0 && box.y + box.height <= 256, `System Default at ${JSON.stringify(box)}`);
-  assert.equal(await headerTop(page), 0);
-  await system.click();
-  assert.equal(await system.getAttribute('aria-checked'), 'true');
-
-  await openScreen(page, 'About');
-  const email = visibleText(page, 'Email: info@example.org');
-  await email.scrollIntoViewIfNeeded();
-  const line = await email.boundingBox();
-  assert.ok(
-    line.y >= 0 && line.y + line.height <= 256,
-    `the e-mail line at ${JSON.stringify(line)}`,
-  );
-  assert.equal(await headerTop(page), 0);
-  assert.deepEqual(page.errors, []);
-  await context.close();
-});
-
-test('the star and the envelope: 44 by 44 and at least 3:1 on the header in both schemes', async () => {
-  for (const colorScheme of ['light', 'dark']) {
-    const { context, page } = await open({ colorScheme });
-    for (const name of ['Add to favourites', 'Open message centre']) {
-      const button = page.getByRole('button', { name }).locator('visible=true');
-      const box = await button.boundingBox();
-      assert.ok(
-        box.width >= 44 && box.height >= 44,
-        `${colorScheme} ${name}: ${JSON.stringify(box)}`,
-      );
-      const seen = await button.evaluate(contrastBehind);
-      assert.ok(seen.ratio >= 3, `${colorScheme} ${name}: ${JSON.stringify(seen)}`);
+    await openScreen(page, 'Settings');
+    // Reached by Tab, as the rows' one stop is the current choice, and by scrolling.
+    const system = page.getByRole('radio', { name: 'System Default' });
+    for (let step = 0; step < 10; step += 1) {
+      if (await system.evaluate((row) => row === document.activeElement)) break;
+      await page.keyboard.press('Tab');
     }
+    assert.equal(await system.evaluate((row) => row === document.activeElement), true);
+    const box = await system.boundingBox();
+    assert.ok(box.y >= 0 && box.y + box.height <= 256, `System Default at ${JSON.stringify(box)}`);
+    assert.equal(await headerTop(page), 0);
+    await system.click();
+    assert.equal(await system.getAttribute('aria-checked'), 'true');
+
+    await openScreen(page, 'About');
+    const email = visibleText(page, 'Email: info@example.org');
+    await email.scrollIntoViewIfNeeded();
+    const line = await email.boundingBox();
+    assert.ok(
+      line.y >= 0 && line.y + line.height <= 256,
+      `the e-mail line at ${JSON.stringify(line)}`,
+    );
+    assert.equal(await headerTop(page), 0);
+  },
+);
+
+journey(
+  'the star and the envelope: 44 by 44 and at least 3:1 on the header in both schemes',
+  async ({ open }) => {
+    for (const colorScheme of ['light', 'dark']) {
+      const { page } = await openDrawn(open, { colorScheme });
+      for (const name of ['Add to favourites', 'Open message centre']) {
+        const button = page.getByRole('button', { name }).locator('visible=true');
+        const box = await button.boundingBox();
+        assert.ok(
+          box.width >= 44 && box.height >= 44,
+          `${colorScheme} ${name}: ${JSON.stringify(box)}`,
+        );
+        const seen = await button.evaluate(contrastBehind);
+        assert.ok(seen.ratio >= 3, `${colorScheme} ${name}: ${JSON.stringify(seen)}`);
+      }
+    }
+  },
+);
+
+journey(
+  'a small window: the header title gives way to the star and envelope; labels wrap',
+  async ({ open }) => {
+    const { context, page } = await openDrawn(open, SMALL);
+    const name = page.getByRole('banner').locator('visible=true').getByText('Zimraq');
+    const star = page.getByRole('button', { name: 'Add to favourites' });
+    const nameBox = await name.boundingBox();
+    const starBox = await star.boundingBox();
+    assert.ok(nameBox.x + nameBox.width <= starBox.x, 'the title runs under the star');
+
     await context.close();
-  }
-});
 
-test('a small window: the header title gives way to the star and envelope; labels wrap', async () => {
-  const { context, page } = await open(SMALL);
-  const name = page.getByRole('banner').locator('visible=true').getByText('Zimraq');
-  const star = page.getByRole('button', { name: 'Add to favourites' });
-  const nameBox = await name.boundingBox();
-  const starBox = await star.boundingBox();
-  assert.ok(nameBox.x + nameBox.width <= starBox.x, 'the title runs under the star');
+    // Narrow enough that the longer labels need two lines: they wrap, none is cut short.
+    const narrow = await openDrawn(open, { viewport: { width: 180, height: 600 } });
+    await narrow.page.getByRole('button', { name: 'Show navigation menu' }).click();
+    const labels = narrow.page.getByRole('navigation').locator('[role="button"] [dir="auto"]');
+    await labels.first().waitFor();
+    const drawn = await labels.evaluateAll((elements) =>
+      elements.map((element) => ({
+        text: element.textContent,
+        cut: element.scrollWidth > element.clientWidth + 1,
+        lines: Math.round(element.clientHeight / parseFloat(getComputedStyle(element).lineHeight)),
+      })),
+    );
+    assert.deepEqual(
+      drawn.filter((label) => label.cut),
+      [],
+    );
+    assert.ok(
+      drawn.find((label) => label.text === 'Terms of Service').lines >= 2,
+      JSON.stringify(drawn),
+    );
+  },
+);
 
-  await context.close();
+journey(
+  'reduced motion: the drawer and the favourites empty state appear at once',
+  async ({ open }) => {
+    const { page } = await openDrawn(open, { reducedMotion: 'reduce' });
+    await page.getByRole('button', { name: 'Show navigation menu' }).click();
+    const drawer = page.locator('nav').locator('xpath=..');
+    assert.match(
+      await drawer.evaluate((element) => getComputedStyle(element).transition),
+      /^all 0s|none/,
+    );
+    await page.getByRole('navigation').getByRole('button', { name: 'FavoriteMasjid' }).click();
+    await page.getByTestId('favorites-empty').locator('visible=true').waitFor();
+    const opacity = await page
+      .getByTestId('favorites-empty')
+      .locator('visible=true')
+      .evaluate((element) => getComputedStyle(element).opacity);
+    assert.equal(opacity, '1');
+  },
+);
 
-  // Narrow enough that the longer labels need two lines: they wrap, none is cut short.
-  const narrow = await open({ viewport: { width: 180, height: 600 } });
-  await narrow.page.getByRole('button', { name: 'Show navigation menu' }).click();
-  const labels = narrow.page.getByRole('navigation').locator('[role="button"] [dir="auto"]');
-  await labels.first().waitFor();
-  const drawn = await labels.evaluateAll((elements) =>
-    elements.map((element) => ({
-      text: element.textContent,
-      cut: element.scrollWidth > element.clientWidth + 1,
-      lines: Math.round(element.clientHeight / parseFloat(getComputedStyle(element).lineHeight)),
-    })),
-  );
-  assert.deepEqual(
-    drawn.filter((label) => label.cut),
-    [],
-  );
-  assert.ok(
-    drawn.find((label) => label.text === 'Terms of Service').lines >= 2,
-    JSON.stringify(drawn),
-  );
-  await narrow.context.close();
-});
-
-test('reduced motion: the drawer and the favourites empty state appear at once', async () => {
-  const { context, page } = await open({ reducedMotion: 'reduce' });
-  await page.getByRole('button', { name: 'Show navigation menu' }).click();
-  const drawer = page.locator('nav').locator('xpath=..');
-  assert.match(
-    await drawer.evaluate((element) => getComputedStyle(element).transition),
-    /^all 0s|none/,
-  );
-  await page.getByRole('navigation').getByRole('button', { name: 'FavoriteMasjid' }).click();
-  await page.getByTestId('favorites-empty').locator('visible=true').waitFor();
-  const opacity = await page
-    .getByTestId('favorites-empty')
-    .locator('visible=true')
-    .evaluate((element) => getComputedStyle(element).opacity);
-  assert.equal(opacity, '1');
-  await context.close();
-});
-
-test('the first error screen shown offline has its picture', async () => {
-  const { context, page } = await open();
+journey('the first error screen shown offline has its picture', async ({ open }) => {
+  const { context, page } = await openDrawn(open);
   await page.waitForLoadState('networkidle');
   // The home screen's prompt stays up offline; a service page gives way to the error screen.
   await context.setOffline(true);
@@ -175,26 +177,26 @@ test('the first error screen shown offline has its picture', async () => {
   );
   assert.equal(drawn, true);
   assert.ok((await screen.locator('img').count()) > 0);
-  await context.close();
 });
 
-test('the star confirms an add and a duplicate, on screen and to screen readers', async () => {
-  const { context, page } = await open({}, { masjidId: '3' });
-  const star = page.getByRole('button', { name: 'Add to favourites' });
-  const announcer = page.getByTestId('announcer');
-  const notice = page.getByTestId('notice').locator('visible=true');
-  for (const message of ['Added to favourites', 'Already in favourites']) {
-    await star.click();
-    await notice.getByText(message, { exact: true }).waitFor();
-    await page.waitForFunction(
-      (text) => document.querySelector('[data-testid="announcer"]')?.textContent === text,
-      message,
-    );
-    assert.equal(await announcer.getAttribute('aria-live'), 'polite');
-  }
-  // It goes away by itself.
-  await notice.waitFor({ state: 'detached', timeout: 5000 });
-  assert.equal(await page.evaluate(() => localStorage.getItem('favoriteMasjidId')), '3');
-  assert.deepEqual(page.errors, []);
-  await context.close();
-});
+journey(
+  'the star confirms an add and a duplicate, on screen and to screen readers',
+  async ({ open }) => {
+    const { page } = await openDrawn(open, {}, { masjidId: '3' });
+    const star = page.getByRole('button', { name: 'Add to favourites' });
+    const announcer = page.getByTestId('announcer');
+    const notice = page.getByTestId('notice').locator('visible=true');
+    for (const message of ['Added to favourites', 'Already in favourites']) {
+      await star.click();
+      await notice.getByText(message, { exact: true }).waitFor();
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-testid="announcer"]')?.textContent === text,
+        message,
+      );
+      assert.equal(await announcer.getAttribute('aria-live'), 'polite');
+    }
+    // It goes away by itself.
+    await notice.waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(await page.evaluate(() => localStorage.getItem('favoriteMasjidId')), '3');
+  },
+);

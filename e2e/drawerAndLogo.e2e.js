@@ -1,7 +1,6 @@
 const assert = require('node:assert/strict');
-const { test } = require('node:test');
 
-const { APP_URL, demo, sharedBrowser, openApp } = require('./harness');
+const { APP_URL, BROWSER_MESSAGES, demo, journey } = require('./harness');
 
 const LABELS = [
   'Masjid',
@@ -17,8 +16,6 @@ const LABELS = [
 ];
 // Icon glyphs are private-use characters inside each entry's text.
 const GLYPHS = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/gu;
-
-const browserOf = sharedBrowser();
 
 function drawerEntries(page) {
   return page.getByTestId('side-nav-block').locator('xpath=..').getByRole('button');
@@ -67,77 +64,79 @@ async function settle(page) {
   await page.waitForTimeout(1500);
 }
 
-test('the app opens on Masjid with the drawer closed and the brand header', async () => {
-  await demo.reset();
-  const { context, page } = await openApp(browserOf());
+journey('the app opens on Masjid with the drawer closed and the brand header', async ({ open }) => {
+  const { page } = await open();
   await page.getByText('Zimraq').first().waitFor();
   assert.equal(await drawerIsOpen(page), false);
   await openDrawer(page);
   const selected = drawerEntries(page).and(page.locator('[aria-current="page"]'));
   assert.equal((await selected.textContent()).replace(GLYPHS, ''), 'Masjid');
-  assert.deepEqual(page.errors, []);
-  await context.close();
 });
 
-test('the menu button opens a drawer with exactly the ten entries in order', async () => {
-  await demo.reset();
-  const { context, page } = await openApp(browserOf());
-  await openDrawer(page);
-  const entries = drawerEntries(page);
-  const shown = [];
-  for (const entry of await entries.all()) {
-    if (await entry.isVisible()) shown.push((await entry.textContent()).replace(GLYPHS, ''));
-  }
-  assert.deepEqual(shown, LABELS);
-  await context.close();
-});
-
-test('the header shows the downloaded logo, fetched once for the whole start-up', async () => {
-  await demo.reset();
-  const { context, page } = await openApp(browserOf());
-  await waitForHeaderLogo(page);
-  await settle(page);
-  assert.equal((await demo.requests('/img/logo.png')).length, 1);
-
-  // A second launch within the day shows the cached logo without asking the service again.
-  await demo.reset();
-  const second = await context.newPage();
-  await second.goto(APP_URL);
-  await waitForHeaderLogo(second);
-  await settle(second);
-  assert.equal((await demo.requests('/img/logo.png')).length, 0);
-  await context.close();
-});
-
-test('an error answer is never kept as the logo, and the next launch tries again', async () => {
-  await demo.reset();
-  await demo.fault('/img/logo.png', { status: 404 });
-  const { context, page } = await openApp(browserOf());
-  await page.getByText('Zimraq').first().waitFor();
-  await page.waitForTimeout(2000);
-  assert.ok(await page.getByTestId('brand-logo').filter({ visible: true }).count());
-  assert.equal(await page.locator('[data-testid="brand-logo"] img[src^="blob:"]').count(), 0);
-  await demo.fault('/img/logo.png', {});
-  await demo.reset();
-  const second = await context.newPage();
-  await second.goto(APP_URL);
-  await waitForHeaderLogo(second);
-  assert.ok((await demo.requests('/img/logo.png')).length >= 1);
-  await context.close();
-});
-
-test('each drawer entry opens its screen under the brand header and closes the drawer', async () => {
-  await demo.reset();
-  const { context, page } = await openApp(browserOf());
-  await page.getByText('Zimraq').first().waitFor();
-  for (const label of [...LABELS.slice(1), LABELS[0]]) {
+journey(
+  'the menu button opens a drawer with exactly the ten entries in order',
+  async ({ open }) => {
+    const { page } = await open();
     await openDrawer(page);
-    await drawerEntries(page).filter({ hasText: label }).first().click();
-    await waitForDrawer(page, false);
-    // The closed panel is hidden from the accessibility tree, so the entry is found by its mark.
-    const selected = page.locator('nav [aria-current="page"]');
-    assert.equal((await selected.textContent()).replace(GLYPHS, ''), label);
-    assert.ok(await page.getByTestId('brand-logo').filter({ visible: true }).count(), label);
-  }
-  await context.close();
-});
+    const entries = drawerEntries(page);
+    const shown = [];
+    for (const entry of await entries.all()) {
+      if (await entry.isVisible()) shown.push((await entry.textContent()).replace(GLYPHS, ''));
+    }
+    assert.deepEqual(shown, LABELS);
+  },
+);
+
+journey(
+  'the header shows the downloaded logo, fetched once for the whole start-up',
+  async ({ open }) => {
+    const { context, page } = await open();
+    await waitForHeaderLogo(page);
+    await settle(page);
+    assert.equal((await demo.requests('/img/logo.png')).length, 1);
+
+    // A second launch within the day shows the cached logo without asking the service again.
+    await demo.reset();
+    const second = await context.newPage();
+    await second.goto(APP_URL);
+    await waitForHeaderLogo(second);
+    await settle(second);
+    assert.equal((await demo.requests('/img/logo.png')).length, 0);
+  },
+);
+
+journey(
+  'an error answer is never kept as the logo, and the next launch tries again',
+  async ({ open }) => {
+    await demo.fault('/img/logo.png', { status: 404 });
+    const { context, page } = await open();
+    await page.getByText('Zimraq').first().waitFor();
+    await page.waitForTimeout(2000);
+    assert.ok(await page.getByTestId('brand-logo').filter({ visible: true }).count());
+    assert.equal(await page.locator('[data-testid="brand-logo"] img[src^="blob:"]').count(), 0);
+    await demo.fault('/img/logo.png', {});
+    await demo.reset();
+    const second = await context.newPage();
+    await second.goto(APP_URL);
+    await waitForHeaderLogo(second);
+    assert.ok((await demo.requests('/img/logo.png')).length >= 1);
+  },
+  { allow: [BROWSER_MESSAGES.httpError] },
+);
+
+journey(
+  'each drawer entry opens its screen under the brand header and closes the drawer',
+  async ({ open }) => {
+    const { page } = await open();
+    await page.getByText('Zimraq').first().waitFor();
+    for (const label of [...LABELS.slice(1), LABELS[0]]) {
+      await openDrawer(page);
+      await drawerEntries(page).filter({ hasText: label }).first().click();
+      await waitForDrawer(page, false);
+      // The closed panel is hidden from the accessibility tree, so the entry is found by its mark.
+      const selected = page.locator('nav [aria-current="page"]');
+      assert.equal((await selected.textContent()).replace(GLYPHS, ''), label);
+      assert.ok(await page.getByTestId('brand-logo').filter({ visible: true }).count(), label);
+    }
+  },
+);

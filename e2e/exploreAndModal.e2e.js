@@ -1,7 +1,6 @@
 const assert = require('node:assert/strict');
-const { test } = require('node:test');
 
-const { demo, sharedBrowser, openApp } = require('./harness');
+const { journey } = require('./harness');
 
 const SECTIONS = [
   'File-based routing',
@@ -11,43 +10,40 @@ const SECTIONS = [
   'Animations',
 ];
 
-const browserOf = sharedBrowser();
+journey(
+  '"/explore" opens with five closed sections and "Images" shows the illustration',
+  async ({ open }) => {
+    const { context, page } = await open('/explore');
+    await page.getByText('Explore', { exact: true }).waitFor();
+    for (const title of SECTIONS) {
+      const heading = page.getByRole('button', { name: title, exact: true });
+      assert.equal(await heading.getAttribute('aria-expanded'), 'false', title);
+    }
+    assert.equal(await page.getByTestId('explore-illustration').count(), 0);
 
-test('"/explore" opens with five closed sections and "Images" shows the illustration', async () => {
-  await demo.reset();
-  const { context, page } = await openApp(browserOf(), '/explore');
-  await page.getByText('Explore', { exact: true }).waitFor();
-  for (const title of SECTIONS) {
-    const heading = page.getByRole('button', { name: title, exact: true });
-    assert.equal(await heading.getAttribute('aria-expanded'), 'false', title);
-  }
-  assert.equal(await page.getByTestId('explore-illustration').count(), 0);
+    await page.getByRole('button', { name: 'Images', exact: true }).click();
+    const illustration = page.getByTestId('explore-illustration');
+    await illustration.waitFor();
+    const box = await illustration.boundingBox();
+    assert.deepEqual([box.width, box.height], [100, 100]);
+    assert.equal(
+      await page.getByRole('button', { name: 'Images', exact: true }).getAttribute('aria-expanded'),
+      'true',
+    );
 
-  await page.getByRole('button', { name: 'Images', exact: true }).click();
-  const illustration = page.getByTestId('explore-illustration');
-  await illustration.waitFor();
-  const box = await illustration.boundingBox();
-  assert.deepEqual([box.width, box.height], [100, 100]);
-  assert.equal(
-    await page.getByRole('button', { name: 'Images', exact: true }).getAttribute('aria-expanded'),
-    'true',
-  );
+    // "Learn more" shows its address in a browser window of its own; the app stays on "/explore".
+    const opened = context.waitForEvent('request', (request) =>
+      request.url().startsWith('https://docs.expo.dev/'),
+    );
+    await page.getByText('Learn more').click();
+    assert.equal((await opened).url(), 'https://docs.expo.dev/develop/user-interface/assets/');
+    assert.equal(new URL(page.url()).pathname, '/explore');
+    assert.ok(await illustration.isVisible());
+  },
+);
 
-  // "Learn more" shows its address in a browser window of its own; the app stays on "/explore".
-  const opened = context.waitForEvent('request', (request) =>
-    request.url().startsWith('https://docs.expo.dev/'),
-  );
-  await page.getByText('Learn more').click();
-  assert.equal((await opened).url(), 'https://docs.expo.dev/develop/user-interface/assets/');
-  assert.equal(new URL(page.url()).pathname, '/explore');
-  assert.ok(await illustration.isVisible());
-  assert.deepEqual(page.errors, []);
-  await context.close();
-});
-
-test('"Go to home screen" on "/modal" returns to the one drawer beneath', async () => {
-  await demo.reset();
-  const { context, page } = await openApp(browserOf(), '/modal');
+journey('"Go to home screen" on "/modal" returns to the one drawer beneath', async ({ open }) => {
+  const { page } = await open('/modal');
   await page.getByText('This is a modal').waitFor();
   await page.getByText('Go to home screen').click();
 
@@ -56,6 +52,4 @@ test('"Go to home screen" on "/modal" returns to the one drawer beneath', async 
   assert.ok(await page.getByText('Zimraq').first().isVisible());
   // A second drawer pushed on the stack would bring a second header of its own.
   assert.equal(await page.getByTestId('brand-logo').count(), 1);
-  assert.deepEqual(page.errors, []);
-  await context.close();
 });

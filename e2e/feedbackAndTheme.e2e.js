@@ -1,12 +1,9 @@
 const assert = require('node:assert/strict');
-const { test } = require('node:test');
 
-const { demo, sharedBrowser, openApp, openScreen } = require('./harness');
+const { demo, journey, openScreen } = require('./harness');
 
 const DARK_BACKGROUND = 'rgb(18, 22, 20)';
 const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
-
-const browserOf = sharedBrowser();
 
 /** The next browser dialog's text; the dialog is accepted so the page carries on. */
 function nextDialog(page) {
@@ -32,65 +29,93 @@ async function waitForBackground(page, name, color) {
   assert.equal(await backgroundOf(row), color);
 }
 
-test('feedback refuses a bad address, then confirms a good entry and clears the form', async () => {
-  await demo.reset();
-  const { context, page } = await openApp(browserOf());
-  await openScreen(page, 'Feedback');
-  const email = page.getByRole('textbox', { name: 'Your Email Address' });
-  const comments = page.getByRole('textbox', { name: 'Comments' });
-  const submit = page.getByRole('button', { name: 'Submit Feedback' });
+/** Keeps the "mailto:" links the page follows, instead of handing them to a mail program. */
+async function catchMailLinks(page) {
+  await page.addInitScript(() => {
+    window.followedMailLinks = [];
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function clickUnlessMail() {
+      if (this.href.startsWith('mailto:')) window.followedMailLinks.push(this.href);
+      else click.call(this);
+    };
+  });
+  await page.reload();
+}
 
-  await email.fill('user@example');
-  await comments.fill('The timings page is great');
-  let dialog = nextDialog(page);
-  await submit.click();
-  assert.equal(await dialog, 'Invalid Email\n\nPlease enter a valid email address.');
-  assert.equal(await email.inputValue(), 'user@example');
+journey(
+  'feedback refuses a bad address, then hands a good entry to the mail program',
+  async ({ open }) => {
+    const { page } = await open();
+    await catchMailLinks(page);
+    await openScreen(page, 'Feedback');
+    const email = page.getByRole('textbox', { name: 'Your Email Address' });
+    const comments = page.getByRole('textbox', { name: 'Comments' });
+    const submit = page.getByRole('button', { name: 'Submit Feedback' });
 
-  await email.fill('user@example.org');
-  await page.getByRole('button', { name: 'Subject: Issue' }).click();
-  await page.getByRole('option', { name: 'Comments' }).click();
-  dialog = nextDialog(page);
-  await submit.click();
-  const text = await dialog;
-  assert.match(text, /^Feedback Submitted\n\nEmail: user@example\.org\nSubject: comments\n/);
-  assert.match(
-    text,
-    /\nComments: The timings page is great\n\nYour feedback will be sent to \S+@\S+$/,
-  );
-  assert.equal(await email.inputValue(), '');
-  assert.equal(await comments.inputValue(), '');
-  await page.getByRole('button', { name: 'Subject: Issue' }).waitFor();
-  // Nothing of the form goes to the service.
-  assert.deepEqual(
-    (await demo.requests()).filter((request) => request.method === 'POST'),
-    [],
-  );
-  assert.deepEqual(page.errors, []);
-  await context.close();
-});
-
-test('the address is checked as typed: a space at either end makes it invalid', async () => {
-  const { context, page } = await openApp(browserOf());
-  await openScreen(page, 'Feedback');
-  const email = page.getByRole('textbox', { name: 'Your Email Address' });
-  // A plain text field keeps the spaces an e-mail field would strip; the keyboard is still e-mail.
-  assert.equal(await email.evaluate((element) => element.type), 'text');
-  assert.equal(await email.getAttribute('inputmode'), 'email');
-  await page.getByRole('textbox', { name: 'Comments' }).fill('Hello');
-  for (const typed of [' user@example.org', 'user@example.org ']) {
-    await email.fill(typed);
-    const dialog = nextDialog(page);
-    await page.getByRole('button', { name: 'Submit Feedback' }).click();
+    await email.fill('user@example');
+    await comments.fill('The timings page is great + quick');
+    let dialog = nextDialog(page);
+    await submit.click();
     assert.equal(await dialog, 'Invalid Email\n\nPlease enter a valid email address.');
-    assert.equal(await email.inputValue(), typed);
-  }
-  await context.close();
-});
+    assert.equal(await email.inputValue(), 'user@example');
+    assert.deepEqual(await page.evaluate(() => window.followedMailLinks), []);
 
-test('the dark theme turns the screen dark and survives a reload', async () => {
-  await demo.reset();
-  const { context, page } = await openApp(browserOf());
+    await email.fill('user@example.org');
+    await page.getByRole('button', { name: 'Subject: Issue' }).click();
+    await page.getByRole('option', { name: 'Comments' }).click();
+    dialog = nextDialog(page);
+    await submit.click();
+    const text = await dialog;
+    const [link] = await page.evaluate(() => window.followedMailLinks);
+    const mailto = new URL(link);
+    assert.match(mailto.pathname, /^\S+@\S+\.\S+$/);
+    // Spaces as %20: a "+" must stay the user's plus sign.
+    assert.doesNotMatch(mailto.search, /\+/);
+    const fields = Object.fromEntries(
+      mailto.search
+        .slice(1)
+        .split('&')
+        .map((pair) => pair.split('=').map(decodeURIComponent)),
+    );
+    assert.deepEqual(fields, {
+      subject: 'comments',
+      body: 'Email: user@example.org\nSubject: comments\nComments: The timings page is great + quick',
+    });
+    // The browser cannot tell whether a mail program opened, so the words stay in the form.
+    assert.match(text, /^Feedback Ready in Your Mail Program\n\n/);
+    assert.ok(text.includes(mailto.pathname), text);
+    assert.equal(await email.inputValue(), 'user@example.org');
+    assert.equal(await comments.inputValue(), 'The timings page is great + quick');
+    // Nothing of the form goes to the service.
+    assert.deepEqual(
+      (await demo.requests()).filter((request) => request.method === 'POST'),
+      [],
+    );
+  },
+);
+
+journey(
+  'the address is checked as typed: a space at either end makes it invalid',
+  async ({ open }) => {
+    const { page } = await open();
+    await openScreen(page, 'Feedback');
+    const email = page.getByRole('textbox', { name: 'Your Email Address' });
+    // A plain text field keeps the spaces an e-mail field would strip; the keyboard is still e-mail.
+    assert.equal(await email.evaluate((element) => element.type), 'text');
+    assert.equal(await email.getAttribute('inputmode'), 'email');
+    await page.getByRole('textbox', { name: 'Comments' }).fill('Hello');
+    for (const typed of [' user@example.org', 'user@example.org ']) {
+      await email.fill(typed);
+      const dialog = nextDialog(page);
+      await page.getByRole('button', { name: 'Submit Feedback' }).click();
+      assert.equal(await dialog, 'Invalid Email\n\nPlease enter a valid email address.');
+      assert.equal(await email.inputValue(), typed);
+    }
+  },
+);
+
+journey('the dark theme turns the screen dark and survives a reload', async ({ open }) => {
+  const { page } = await open();
   await openScreen(page, 'Settings');
   await waitForBackground(page, 'Light Theme', LIGHT_BACKGROUND);
 
@@ -101,13 +126,10 @@ test('the dark theme turns the screen dark and survives a reload', async () => {
   await openScreen(page, 'Settings');
   await waitForBackground(page, 'Dark Theme', DARK_BACKGROUND);
   assert.equal(await page.evaluate(() => localStorage.getItem('appTheme')), 'dark');
-  assert.deepEqual(page.errors, []);
-  await context.close();
 });
 
-test('the feedback subject is chosen through the browser dropdown', async () => {
-  await demo.reset();
-  const { context, page } = await openApp(browserOf());
+journey('the feedback subject is chosen through the browser dropdown', async ({ open }) => {
+  const { page } = await open();
   await openScreen(page, 'Feedback');
 
   const field = page.locator('button[type="button"][aria-haspopup="listbox"]');
@@ -118,6 +140,4 @@ test('the feedback subject is chosen through the browser dropdown', async () => 
 
   assert.equal(await page.getByRole('listbox').count(), 0);
   assert.match(await field.innerText(), /^Comments/);
-  assert.deepEqual(page.errors, []);
-  await context.close();
 });

@@ -1,5 +1,7 @@
-// What each end-to-end test file uses: a browser, a fresh context per journey, and the demo's controls.
-const { after, before, beforeEach } = require('node:test');
+// What each end-to-end test file uses: `journey()` for each test (a fresh context per opening, all
+// closed afterwards, page errors checked), the screens' frames, and the demo's controls.
+const assert = require('node:assert/strict');
+const { after, test } = require('node:test');
 
 const { chromium } = require('playwright-core');
 
@@ -7,33 +9,83 @@ const { CHROMIUM_ARGS, findChromium } = require('./chromium');
 
 const APP_URL = process.env.ZIMRAQ_E2E_URL ?? 'http://127.0.0.1:8642';
 
-/**
- * One browser for the file's journeys, started before the first and closed after the last; with
- * `resetDemo` the demo's faults and request log are cleared before each journey.
- */
-function sharedBrowser({ resetDemo = false } = {}) {
-  let browser;
-  before(async () => {
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: CHROMIUM_ARGS,
-    });
+// One browser per test file, started by the first journey that opens the app.
+let launched = null;
+function browser() {
+  launched ??= chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
   });
-  after(() => browser.close());
-  if (resetDemo) beforeEach(() => demo.reset());
-  return () => browser;
+  return launched;
 }
+after(async () => {
+  if (launched) await (await launched).close();
+});
 
-/** A new context (empty storage and cache) and page; console errors are collected on `page.errors`. */
-async function openApp(browser, pathname = '/') {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-  const page = await context.newPage();
-  page.errors = [];
-  page.on('console', (message) => message.type() === 'error' && page.errors.push(message.text()));
-  page.on('pageerror', (error) => page.errors.push(String(error)));
-  await page.goto(APP_URL + pathname);
-  return { context, page };
+/**
+ * What Chromium itself logs for the faults a journey injects: a journey that causes one names it
+ * in its `allow` list, so the same text from any other journey still fails.
+ */
+const BROWSER_MESSAGES = {
+  offline: /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
+  brokenConnection: /^Failed to load resource: net::ERR_(EMPTY_RESPONSE|CONNECTION_RESET)$/,
+  httpError: /^Failed to load resource: the server responded with a status of \d{3} /,
+  topNavigationRefused: /^Unsafe attempt to initiate navigation .* is sandboxed/s,
+  popupRefused:
+    /^Blocked opening '.*' in a new window because the request was made in a sandboxed frame/,
+  foreignFrameRefused:
+    /^Framing '.*' violates the following Content Security Policy directive: "frame-src /,
+};
+
+/**
+ * A test run in fresh browser contexts. `run` gets `open(pathname, options)`, which opens a new
+ * context and page on the app: `options.context` goes to the browser context (colour scheme,
+ * viewport, reduced motion), `options.stored` is written to local storage before the app's first
+ * load (and not again on a reload, so the app's own writes stay). Every context is closed when the
+ * journey ends, pass or fail; it then fails on any page error or console error, in any of its tabs,
+ * that no pattern in `allow` matches. The demo's faults and request log are cleared first.
+ */
+function journey(name, run, { allow = [] } = {}) {
+  test(name, async () => {
+    await demo.reset();
+    const contexts = [];
+    const errors = [];
+    const watch = (page) => {
+      page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+      page.on('pageerror', (error) => errors.push(String(error)));
+    };
+    async function open(pathname = '/', { context: contextOptions = {}, stored } = {}) {
+      const context = await (
+        await browser()
+      ).newContext({ viewport: { width: 400, height: 800 }, ...contextOptions });
+      contexts.push(context);
+      context.on('page', watch);
+      if (stored) {
+        // Init scripts run in every document, the first blank page and every frame among them:
+        // only the app's own top document may and need touch its storage.
+        await context.addInitScript(
+          ({ values, origin }) => {
+            if (window !== window.top || location.origin !== origin) return;
+            if (sessionStorage.getItem('seeded')) return;
+            for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+            sessionStorage.setItem('seeded', '1');
+          },
+          { values: stored, origin: new URL(APP_URL).origin },
+        );
+      }
+      const page = await context.newPage();
+      await page.goto(APP_URL + pathname);
+      return { context, page };
+    }
+    try {
+      await run({ open });
+    } finally {
+      await Promise.allSettled(contexts.map((context) => context.close()));
+    }
+    const unexpected = errors.filter((text) => !allow.some((pattern) => pattern.test(text)));
+    assert.deepEqual(unexpected, [], 'errors on the page');
+  });
 }
 
 async function control(name, body) {
@@ -88,9 +140,9 @@ async function displayOf(frame, selector) {
 
 module.exports = {
   APP_URL,
+  BROWSER_MESSAGES,
   ERROR_TITLE,
-  sharedBrowser,
-  openApp,
+  journey,
   openScreen,
   shownFrame,
   pageFrame,

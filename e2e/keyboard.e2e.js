@@ -1,10 +1,7 @@
 // The drawer and the subject list worked from the keyboard alone, as a keyboard or switch user would.
 const assert = require('node:assert/strict');
-const { test } = require('node:test');
 
-const { APP_URL, openApp, openScreen, sharedBrowser } = require('./harness');
-
-const browser = sharedBrowser({ resetDemo: true });
+const { journey, openScreen } = require('./harness');
 
 /** What has focus: its accessible label or text, and whether it sits in the drawer panel. */
 function focused(page) {
@@ -38,44 +35,50 @@ async function waitForDrawer(page, open) {
   );
 }
 
-test('the drawer: focus moves in, Tab stays inside, Escape returns to the menu button', async () => {
-  const { context, page } = await openApp(browser());
-  await page.getByText('Zimraq').first().waitFor();
+journey(
+  'the drawer: focus moves in, Tab stays inside, Escape returns to the menu button',
+  async ({ open }) => {
+    const { page } = await open();
+    await page.getByText('Zimraq').first().waitFor();
 
-  await tabUntil(page, 'Show navigation menu');
-  await page.keyboard.press('Enter');
-  await waitForDrawer(page, true);
-  assert.deepEqual(await focused(page), { name: 'Masjid', inPanel: true, tag: 'button' });
-  const current = page.getByRole('navigation').locator('[aria-current="page"]');
-  assert.equal(await current.getAttribute('aria-label'), 'Masjid');
+    await tabUntil(page, 'Show navigation menu');
+    await page.keyboard.press('Enter');
+    await waitForDrawer(page, true);
+    assert.deepEqual(await focused(page), { name: 'Masjid', inPanel: true, tag: 'button' });
+    const current = page.getByRole('navigation').locator('[aria-current="page"]');
+    assert.equal(await current.getAttribute('aria-label'), 'Masjid');
 
-  // More presses than the panel has stops: focus wraps round inside it, both ways.
-  for (let step = 0; step < 14; step += 1) {
-    await page.keyboard.press('Tab');
-    assert.equal((await focused(page)).inPanel, true, `Tab ${step + 1} left the panel`);
-  }
-  for (let step = 0; step < 14; step += 1) {
-    await page.keyboard.press('Shift+Tab');
-    assert.equal((await focused(page)).inPanel, true, `Shift+Tab ${step + 1} left the panel`);
-  }
+    // More presses than the panel has stops: focus wraps round inside it, both ways.
+    for (let step = 0; step < 14; step += 1) {
+      await page.keyboard.press('Tab');
+      assert.equal((await focused(page)).inPanel, true, `Tab ${step + 1} left the panel`);
+    }
+    for (let step = 0; step < 14; step += 1) {
+      await page.keyboard.press('Shift+Tab');
+      assert.equal((await focused(page)).inPanel, true, `Shift+Tab ${step + 1} left the panel`);
+    }
 
-  await page.keyboard.press('Escape');
-  await waitForDrawer(page, false);
-  assert.equal((await focused(page)).name, 'Show navigation menu');
+    await page.keyboard.press('Escape');
+    await waitForDrawer(page, false);
+    assert.equal((await focused(page)).name, 'Show navigation menu');
 
-  // Closed, the panel is out of the Tab order and hidden from screen readers.
-  const panel = page.locator('nav');
-  await page.waitForFunction(() => document.querySelector('nav').inert);
-  assert.equal(await panel.getAttribute('aria-hidden'), 'true');
-  for (let step = 0; step < 12; step += 1) {
-    await page.keyboard.press('Tab');
-    assert.equal((await focused(page)).inPanel, false, `Tab ${step + 1} reached the closed panel`);
-  }
-  await context.close();
-});
+    // Closed, the panel is out of the Tab order and hidden from screen readers.
+    const panel = page.locator('nav');
+    await page.waitForFunction(() => document.querySelector('nav').inert);
+    assert.equal(await panel.getAttribute('aria-hidden'), 'true');
+    for (let step = 0; step < 12; step += 1) {
+      await page.keyboard.press('Tab');
+      assert.equal(
+        (await focused(page)).inPanel,
+        false,
+        `Tab ${step + 1} reached the closed panel`,
+      );
+    }
+  },
+);
 
-test('a drawer choice made by keyboard hands focus to the chosen screen', async () => {
-  const { context, page } = await openApp(browser());
+journey('a drawer choice made by keyboard hands focus to the chosen screen', async ({ open }) => {
+  const { page } = await open();
   await page.getByText('Zimraq').first().waitFor();
   await page.getByRole('button', { name: 'Show navigation menu' }).focus();
   await page.keyboard.press('Enter');
@@ -94,12 +97,10 @@ test('a drawer choice made by keyboard hands focus to the chosen screen', async 
   await page.mouse.click(380, 400);
   await waitForDrawer(page, false);
   assert.equal((await focused(page)).name, 'Show navigation menu');
-  assert.deepEqual(page.errors, []);
-  await context.close();
 });
 
-test('the theme rows: one Tab stop, arrows move the choice, Space chooses', async () => {
-  const { context, page } = await openApp(browser());
+journey('the theme rows: one Tab stop, arrows move the choice, Space chooses', async ({ open }) => {
+  const { page } = await open();
   await openScreen(page, 'Settings');
   const checked = () =>
     page.locator('[role="radio"][aria-checked="true"]').getAttribute('aria-label');
@@ -133,116 +134,115 @@ test('the theme rows: one Tab stop, arrows move the choice, Space chooses', asyn
   await page.keyboard.press(' ');
   assert.equal(await checked(), 'Light Theme');
   assert.equal(await page.evaluate(() => localStorage.getItem('appTheme')), 'light');
-  assert.deepEqual(page.errors, []);
-  await context.close();
 });
 
-test('the subject list: arrows, Home, End, a letter, Enter, Escape and Tab', async () => {
-  const { context, page } = await openApp(browser());
-  await openScreen(page, 'Feedback');
-  const button = page.getByRole('button', { name: /^Subject: / });
-  await button.focus();
-  const list = page.getByRole('listbox');
-  const activeLabel = () =>
-    list.evaluate(
-      (element) =>
-        document.getElementById(element.getAttribute('aria-activedescendant')).textContent,
-    );
+journey(
+  'the subject list: arrows, Home, End, a letter, Enter, Escape and Tab',
+  async ({ open }) => {
+    const { page } = await open();
+    await openScreen(page, 'Feedback');
+    const button = page.getByRole('button', { name: /^Subject: / });
+    await button.focus();
+    const list = page.getByRole('listbox');
+    const activeLabel = () =>
+      list.evaluate(
+        (element) =>
+          document.getElementById(element.getAttribute('aria-activedescendant')).textContent,
+      );
 
-  await page.keyboard.press('ArrowDown');
-  await list.waitFor();
-  assert.equal(await list.evaluate((element) => element === document.activeElement), true);
-  assert.equal(await activeLabel(), 'Issue');
-  const steps = [
-    ['ArrowDown', 'Feedback'],
-    ['ArrowDown', 'Comments'],
-    ['ArrowDown', 'Comments'],
-    ['Home', 'Issue'],
-    ['ArrowUp', 'Issue'],
-    ['End', 'Comments'],
-    ['f', 'Feedback'],
-    ['i', 'Issue'],
-  ];
-  for (const [key, label] of steps) {
-    await page.keyboard.press(key);
-    assert.equal(await activeLabel(), label, `after ${key}`);
-  }
-  await page.keyboard.press('End');
-  await page.keyboard.press('Enter');
-  await list.waitFor({ state: 'detached' });
-  assert.equal(await button.getAttribute('aria-label'), 'Subject: Comments');
-  assert.equal((await focused(page)).name, 'Subject: Comments');
-
-  // Space chooses too; the list opens on the chosen option, which is the selected one.
-  await page.keyboard.press('ArrowUp');
-  assert.equal(await activeLabel(), 'Comments');
-  assert.equal(await list.getByRole('option', { selected: true }).textContent(), 'Comments');
-  await page.keyboard.press('ArrowUp');
-  await page.keyboard.press(' ');
-  await list.waitFor({ state: 'detached' });
-  assert.equal(await button.getAttribute('aria-label'), 'Subject: Feedback');
-
-  // Escape closes without choosing and leaves focus on the button.
-  await page.keyboard.press('Enter');
-  await list.waitFor();
-  await page.keyboard.press('ArrowDown');
-  await page.keyboard.press('Escape');
-  await list.waitFor({ state: 'detached' });
-  assert.equal((await focused(page)).name, 'Subject: Feedback');
-
-  // Tab closes it and moves on to the comments.
-  await page.keyboard.press('ArrowDown');
-  await list.waitFor();
-  await page.keyboard.press('Tab');
-  await list.waitFor({ state: 'detached' });
-  assert.equal((await focused(page)).name, 'Comments');
-  assert.equal(await button.getAttribute('aria-label'), 'Subject: Feedback');
-  assert.deepEqual(page.errors, []);
-  await context.close();
-});
-
-test('the focused drawer entry shows a ring that stands out in both schemes', async () => {
-  for (const colorScheme of ['light', 'dark']) {
-    const context = await browser().newContext({
-      viewport: { width: 400, height: 800 },
-      colorScheme,
-    });
-    const page = await context.newPage();
-    await page.goto(APP_URL);
-    await page.getByRole('button', { name: 'Show navigation menu' }).focus();
-    await page.keyboard.press('Enter');
-    await waitForDrawer(page, true);
-    // The current entry first, then one that is not current.
-    for (const step of [0, 1]) {
-      if (step) await page.keyboard.press('Tab');
-      const ring = await page.evaluate(() => {
-        const luminance = (rgb) => {
-          const [r, g, b] = rgb
-            .match(/\d+(\.\d+)?/g)
-            .slice(0, 3)
-            .map(Number)
-            .map((c) => {
-              const v = c / 255;
-              return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-            });
-          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-        };
-        const entry = document.activeElement;
-        const style = getComputedStyle(entry);
-        const fill = style.backgroundColor.startsWith('rgba(0, 0, 0, 0)')
-          ? getComputedStyle(document.querySelector('nav')).backgroundColor
-          : style.backgroundColor;
-        const [a, b] = [luminance(style.outlineColor), luminance(fill)].sort((x, y) => y - x);
-        return {
-          style: style.outlineStyle,
-          width: style.outlineWidth,
-          contrast: (a + 0.05) / (b + 0.05),
-        };
-      });
-      assert.equal(ring.style, 'solid', `${colorScheme} entry ${step}`);
-      assert.equal(ring.width, '3px', `${colorScheme} entry ${step}`);
-      assert.ok(ring.contrast >= 3, `${colorScheme} entry ${step}: ring contrast ${ring.contrast}`);
+    await page.keyboard.press('ArrowDown');
+    await list.waitFor();
+    assert.equal(await list.evaluate((element) => element === document.activeElement), true);
+    assert.equal(await activeLabel(), 'Issue');
+    const steps = [
+      ['ArrowDown', 'Feedback'],
+      ['ArrowDown', 'Comments'],
+      ['ArrowDown', 'Comments'],
+      ['Home', 'Issue'],
+      ['ArrowUp', 'Issue'],
+      ['End', 'Comments'],
+      ['f', 'Feedback'],
+      ['i', 'Issue'],
+    ];
+    for (const [key, label] of steps) {
+      await page.keyboard.press(key);
+      assert.equal(await activeLabel(), label, `after ${key}`);
     }
-    await context.close();
-  }
-});
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await list.waitFor({ state: 'detached' });
+    assert.equal(await button.getAttribute('aria-label'), 'Subject: Comments');
+    assert.equal((await focused(page)).name, 'Subject: Comments');
+
+    // Space chooses too; the list opens on the chosen option, which is the selected one.
+    await page.keyboard.press('ArrowUp');
+    assert.equal(await activeLabel(), 'Comments');
+    assert.equal(await list.getByRole('option', { selected: true }).textContent(), 'Comments');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press(' ');
+    await list.waitFor({ state: 'detached' });
+    assert.equal(await button.getAttribute('aria-label'), 'Subject: Feedback');
+
+    // Escape closes without choosing and leaves focus on the button.
+    await page.keyboard.press('Enter');
+    await list.waitFor();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Escape');
+    await list.waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).name, 'Subject: Feedback');
+
+    // Tab closes it and moves on to the comments.
+    await page.keyboard.press('ArrowDown');
+    await list.waitFor();
+    await page.keyboard.press('Tab');
+    await list.waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).name, 'Comments');
+    assert.equal(await button.getAttribute('aria-label'), 'Subject: Feedback');
+  },
+);
+
+journey(
+  'the focused drawer entry shows a ring that stands out in both schemes',
+  async ({ open }) => {
+    for (const colorScheme of ['light', 'dark']) {
+      const { page } = await open('/', { context: { colorScheme } });
+      await page.getByRole('button', { name: 'Show navigation menu' }).focus();
+      await page.keyboard.press('Enter');
+      await waitForDrawer(page, true);
+      // The current entry first, then one that is not current.
+      for (const step of [0, 1]) {
+        if (step) await page.keyboard.press('Tab');
+        const ring = await page.evaluate(() => {
+          const luminance = (rgb) => {
+            const [r, g, b] = rgb
+              .match(/\d+(\.\d+)?/g)
+              .slice(0, 3)
+              .map(Number)
+              .map((c) => {
+                const v = c / 255;
+                return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+              });
+            return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+          };
+          const entry = document.activeElement;
+          const style = getComputedStyle(entry);
+          const fill = style.backgroundColor.startsWith('rgba(0, 0, 0, 0)')
+            ? getComputedStyle(document.querySelector('nav')).backgroundColor
+            : style.backgroundColor;
+          const [a, b] = [luminance(style.outlineColor), luminance(fill)].sort((x, y) => y - x);
+          return {
+            style: style.outlineStyle,
+            width: style.outlineWidth,
+            contrast: (a + 0.05) / (b + 0.05),
+          };
+        });
+        assert.equal(ring.style, 'solid', `${colorScheme} entry ${step}`);
+        assert.equal(ring.width, '3px', `${colorScheme} entry ${step}`);
+        assert.ok(
+          ring.contrast >= 3,
+          `${colorScheme} entry ${step}: ring contrast ${ring.contrast}`,
+        );
+      }
+    }
+  },
+);

@@ -1,17 +1,14 @@
 const assert = require('node:assert/strict');
-const { test } = require('node:test');
 
 const {
   APP_URL,
+  BROWSER_MESSAGES,
   ERROR_TITLE,
-  openApp,
+  journey,
   openScreen,
   pageFrame,
-  sharedBrowser,
   shownFrame,
 } = require('./harness');
-
-const browserOf = sharedBrowser({ resetDemo: true });
 
 const FOREIGN = 'https://foreign.example';
 
@@ -19,8 +16,8 @@ const FOREIGN = 'https://foreign.example';
  * The app on the privacy page's related links. The foreign site is played by the browser context,
  * so nothing leaves the machine; `foreignRequests` lists what was asked of it.
  */
-async function onRelatedLinks() {
-  const { context, page } = await openApp(browserOf());
+async function onRelatedLinks(open) {
+  const { context, page } = await open();
   const foreignRequests = [];
   await context.route(`${FOREIGN}/**`, (route) => {
     foreignRequests.push(route.request().url());
@@ -47,24 +44,26 @@ const frameAddress = (page) =>
     (frame) => frame.contentWindow.location.href,
   );
 
-test('a tapped foreign link opens a new tab that cannot reach the app; the frame stays', async () => {
-  for (const name of ['Our partner site', 'Partner site in a new window']) {
-    const { context, page, frame } = await onRelatedLinks();
-    const opened = context.waitForEvent('page');
-    await frame.getByRole('link', { name }).click();
-    const tab = await opened;
-    await tab.waitForLoadState();
-    assert.match(tab.url(), /^https:\/\/foreign\.example\//, name);
-    assert.deepEqual(await tab.evaluate(() => [window.opener, document.referrer]), [null, '']);
-    await assertAppWhole(page);
-    assert.equal(await frameAddress(page), `${APP_URL}/related.html`, name);
-    assert.equal(context.pages().length, 2, `${name}: one tab opened`);
-    await context.close();
-  }
-});
+journey(
+  'a tapped foreign link opens a new tab that cannot reach the app; the frame stays',
+  async ({ open }) => {
+    for (const name of ['Our partner site', 'Partner site in a new window']) {
+      const { context, page, frame } = await onRelatedLinks(open);
+      const opened = context.waitForEvent('page');
+      await frame.getByRole('link', { name }).click();
+      const tab = await opened;
+      await tab.waitForLoadState();
+      assert.match(tab.url(), /^https:\/\/foreign\.example\//, name);
+      assert.deepEqual(await tab.evaluate(() => [window.opener, document.referrer]), [null, '']);
+      await assertAppWhole(page);
+      assert.equal(await frameAddress(page), `${APP_URL}/related.html`, name);
+      assert.equal(context.pages().length, 2, `${name}: one tab opened`);
+    }
+  },
+);
 
-test("a page's window.open opens a tab only when a tap started it", async () => {
-  const { context, page, frame, foreignRequests } = await onRelatedLinks();
+journey("a page's window.open opens a tab only when a tap started it", async ({ open }) => {
+  const { context, page, frame, foreignRequests } = await onRelatedLinks(open);
   // The browser counts a tap for 5 s; this page opens its window after that.
   await frame.getByRole('button', { name: 'Open it later' }).click();
   await page.waitForTimeout(6000);
@@ -79,107 +78,115 @@ test("a page's window.open opens a tab only when a tap started it", async () => 
   assert.deepEqual(foreignRequests, [`${FOREIGN}/opened`]);
   await assertAppWhole(page);
   assert.equal(await frameAddress(page), `${APP_URL}/related.html`);
-  await context.close();
 });
 
-test('a redirect or a script that takes the frame to another origin never shows there', async () => {
-  for (const [how, control] of [
-    ['redirect', { role: 'link', name: 'Leave by redirect' }],
-    ['script', { role: 'button', name: 'Leave by script' }],
-  ]) {
-    const { context, page, frame } = await onRelatedLinks();
-    await frame.getByRole(control.role, { name: control.name }).click();
-    // The web frame cannot refuse the browser's navigation; what it can do is drop the page.
-    await page.getByText(ERROR_TITLE).filter({ visible: true }).waitFor();
-    assert.equal(await shownFrame(page, '/privacy_and_policy.html').count(), 0, how);
-    assert.equal(context.pages().length, 1, `${how}: no tab opened`);
-    await assertAppWhole(page);
-    await context.close();
-  }
-});
+journey(
+  'a redirect or a script that takes the frame to another origin never shows there',
+  async ({ open }) => {
+    for (const [how, control] of [
+      ['redirect', { role: 'link', name: 'Leave by redirect' }],
+      ['script', { role: 'button', name: 'Leave by script' }],
+    ]) {
+      const { context, page, frame } = await onRelatedLinks(open);
+      await frame.getByRole(control.role, { name: control.name }).click();
+      // The web frame cannot refuse the browser's navigation; what it can do is drop the page.
+      await page.getByText(ERROR_TITLE).filter({ visible: true }).waitFor();
+      assert.equal(await shownFrame(page, '/privacy_and_policy.html').count(), 0, how);
+      assert.equal(context.pages().length, 1, `${how}: no tab opened`);
+      await assertAppWhole(page);
+    }
+  },
+  { allow: [BROWSER_MESSAGES.foreignFrameRefused] },
+);
 
-test('a script address and the app\u2019s own "/" are refused: nothing happens', async () => {
-  for (const name of ['Run a script address', 'Home']) {
-    const { context, page, frame } = await onRelatedLinks();
-    await frame.getByRole('link', { name }).click();
-    await page.waitForTimeout(300);
-    assert.equal(await frameAddress(page), `${APP_URL}/related.html`, name);
-    assert.notEqual(await frame.locator('html').evaluate(() => document.title), 'ran');
-    assert.equal(context.pages().length, 1, `${name}: no tab opened`);
-    await assertAppWhole(page);
-    await context.close();
-  }
-});
+journey(
+  'a script address and the app\u2019s own "/" are refused: nothing happens',
+  async ({ open }) => {
+    for (const name of ['Run a script address', 'Home']) {
+      const { context, page, frame } = await onRelatedLinks(open);
+      await frame.getByRole('link', { name }).click();
+      await page.waitForTimeout(300);
+      assert.equal(await frameAddress(page), `${APP_URL}/related.html`, name);
+      assert.notEqual(await frame.locator('html').evaluate(() => document.title), 'ran');
+      assert.equal(context.pages().length, 1, `${name}: no tab opened`);
+      await assertAppWhole(page);
+    }
+  },
+);
 
-test('a service page asked for in a new window loads in the frame instead', async () => {
-  const { context, page, frame } = await onRelatedLinks();
+journey('a service page asked for in a new window loads in the frame instead', async ({ open }) => {
+  const { context, page, frame } = await onRelatedLinks(open);
   await frame.getByRole('link', { name: 'Share page in a new window' }).click();
   await frame.getByRole('heading', { name: 'Share the app' }).waitFor();
   assert.equal(context.pages().length, 1);
   await assertAppWhole(page);
-  await context.close();
 });
 
-test('no page in the frame can replace the app, and the app never draws inside a frame', async () => {
-  const { context, page, frame, foreignRequests } = await onRelatedLinks();
-  const refused = await frame.locator('html').evaluate((_, foreign) => {
-    try {
-      window.top.location.href = `${foreign}/took-over`;
-      return 'navigated';
-    } catch (error) {
-      return error.name;
-    }
-  }, FOREIGN);
-  assert.equal(refused, 'SecurityError');
-  await page.waitForTimeout(300);
-  await assertAppWhole(page);
-  assert.deepEqual(foreignRequests, []);
+journey(
+  'no page in the frame can replace the app, and the app never draws inside a frame',
+  async ({ open }) => {
+    const { page, frame, foreignRequests } = await onRelatedLinks(open);
+    const refused = await frame.locator('html').evaluate((_, foreign) => {
+      try {
+        window.top.location.href = `${foreign}/took-over`;
+        return 'navigated';
+      } catch (error) {
+        return error.name;
+      }
+    }, FOREIGN);
+    assert.equal(refused, 'SecurityError');
+    await page.waitForTimeout(300);
+    await assertAppWhole(page);
+    assert.deepEqual(foreignRequests, []);
 
-  // Even when the frame is led to the app's own address, no second app appears in it.
-  await frame.locator('html').evaluate(() => location.assign('/'));
-  await page.getByText(ERROR_TITLE).filter({ visible: true }).waitFor();
-  assert.equal(
-    await page
-      .locator('iframe')
-      .evaluateAll(
-        (frames) =>
-          frames.filter((f) =>
-            f.contentDocument?.querySelector('[aria-label="Show navigation menu"]'),
-          ).length,
-      ),
-    0,
-  );
-  await assertAppWhole(page);
-  await context.close();
-});
+    // Even when the frame is led to the app's own address, no second app appears in it.
+    await frame.locator('html').evaluate(() => location.assign('/'));
+    await page.getByText(ERROR_TITLE).filter({ visible: true }).waitFor();
+    assert.equal(
+      await page
+        .locator('iframe')
+        .evaluateAll(
+          (frames) =>
+            frames.filter((f) =>
+              f.contentDocument?.querySelector('[aria-label="Show navigation menu"]'),
+            ).length,
+        ),
+      0,
+    );
+    await assertAppWhole(page);
+  },
+  { allow: [BROWSER_MESSAGES.topNavigationRefused] },
+);
 
-test('"Visit our website" and the explore links open a tab without a handle on the app, by keyboard too', async () => {
-  const { context, page } = await openApp(browserOf());
-  await openScreen(page, 'About');
-  const website = page.getByRole('link', { name: /^Visit our website/ });
-  await website.focus();
-  const opened = context.waitForEvent('page');
-  await page.keyboard.press('Enter');
-  const tab = await opened;
-  await tab.waitForLoadState();
-  assert.equal(tab.url(), `${APP_URL}/`);
-  assert.deepEqual(await tab.evaluate(() => [window.opener, document.referrer]), [null, '']);
-  assert.equal(page.url(), `${APP_URL}/`);
-  await tab.close();
+journey(
+  '"Visit our website" and the explore links open a tab without a handle on the app, by keyboard too',
+  async ({ open }) => {
+    const { context, page } = await open();
+    await openScreen(page, 'About');
+    const website = page.getByRole('link', { name: /^Visit our website/ });
+    await website.focus();
+    const opened = context.waitForEvent('page');
+    await page.keyboard.press('Enter');
+    const tab = await opened;
+    await tab.waitForLoadState();
+    assert.equal(tab.url(), `${APP_URL}/`);
+    assert.deepEqual(await tab.evaluate(() => [window.opener, document.referrer]), [null, '']);
+    assert.equal(page.url(), `${APP_URL}/`);
+    await tab.close();
 
-  await context.route('https://docs.expo.dev/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<h1>Docs</h1>' }),
-  );
-  await page.goto(`${APP_URL}/explore`);
-  await page.getByRole('button', { name: 'Images', exact: true }).click();
-  const link = page.getByRole('link', { name: 'Learn more' });
-  await link.focus();
-  const docs = context.waitForEvent('page');
-  await page.keyboard.press('Enter');
-  const docsTab = await docs;
-  await docsTab.waitForLoadState();
-  assert.match(docsTab.url(), /^https:\/\/docs\.expo\.dev\//);
-  assert.deepEqual(await docsTab.evaluate(() => [window.opener, document.referrer]), [null, '']);
-  assert.equal(new URL(page.url()).pathname, '/explore');
-  await context.close();
-});
+    await context.route('https://docs.expo.dev/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Docs</h1>' }),
+    );
+    await page.goto(`${APP_URL}/explore`);
+    await page.getByRole('button', { name: 'Images', exact: true }).click();
+    const link = page.getByRole('link', { name: 'Learn more' });
+    await link.focus();
+    const docs = context.waitForEvent('page');
+    await page.keyboard.press('Enter');
+    const docsTab = await docs;
+    await docsTab.waitForLoadState();
+    assert.match(docsTab.url(), /^https:\/\/docs\.expo\.dev\//);
+    assert.deepEqual(await docsTab.evaluate(() => [window.opener, document.referrer]), [null, '']);
+    assert.equal(new URL(page.url()).pathname, '/explore');
+  },
+);

@@ -1,12 +1,11 @@
 const assert = require('node:assert/strict');
-const { test } = require('node:test');
 
 const {
+  BROWSER_MESSAGES,
   ERROR_TITLE,
   demo,
   displayOf,
-  sharedBrowser,
-  openApp,
+  journey,
   openScreen,
   pageFrame,
   shownFrame,
@@ -14,113 +13,117 @@ const {
 
 const PROMPT = 'No Masjid selected. Please select your Masjid first.';
 
-const browserOf = sharedBrowser({ resetDemo: true });
-
 const storedMasjid = (page) => page.evaluate(() => localStorage.getItem('masjidId'));
 
-test('first launch: select a masjid, home shows its timing page, also after a reload', async () => {
-  const { context, page } = await openApp(browserOf());
-  await page.getByText(PROMPT).waitFor();
-  await page.getByRole('button', { name: 'Select Masjid' }).click();
+journey(
+  'first launch: select a masjid, home shows its timing page, also after a reload',
+  async ({ open }) => {
+    const { page } = await open();
+    await page.getByText(PROMPT).waitFor();
+    await page.getByRole('button', { name: 'Select Masjid' }).click();
 
-  const selection = await pageFrame(page, '/select_mobile.php', 'Select your masjid');
-  await selection.locator('.navbar').waitFor({ state: 'hidden' });
-  assert.equal(await displayOf(selection, '.footer'), 'none');
+    const selection = await pageFrame(page, '/select_mobile.php', 'Select your masjid');
+    await selection.locator('.navbar').waitFor({ state: 'hidden' });
+    assert.equal(await displayOf(selection, '.footer'), 'none');
 
-  // The link carries a second query parameter; the app keeps only the id.
-  await selection.getByRole('link', { name: 'Jamia Masjid' }).click();
-  const chosen = await pageFrame(page, '/timing_screen.php?id=3', 'Jamia Masjid');
-  assert.notEqual(await displayOf(chosen, '.navbar'), 'none');
-  assert.equal(await storedMasjid(page), '3');
+    // The link carries a second query parameter; the app keeps only the id.
+    await selection.getByRole('link', { name: 'Jamia Masjid' }).click();
+    const chosen = await pageFrame(page, '/timing_screen.php?id=3', 'Jamia Masjid');
+    assert.notEqual(await displayOf(chosen, '.navbar'), 'none');
+    assert.equal(await storedMasjid(page), '3');
 
-  await openScreen(page, 'Masjid');
-  const home = await pageFrame(page, '/timing_screen.php?id=3', 'Jamia Masjid');
-  assert.equal(await home.locator('.timetable tr').count(), 5);
-  assert.equal(await page.getByText(PROMPT).count(), 0);
+    await openScreen(page, 'Masjid');
+    const home = await pageFrame(page, '/timing_screen.php?id=3', 'Jamia Masjid');
+    assert.equal(await home.locator('.timetable tr').count(), 5);
+    assert.equal(await page.getByText(PROMPT).count(), 0);
 
-  assert.equal(new URL(page.url()).pathname, '/');
-  await page.reload();
-  await pageFrame(page, '/timing_screen.php?id=3', 'Jamia Masjid');
-  assert.equal(await page.getByText(PROMPT).count(), 0);
-  assert.deepEqual(page.errors, []);
-  await context.close();
-});
+    assert.equal(new URL(page.url()).pathname, '/');
+    await page.reload();
+    await pageFrame(page, '/timing_screen.php?id=3', 'Jamia Masjid');
+    assert.equal(await page.getByText(PROMPT).count(), 0);
+  },
+);
 
-test('the star adds the masjid to the favourites page, the envelope opens its messages', async () => {
-  const { context, page } = await openApp(browserOf());
-  await page.evaluate(() => localStorage.setItem('masjidId', '12'));
-  await page.reload();
-  await pageFrame(page, '/timing_screen.php?id=12', 'East London Masjid');
+journey(
+  'the star adds the masjid to the favourites page, the envelope opens its messages',
+  async ({ open }) => {
+    const { page } = await open();
+    await page.evaluate(() => localStorage.setItem('masjidId', '12'));
+    await page.reload();
+    await pageFrame(page, '/timing_screen.php?id=12', 'East London Masjid');
 
-  await openScreen(page, 'FavoriteMasjid');
-  await page.getByText('No favorite masjid yet').waitFor();
+    await openScreen(page, 'FavoriteMasjid');
+    await page.getByText('No favorite masjid yet').waitFor();
 
-  await openScreen(page, 'Masjid');
-  await page.getByRole('button', { name: 'Add to favourites' }).click();
-  await page.waitForFunction(() => localStorage.getItem('favoriteMasjidId') === '12');
-  await page.getByRole('button', { name: 'Add to favourites' }).click();
+    await openScreen(page, 'Masjid');
+    await page.getByRole('button', { name: 'Add to favourites' }).click();
+    await page.waitForFunction(() => localStorage.getItem('favoriteMasjidId') === '12');
+    await page.getByRole('button', { name: 'Add to favourites' }).click();
 
-  await openScreen(page, 'FavoriteMasjid');
-  const favourites = await pageFrame(page, '/favourite_masjids.php?id=12', 'Favourite masjids');
-  assert.deepEqual(await favourites.locator('.favourites li').allTextContents(), [
-    'East London Masjid, London (12)',
-  ]);
+    await openScreen(page, 'FavoriteMasjid');
+    const favourites = await pageFrame(page, '/favourite_masjids.php?id=12', 'Favourite masjids');
+    assert.deepEqual(await favourites.locator('.favourites li').allTextContents(), [
+      'East London Masjid, London (12)',
+    ]);
 
-  await openScreen(page, 'Masjid');
-  await page.getByRole('button', { name: 'Open message centre' }).click();
-  await pageFrame(page, '/message_center_mobile.php?id=12', 'Messages from East London Masjid');
-  assert.deepEqual(page.errors, []);
-  await context.close();
-});
+    await openScreen(page, 'Masjid');
+    await page.getByRole('button', { name: 'Open message centre' }).click();
+    await pageFrame(page, '/message_center_mobile.php?id=12', 'Messages from East London Masjid');
+  },
+);
 
-test('after a capture the re-arm page hides its own header and those of the pages after it', async () => {
-  const { context, page } = await openApp(browserOf());
-  await openScreen(page, 'SelectMasjid');
-  const selection = await pageFrame(page, '/select_mobile.php', 'Select your masjid');
-  await selection.getByRole('link', { name: 'Central Masjid' }).click();
-  const timing = await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
+journey(
+  'after a capture the re-arm page hides its own header and those of the pages after it',
+  async ({ open }) => {
+    const { page } = await open();
+    await openScreen(page, 'SelectMasjid');
+    const selection = await pageFrame(page, '/select_mobile.php', 'Select your masjid');
+    await selection.getByRole('link', { name: 'Central Masjid' }).click();
+    const timing = await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
 
-  await timing.getByRole('link', { name: 'Choose another masjid' }).click();
-  await timing.getByRole('heading', { name: 'All masjids' }).waitFor();
-  // The script arrives after this page has loaded, and still runs on it.
-  await timing.locator('.navbar').waitFor({ state: 'hidden' });
-  assert.equal(await displayOf(timing, '.footer'), 'none');
-  await timing.getByRole('link', { name: 'Back to the selection' }).click();
-  await timing.getByRole('heading', { name: 'Select your masjid' }).waitFor();
-  await timing.locator('.navbar').waitFor({ state: 'hidden' });
-  assert.deepEqual(page.errors, []);
-  await context.close();
-});
+    await timing.getByRole('link', { name: 'Choose another masjid' }).click();
+    await timing.getByRole('heading', { name: 'All masjids' }).waitFor();
+    // The script arrives after this page has loaded, and still runs on it.
+    await timing.locator('.navbar').waitFor({ state: 'hidden' });
+    assert.equal(await displayOf(timing, '.footer'), 'none');
+    await timing.getByRole('link', { name: 'Back to the selection' }).click();
+    await timing.getByRole('heading', { name: 'Select your masjid' }).waitFor();
+    await timing.locator('.navbar').waitFor({ state: 'hidden' });
+  },
+);
 
-test('an unknown masjid answers 404: the error screen stays until another masjid is chosen', async () => {
-  const { context, page } = await openApp(browserOf());
-  await page.getByText(PROMPT).waitFor();
-  await openScreen(page, 'SelectMasjid');
-  const selection = await pageFrame(page, '/select_mobile.php', 'Select your masjid');
-  await selection.getByRole('link', { name: 'More masjids' }).click();
-  await selection.getByRole('link', { name: 'Old Town Masjid' }).click();
-  await page.getByText(ERROR_TITLE).waitFor();
-  assert.equal(await storedMasjid(page), '999');
+journey(
+  'an unknown masjid answers 404: the error screen stays until another masjid is chosen',
+  async ({ open }) => {
+    const { page } = await open();
+    await page.getByText(PROMPT).waitFor();
+    await openScreen(page, 'SelectMasjid');
+    const selection = await pageFrame(page, '/select_mobile.php', 'Select your masjid');
+    await selection.getByRole('link', { name: 'More masjids' }).click();
+    await selection.getByRole('link', { name: 'Old Town Masjid' }).click();
+    await page.getByText(ERROR_TITLE).waitFor();
+    assert.equal(await storedMasjid(page), '999');
 
-  await openScreen(page, 'Masjid');
-  await page.getByText(ERROR_TITLE).first().waitFor();
-  assert.equal(await shownFrame(page, '/timing_screen.php?id=999').count(), 0);
+    await openScreen(page, 'Masjid');
+    await page.getByText(ERROR_TITLE).first().waitFor();
+    assert.equal(await shownFrame(page, '/timing_screen.php?id=999').count(), 0);
 
-  await openScreen(page, 'SelectMasjid');
-  const again = await pageFrame(page, '/select_mobile.php', 'Select your masjid');
-  await again.getByRole('link', { name: 'Masjid Al-Noor' }).click();
-  await pageFrame(page, '/timing_screen.php?id=2', 'Masjid Al-Noor');
+    await openScreen(page, 'SelectMasjid');
+    const again = await pageFrame(page, '/select_mobile.php', 'Select your masjid');
+    await again.getByRole('link', { name: 'Masjid Al-Noor' }).click();
+    await pageFrame(page, '/timing_screen.php?id=2', 'Masjid Al-Noor');
 
-  await openScreen(page, 'Masjid');
-  await pageFrame(page, '/timing_screen.php?id=2', 'Masjid Al-Noor');
-  assert.equal(await page.getByText(ERROR_TITLE).filter({ visible: true }).count(), 0);
-  const timingRequests = await demo.requests('/timing_screen.php');
-  assert.ok(timingRequests.some((request) => request.url === '/timing_screen.php?id=999'));
-  await context.close();
-});
+    await openScreen(page, 'Masjid');
+    await pageFrame(page, '/timing_screen.php?id=2', 'Masjid Al-Noor');
+    assert.equal(await page.getByText(ERROR_TITLE).filter({ visible: true }).count(), 0);
+    const timingRequests = await demo.requests('/timing_screen.php');
+    assert.ok(timingRequests.some((request) => request.url === '/timing_screen.php?id=999'));
+  },
+  { allow: [BROWSER_MESSAGES.httpError] },
+);
 
-test('a masjid chosen through the home page is kept, also after a reload', async () => {
-  const { context, page } = await openApp(browserOf());
+journey('a masjid chosen through the home page is kept, also after a reload', async ({ open }) => {
+  const { page } = await open();
   await page.evaluate(() => localStorage.setItem('masjidId', '1'));
   await page.reload();
   const home = await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
@@ -131,12 +134,10 @@ test('a masjid chosen through the home page is kept, also after a reload', async
 
   await page.reload();
   await pageFrame(page, '/timing_screen.php?id=7', 'Masjid Bilal');
-  assert.deepEqual(page.errors, []);
-  await context.close();
 });
 
-test('a choice that cannot be stored says so, and the old one stays', async () => {
-  const { context, page } = await openApp(browserOf());
+journey('a choice that cannot be stored says so, and the old one stays', async ({ open }) => {
+  const { context, page } = await open();
   await page.evaluate(() => localStorage.setItem('masjidId', '1'));
   // The browser refuses every later write of the choice, as a full or locked store does.
   await context.addInitScript(() => {
@@ -163,27 +164,29 @@ test('a choice that cannot be stored says so, and the old one stays', async () =
 
   await openScreen(page, 'Masjid');
   await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
-  await context.close();
 });
 
-test('an id too long to be one is neither stored nor shown, and blames no connection', async () => {
-  const { context, page } = await openApp(browserOf());
-  await page.evaluate((id) => localStorage.setItem('masjidId', id), '1'.repeat(60000));
-  await page.reload();
-  await page.getByText(PROMPT).waitFor();
-  assert.equal(await page.getByText(ERROR_TITLE).filter({ visible: true }).count(), 0);
+journey(
+  'an id too long to be one is neither stored nor shown, and blames no connection',
+  async ({ open }) => {
+    const { page } = await open();
+    await page.evaluate((id) => localStorage.setItem('masjidId', id), '1'.repeat(60000));
+    await page.reload();
+    await page.getByText(PROMPT).waitFor();
+    assert.equal(await page.getByText(ERROR_TITLE).filter({ visible: true }).count(), 0);
 
-  await page.evaluate(() => localStorage.removeItem('masjidId'));
-  await openScreen(page, 'SelectMasjid');
-  const selection = await pageFrame(page, '/select_mobile.php', 'Select your masjid');
-  const tooLong = '9'.repeat(21);
-  await selection
-    .locator('html')
-    .evaluate((_, id) => location.assign(`/timing_screen.php?id=${id}`), tooLong);
-  await page.getByText(ERROR_TITLE).filter({ visible: true }).waitFor();
-  assert.equal(await storedMasjid(page), null);
-  await context.close();
-});
+    await page.evaluate(() => localStorage.removeItem('masjidId'));
+    await openScreen(page, 'SelectMasjid');
+    const selection = await pageFrame(page, '/select_mobile.php', 'Select your masjid');
+    const tooLong = '9'.repeat(21);
+    await selection
+      .locator('html')
+      .evaluate((_, id) => location.assign(`/timing_screen.php?id=${id}`), tooLong);
+    await page.getByText(ERROR_TITLE).filter({ visible: true }).waitFor();
+    assert.equal(await storedMasjid(page), null);
+  },
+  { allow: [BROWSER_MESSAGES.httpError] },
+);
 
 async function waitUntil(condition, timeoutMs = 5000) {
   const end = Date.now() + timeoutMs;

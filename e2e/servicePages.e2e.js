@@ -1,18 +1,15 @@
 const assert = require('node:assert/strict');
-const { test } = require('node:test');
 
 const {
+  BROWSER_MESSAGES,
   ERROR_TITLE,
   demo,
   displayOf,
-  openApp,
+  journey,
   openScreen,
   pageFrame,
   shownFrame,
-  sharedBrowser,
 } = require('./harness');
-
-const browserOf = sharedBrowser({ resetDemo: true });
 
 async function waitHidden(frame, selector) {
   assert.equal(await frame.locator(selector).count(), 1, `the page has its ${selector}`);
@@ -20,76 +17,80 @@ async function waitHidden(frame, selector) {
   assert.equal(await displayOf(frame, selector), 'none');
 }
 
-test('the register page hides its navbar and footer, also on pages reached by links', async () => {
-  const { context, page } = await openApp(browserOf());
-  await openScreen(page, 'Register Masjid');
-  const frame = await pageFrame(page, '/register_mobile.html', 'Register your masjid');
-  await waitHidden(frame, '.navbar');
-  await waitHidden(frame, '.footer');
+journey(
+  'the register page hides its navbar and footer, also on pages reached by links',
+  async ({ open }) => {
+    const { page } = await open();
+    await openScreen(page, 'Register Masjid');
+    const frame = await pageFrame(page, '/register_mobile.html', 'Register your masjid');
+    await waitHidden(frame, '.navbar');
+    await waitHidden(frame, '.footer');
 
-  await frame.locator('#next').click();
-  await frame.getByRole('heading', { name: 'Registration form' }).waitFor();
-  await waitHidden(frame, '.navbar');
-  await waitHidden(frame, '.footer');
+    await frame.locator('#next').click();
+    await frame.getByRole('heading', { name: 'Registration form' }).waitFor();
+    await waitHidden(frame, '.navbar');
+    await waitHidden(frame, '.footer');
 
-  // This page has only a footer: that one goes, and the script does not stop at the missing navbar.
-  await frame.locator('#next').click();
-  await frame.getByRole('heading', { name: 'Contact' }).waitFor();
-  assert.equal(await frame.locator('.navbar').count(), 0);
-  await waitHidden(frame, '.footer');
-  assert.deepEqual(page.errors, []);
-  await context.close();
-});
+    // This page has only a footer: that one goes, and the script does not stop at the missing navbar.
+    await frame.locator('#next').click();
+    await frame.getByRole('heading', { name: 'Contact' }).waitFor();
+    assert.equal(await frame.locator('.navbar').count(), 0);
+    await waitHidden(frame, '.footer');
+  },
+);
 
-test('the share page keeps its navbar: no script runs there', async () => {
-  const { context, page } = await openApp(browserOf());
+journey('the share page keeps its navbar: no script runs there', async ({ open }) => {
+  const { page } = await open();
   await openScreen(page, 'Share App');
   const frame = await pageFrame(page, '/share.html', 'Share the app');
   assert.equal(await displayOf(frame, '.navbar'), 'block');
-  await context.close();
 });
 
-test('going offline shows the error screen at once; coming back loads the page afresh', async () => {
-  const { context, page } = await openApp(browserOf());
-  await openScreen(page, 'Share App');
-  await pageFrame(page, '/share.html', 'Share the app');
-  const loadsBefore = (await demo.requests('/share.html')).length;
+journey(
+  'going offline shows the error screen at once; coming back loads the page afresh',
+  async ({ open }) => {
+    const { context, page } = await open();
+    await openScreen(page, 'Share App');
+    await pageFrame(page, '/share.html', 'Share the app');
+    const loadsBefore = (await demo.requests('/share.html')).length;
 
-  await context.setOffline(true);
-  await page.getByText(ERROR_TITLE).waitFor({ timeout: 3000 });
-  assert.equal(await shownFrame(page, '/share.html').count(), 0, 'web view dropped');
-  assert.ok(await page.getByRole('button', { name: 'Contact Support' }).isVisible());
+    await context.setOffline(true);
+    await page.getByText(ERROR_TITLE).waitFor({ timeout: 3000 });
+    assert.equal(await shownFrame(page, '/share.html').count(), 0, 'web view dropped');
+    assert.ok(await page.getByRole('button', { name: 'Contact Support' }).isVisible());
 
-  await context.setOffline(false);
-  await pageFrame(page, '/share.html', 'Share the app');
-  assert.equal(await page.getByText(ERROR_TITLE).count(), 0);
-  assert.equal((await demo.requests('/share.html')).length, loadsBefore + 1);
-  await context.close();
-});
+    await context.setOffline(false);
+    await pageFrame(page, '/share.html', 'Share the app');
+    assert.equal(await page.getByText(ERROR_TITLE).count(), 0);
+    assert.equal((await demo.requests('/share.html')).length, loadsBefore + 1);
+  },
+);
 
-test('a 404 on the privacy page shows the error screen until the connection drops and returns', async () => {
-  await demo.fault('/privacy_and_policy.html', { status: 404 });
-  const { context, page } = await openApp(browserOf());
-  await openScreen(page, 'Privacy Policy');
-  await page.getByText(ERROR_TITLE).waitFor();
+journey(
+  'a 404 on the privacy page shows the error screen until the connection drops and returns',
+  async ({ open }) => {
+    await demo.fault('/privacy_and_policy.html', { status: 404 });
+    const { context, page } = await open();
+    await openScreen(page, 'Privacy Policy');
+    await page.getByText(ERROR_TITLE).waitFor();
 
-  // The page would load now, but a failure while connected stays until the connection returns.
-  await demo.fault('/privacy_and_policy.html', {});
-  await page.waitForTimeout(1000);
-  assert.ok(await page.getByText(ERROR_TITLE).isVisible());
-  await context.setOffline(true);
-  await page.waitForTimeout(500);
-  await page.getByText(ERROR_TITLE).waitFor();
-  await context.setOffline(false);
-  await pageFrame(page, '/privacy_and_policy.html', 'Privacy policy');
-  assert.equal(await page.getByText(ERROR_TITLE).count(), 0);
-  await context.close();
-});
+    // The page would load now, but a failure while connected stays until the connection returns.
+    await demo.fault('/privacy_and_policy.html', {});
+    await page.waitForTimeout(1000);
+    assert.ok(await page.getByText(ERROR_TITLE).isVisible());
+    await context.setOffline(true);
+    await page.waitForTimeout(500);
+    await page.getByText(ERROR_TITLE).waitFor();
+    await context.setOffline(false);
+    await pageFrame(page, '/privacy_and_policy.html', 'Privacy policy');
+    assert.equal(await page.getByText(ERROR_TITLE).count(), 0);
+  },
+  { allow: [BROWSER_MESSAGES.httpError] },
+);
 
-test('a page whose connection breaks shows the error screen', async () => {
+journey('a page whose connection breaks shows the error screen', async ({ open }) => {
   await demo.fault('/share.html', { fail: true });
-  const { context, page } = await openApp(browserOf());
+  const { page } = await open();
   await openScreen(page, 'Share App');
   await page.getByText(ERROR_TITLE).waitFor();
-  await context.close();
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useIsMounted } from '@/hooks/useIsMounted';
 import type { AddOutcome } from '@/services/favorites';
 import { announce } from '@/services/platform/announce';
 
@@ -17,26 +18,27 @@ const MESSAGES: Record<AddOutcome, string | null> = {
 export function useFavoriteStar() {
   const [notice, setNotice] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const live = useRef(true);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    live.current = true;
     return () => {
-      live.current = false;
       clearTimeout(timer.current);
     };
   }, []);
 
-  const confirm = useCallback((adding: Promise<AddOutcome>) => {
-    adding.then((outcome) => {
-      const message = MESSAGES[outcome];
-      if (!message || !live.current) return;
-      clearTimeout(timer.current);
-      setNotice(message);
-      announce(message);
-      timer.current = setTimeout(() => setNotice(null), NOTICE_MS);
-    });
-  }, []);
+  const confirm = useCallback(
+    (adding: Promise<AddOutcome>) => {
+      adding.then((outcome) => {
+        const message = MESSAGES[outcome];
+        if (!message || !isMounted()) return;
+        clearTimeout(timer.current);
+        setNotice(message);
+        announce(message);
+        timer.current = setTimeout(() => setNotice(null), NOTICE_MS);
+      });
+    },
+    [isMounted],
+  );
 
   return { notice, confirm };
 }

@@ -6,7 +6,7 @@ import type { DropdownOption } from '@/components/dropdown/dropdownTypes';
 import { ThemedButton } from '@/components/ThemedButton';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
-import { INFO_EMAIL } from '@/services/endpoints';
+import { feedbackProblem, sendFeedback } from '@/services/feedback';
 import { showAlert } from '@/services/platform/alert';
 import { useThemeColor } from '@/services/theme';
 
@@ -16,37 +16,6 @@ const SUBJECTS: DropdownOption[] = [
   { label: 'Comments', value: 'comments' },
 ];
 const FIRST_SUBJECT = 'issue';
-// Checked against the address exactly as typed: a stray space is the user's to see and fix.
-const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-
-/** The alert a submit of these entries shows, and whether the entries were accepted. */
-export function feedbackAlert(
-  email: string,
-  subject: string,
-  comments: string,
-): { title: string; message: string; accepted: boolean } {
-  if (!EMAIL_PATTERN.test(email)) {
-    return {
-      title: 'Invalid Email',
-      message: 'Please enter a valid email address.',
-      accepted: false,
-    };
-  }
-  if (comments.trim() === '') {
-    return {
-      title: 'Comments Required',
-      message: 'Please enter your comments or feedback.',
-      accepted: false,
-    };
-  }
-  return {
-    title: 'Feedback Submitted',
-    message:
-      `Email: ${email}\nSubject: ${subject}\nComments: ${comments}` +
-      `\n\nYour feedback will be sent to ${INFO_EMAIL}`,
-    accepted: true,
-  };
-}
 
 export function FeedbackScreen() {
   const [email, setEmail] = useState('');
@@ -66,13 +35,25 @@ export function FeedbackScreen() {
     (emailField.current as unknown as HTMLElement | null)?.setAttribute('inputmode', 'email');
   }, []);
 
-  const submit = () => {
-    const { title, message, accepted } = feedbackAlert(email, subject, comments);
-    showAlert(title, message);
-    if (accepted) {
-      setEmail('');
-      setSubject(FIRST_SUBJECT);
-      setComments('');
+  // One mail at a time: a second press while the composer opens would only be refused by it.
+  const sending = useRef(false);
+  const submit = async () => {
+    if (sending.current) return;
+    const entries = { email, subject, comments };
+    const problem = feedbackProblem(entries);
+    if (problem) {
+      showAlert(problem.title, problem.message);
+      return;
+    }
+    sending.current = true;
+    try {
+      if (await sendFeedback(entries)) {
+        setEmail('');
+        setSubject(FIRST_SUBJECT);
+        setComments('');
+      }
+    } finally {
+      sending.current = false;
     }
   };
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useIsMounted } from '@/hooks/useIsMounted';
 import type { DrawerNavigation } from '@/navigation/types';
 import { getLocalLogoUri } from '@/services/logo/logoCache';
 import { stepForAddress } from '@/services/masjidCapture';
@@ -61,15 +62,9 @@ export function useHomeMasjid(navigation: Pick<DrawerNavigation, 'addListener'>)
     };
   }, [navigation]);
 
-  const live = useRef(true);
+  const isMounted = useIsMounted();
   // The web view reports one page several times: a choice that was not kept is told once.
   const unsaved = useRef<string | null>(null);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const shownMasjidId = state.masjidId;
   // The timing page links to the selection, so a choice can be made here as on the select screen.
@@ -85,16 +80,16 @@ export function useHomeMasjid(navigation: Pick<DrawerNavigation, 'addListener'>)
       writeSelection(step.id).then(
         () => {
           unsaved.current = null;
-          if (live.current && read === latestRead.current) setState(settledOn(step.id));
+          if (isMounted() && read === latestRead.current) setState(settledOn(step.id));
         },
         () => {
-          if (!live.current || unsaved.current === step.id) return;
+          if (!isMounted() || unsaved.current === step.id) return;
           unsaved.current = step.id;
           showMasjidNotSaved();
         },
       );
     },
-    [shownMasjidId],
+    [isMounted, shownMasjidId],
   );
 
   return { ...state, logoPath, onNavigationStateChange };

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
+import { useIsMounted } from '@/hooks/useIsMounted';
 import type { DrawerNavigation } from '@/navigation/types';
 import { SELECT_URL, timingUrl } from '@/services/endpoints';
 import { stepForAddress } from '@/services/masjidCapture';
@@ -29,12 +30,11 @@ export function useMasjidSelection(
   // the chosen page, so the capture still completes and the address says what is shown.
   const reloads = useRef(0);
   const shownAddress = useRef(SELECT_URL);
-  const live = useRef(true);
+  const isMounted = useIsMounted();
   // The web view reports one page several times: a choice that was not kept is told once.
   const unsaved = useRef<string | null>(null);
 
   useEffect(() => {
-    live.current = true;
     const unsubscribe = navigation.addListener('focus', () => {
       if (shownAddress.current !== SELECT_URL) reloads.current += 1;
       shownAddress.current = SELECT_URL;
@@ -43,35 +43,37 @@ export function useMasjidSelection(
       setLoading(false);
     });
     return () => {
-      live.current = false;
       unsubscribe();
     };
   }, [navigation]);
 
-  const onNavigationStateChange = useCallback((url: string) => {
-    const step = stepForAddress(url);
-    if (step.kind === 'rearm') setScript(HIDE_HEADER_FOOTER_SCRIPT);
-    if (step.kind !== 'capture') {
-      unsaved.current = null;
-      return;
-    }
-    const reloadsAtCapture = reloads.current;
-    writeSelection(step.id).then(
-      () => {
+  const onNavigationStateChange = useCallback(
+    (url: string) => {
+      const step = stepForAddress(url);
+      if (step.kind === 'rearm') setScript(HIDE_HEADER_FOOTER_SCRIPT);
+      if (step.kind !== 'capture') {
         unsaved.current = null;
-        if (!live.current || reloads.current !== reloadsAtCapture) return;
-        shownAddress.current = timingUrl(step.id);
-        setAddress(shownAddress.current);
-        setScript('');
-      },
-      // The store kept the old choice; the page stays where the user took it, and the user knows.
-      () => {
-        if (!live.current || unsaved.current === step.id) return;
-        unsaved.current = step.id;
-        showMasjidNotSaved();
-      },
-    );
-  }, []);
+        return;
+      }
+      const reloadsAtCapture = reloads.current;
+      writeSelection(step.id).then(
+        () => {
+          unsaved.current = null;
+          if (!isMounted() || reloads.current !== reloadsAtCapture) return;
+          shownAddress.current = timingUrl(step.id);
+          setAddress(shownAddress.current);
+          setScript('');
+        },
+        // The store kept the old choice; the page stays where the user took it, and the user knows.
+        () => {
+          if (!isMounted() || unsaved.current === step.id) return;
+          unsaved.current = step.id;
+          showMasjidNotSaved();
+        },
+      );
+    },
+    [isMounted],
+  );
 
   return { loading, address, script, onNavigationStateChange };
 }

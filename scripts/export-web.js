@@ -7,29 +7,28 @@ const path = require('node:path');
 const { ROOT, demoOrigin, demoPort, OFFLINE_ENV } = require('./env');
 
 function exportWeb(outputDir = path.join(ROOT, 'dist'), env = {}) {
+  const buildEnv = {
+    ...process.env,
+    EXPO_PUBLIC_BASE_URL: demoOrigin(),
+    // One cache per service address: the address is inlined into the bundle.
+    ZIMRAQ_METRO_CACHE: path.join(ROOT, 'node_modules', '.cache', `metro-${demoPort()}`),
+    ...OFFLINE_ENV,
+    ...env,
+  };
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_BASE_URL: demoOrigin(),
-        // One cache per service address: the address is inlined into the bundle.
-        ZIMRAQ_METRO_CACHE: path.join(ROOT, 'node_modules', '.cache', `metro-${demoPort()}`),
-        ...OFFLINE_ENV,
-        ...env,
-      },
-    },
+    { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'], env: buildEnv },
   );
   if (result.status !== 0) {
     throw new Error(`web export failed (exit ${result.status})`);
   }
   // Its own process, so this function stays synchronous for the scripts that call it.
+  // The same settings: the frame policy names the service the bundle was built for.
   const offline = spawnSync(process.execPath, [path.join(__dirname, 'offline-web.js'), outputDir], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
+    env: buildEnv,
   });
   if (offline.status !== 0) {
     throw new Error(`offline web build failed (exit ${offline.status})`);

@@ -1,7 +1,8 @@
 // Makes a web export open without a connection and installable: a web manifest with the app's
 // name, icon and colours, linked from the page, and a Workbox service worker that precaches the
 // export's own files (from the export's file list, so a new export replaces the old cache) and
-// nothing else: the service's pages and the logo always go to the network.
+// nothing else: the service's pages and the logo always go to the network. The page also gets the
+// content policy that keeps the app's frames on the app's and the service's origins.
 // Usage: node scripts/offline-web.js <exportDir>
 const fs = require('node:fs');
 const Module = require('node:module');
@@ -33,12 +34,27 @@ function loadTs(relative, stubs = {}) {
 }
 
 function appIdentity() {
-  const { APP_NAME } = loadTs('services/endpoints.ts');
+  const { APP_NAME, BASE_URL } = loadTs('services/endpoints.ts');
   // The colour table picks fonts per platform; only its colours are read here.
   const { Colors } = loadTs('constants/theme.ts', {
     'react-native': { Platform: { select: (choices) => choices.default } },
   });
-  return { name: APP_NAME, colors: Colors };
+  return { name: APP_NAME, colors: Colors, serviceOrigin: new URL(BASE_URL).origin };
+}
+
+/**
+ * The app's document lets its frames hold only its own origin and the service's: a page's
+ * script, form or refresh that heads anywhere else is refused by the browser before any request.
+ * It comes first in the head, so it is in force before anything else is read.
+ */
+function addFramePolicy(outDir, { serviceOrigin }) {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  if (html.includes('http-equiv="Content-Security-Policy"')) return;
+  if (html.split('<head>').length !== 2)
+    throw new Error('index.html of the export needs one <head>');
+  const policy = `<meta http-equiv="Content-Security-Policy" content="frame-src 'self' ${serviceOrigin}" />`;
+  fs.writeFileSync(file, html.replace('<head>', `<head>${policy}`));
 }
 
 function writeManifest(outDir, { name, colors }) {
@@ -89,6 +105,7 @@ async function addOfflineSupport(outDir) {
   const identity = appIdentity();
   writeManifest(outDir, identity);
   linkManifest(outDir, identity);
+  addFramePolicy(outDir, identity);
   const routes = appRoutes().filter((route) => !/[[\]]/.test(route));
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,

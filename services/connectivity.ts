@@ -1,9 +1,81 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { settledWithin } from '@/services/async';
+import { probeService } from '@/services/platform/serviceProbe';
 
 // Screens follow only whether the device is connected; the monitor's reachability probe would send
 // a request to the service before the first content, and again every minute, for nothing we use.
 NetInfo.configure({ reachabilityShouldRun: () => false });
+
+/** How long one look at the service may take before it counts as no answer. */
+export const PROBE_TIMEOUT_MS = 10000;
+/** The first wait between looks while the service cannot be reached; it doubles up to the cap. */
+export const PROBE_FIRST_RETRY_MS = 2000;
+export const PROBE_MAX_RETRY_MS = 30000;
+
+// A device can say it is connected while nothing gets through: a browser opened offline is told it
+// is online, a phone on a network without internet keeps "connected". A page that failed then
+// stays failed, as no report ever changes. So after a failed load the service is asked once; when
+// it does not answer, every screen counts as offline until it answers again, and that return
+// clears the failure as a reconnect does.
+let unreachable = false;
+let looking = false;
+let retry: ReturnType<typeof setTimeout> | undefined;
+let nextWait = PROBE_FIRST_RETRY_MS;
+const watchers = new Set<() => void>();
+
+function setUnreachable(value: boolean) {
+  if (unreachable === value) return;
+  unreachable = value;
+  watchers.forEach((watcher) => watcher());
+}
+
+function look() {
+  if (looking) return;
+  looking = true;
+  clearTimeout(retry);
+  retry = undefined;
+  settledWithin(probeService(), PROBE_TIMEOUT_MS, false).then((answered) => {
+    looking = false;
+    if (answered) {
+      nextWait = PROBE_FIRST_RETRY_MS;
+      setUnreachable(false);
+      return;
+    }
+    setUnreachable(true);
+    retry = setTimeout(look, nextWait);
+    nextWait = Math.min(nextWait * 2, PROBE_MAX_RETRY_MS);
+  });
+}
+
+/** A page failed to load while the device counted as connected: find out whether anything gets through. */
+export function checkServiceAfterFailure(): void {
+  if (!unreachable) look();
+}
+
+/** The device reports a connection again: look now rather than at the next retry. */
+function connectionReported() {
+  if (unreachable) {
+    nextWait = PROBE_FIRST_RETRY_MS;
+    look();
+  }
+}
+
+const watch = (watcher: () => void) => {
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
+};
+const serviceUnreachable = () => unreachable;
+
+/** Forgets what was learnt about the service, for tests that start a new run. */
+export function resetServiceReachability(): void {
+  clearTimeout(retry);
+  retry = undefined;
+  looking = false;
+  nextWait = PROBE_FIRST_RETRY_MS;
+  setUnreachable(false);
+}
 
 /** Whether the device is online, for the calling screen; true until told otherwise or when unknown. */
 export function useInternetStatus(): boolean {
@@ -11,7 +83,10 @@ export function useInternetStatus(): boolean {
   useEffect(() => {
     let live = true;
     const apply = (state: NetInfoState) => {
-      if (live) setConnected(state.isConnected ?? true);
+      if (!live) return;
+      const next = state.isConnected ?? true;
+      if (next) connectionReported();
+      setConnected(next);
     };
     const unsubscribe = NetInfo.addEventListener(apply);
     NetInfo.fetch().then(apply, () => {});
@@ -20,5 +95,6 @@ export function useInternetStatus(): boolean {
       unsubscribe();
     };
   }, []);
-  return connected;
+  const cutOff = useSyncExternalStore(watch, serviceUnreachable, serviceUnreachable);
+  return connected && !cutOff;
 }

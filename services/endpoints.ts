@@ -8,7 +8,10 @@ const DEFAULT_BASE_URL = 'https://timings.example.org';
 const DEFAULT_SUPPORT_EMAIL = 'support@example.org';
 const DEFAULT_INFO_EMAIL = 'info@example.org';
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
+// This machine's names, as the address parser gives them (brackets kept). Here rather than in
+// services/url.ts because the app config loads this module alone at build time. A base address
+// never reaches the list with "[::1]": its host must be DNS labels.
+export const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
 // No "#" or "%": in the mailto: link they would end or escape the address the mail app is given.
 const EMAIL_PATTERN = /^[A-Za-z0-9.!$&'*+/=^_`{|}~-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 

@@ -1,46 +1,36 @@
-import { act } from '@testing-library/react-native';
-
-type WebViewProps = {
-  injectedJavaScript?: string;
-  onMessage?: (event: { nativeEvent: { url: string; data: string } }) => void;
-  onNavigationStateChange?: (state: { url: string; canGoBack: boolean; loading: boolean }) => void;
-};
+import type { NativeWebViewModel } from '@/test/nativeWebView';
 
 /** The token the web view's copy script was given, read from the script itself. */
-export function copyToken(props: WebViewProps): string {
-  const match = /token: "([0-9a-z]+)"/.exec(props.injectedJavaScript ?? '');
+export function copyToken(view: NativeWebViewModel): string {
+  const match = /token: "([0-9a-z]+)"/.exec(view.props.injectedJavaScript ?? '');
   if (!match) throw new Error('the web view carries no copy script');
   return match[1];
+}
+
+/** The text the copy script posts from a page at `address`; `token` plays a stranger's. */
+export function copyData(view: NativeWebViewModel, address: string, html: string, token?: string) {
+  return JSON.stringify({
+    kind: 'zimraq-page-copy',
+    token: token ?? copyToken(view),
+    address,
+    html,
+  });
 }
 
 type Overrides = { url?: string; token?: string };
 
 /**
- * What the copy script posts from a page at `address`, as the web view delivers it: the page is
- * reported first, then the message; `overrides` play a message the app must ignore. Call it
- * inside an `act` to play it among other reports before the screen redraws.
+ * The copy script's message from a page at `address`: the view loads the page first (a tap when
+ * it shows another), then the message arrives; `overrides` play a message the app must ignore,
+ * from another frame's address or with another token.
  */
-export function deliverCopy(
-  props: WebViewProps,
-  address: string,
-  html: string,
-  overrides: Overrides = {},
-) {
-  const data = JSON.stringify({
-    kind: 'zimraq-page-copy',
-    token: overrides.token ?? copyToken(props),
-    address,
-    html,
-  });
-  props.onNavigationStateChange?.({ url: address, canGoBack: false, loading: false });
-  props.onMessage?.({ nativeEvent: { url: overrides.url ?? address, data } });
-}
-
 export function postCopy(
-  props: WebViewProps,
+  view: NativeWebViewModel,
   address: string,
   html: string,
   overrides: Overrides = {},
 ) {
-  act(() => deliverCopy(props, address, html, overrides));
+  if (view.url !== address) view.tap(address);
+  else if (view.pending) view.finish();
+  view.post(copyData(view, address, html, overrides.token), { frameUrl: overrides.url ?? address });
 }

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { DropdownOption, DropdownProps } from '@/components/dropdown/dropdownTypes';
+import { sixDigitHex } from '@/constants/colorMath';
 import { useThemeColor } from '@/services/theme';
 
 const BLACK_HIGHLIGHT = '#00000022';
@@ -21,14 +22,8 @@ const BLACK_HIGHLIGHT = '#00000022';
  * back to the black highlight used when no colour is given.
  */
 export function highlightColor(dropdownIconColor?: string): string {
-  const color = dropdownIconColor ?? '';
-  if (/^#[0-9a-f]{6}$/i.test(color)) return `${color}22`;
-  if (/^#[0-9a-f]{8}$/i.test(color)) return `${color.slice(0, 7)}22`;
-  if (/^#[0-9a-f]{3}$/i.test(color)) {
-    const [r, g, b] = color.slice(1);
-    return `#${r}${r}${g}${g}${b}${b}22`;
-  }
-  return BLACK_HIGHLIGHT;
+  const six = sixDigitHex(dropdownIconColor);
+  return six ? `${six}22` : BLACK_HIGHLIGHT;
 }
 
 export function NativeDropdown({

@@ -1,12 +1,4 @@
-import {
-  type Ref,
-  useContext,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type Ref, useContext, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
@@ -15,6 +7,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { ThemedView } from '@/components/ThemedView';
 import { decideNavigation, originOf } from '@/components/webPage/navigationPolicy';
 import { acceptCopyMessage, newCopyToken, pageCopyScript } from '@/components/webPage/pageCopy';
+import { useIsMounted } from '@/hooks/useIsMounted';
 import { BASE_URL } from '@/services/endpoints';
 import { openWithSystem } from '@/services/platform/links';
 
@@ -85,13 +78,7 @@ export function PageView({
   const [token] = useState(newCopyToken);
   const pageAddress = useRef<string | null>(null);
   // A message still queued when the view is dropped belongs to a page no longer shown.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   const wantsCopy = copyOf !== undefined && onPageCopy !== undefined;
   const injected = useMemo(() => {
     const guarded = script ? guardScript(script) : undefined;
@@ -121,7 +108,7 @@ export function PageView({
         onMessage={
           wantsCopy
             ? ({ nativeEvent }) => {
-                if (!mounted.current) return;
+                if (!isMounted()) return;
                 const { url, data } = nativeEvent;
                 const expected = { address: copyOf, token, pageAddress: pageAddress.current };
                 const html = acceptCopyMessage({ url, data }, expected);

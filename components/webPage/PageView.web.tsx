@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FRAME_CANVAS_STYLE } from '@/components/webPage/frameCanvas';
 import { decideNavigation, isServiceAddress } from '@/components/webPage/navigationPolicy';
 import { isSameAddress, PAGE_COPY_EXPRESSION } from '@/components/webPage/pageCopy';
 import type { PageViewProps } from '@/components/webPage/PageView';
@@ -10,10 +11,9 @@ import { isKeepablePage } from '@/services/savedTimings/record';
 
 export type { PageNavigation, PageViewHandle, PageViewProps } from '@/components/webPage/PageView';
 
-// Scripts and forms run, popups leave with their own browsing context; no page in the frame may
-// navigate the app's own tab.
-const SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+// Scripts and forms run; no page in the frame may open a window or navigate the app's own tab.
+// The app opens the new tabs the policy allows from its own window, so the frame needs no popups.
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 const appOrigin = () => window.location.origin;
 
@@ -172,23 +172,11 @@ export function PageView({
         sandbox={SANDBOX}
         onLoad={handleLoad}
         onError={onLoadError}
-        style={frameStyle}
+        style={FRAME_CANVAS_STYLE}
       />
     </View>
   );
 }
-
-// Opaque white like a phone's web view: a page that sets no background of its own must not show the
-// app's dark background through, with its dark text on it.
-const frameStyle = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  border: 0,
-  backgroundColor: '#fff',
-  colorScheme: 'light',
-} as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedView } from '@/components/ThemedView';
+import { FRAME_CANVAS_STYLE } from '@/components/webPage/frameCanvas';
 import { OfflineBanner } from '@/components/webPage/OfflineBanner';
 import { offlineDocument } from '@/components/webPage/offlineDocument';
 import type { SavedTimings } from '@/services/savedTimings/store';
@@ -16,22 +17,7 @@ export function SavedTimingsView({ copy }: { copy: SavedTimings }) {
     <ThemedView style={styles.fill} testID="saved-timings">
       <OfflineBanner savedAt={copy.savedAt} />
       <View style={styles.fill}>
-        <iframe
-          srcDoc={srcDoc}
-          sandbox=""
-          title="Saved timings"
-          // The copy is drawn for a light page; without a canvas of its own the app's dark
-          // background would show through behind its dark text.
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            border: 0,
-            background: '#FFFFFF',
-            colorScheme: 'light',
-          }}
-        />
+        <iframe srcDoc={srcDoc} sandbox="" title="Saved timings" style={FRAME_CANVAS_STYLE} />
       </View>
     </ThemedView>
   );

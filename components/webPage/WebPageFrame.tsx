@@ -7,7 +7,7 @@ import { type PageNavigation, PageView, type PageViewHandle } from '@/components
 import { useBackInPage } from '@/components/webPage/useBackInPage';
 import { useErrorLatch } from '@/components/webPage/useErrorLatch';
 import { WebErrorScreen } from '@/components/webPage/WebErrorScreen';
-import { useInternetStatus } from '@/services/connectivity';
+import { checkServiceAfterFailure, useInternetStatus } from '@/services/connectivity';
 
 export const HIDE_HEADER_FOOTER_SCRIPT =
   "\n    const nav = document.querySelector('.navbar');\n    if (nav) { nav.style.display = 'none'; }\n    const footer = document.querySelector('.footer');\n    if (footer) { footer.style.display = 'none'; }\n    true;\n  ";
@@ -67,6 +67,11 @@ export function WebPageFrame({
     loadFailed.current = true;
     latch();
   }, [latch]);
+  // A page that could not be reached may mean nothing gets through, whatever the device says.
+  const failToReach = useCallback(() => {
+    fail();
+    checkServiceAfterFailure();
+  }, [fail]);
   const onHttpError = useCallback(
     (statusCode: number | undefined) => {
       if (httpErrorRule === 'anyReport' || statusCode !== 200) fail();
@@ -100,9 +105,9 @@ export function WebPageFrame({
   const awaitingFirstLoad = pageShown && loadedAddress !== address;
   useEffect(() => {
     if (!awaitingFirstLoad) return;
-    const timer = setTimeout(latch, FIRST_LOAD_LIMIT_MS);
+    const timer = setTimeout(failToReach, FIRST_LOAD_LIMIT_MS);
     return () => clearTimeout(timer);
-  }, [awaitingFirstLoad, address, latch]);
+  }, [awaitingFirstLoad, address, failToReach]);
 
   if (!showsPage) return <>{front}</>;
   if (!connected || latched) return offlineView ? <>{offlineView}</> : <WebErrorScreen />;
@@ -117,7 +122,7 @@ export function WebPageFrame({
           title={title}
           script={script ? script : undefined}
           onLoadEnd={() => setLoadedAddress(address)}
-          onLoadError={fail}
+          onLoadError={failToReach}
           onHttpError={onHttpError}
           onNavigationStateChange={onNavigation}
           copyOf={onPageCopy ? copyOf : undefined}

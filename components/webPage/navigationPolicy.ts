@@ -1,4 +1,5 @@
 import { BASE_URL } from '@/services/endpoints';
+import { isLoopbackHost, parseAddress } from '@/services/url';
 
 /**
  * Where an address asked for by the page frame may go:
@@ -24,19 +25,9 @@ export type NavigationPolicyOptions = {
   appOrigin?: string | null;
 };
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-function parse(url: string): URL | null {
-  try {
-    return new URL(url);
-  } catch {
-    return null;
-  }
-}
-
 /** The scheme, host and port of an address, or null when it is not an absolute web address. */
 export function originOf(url: string): string | null {
-  const parsed = parse(url);
+  const parsed = parseAddress(url);
   if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) return null;
   return parsed.origin;
 }
@@ -52,7 +43,7 @@ export function decideNavigation(
   { url, byTap, topFrame }: NavigationRequest,
   { baseUrl = BASE_URL, appOrigin = null }: NavigationPolicyOptions = {},
 ): NavigationDecision {
-  const parsed = parse(url);
+  const parsed = parseAddress(url);
   if (!parsed) return 'refuse';
   const service = originOf(baseUrl);
   if (parsed.protocol === 'https:' || parsed.protocol === 'http:') {
@@ -68,9 +59,8 @@ export function decideNavigation(
     if (parsed.origin === service) return 'load';
     if (!byTap) return 'refuse';
     // Plain http leaves the app only while the service itself is a loopback demo.
-    const serviceUrl = parse(baseUrl);
-    const plainAllowed =
-      serviceUrl?.protocol === 'http:' && LOOPBACK_HOSTS.has(serviceUrl.hostname);
+    const serviceUrl = parseAddress(baseUrl);
+    const plainAllowed = serviceUrl?.protocol === 'http:' && isLoopbackHost(serviceUrl.hostname);
     if (parsed.protocol === 'http:' && !plainAllowed) return 'refuse';
     return 'browser';
   }

@@ -1,4 +1,5 @@
 import { isKeepablePage, MAX_SAVED_BYTES } from '@/services/savedTimings/record';
+import { parseAddress } from '@/services/url';
 
 /**
  * An expression, evaluated inside a page, whose value is the page as drawn, made safe to show with
@@ -62,19 +63,10 @@ export function pageCopyScript(token: string): string {
 true;`;
 }
 
-function parse(address: unknown): URL | null {
-  if (typeof address !== 'string') return null;
-  try {
-    return new URL(address);
-  } catch {
-    return null;
-  }
-}
-
 /** Whether two addresses name the same page, however the platform spelled them. */
 export function isSameAddress(address: unknown, expected: string): boolean {
-  const a = parse(address);
-  const b = parse(expected);
+  const a = parseAddress(address);
+  const b = parseAddress(expected);
   return a !== null && b !== null && a.href === b.href;
 }
 
@@ -96,8 +88,8 @@ export type CopyExpectation = {
  * the expected page, and the text must be one page copy of the expected shape and size.
  */
 export function acceptCopyMessage(message: PageMessage, expected: CopyExpectation): string | null {
-  const from = parse(message.url);
-  const wanted = parse(expected.address);
+  const from = parseAddress(message.url);
+  const wanted = parseAddress(expected.address);
   if (!from || !wanted || from.origin !== wanted.origin) return null;
   const originOnly = from.pathname === '/' && from.search === '' && from.hash === '';
   if (!originOnly && from.href !== wanted.href) return null;

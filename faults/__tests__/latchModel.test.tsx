@@ -13,6 +13,7 @@ import {
 } from '@/services/endpoints';
 import { addFavoriteMasjid, setFavoriteMasjidGlobal } from '@/services/favorites';
 import { configureFuzz } from '@/test/fuzz';
+import type { NativeWebViewModel, PageAnswer } from '@/test/nativeWebView';
 import { controlNetInfo } from '@/test/netInfo';
 import {
   type FakeNavigation,
@@ -29,7 +30,7 @@ const runs = configureFuzz(150, 1000);
 type LatchEvent =
   | { kind: 'report'; connected: boolean | null }
   | { kind: 'loadError' }
-  | { kind: 'httpError'; status?: number }
+  | { kind: 'httpError'; status: number }
   | { kind: 'newAddress' }
   | { kind: 'focus' }
   | { kind: 'remount' };
@@ -123,9 +124,8 @@ class Model {
         if (this.pageShown()) this.latch = true;
         return;
       case 'httpError':
-        if (this.pageShown() && (this.screen.rule === 'anyReport' || event.status !== 200)) {
-          this.latch = true;
-        }
+        // The phone's view reports statuses from 400 up, which every rule takes as a failure.
+        if (this.pageShown() && event.status >= 400) this.latch = true;
         return;
       case 'newAddress':
         // The select screen learns of a choice only from its page, which must be up to report it.
@@ -178,10 +178,10 @@ class Driver {
         this.netInfo.report(event.connected);
         break;
       case 'loadError':
-        if (page) act(() => page.props.onError({ nativeEvent: { description: 'failed' } }));
+        if (page) this.endLoad(page.props.model, { fail: 'net::ERR_CONNECTION_RESET' });
         break;
       case 'httpError':
-        if (page) act(() => page.props.onHttpError({ nativeEvent: { statusCode: event.status } }));
+        if (page) this.endLoad(page.props.model, { status: event.status });
         break;
       case 'newAddress':
         await this.newAddress(nextId, page);
@@ -195,13 +195,21 @@ class Driver {
     }
     await settle();
   }
+  /** Ends the load under way with `answer`, or the page's next load, of the page it shows. */
+  private endLoad(view: NativeWebViewModel, answer: PageAnswer) {
+    if (view.pending) view.respond(answer);
+    else view.tap(view.url ?? view.props.source?.uri ?? '', answer);
+  }
   private async newAddress(id: string, page: ReturnType<Driver['webView']>) {
     if (this.name === 'home') {
       await AsyncStorage.setItem('masjidId', id);
       await this.fake.focus();
     } else if (this.name === 'select') {
       const url = `${timingUrl(id)}&lang=ur`;
-      if (page) await act(async () => page.props.onNavigationStateChange({ url, canGoBack: true }));
+      if (page) {
+        page.props.model.tap(url);
+        await act(async () => {});
+      }
     } else if (this.name === 'favorites') {
       await act(() => addFavoriteMasjid(id));
     } else {
@@ -215,7 +223,7 @@ const report = fc.constantFrom(true, false, null).map((connected) => ({
   kind: 'report' as const,
   connected,
 }));
-const status = fc.constantFrom(200, 404, 500, undefined);
+const status = fc.constantFrom(200, 404, 500);
 
 function events(name: WebPageScreen): fc.Arbitrary<LatchEvent[]> {
   const choices: fc.Arbitrary<LatchEvent>[] = [
@@ -241,7 +249,7 @@ async function playAgainstModel(name: WebPageScreen, sequence: LatchEvent[]) {
   await driver.mount();
   try {
     let ids = FIRST_ID;
-    let lastView = driver.webView()?.props.methods;
+    let lastView = driver.webView()?.props.model;
     expect(driver.shown()).toEqual(model.shown);
     for (const [step, event] of sequence.entries()) {
       const nextId = String(ids);
@@ -252,7 +260,7 @@ async function playAgainstModel(name: WebPageScreen, sequence: LatchEvent[]) {
       const where = `after step ${step + 1}, ${JSON.stringify(event)}`;
       expect({ where, shown: driver.shown() }).toEqual({ where, shown: model.shown });
       // A page that stayed up keeps its web view; one that comes back gets a fresh one.
-      const view = driver.webView()?.props.methods;
+      const view = driver.webView()?.props.model;
       if (view && wasPage && event.kind !== 'remount') expect(view).toBe(lastView);
       if (view && (!wasPage || event.kind === 'remount')) expect(view).not.toBe(lastView);
       lastView = view ?? lastView;

@@ -65,13 +65,12 @@ async function pressHeader(fake: ReturnType<Modules['screens']['fakeNavigation']
   await m.screens.settle();
 }
 
-const reportTimingPage = (view: RenderResult) =>
-  m.rntl.act(async () =>
-    view.getByTestId('webview').props.onNavigationStateChange({
-      url: `${m.settings.BASE_URL}/timing_screen.php?id=${CAPTURED}`,
-      canGoBack: true,
-    }),
-  );
+const reportTimingPage = async (view: RenderResult) => {
+  view
+    .getByTestId('webview')
+    .props.model.tap(`${m.settings.BASE_URL}/timing_screen.php?id=${CAPTURED}`);
+  await m.rntl.act(async () => {});
+};
 
 function SchemeProbe() {
   return <m.Text testID="scheme">{m.theme.useColorScheme()}</m.Text>;
@@ -180,7 +179,8 @@ async function runCase(flow: string, fault: Fault): Promise<void> {
   if (view) {
     // A page under its loading overlay is content on its way; let its load end before looking.
     for (const page of view.queryAllByTestId('webview')) {
-      await m.rntl.act(async () => page.props.onLoadEnd({ nativeEvent: {} }));
+      if (page.props.model.pending) page.props.model.finish();
+      await m.rntl.act(async () => {});
     }
     expect(view.queryAllByTestId('busy-view')).toHaveLength(0);
   }
@@ -200,8 +200,10 @@ const CASES = Object.keys(FLOWS).flatMap((flow) =>
 );
 const failed: string[] = [];
 
-afterEach(() => {
-  m?.rntl.cleanup();
+// Each root unmounts in its own act: the plain `cleanup` starts them all at once, and overlapping
+// acts leave React's act scope out of step.
+afterEach(async () => {
+  await m?.rntl.cleanupAsync();
   jest.useRealTimers();
 });
 afterAll(() => {

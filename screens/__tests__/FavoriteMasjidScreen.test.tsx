@@ -5,13 +5,19 @@ import { EMPTY_FADE_MS } from '@/screens/FavoriteMasjidScreen';
 import { useInternetStatus } from '@/services/connectivity';
 import { FAVOURITE_BASE } from '@/services/endpoints';
 import { setFavoriteMasjidGlobal } from '@/services/favorites';
-import { drawScreen } from '@/test/screens';
+import { currentWebView } from '@/test/nativeWebView';
+import { drawScreen, settle } from '@/test/screens';
 
-jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
+jest.mock('@/services/connectivity', () => ({
+  useInternetStatus: jest.fn(() => true),
+  checkServiceAfterFailure: jest.fn(),
+}));
 const online = jest.mocked(useInternetStatus);
 
-function showFavorites() {
+/** The screen once the system's answers it asks for on mount (reduced motion) have arrived. */
+async function showFavorites() {
   const view = drawScreen('favorites');
+  await settle();
   return { navigation: view.fake.navigation, view };
 }
 
@@ -28,8 +34,8 @@ beforeEach(() => {
 });
 
 describe('with no favourites', () => {
-  it('fades the empty state in once, from 0 over 420 ms on the native driver', () => {
-    const { view } = showFavorites();
+  it('fades the empty state in once, from 0 over 420 ms on the native driver', async () => {
+    const { view } = await showFavorites();
     expect(screen.getByText('No favorite masjid yet')).toBeTruthy();
     expect(
       screen.getByText("You haven't selected a favourite masjid. Select one now to see it here."),
@@ -42,22 +48,22 @@ describe('with no favourites', () => {
     expect(timing).toHaveBeenCalledTimes(1);
   });
 
-  it('opens SelectMasjid from its button', () => {
-    const { navigation } = showFavorites();
+  it('opens SelectMasjid from its button', async () => {
+    const { navigation } = await showFavorites();
     fireEvent.press(screen.getByRole('button', { name: 'Choose Favorite Masjid' }));
     expect(navigation.navigate).toHaveBeenCalledWith('SelectMasjid');
   });
 
-  it('starts the fade behind the error screen while offline', () => {
+  it('starts the fade behind the error screen while offline', async () => {
     online.mockReturnValue(false);
-    showFavorites();
+    await showFavorites();
     expect(screen.getByTestId('web-error-screen')).toBeTruthy();
     expect(timing).toHaveBeenCalledTimes(1);
     expect(timing.mock.calls[0][1]).toEqual(fadeIn);
   });
 
-  it('shows the page once a favourite is added while it shows', () => {
-    showFavorites();
+  it('shows the page once a favourite is added while it shows', async () => {
+    await showFavorites();
     act(() => setFavoriteMasjidGlobal('12'));
     expect(page().source.uri).toBe(`${FAVOURITE_BASE}12`);
   });
@@ -66,28 +72,28 @@ describe('with no favourites', () => {
 describe('with favourites 12,7', () => {
   beforeEach(() => setFavoriteMasjidGlobal('12,7'));
 
-  it('shows the favourites page under the busy overlay until it has loaded, with no fade', () => {
-    showFavorites();
+  it('shows the favourites page under the busy overlay until it has loaded, with no fade', async () => {
+    await showFavorites();
     expect(timing).not.toHaveBeenCalled();
     expect(page().source.uri).toBe(`${FAVOURITE_BASE}12,7`);
     expect(page().injectedJavaScript).toBeUndefined();
     expect(screen.getByTestId('busy-view')).toBeTruthy();
-    act(() => page().onLoadEnd());
+    currentWebView().finish();
     expect(screen.queryByTestId('busy-view')).toBeNull();
   });
 
-  it('shows the error screen while offline', () => {
+  it('shows the error screen while offline', async () => {
     online.mockReturnValue(false);
-    showFavorites();
+    await showFavorites();
     expect(screen.getByTestId('web-error-screen')).toBeTruthy();
   });
 
   it.each([
     ['latches the error screen on status 404', 404, true],
-    ['ignores a report of status 200', 200, false],
-  ])('%s', (_, statusCode, latched) => {
-    showFavorites();
-    act(() => page().onHttpError({ nativeEvent: { statusCode } }));
+    ['a good load with status 200 stays', 200, false],
+  ])('%s', async (_, statusCode, latched) => {
+    await showFavorites();
+    currentWebView().finish(statusCode);
     expect(screen.queryByTestId('web-error-screen') !== null).toBe(latched);
   });
 });

@@ -4,12 +4,20 @@ import { useEffect } from 'react';
 import { Colors } from '@/constants/theme';
 import { FeedbackScreen } from '@/screens/FeedbackScreen';
 import { INFO_EMAIL } from '@/services/endpoints';
-import { showAlert } from '@/services/platform/alert';
+import { askAlert, showAlert } from '@/services/platform/alert';
 import { type ThemeName, ThemeProvider, useTheme } from '@/services/theme';
+import { mail } from '@/test/mail';
 
-jest.mock('@/services/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/platform/alert', () => ({ showAlert: jest.fn(), askAlert: jest.fn() }));
+jest.mock('@/services/platform/mail', () => jest.requireActual('@/test/mail').mailModule);
+jest.mock('@/services/platform/clipboard', () => jest.requireActual('@/test/mail').clipboardModule);
 const alert = jest.mocked(showAlert);
-beforeEach(() => alert.mockClear());
+const ask = jest.mocked(askAlert);
+beforeEach(() => {
+  alert.mockClear();
+  ask.mockReset().mockResolvedValue(false);
+  mail.reset();
+});
 
 function ChooseTheme({ theme }: { theme: ThemeName }) {
   const { setTheme } = useTheme();
@@ -19,76 +27,166 @@ function ChooseTheme({ theme }: { theme: ThemeName }) {
 
 const emailField = () => screen.getByLabelText('Your Email Address');
 const commentsField = () => screen.getByLabelText('Comments');
+const subjectShown = () => screen.getByLabelText('Subject').props.accessibilityValue.text;
 
-function submit(email: string, comments: string) {
+async function submit(email: string, comments: string) {
   fireEvent.changeText(emailField(), email);
   fireEvent.changeText(commentsField(), comments);
-  fireEvent.press(screen.getByRole('button', { name: 'Submit Feedback' }));
+  await press();
 }
 
-function submitted(email: string, subject: string, comments: string) {
-  return [
-    'Feedback Submitted',
-    `Email: ${email}\nSubject: ${subject}\nComments: ${comments}\n\nYour feedback will be sent to ${INFO_EMAIL}`,
-  ];
+/** Presses submit and lets what follows settle, without waiting on a composer that stays open. */
+async function press() {
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Feedback' }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+function draftOf(email: string, subject: string, comments: string) {
+  return {
+    to: INFO_EMAIL,
+    subject,
+    body: `Email: ${email}\nSubject: ${subject}\nComments: ${comments}`,
+  };
+}
+
+function expectFormKept(email: string, comments: string) {
+  expect(emailField().props.value).toBe(email);
+  expect(commentsField().props.value).toBe(comments);
+}
+
+function expectFormCleared() {
+  expect(emailField().props.value).toBe('');
+  expect(commentsField().props.value).toBe('');
+  expect(subjectShown()).toBe('Issue');
 }
 
 const INVALID = ['Invalid Email', 'Please enter a valid email address.'];
 
-it.each([
-  ['empty', '', false],
-  ['no dot after "@"', 'user@example', false],
-  ['a dot after "@" with nothing before it', 'user@.org', false],
-  ['a dot between non-empty parts', 'user@example.org', true],
-  ['several dots', 'first.last@mail.example.co.uk', true],
-  ['a space', 'us er@example.org', false],
-  ['two "@"', 'user@@example.org', false],
-  ['an "@" in each part', 'a@b@c.org', false],
-  ['a leading space', ' user@example.org', false],
-  ['a trailing space', 'user@example.org ', false],
-  ['unusual but valid characters', "o'brien+tag_%{}@xn--bcher-kva.example", true],
-])('an address with %s gets its alert', (_, email, valid) => {
-  render(<FeedbackScreen />);
-  submit(email, 'Hello');
-  expect(alert).toHaveBeenCalledTimes(1);
-  expect(alert).toHaveBeenCalledWith(...(valid ? submitted(email, 'issue', 'Hello') : INVALID));
+describe('the checks before any mail', () => {
+  it.each([
+    ['empty', '', false],
+    ['no dot after "@"', 'user@example', false],
+    ['a dot after "@" with nothing before it', 'user@.org', false],
+    ['a dot between non-empty parts', 'user@example.org', true],
+    ['several dots', 'first.last@mail.example.co.uk', true],
+    ['a space', 'us er@example.org', false],
+    ['two "@"', 'user@@example.org', false],
+    ['an "@" in each part', 'a@b@c.org', false],
+    ['a leading space', ' user@example.org', false],
+    ['a trailing space', 'user@example.org ', false],
+    ['unusual but valid characters', "o'brien+tag_%{}@xn--bcher-kva.example", true],
+  ])('an address with %s: valid %s', async (_, email, valid) => {
+    render(<FeedbackScreen />);
+    await submit(email, 'Hello');
+    if (valid) {
+      expect(mail.drafts).toEqual([draftOf(email, 'issue', 'Hello')]);
+      expect(alert).not.toHaveBeenCalledWith(...INVALID);
+    } else {
+      expect(mail.drafts).toEqual([]);
+      expect(alert.mock.calls).toEqual([INVALID]);
+      expectFormKept(email, 'Hello');
+    }
+  });
+
+  it('checks the address first, even when the comments are empty too', async () => {
+    render(<FeedbackScreen />);
+    await submit('', '');
+    expect(alert.mock.calls).toEqual([INVALID]);
+  });
+
+  it('asks for comments when they hold only spaces and line breaks, keeping the form', async () => {
+    render(<FeedbackScreen />);
+    await submit('user@example.org', '  \n \n\t ');
+    expect(alert.mock.calls).toEqual([
+      ['Comments Required', 'Please enter your comments or feedback.'],
+    ]);
+    expect(mail.drafts).toEqual([]);
+    expectFormKept('user@example.org', '  \n \n\t ');
+  });
 });
 
-it('checks the address first, even when the comments are empty too', () => {
-  render(<FeedbackScreen />);
-  submit('', '');
-  expect(alert).toHaveBeenCalledWith(...INVALID);
+describe('the mail', () => {
+  it('carries the subject value and the untrimmed comments, however long', async () => {
+    const comments = '  ابc ✓ \n'.repeat(1000);
+    render(<FeedbackScreen />);
+    fireEvent.press(screen.getByLabelText('Subject'));
+    fireEvent.press(screen.getByRole('button', { name: 'Feedback' }));
+    await submit('user@example.org', comments);
+    expect(mail.drafts).toEqual([draftOf('user@example.org', 'feedback', comments)]);
+  });
+
+  it.each`
+    outcome         | title                                    | cleared
+    ${'sent'}       | ${'Feedback Sent'}                       | ${true}
+    ${'saved'}      | ${'Feedback Saved as a Draft'}           | ${true}
+    ${'handedOver'} | ${'Feedback Passed to Your Mail App'}    | ${true}
+    ${'requested'}  | ${'Feedback Ready in Your Mail Program'} | ${false}
+    ${'cancelled'}  | ${'Feedback Not Sent'}                   | ${false}
+  `('a composer that ends $outcome says "$title"; the form cleared: $cleared', async (row) => {
+    mail.answer = row.outcome;
+    render(<FeedbackScreen />);
+    fireEvent.press(screen.getByLabelText('Subject'));
+    fireEvent.press(screen.getByRole('button', { name: 'Comments' }));
+    await submit('user@example.org', 'Great app');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][0]).toBe(row.title);
+    // Where the words go is named wherever they went somewhere.
+    if (row.outcome !== 'cancelled') expect(alert.mock.calls[0][1]).toContain(INFO_EMAIL);
+    if (row.cleared) expectFormCleared();
+    else {
+      expectFormKept('user@example.org', 'Great app');
+      expect(subjectShown()).toBe('Comments');
+    }
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  it('keeps the form while the composer is open, and takes no second press then', async () => {
+    mail.answer = 'held';
+    render(<FeedbackScreen />);
+    await submit('user@example.org', 'Hi');
+    await press();
+    expect(mail.drafts).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+    expectFormKept('user@example.org', 'Hi');
+
+    await act(async () => mail.finish('cancelled'));
+    expect(alert.mock.calls[0][0]).toBe('Feedback Not Sent');
+    mail.answer = 'sent';
+    await press();
+    expect(mail.drafts).toHaveLength(2);
+    expectFormCleared();
+  });
 });
 
-it('asks for comments when they hold only spaces and line breaks, keeping the form', () => {
-  render(<FeedbackScreen />);
-  submit('user@example.org', '  \n \n\t ');
-  expect(alert).toHaveBeenCalledWith(
-    'Comments Required',
-    'Please enter your comments or feedback.',
-  );
-  expect(emailField().props.value).toBe('user@example.org');
-  expect(commentsField().props.value).toBe('  \n \n\t ');
-});
+describe('no mail account, or a composer that cannot open', () => {
+  it.each`
+    outcome          | title
+    ${'unavailable'} | ${'No Mail Account'}
+    ${'failed'}      | ${'Mail Did Not Open'}
+  `('$outcome: says "$title", keeps the form and offers the text', async ({ outcome, title }) => {
+    mail.answer = outcome;
+    render(<FeedbackScreen />);
+    await submit('user@example.org', 'Hi');
+    expect(ask).toHaveBeenCalledWith(title, expect.stringContaining(INFO_EMAIL), 'Copy Text');
+    expect(alert).not.toHaveBeenCalled();
+    expect(mail.copied).toEqual([]);
+    expectFormKept('user@example.org', 'Hi');
+  });
 
-it('confirms the subject value and untrimmed comments, then clears the form at once', () => {
-  render(<FeedbackScreen />);
-  fireEvent.press(screen.getByLabelText('Subject'));
-  fireEvent.press(screen.getByRole('button', { name: 'Feedback' }));
-  expect(screen.getByLabelText('Subject').props.accessibilityValue).toEqual({ text: 'Feedback' });
-
-  submit('user@example.org', '  Great app\n');
-  expect(alert).toHaveBeenCalledWith(...submitted('user@example.org', 'feedback', '  Great app\n'));
-  expect(emailField().props.value).toBe('');
-  expect(commentsField().props.value).toBe('');
-  expect(screen.getByLabelText('Subject').props.accessibilityValue).toEqual({ text: 'Issue' });
-});
-
-it('passes several thousand characters of comments into the alert unchanged', () => {
-  const comments = 'ابc ✓ '.repeat(1000);
-  render(<FeedbackScreen />);
-  submit('user@example.org', comments);
-  expect(alert).toHaveBeenCalledWith(...submitted('user@example.org', 'issue', comments));
+  it.each`
+    copyWorks | title           | copied
+    ${true}   | ${'Copied'}     | ${[draftOf('user@example.org', 'issue', 'Hi').body]}
+    ${false}  | ${'Not Copied'} | ${[]}
+  `('copies the text when asked; a copy that works: $copyWorks', async (row) => {
+    mail.answer = 'unavailable';
+    mail.copyWorks = row.copyWorks;
+    ask.mockResolvedValue(true);
+    render(<FeedbackScreen />);
+    await submit('user@example.org', 'Hi');
+    expect(mail.copied).toEqual(row.copied);
+    expect(alert.mock.calls.map(([shown]) => shown)).toEqual([row.title]);
+    expectFormKept('user@example.org', 'Hi');
+  });
 });
 
 it.each(['light', 'dark'] as const)(

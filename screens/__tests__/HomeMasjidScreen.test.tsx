@@ -12,12 +12,16 @@ import { encodeSavedTimings } from '@/services/savedTimings/record';
 import { peekItem } from '@/services/storagePeek';
 import { postCopy } from '@/test/copyMessage';
 import { memoryFs } from '@/test/memoryFs';
+import { currentWebView } from '@/test/nativeWebView';
 import { drawScreen, type FakeNavigation, pressHeaderAction } from '@/test/screens';
 import { readStore } from '@/test/storage';
 
 jest.mock('@/services/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/logo/logoCache');
-jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
+jest.mock('@/services/connectivity', () => ({
+  useInternetStatus: jest.fn(() => true),
+  checkServiceAfterFailure: jest.fn(),
+}));
 jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 
@@ -109,11 +113,11 @@ it('shows the stored masjid timing page with the home settings', async () => {
 });
 
 describe('a masjid chosen inside the timing page', () => {
-  /** The page reports that it is now at `url`, as the web view does. */
-  const report = (url: string) =>
-    act(async () =>
-      screen.getByTestId('webview').props.onNavigationStateChange({ url, canGoBack: true }),
-    );
+  /** A link in the page to `url` is tapped and loads. */
+  const report = async (url: string) => {
+    currentWebView().tap(url);
+    await act(async () => {});
+  };
 
   it('is stored and shown, so the next launch opens on it', async () => {
     await AsyncStorage.setItem('masjidId', '1');
@@ -141,8 +145,13 @@ describe('a masjid chosen inside the timing page', () => {
     await AsyncStorage.setItem('masjidId', '1');
     await showHome();
     const alert = jest.mocked(showAlert);
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    // The view reports the page as its load starts and as it ends: every write fails.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const store = setItem.getMockImplementation()!;
+    setItem.mockRejectedValue(new Error('disk full'));
     await report(timingUrl('7'));
+    setItem.mockImplementation(store);
+    expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith(
       'Not saved',
       'Your masjid could not be saved on this device.',
@@ -196,9 +205,8 @@ it.each([
 it('latches the error screen when the timing page reports an HTTP error', async () => {
   await AsyncStorage.setItem('masjidId', '999');
   await showHome();
-  await act(async () =>
-    screen.getByTestId('webview').props.onHttpError({ nativeEvent: { statusCode: 404 } }),
-  );
+  currentWebView().finish(404);
+  await act(async () => {});
   expect(screen.getByTestId('web-error-screen')).toBeTruthy();
 });
 
@@ -309,16 +317,17 @@ describe('saved timings', () => {
     ['offline', (home: Home) => goOffline(home)],
     [
       'after the page failed',
-      () =>
-        act(async () =>
-          screen.getByTestId('webview').props.onHttpError({ nativeEvent: { statusCode: 500 } }),
-        ),
+      async () => {
+        currentWebView().reload();
+        currentWebView().finish(500);
+        await act(async () => {});
+      },
     ],
   ])('keeps the page it showed and shows it %s, support one tap away', async (_, lose) => {
     await AsyncStorage.setItem('masjidId', '12');
     const home = drawHome();
     await home.focus();
-    postCopy(screen.getByTestId('webview').props, timingUrl('12'), PAGE);
+    postCopy(currentWebView(), timingUrl('12'), PAGE);
     await flush();
     expect(memoryFs.files.get(SAVED_FILE)).toContain('East London Masjid');
 
@@ -403,7 +412,7 @@ describe('saved timings', () => {
     const home = drawHome();
     await home.focus();
     memoryFs.writeFails = true;
-    postCopy(screen.getByTestId('webview').props, timingUrl('12'), PAGE.replace('East', 'West'));
+    postCopy(currentWebView(), timingUrl('12'), PAGE.replace('East', 'West'));
     await flush();
     await goOffline(home);
     expect(screen.getByText('Offline: timings saved at 07:15')).toBeTruthy();
@@ -416,7 +425,7 @@ describe('saved timings', () => {
     await AsyncStorage.setItem('masjidId', '12');
     const home = drawHome();
     await home.focus();
-    postCopy(screen.getByTestId('webview').props, timingUrl('12'), PAGE.replace('East', 'West'));
+    postCopy(currentWebView(), timingUrl('12'), PAGE.replace('East', 'West'));
     await flush();
     await act(async () => memoryFs.releaseReads());
     await goOffline(home);

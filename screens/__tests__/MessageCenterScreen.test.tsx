@@ -4,10 +4,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DrawerProps } from '@/navigation/types';
 import { useInternetStatus } from '@/services/connectivity';
 import { messageCenterUrl } from '@/services/endpoints';
+import { currentWebView } from '@/test/nativeWebView';
 import { drawScreen } from '@/test/screens';
 import { readStore } from '@/test/storage';
 
-jest.mock('@/services/connectivity', () => ({ useInternetStatus: jest.fn(() => true) }));
+jest.mock('@/services/connectivity', () => ({
+  useInternetStatus: jest.fn(() => true),
+  checkServiceAfterFailure: jest.fn(),
+}));
 const online = jest.mocked(useInternetStatus);
 
 type Params = DrawerProps<'MessageCenter'>['route']['params'];
@@ -39,7 +43,7 @@ it('shows the page for the id passed, over the stored one, under the busy overla
   await showMessageCenter({ masjidId: '12' });
   expect(pageAddress()).toBe(messageCenterUrl('12'));
   expect(screen.getByTestId('busy-view')).toBeTruthy();
-  act(() => screen.getByTestId('webview').props.onLoadEnd());
+  currentWebView().finish();
   expect(screen.queryByTestId('busy-view')).toBeNull();
 });
 
@@ -90,7 +94,7 @@ it('switches to the id of a second navigation, and back to the stored one withou
 
 it('leaves the error screen of a failed page for the page of another id', async () => {
   const { navigateAgain } = await showMessageCenter({ masjidId: '12' });
-  act(() => screen.getByTestId('webview').props.onError({ nativeEvent: {} }));
+  currentWebView().fail();
   expect(screen.getByTestId('web-error-screen')).toBeTruthy();
   await navigateAgain({ masjidId: '12' });
   expect(screen.getByTestId('web-error-screen')).toBeTruthy();

@@ -1,15 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { guardScript } from '@/components/webPage/PageView';
 import { ERROR_TITLE } from '@/components/webPage/WebErrorScreen';
 import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
 import { PRIVACY_URL, REGISTER_URL, SHARE_URL } from '@/services/endpoints';
+import { currentWebView } from '@/test/nativeWebView';
 import { controlNetInfo } from '@/test/netInfo';
 import { drawScreen } from '@/test/screens';
 
 const webView = () => screen.getByTestId('webview');
-const httpError = (statusCode: number) =>
-  act(() => webView().props.onHttpError({ nativeEvent: { statusCode } }));
+const httpError = (statusCode: number) => currentWebView().finish(statusCode);
 
 describe.each([
   ['ShareAppScreen', 'share', SHARE_URL, undefined],
@@ -26,15 +26,15 @@ describe.each([
     expect(webView().props.source).toEqual({ uri: address });
     expect(webView().props.injectedJavaScript).toBe(script);
     expect(screen.getByTestId('busy-view')).toBeTruthy();
-    act(() => webView().props.onLoadEnd({ nativeEvent: {} }));
+    currentWebView().finish();
     expect(screen.queryByTestId('busy-view')).toBeNull();
   });
 
-  it('ignores a report of status 200 and fails on 404', () => {
+  it('stays on a good load and fails on a page of the service that ends in 404', () => {
     drawScreen(name);
     httpError(200);
     expect(screen.queryByText(ERROR_TITLE)).toBeNull();
-    httpError(404);
+    currentWebView().tap(`${address}?gone=1`, { status: 404 });
     expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
   });
 

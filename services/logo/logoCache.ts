@@ -4,6 +4,7 @@ import { downloadAsync, FileSystemSessionType } from 'expo-file-system/legacy';
 import { sharedWhileRunning, withinTimeLimit } from '@/services/async';
 import { LOGO_URL } from '@/services/endpoints';
 import { isImageType, isRefreshDue, LOGO_DOWNLOAD_TIMEOUT_MS } from '@/services/logo/logoRefresh';
+import { removeQuietly } from '@/services/platform/files';
 import { getItem, setItem } from '@/services/storage';
 
 export const LOGO_CACHE_PATH = new File(Paths.cache, 'zimraq-logo.png').uri;
@@ -75,13 +76,4 @@ function contentType(result: { headers?: Record<string, string>; mimeType?: stri
     (key) => key.toLowerCase() === 'content-type',
   );
   return name ? result.headers![name] : null;
-}
-
-function removeQuietly(path: string): void {
-  try {
-    const file = new File(path);
-    if (file.exists) file.delete();
-  } catch {
-    // A leftover temporary file is only wasted space in the cache directory.
-  }
 }

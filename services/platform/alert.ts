@@ -4,3 +4,26 @@ import { Alert } from 'react-native';
 export function showAlert(title: string, message: string): void {
   Alert.alert(title, message);
 }
+
+/**
+ * A dialog with a closing button and one action; true once the user chose the action. Dismissing
+ * it any other way (Android's back, a tap beside it) counts as closing.
+ */
+export function askAlert(
+  title: string,
+  message: string,
+  action: string,
+  close = 'OK',
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    Alert.alert(
+      title,
+      message,
+      [
+        { text: close, style: 'cancel', onPress: () => resolve(false) },
+        { text: action, onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
+}

@@ -6,3 +6,13 @@ export function showAlert(title: string, message: string): void {
   // (a form clearing itself) reach the page first, as they do behind the phone's alert.
   setTimeout(() => window.alert(`${title}\n\n${message}`), 0);
 }
+
+/**
+ * The browser's confirm dialog: its OK takes the action, which the message must name, as the
+ * dialog's own buttons cannot be labelled.
+ */
+export function askAlert(title: string, message: string, action: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    setTimeout(() => resolve(window.confirm(`${title}\n\n${message}\n\nOK: ${action}`)), 0);
+  });
+}

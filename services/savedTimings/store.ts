@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import { settledWithin } from '@/services/async';
+import { removeQuietly } from '@/services/platform/files';
 import {
   decodeSavedTimings,
   encodeSavedTimings,
@@ -45,12 +46,4 @@ export function saveTimings(copy: SavedTimings): Promise<boolean> {
     }
   };
   return settledWithin(save(), STORAGE_TIMEOUT_MS, false);
-}
-
-function removeQuietly(file: File): void {
-  try {
-    if (file.exists) file.delete();
-  } catch {
-    // A leftover part file is overwritten by the next save and never read.
-  }
 }

@@ -11,12 +11,13 @@ import {
   HIDE_HEADER_FOOTER_SCRIPT,
   WebPageFrame,
 } from '@/components/webPage/WebPageFrame';
-import { copyToken, deliverCopy, postCopy } from '@/test/copyMessage';
+import { PROBE_FIRST_RETRY_MS, PROBE_TIMEOUT_MS } from '@/services/connectivity';
+import { copyData, copyToken, postCopy } from '@/test/copyMessage';
+import { currentWebView, type NativeWebViewModel } from '@/test/nativeWebView';
 import { controlNetInfo } from '@/test/netInfo';
+import { controlServiceProbe } from '@/test/serviceProbe';
 
 type Props = ComponentProps<typeof WebPageFrame>;
-/** What the mocked web view was given, as a test reads it back. */
-type ViewProps = Record<string, (event: unknown) => void>;
 
 const PAGE = 'https://timings.example.org/share.html';
 const OTHER = 'https://timings.example.org/timing_screen.php?id=7';
@@ -37,25 +38,26 @@ function draw(props: Partial<Props> = {}) {
 }
 
 const webView = () => screen.getByTestId('webview');
+const view = () => currentWebView();
 const shown = () => ({
   error: screen.queryByText(ERROR_TITLE) !== null,
   page: screen.queryByTestId('webview') !== null,
   busy: screen.queryByTestId('busy-view') !== null,
 });
 
-/** Plays what the web view reports, as react-native-webview delivers it. */
+/** The page's side, played by the web view's model: its load ends, fails, or a link is tapped. */
 const page = {
-  loadEnd: () => act(() => webView().props.onLoadEnd({ nativeEvent: {} })),
-  loadError: () => act(() => webView().props.onError({ nativeEvent: { description: 'offline' } })),
-  httpError: (statusCode?: number) =>
-    act(() => webView().props.onHttpError({ nativeEvent: { statusCode, url: PAGE } })),
-  navigate: (url: string, canGoBack: boolean) =>
-    act(() => webView().props.onNavigationStateChange({ url, canGoBack, loading: false })),
+  loadEnd: () => view().finish(),
+  loadError: () => view().fail(),
+  httpError: (status: number) => view().finish(status),
+  navigate: (url: string) => view().tap(url),
 };
 
 let netInfo: ReturnType<typeof controlNetInfo>;
+let probe: ReturnType<typeof controlServiceProbe>;
 beforeEach(() => {
   netInfo = controlNetInfo('pending');
+  probe = controlServiceProbe();
 });
 
 describe('what the frame draws', () => {
@@ -111,12 +113,12 @@ describe('failures', () => {
     expect(shown()).toEqual({ error: true, page: false, busy: false });
   });
 
+  // The phone's view reports the main frame's statuses from 400 up only.
   it.each([
-    ['anyReport', 200, true],
-    ['anyReport', undefined, true],
+    ['anyReport', 200, false],
     ['anyReport', 404, true],
+    ['anyReport', 503, true],
     ['statusNot200', 200, false],
-    ['statusNot200', undefined, true],
     ['statusNot200', 404, true],
   ] as const)('rule %s with status %p latches: %p', (httpErrorRule, status, latches) => {
     draw({ httpErrorRule });
@@ -135,13 +137,14 @@ describe('failures', () => {
 
   it('clears when the connection comes back, with a fresh web view', () => {
     draw();
-    const first = webView().props.methods;
+    const first = view();
     page.loadError();
     netInfo.report(false);
     expect(shown().error).toBe(true);
     netInfo.report(true);
     expect(shown()).toEqual({ error: false, page: true, busy: false });
-    expect(webView().props.methods).not.toBe(first);
+    expect(view()).not.toBe(first);
+    expect(view().pending?.url).toBe(PAGE);
     expect(webView().props.source).toEqual({ uri: PAGE });
   });
 
@@ -167,11 +170,77 @@ describe('failures', () => {
 
   it('going offline drops the page and coming back loads it afresh', () => {
     draw();
-    const first = webView().props.methods;
+    const first = view();
     netInfo.report(false);
     expect(shown()).toEqual({ error: true, page: false, busy: false });
     netInfo.report(true);
-    expect(webView().props.methods).not.toBe(first);
+    expect(view()).not.toBe(first);
+  });
+});
+
+describe('a device that says it is connected while nothing gets through', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+
+  // A browser opened offline is told it is online and never hears otherwise.
+  async function openedOffline() {
+    draw();
+    probe.set('fails');
+    page.loadError();
+    await netInfo.answerFetch(true);
+    await wait(0);
+  }
+
+  it('shows the error screen and brings the page back fresh once the service answers again', async () => {
+    await openedOffline();
+    const looks = probe.looks();
+    expect(shown().error).toBe(true);
+    await wait(PROBE_FIRST_RETRY_MS);
+    expect(probe.looks()).toBe(looks + 1);
+    expect(shown().error).toBe(true);
+    probe.set('answers');
+    // The wait doubles after each look that went unanswered.
+    await wait(PROBE_FIRST_RETRY_MS * 2 - 1);
+    expect(shown().error).toBe(true);
+    await wait(1);
+    expect(shown()).toEqual({ error: false, page: true, busy: false });
+    expect(webView().props.source).toEqual({ uri: PAGE });
+    page.loadEnd();
+    await wait(PROBE_FIRST_RETRY_MS * 20);
+    expect(probe.looks()).toBe(looks + 2);
+  });
+
+  it('a report of the connection looks at once instead of at the next retry', async () => {
+    await openedOffline();
+    probe.set('answers');
+    netInfo.report(true);
+    await wait(0);
+    expect(shown().page).toBe(true);
+  });
+
+  it('a look that never answers counts as no answer once its time is up', async () => {
+    draw();
+    probe.set('never');
+    page.loadError();
+    await wait(PROBE_TIMEOUT_MS - 1);
+    expect(shown().error).toBe(true);
+    probe.set('answers');
+    // The look ends unanswered, then the retry that answers.
+    await wait(1);
+    await wait(PROBE_FIRST_RETRY_MS);
+    expect(shown().page).toBe(true);
+  });
+
+  it.each([
+    ['a load error while the service answers', () => page.loadError()],
+    ['an HTTP error, which is an answer', () => page.httpError(500)],
+  ])('%s stays failed, with no further looks', async (_, failure) => {
+    draw();
+    failure();
+    await wait(PROBE_FIRST_RETRY_MS * 40);
+    expect(shown().error).toBe(true);
+    expect(probe.looks()).toBeLessThanOrEqual(1);
   });
 });
 
@@ -227,12 +296,14 @@ describe('a page that never answers', () => {
 describe('the web view', () => {
   it('does not reload when the same address is set again, and loads a new one', () => {
     const { redraw } = draw();
-    const { source, methods } = webView().props;
+    const { source } = webView().props;
+    const shownView = view();
     redraw({ address: PAGE });
     expect(webView().props.source).toBe(source);
-    expect(webView().props.methods).toBe(methods);
+    expect(view()).toBe(shownView);
+    expect(view().history).toEqual([PAGE]);
     redraw({ address: OTHER });
-    expect(webView().props.source).toEqual({ uri: OTHER });
+    expect(view().history).toEqual([PAGE, OTHER]);
   });
 
   it.each([
@@ -255,7 +326,7 @@ describe('the web view', () => {
   it('hands each navigation address to the screen', () => {
     const onNavigationStateChange = jest.fn();
     draw({ onNavigationStateChange });
-    page.navigate(OTHER, true);
+    page.navigate(OTHER);
     expect(onNavigationStateChange).toHaveBeenCalledWith(OTHER);
   });
 
@@ -264,7 +335,7 @@ describe('the web view', () => {
     expect(shown()).toEqual({ error: false, page: true, busy: true });
     page.loadEnd();
     expect(shown().busy).toBe(false);
-    page.navigate(OTHER, true);
+    page.navigate(OTHER);
     expect(shown().busy).toBe(false);
     netInfo.report(false);
     netInfo.report(true);
@@ -289,14 +360,16 @@ describe('the hardware back button', () => {
   it('goes back one page while the page has history', () => {
     draw();
     expect(press()).toBe(false);
-    page.navigate(OTHER, true);
+    page.loadEnd();
+    page.navigate(OTHER);
     expect(press()).toBe(true);
-    expect(webView().props.methods.goBack).toHaveBeenCalledTimes(1);
+    expect(view().goBack).toHaveBeenCalledTimes(1);
   });
 
   it('leaves back to the navigator after the web view was dropped', () => {
     draw();
-    page.navigate(OTHER, true);
+    page.loadEnd();
+    page.navigate(OTHER);
     netInfo.report(false);
     expect(press()).toBe(false);
     netInfo.report(true);
@@ -310,9 +383,10 @@ describe('the hardware back button', () => {
         <WebPageFrame {...base} />
       </NavigationContext.Provider>,
     );
-    page.navigate(OTHER, true);
+    page.loadEnd();
+    page.navigate(OTHER);
     expect(press()).toBe(false);
-    expect(webView().props.methods.goBack).not.toHaveBeenCalled();
+    expect(view().goBack).not.toHaveBeenCalled();
   });
   it('closes an open drawer first, then steps the page back, then leaves back to the navigator', () => {
     // A drawer's state as React Navigation keeps it: an open drawer is an entry in its history.
@@ -333,8 +407,9 @@ describe('the hardware back button', () => {
         <WebPageFrame {...base} />
       </NavigationContext.Provider>,
     );
-    page.navigate(OTHER, true);
-    const goBack = webView().props.methods.goBack;
+    page.loadEnd();
+    page.navigate(OTHER);
+    const goBack = view().goBack;
 
     expect(press()).toBe(true);
     expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'CLOSE_DRAWER' });
@@ -344,7 +419,7 @@ describe('the hardware back button', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
 
-    page.navigate(PAGE, false);
+    view().finish();
     expect(press()).toBe(false);
   });
 });
@@ -364,30 +439,30 @@ describe('the page copy', () => {
     const { injectedJavaScript, onMessage } = webView().props;
     expect(onMessage).toEqual(expect.any(Function));
     expect(injectedJavaScript.startsWith(guardScript(HIDE_HEADER_FOOTER_SCRIPT))).toBe(true);
-    expect(injectedJavaScript).toContain(copyToken(webView().props));
+    expect(injectedJavaScript).toContain(copyToken(view()));
   });
 
   it('hands on the copy of a good load of its page, and ignores other pages and tokens', () => {
     const { onPageCopy } = drawCopying();
-    postCopy(webView().props, PAGE, COPY);
+    postCopy(view(), PAGE, COPY);
     expect(onPageCopy).toHaveBeenCalledWith(COPY);
     onPageCopy.mockClear();
-    postCopy(webView().props, OTHER, COPY);
-    postCopy(webView().props, PAGE, COPY, { token: 'someoneelsestoken0000000' });
-    postCopy(webView().props, PAGE, COPY, { url: 'https://elsewhere.example' });
+    postCopy(view(), OTHER, COPY);
+    postCopy(view(), PAGE, COPY, { token: 'someoneelsestoken0000000' });
+    postCopy(view(), PAGE, COPY, { url: 'https://elsewhere.example' });
     expect(onPageCopy).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a load error', (view: ViewProps) => view.onError({ nativeEvent: {} })],
-    ['an HTTP error', (view: ViewProps) => view.onHttpError({ nativeEvent: { statusCode: 404 } })],
+    ['a load error', (failing: NativeWebViewModel) => failing.fail()],
+    ['an HTTP error', (failing: NativeWebViewModel) => failing.finish(404)],
   ])('takes no copy of a load that ended in %s', (_, failure) => {
     const { onPageCopy } = drawCopying({ httpErrorRule: 'anyReport' });
     // The view posts what it drew (an error page) before the error screen replaces it.
-    const failing = webView().props;
+    const failing = view();
     act(() => {
       failure(failing);
-      deliverCopy(failing, PAGE, COPY);
+      failing.post(copyData(failing, PAGE, COPY), { frameUrl: PAGE });
     });
     expect(onPageCopy).not.toHaveBeenCalled();
     expect(shown().error).toBe(true);
@@ -395,21 +470,22 @@ describe('the page copy', () => {
 
   it('takes copies again from the fresh view after a failure, and not from the dropped one', () => {
     const { onPageCopy } = drawCopying();
-    const dropped = webView().props;
+    const dropped = view();
     page.loadError();
     netInfo.report(false);
     netInfo.report(true);
-    postCopy(dropped, PAGE, COPY);
+    // A message already on its way when the view was dropped still arrives.
+    dropped.post(copyData(dropped, PAGE, COPY), { frameUrl: PAGE });
     expect(onPageCopy).not.toHaveBeenCalled();
-    expect(copyToken(webView().props)).not.toBe(copyToken(dropped));
-    postCopy(webView().props, PAGE, COPY);
+    expect(copyToken(view())).not.toBe(copyToken(dropped));
+    postCopy(view(), PAGE, COPY);
     expect(onPageCopy).toHaveBeenCalledTimes(1);
   });
 
-  it('a 200 report under the rule that ignores it is a good load', () => {
-    const { onPageCopy } = drawCopying({ httpErrorRule: 'statusNot200' });
+  it('a load that ended with status 200 is a good load', () => {
+    const { onPageCopy } = drawCopying({ httpErrorRule: 'anyReport' });
     page.httpError(200);
-    postCopy(webView().props, PAGE, COPY);
+    postCopy(view(), PAGE, COPY);
     expect(onPageCopy).toHaveBeenCalledWith(COPY);
   });
 

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
-import { showAlert } from '@/services/platform/alert';
-import { showAlert as showWebAlert } from '@/services/platform/alert.web';
+import { askAlert, showAlert } from '@/services/platform/alert';
+import { askAlert as askWebAlert, showAlert as showWebAlert } from '@/services/platform/alert.web';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -21,4 +21,46 @@ it('shows title and message in the browser dialog once the current work is done'
   jest.runAllTimers();
   expect(dialog).toHaveBeenCalledWith('Feedback Submitted\n\nEmail: a@b.co\nSubject: issue');
   jest.useRealTimers();
+});
+
+describe('a dialog with one action', () => {
+  type Buttons = { text: string; onPress: () => void }[];
+  type Options = { onDismiss: () => void };
+
+  it.each`
+    how                          | choose                                                   | chosen
+    ${'the action'}              | ${(buttons: Buttons) => buttons[1].onPress()}            | ${true}
+    ${'the closing button'}      | ${(buttons: Buttons) => buttons[0].onPress()}            | ${false}
+    ${'back or a tap beside it'} | ${(_: Buttons, options: Options) => options.onDismiss()} | ${false}
+  `('answers $chosen for $how', async ({ choose, chosen }) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const answer = askAlert('No Mail Account', 'Copy it?', 'Copy Text');
+    const [title, message, buttons, options] = alert.mock.calls[0] as never as [
+      string,
+      string,
+      Buttons,
+      Options,
+    ];
+    expect([title, message, buttons.map((button) => button.text)]).toEqual([
+      'No Mail Account',
+      'Copy it?',
+      ['OK', 'Copy Text'],
+    ]);
+    choose(buttons, options);
+    await expect(answer).resolves.toBe(chosen);
+  });
+
+  it.each([true, false])('in the browser, the confirm dialog answers %s', async (confirmed) => {
+    jest.useFakeTimers();
+    try {
+      const dialog = jest.fn(() => confirmed);
+      window.confirm = dialog;
+      const answer = askWebAlert('No Mail Account', 'Copy it?', 'Copy Text');
+      jest.runAllTimers();
+      await expect(answer).resolves.toBe(confirmed);
+      expect(dialog).toHaveBeenCalledWith('No Mail Account\n\nCopy it?\n\nOK: Copy Text');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -1,0 +1,102 @@
+import { INFO_EMAIL } from '@/services/endpoints';
+import { askAlert, showAlert } from '@/services/platform/alert';
+import { copyText } from '@/services/platform/clipboard';
+import { composeMail, type MailDraft, type MailOutcome } from '@/services/platform/mail';
+
+export type FeedbackEntries = { email: string; subject: string; comments: string };
+
+// Checked against the address exactly as typed: a stray space is the user's to see and fix.
+const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+/** The alert for entries that cannot be sent, or null when they pass. */
+export function feedbackProblem(
+  entries: FeedbackEntries,
+): { title: string; message: string } | null {
+  if (!EMAIL_PATTERN.test(entries.email)) {
+    return { title: 'Invalid Email', message: 'Please enter a valid email address.' };
+  }
+  if (entries.comments.trim() === '') {
+    return { title: 'Comments Required', message: 'Please enter your comments or feedback.' };
+  }
+  return null;
+}
+
+/** The mail the entries make: the subject value as its subject, every entry in its body. */
+export function feedbackDraft({ email, subject, comments }: FeedbackEntries): MailDraft {
+  return {
+    to: INFO_EMAIL,
+    subject,
+    body: `Email: ${email}\nSubject: ${subject}\nComments: ${comments}`,
+  };
+}
+
+// What each ending tells the user, and whether the words have left the form for the mail app.
+const ENDINGS: Record<
+  Exclude<MailOutcome, 'unavailable' | 'failed'>,
+  { title: string; message: string; handedOn: boolean }
+> = {
+  sent: {
+    title: 'Feedback Sent',
+    message: `Thank you. Your mail app is sending your feedback to ${INFO_EMAIL}.`,
+    handedOn: true,
+  },
+  saved: {
+    title: 'Feedback Saved as a Draft',
+    message: `Your feedback is in your mail app's drafts. It reaches ${INFO_EMAIL} once you send it from there.`,
+    handedOn: true,
+  },
+  handedOver: {
+    title: 'Feedback Passed to Your Mail App',
+    message: `Your feedback was opened in your mail app, addressed to ${INFO_EMAIL}. It reaches us once you send it there.`,
+    handedOn: true,
+  },
+  requested: {
+    title: 'Feedback Ready in Your Mail Program',
+    message:
+      `Your mail program was asked to open a message to ${INFO_EMAIL} with your feedback. ` +
+      'It reaches us once you send it there. If no mail program opened, nothing was sent, ' +
+      'and your words are still in the form.',
+    handedOn: false,
+  },
+  cancelled: {
+    title: 'Feedback Not Sent',
+    message: 'You closed the message without sending it. Your feedback is still in the form.',
+    handedOn: false,
+  },
+};
+
+const NOT_SENT: Record<'unavailable' | 'failed', { title: string; message: string }> = {
+  unavailable: {
+    title: 'No Mail Account',
+    message: `No mail account is set up on this device, so your feedback was not sent. You can copy it and send it to ${INFO_EMAIL} another way.`,
+  },
+  failed: {
+    title: 'Mail Did Not Open',
+    message: `Your mail app could not be opened, so your feedback was not sent. You can copy it and send it to ${INFO_EMAIL} another way.`,
+  },
+};
+
+/**
+ * Sends checked entries through the mail app and tells the user what happened. True when the
+ * words are with the mail app (the form may clear); false when they are only in the form.
+ */
+export async function sendFeedback(entries: FeedbackEntries): Promise<boolean> {
+  const draft = feedbackDraft(entries);
+  const outcome = await composeMail(draft);
+  if (outcome === 'unavailable' || outcome === 'failed') {
+    const { title, message } = NOT_SENT[outcome];
+    if (await askAlert(title, message, 'Copy Text')) await offerCopy(draft);
+    return false;
+  }
+  const { title, message, handedOn } = ENDINGS[outcome];
+  showAlert(title, message);
+  return handedOn;
+}
+
+async function offerCopy(draft: MailDraft): Promise<void> {
+  if (await copyText(draft.body)) {
+    showAlert('Copied', `Your feedback is copied. Paste it into a message to ${draft.to}.`);
+  } else {
+    showAlert('Not Copied', 'Your feedback could not be copied. It is still in the form.');
+  }
+}
