@@ -67,14 +67,16 @@ export function DrawerEntries({
           const { pressed, focused } = interaction as { pressed: boolean; focused?: boolean };
           return [
             styles.entry,
-            current && { backgroundColor: tint },
+            current && [styles.current, { backgroundColor: tint, borderColor: tint }],
             pressed && styles.pressed,
             focused && [styles.focusRing, { outlineColor: current ? background : tint }],
           ];
         }}
       >
         {options.drawerIcon?.({ color, size: 24, focused: current })}
-        <ThemedText style={[styles.label, { color }]}>{label}</ThemedText>
+        <ThemedText style={[styles.label, current && styles.currentLabel, { color }]}>
+          {label}
+        </ThemedText>
       </Pressable>
     );
   });
@@ -91,6 +93,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 28,
   },
+  // Not the fill alone: forced colours drop it but draw the border, and the label is bolder.
+  current: { borderWidth: 2, paddingVertical: 9, paddingHorizontal: 14 },
+  currentLabel: { fontWeight: '700' },
   pressed: { opacity: 0.7 },
   // Drawn inside the entry, so the panel's scrolling container cannot clip it.
   focusRing: { outlineStyle: 'solid', outlineWidth: 3, outlineOffset: -3 },

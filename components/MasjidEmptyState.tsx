@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
+import { TOUCH_TARGET } from '@/constants/theme';
 import { useThemeColor } from '@/services/theme';
 
 type Props = {
@@ -33,7 +34,7 @@ export function MasjidEmptyState({ pictogram, title, message, action, onAction }
           accessibilityLabel={action}
           style={({ pressed }) => [
             styles.button,
-            { backgroundColor: tint },
+            { backgroundColor: tint, borderColor: tint },
             pressed && styles.pressed,
           ]}
         >
@@ -49,7 +50,16 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   pictogram: { fontSize: 64 },
   centered: { textAlign: 'center' },
-  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, marginTop: 8 },
+  // The border matches the fill, and is what forced colours draw as the button's edge.
+  button: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 8,
+    borderWidth: 2,
+    marginTop: 8,
+  },
   pressed: { opacity: 0.7 },
   label: { fontWeight: '600', fontSize: 16 },
 });

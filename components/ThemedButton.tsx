@@ -20,7 +20,11 @@ export function ThemedButton({ title, onPress, testID }: ThemedButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={title}
       testID={testID}
-      style={({ pressed }) => [styles.button, { backgroundColor: tint }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: tint, borderColor: tint },
+        pressed && styles.pressed,
+      ]}
     >
       <ThemedText type="defaultSemiBold" style={[styles.label, { color: label }]}>
         {title}
@@ -39,6 +43,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
+    // The border matches the fill, and is what forced colours draw as the button's edge.
+    borderWidth: 2,
   },
   pressed: { opacity: 0.7 },
   label: { textAlign: 'center' },

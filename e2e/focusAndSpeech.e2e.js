@@ -1,18 +1,15 @@
 // What a screen-reader or keyboard user meets as views come and go: what is said, where focus lands.
 const assert = require('node:assert/strict');
-const { test } = require('node:test');
 
 const {
   APP_URL,
+  BROWSER_MESSAGES,
   ERROR_TITLE,
   demo,
-  openApp,
+  journey,
   openScreen,
-  sharedBrowser,
   shownFrame,
 } = require('./harness');
-
-const browser = sharedBrowser({ resetDemo: true });
 
 /** What has focus: its tag, its name or text, and the landmark or heading it sits in. */
 function focused(page) {
@@ -46,40 +43,44 @@ async function focusLandsInside(page) {
   return where;
 }
 
-test('going offline on the share page: the error screen is announced and takes focus from the page', async () => {
-  const { context, page } = await openApp(browser());
-  await openScreen(page, 'Share App');
-  const frame = shownFrame(page, '/share.html');
-  await frame.contentFrame().getByRole('heading', { name: 'Share the app' }).waitFor();
-  await frame.focus();
-  await context.setOffline(true);
-  await page.getByText(ERROR_TITLE).filter({ visible: true }).waitFor();
-  await announcerSays(page, ERROR_TITLE);
-  const where = await focusLandsInside(page);
-  assert.deepEqual([where.role, where.name], ['heading', ERROR_TITLE]);
-  await context.close();
-});
+journey(
+  'going offline on the share page: the error screen is announced and takes focus from the page',
+  async ({ open }) => {
+    const { context, page } = await open();
+    await openScreen(page, 'Share App');
+    const frame = shownFrame(page, '/share.html');
+    await frame.contentFrame().getByRole('heading', { name: 'Share the app' }).waitFor();
+    await frame.focus();
+    await context.setOffline(true);
+    await page.getByText(ERROR_TITLE).filter({ visible: true }).waitFor();
+    await announcerSays(page, 'Unable to connect to server');
+    const where = await focusLandsInside(page);
+    assert.deepEqual([where.role, where.name], ['heading', ERROR_TITLE]);
+  },
+  { allow: [BROWSER_MESSAGES.offline] },
+);
 
-test('the saved timings replacing the page are announced once and take focus', async () => {
-  const { context, page } = await openApp(browser());
-  await page.evaluate(() => localStorage.setItem('masjidId', '1'));
-  await page.reload();
-  const frame = shownFrame(page, '/timing_screen.php?id=1');
-  await frame.contentFrame().getByRole('heading', { name: 'Central Masjid' }).waitFor();
-  await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
-  await frame.focus();
-  await context.setOffline(true);
-  await announcerSays(page, { pattern: '^Offline: timings saved at \\d\\d:\\d\\d$' });
-  const where = await focusLandsInside(page);
-  assert.equal(where.role, 'heading');
-  assert.match(where.name, /^Offline: timings saved at/);
-  // Not a live region drawn with its text in it, which screen readers skip.
-  assert.equal(await page.locator('[data-testid="offline-banner"] [aria-live]').count(), 0);
-  await context.close();
-});
+journey(
+  'the saved timings replacing the page are announced once and take focus',
+  async ({ open }) => {
+    const { context, page } = await open('/', { stored: { masjidId: '1' } });
+    const frame = shownFrame(page, '/timing_screen.php?id=1');
+    await frame.contentFrame().getByRole('heading', { name: 'Central Masjid' }).waitFor();
+    await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+    await frame.focus();
+    await context.setOffline(true);
+    await announcerSays(page, { pattern: '^Offline. Showing the timings saved at \\d\\d:\\d\\d$' });
+    const where = await focusLandsInside(page);
+    assert.equal(where.role, 'heading');
+    assert.match(where.name, /^Offline: timings saved at/);
+    // Not a live region drawn with its text in it, which screen readers skip.
+    assert.equal(await page.locator('[data-testid="offline-banner"] [aria-live]').count(), 0);
+  },
+  { allow: [BROWSER_MESSAGES.offline] },
+);
 
-test('focus follows the buttons that change screens, and the modal', async () => {
-  const { context, page } = await openApp(browser());
+journey('focus follows the buttons that change screens, and the modal', async ({ open }) => {
+  const { page } = await open();
   const shown = (text) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
   await shown('Select Masjid').click();
@@ -118,59 +119,95 @@ test('focus follows the buttons that change screens, and the modal', async () =>
   await page.getByText('This is a modal').waitFor({ state: 'detached' });
   where = await focusLandsInside(page);
   assert.equal(where.inMain, true, 'after "Go to home screen"');
-  assert.deepEqual(page.errors, []);
-  await context.close();
 });
 
-test('the busy view: Tab never enters the covered frame, and "Loading" goes with it', async () => {
-  await demo.fault('/share.html', { delayMs: 2500 });
-  const { context, page } = await openApp(browser());
-  await openScreen(page, 'Share App');
-  await page.getByTestId('busy-view').filter({ visible: true }).waitFor();
-  await announcerSays(page, 'Loading');
-  for (let step = 0; step < 12; step += 1) {
-    await page.keyboard.press('Tab');
-    assert.notEqual((await focused(page)).tag, 'iframe', `Tab ${step + 1} entered the frame`);
-  }
-  await page.getByTestId('busy-view').filter({ visible: true }).waitFor({ state: 'detached' });
-  await announcerSays(page, '');
-  // Uncovered, the frame is in the Tab order again.
-  await shownFrame(page, '/share.html').focus();
-  assert.equal((await focused(page)).tag, 'iframe');
-  await context.close();
-});
+journey(
+  'the busy view: Tab never enters the covered frame, and "Loading" goes with it',
+  async ({ open }) => {
+    await demo.fault('/share.html', { delayMs: 2500 });
+    const { page } = await open();
+    await openScreen(page, 'Share App');
+    await page.getByTestId('busy-view').filter({ visible: true }).waitFor();
+    await announcerSays(page, 'Loading');
+    for (let step = 0; step < 12; step += 1) {
+      await page.keyboard.press('Tab');
+      assert.notEqual((await focused(page)).tag, 'iframe', `Tab ${step + 1} entered the frame`);
+    }
+    await page.getByTestId('busy-view').filter({ visible: true }).waitFor({ state: 'detached' });
+    await announcerSays(page, '');
+    // Uncovered, the frame is in the Tab order again.
+    await shownFrame(page, '/share.html').focus();
+    assert.equal((await focused(page)).tag, 'iframe');
+  },
+);
 
-test('the drawer: opening it focuses the current screen, not the first entry', async () => {
-  const { context, page } = await openApp(browser());
-  await openScreen(page, 'Settings');
-  await page
-    .getByRole('button', { name: 'Show navigation menu' })
-    .filter({ visible: true })
-    .click();
-  await page.waitForFunction(() => document.activeElement?.closest('nav'));
-  assert.equal((await focused(page)).name, 'Settings');
-  await context.close();
-});
+journey(
+  'the drawer: opening it focuses the current screen, not the first entry',
+  async ({ open }) => {
+    const { page } = await open();
+    await openScreen(page, 'Settings');
+    await page
+      .getByRole('button', { name: 'Show navigation menu' })
+      .filter({ visible: true })
+      .click();
+    await page.waitForFunction(() => document.activeElement?.closest('nav'));
+    assert.equal((await focused(page)).name, 'Settings');
+  },
+);
 
-test('the not-found page and the modal: landmarks, a title and one first-level heading', async () => {
-  const { context, page } = await openApp(browser(), '/no/such/page');
-  await page.getByText('This page does not exist.').waitFor();
-  assert.equal(await page.title(), 'Page not found · Zimraq');
-  assert.equal(await page.getByRole('main').filter({ visible: true }).count(), 1);
-  assert.equal(await page.getByRole('banner').filter({ visible: true }).count(), 1);
-  assert.equal(
-    await page.locator('[role="heading"][aria-level="1"]:visible, h1:visible').count(),
-    1,
-  );
-  const home = page.getByRole('link', { name: 'Go to home screen' });
-  const box = await home.boundingBox();
-  assert.ok(box.width >= 44 && box.height >= 44, JSON.stringify(box));
+journey(
+  'the not-found page and the modal: landmarks, a title and one first-level heading',
+  async ({ open }) => {
+    const { page } = await open('/no/such/page');
+    await page.getByText('This page does not exist.').waitFor();
+    assert.equal(await page.title(), 'Page not found · Zimraq');
+    assert.equal(await page.getByRole('main').filter({ visible: true }).count(), 1);
+    assert.equal(await page.getByRole('banner').filter({ visible: true }).count(), 1);
+    assert.equal(
+      await page.locator('[role="heading"][aria-level="1"]:visible, h1:visible').count(),
+      1,
+    );
+    const home = page.getByRole('link', { name: 'Go to home screen' });
+    const box = await home.boundingBox();
+    assert.ok(box.width >= 44 && box.height >= 44, JSON.stringify(box));
 
-  await page.goto(`${APP_URL}/modal`);
-  await page.getByText('This is a modal').waitFor();
-  assert.equal(
-    await page.locator('[role="heading"][aria-level="1"]:visible, h1:visible').count(),
-    1,
-  );
-  await context.close();
-});
+    await page.goto(`${APP_URL}/modal`);
+    await page.getByText('This is a modal').waitFor();
+    assert.equal(
+      await page.locator('[role="heading"][aria-level="1"]:visible, h1:visible').count(),
+      1,
+    );
+  },
+);
+
+journey(
+  'feedback: a label focuses its field, a refused address gets focus back, text is 16 px',
+  async ({ open }) => {
+    const { page } = await open();
+    await openScreen(page, 'Feedback');
+    const email = page.getByRole('textbox', { name: 'Your Email Address' });
+    await page.getByText('Comments', { exact: true }).filter({ visible: true }).click();
+    assert.equal(
+      await page
+        .getByRole('textbox', { name: 'Comments' })
+        .evaluate((e) => e === document.activeElement),
+      true,
+    );
+    await page.getByText('Your Email Address', { exact: true }).filter({ visible: true }).click();
+    assert.equal(await email.evaluate((e) => e === document.activeElement), true);
+    for (const name of ['Your Email Address', 'Comments']) {
+      const size = await page
+        .getByRole('textbox', { name })
+        .evaluate((e) => getComputedStyle(e).fontSize);
+      assert.equal(size, '16px', name);
+    }
+
+    await email.fill('user@example');
+    await page.getByRole('textbox', { name: 'Comments' }).fill('Thanks');
+    page.once('dialog', (dialog) => dialog.accept());
+    await page.getByRole('button', { name: 'Submit Feedback' }).click();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-labelledby') === 'feedback-email-label',
+    );
+  },
+);

@@ -17,7 +17,7 @@ export function AboutScreen() {
           <ThemedText style={styles.line}>{`App Version: ${DEFAULT_APP_VERSION}`}</ThemedText>
           <ThemedText
             type="link"
-            style={styles.line}
+            style={[styles.line, styles.link]}
             {...websiteLink}
             accessibilityRole="link"
             accessibilityLabel={`Visit our website: ${WEBSITE_URL}`}
@@ -44,4 +44,6 @@ const styles = StyleSheet.create({
   title: { marginBottom: 16, textAlign: 'center' },
   lines: { alignSelf: 'stretch', alignItems: 'flex-start', gap: 4 },
   line: { fontSize: 16 },
+  // Tall enough to press: 44 with the link's line height of 30.
+  link: { paddingVertical: 7 },
 });

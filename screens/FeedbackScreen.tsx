@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { Dropdown } from '@/components/dropdown/Dropdown';
@@ -6,6 +6,7 @@ import type { DropdownOption } from '@/components/dropdown/dropdownTypes';
 import { ThemedButton } from '@/components/ThemedButton';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
+import { READABLE_WIDTH } from '@/constants/theme';
 import { feedbackProblem, sendFeedback } from '@/services/feedback';
 import { showAlert } from '@/services/platform/alert';
 import { useThemeColor } from '@/services/theme';
@@ -26,6 +27,7 @@ export function FeedbackScreen() {
   const icon = useThemeColor({}, 'icon');
   const tint = useThemeColor({}, 'tint');
   const emailField = useRef<TextInput>(null);
+  const commentsField = useRef<TextInput>(null);
   const inputColors = { color: text, borderColor: icon };
 
   // The browser's e-mail field strips spaces at either end, so a stray space would pass the check
@@ -43,6 +45,8 @@ export function FeedbackScreen() {
     const problem = feedbackProblem(entries);
     if (problem) {
       showAlert(problem.title, problem.message);
+      // Focus waits on the field to put right: the browser's dialog hands it back there on closing.
+      (problem.field === 'email' ? emailField : commentsField).current?.focus();
       return;
     }
     sending.current = true;
@@ -64,9 +68,12 @@ export function FeedbackScreen() {
         <ThemedText type="title" style={styles.title}>
           Submit Feedback
         </ThemedText>
-        <ThemedText>Your Email Address</ThemedText>
+        <FieldLabel id="feedback-email-label" field={emailField}>
+          Your Email Address
+        </FieldLabel>
         <TextInput
           ref={emailField}
+          aria-labelledby="feedback-email-label"
           value={email}
           onChangeText={setEmail}
           placeholder="Enter your email"
@@ -79,7 +86,7 @@ export function FeedbackScreen() {
           accessibilityLabel="Your Email Address"
           style={[styles.input, inputColors]}
         />
-        <ThemedText>Subject</ThemedText>
+        <FieldLabel>Subject</FieldLabel>
         <Dropdown
           options={SUBJECTS}
           value={subject}
@@ -90,8 +97,12 @@ export function FeedbackScreen() {
           dropdownIconColor={tint}
           accessibilityLabel="Subject"
         />
-        <ThemedText>Comments</ThemedText>
+        <FieldLabel id="feedback-comments-label" field={commentsField}>
+          Comments
+        </FieldLabel>
         <TextInput
+          ref={commentsField}
+          aria-labelledby="feedback-comments-label"
           value={comments}
           onChangeText={setComments}
           placeholder="Enter your comments"
@@ -106,9 +117,36 @@ export function FeedbackScreen() {
   );
 }
 
+/**
+ * A field's visible label. In the browser it names the field and a click on it focuses the field,
+ * as a form label does; on the phone the field carries the same words, so the reader skips it
+ * rather than say them twice.
+ */
+function FieldLabel({
+  id,
+  field,
+  children,
+}: {
+  id?: string;
+  field?: RefObject<TextInput | null>;
+  children: ReactNode;
+}) {
+  return (
+    <ThemedText
+      nativeID={id}
+      {...(Platform.OS === 'web'
+        ? { onPress: field ? () => field.current?.focus() : undefined }
+        : { accessibilityElementsHidden: true, importantForAccessibility: 'no' as const })}
+    >
+      {children}
+    </ThemedText>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  form: { padding: 20, gap: 8 },
+  // On a wide window the form keeps a readable width rather than stretching across it.
+  form: { padding: 20, gap: 8, width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   title: { marginBottom: 12 },
   input: {
     borderWidth: 1,
@@ -116,6 +154,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     marginBottom: 8,
+    // As large as the labels, and large enough that iOS Safari does not zoom in on focus.
+    fontSize: 16,
   },
   comments: { height: 100, textAlignVertical: 'top' },
 });

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { OfflineBanner } from '@/components/webPage/OfflineBanner';
-import { ERROR_TITLE, WebErrorScreen } from '@/components/webPage/WebErrorScreen';
+import { ERROR_ANNOUNCEMENT, WebErrorScreen } from '@/components/webPage/WebErrorScreen';
 
 const SAVED_AT = new Date(2026, 0, 5, 8, 15).getTime();
 
@@ -28,11 +28,11 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe.each([
-  ['the error screen', () => <WebErrorScreen />, ERROR_TITLE],
+  ['the error screen', () => <WebErrorScreen />, ERROR_ANNOUNCEMENT],
   [
     'the saved timings banner',
     () => <OfflineBanner savedAt={SAVED_AT} />,
-    'Offline: timings saved at 08:15',
+    'Offline. Showing the timings saved at 08:15',
   ],
 ])('%s', (_name, view, message) => {
   it('is announced once as it appears on the shown screen, after what is being said', () => {

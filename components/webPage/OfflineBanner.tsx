@@ -13,11 +13,11 @@ export function OfflineBanner({ savedAt }: { savedAt: number }) {
   const text = useThemeColor({}, 'text');
   // "Today" is the day the banner appeared; a copy shown across midnight keeps its wording.
   const [now] = useState(() => Date.now());
-  const message = `Offline: timings saved at ${savedAtText(savedAt, now)}`;
+  const savedAtWords = savedAtText(savedAt, now);
   // Said once as it appears: a live region drawn with its text already in it is skipped by
   // screen readers, and iOS reads no status role at all.
   const heading = useRef<Text>(null);
-  useAnnouncedArrival(message, heading);
+  useAnnouncedArrival(`Offline. Showing the timings saved at ${savedAtWords}`, heading);
   return (
     <View style={[styles.banner, { borderColor: tint }]} testID="offline-banner">
       <ThemedText
@@ -26,7 +26,7 @@ export function OfflineBanner({ savedAt }: { savedAt: number }) {
         role="heading"
         aria-level={1}
       >
-        {message}
+        {`Offline: timings saved at ${savedAtWords}`}
       </ThemedText>
       <ContactSupportButton compact />
     </View>

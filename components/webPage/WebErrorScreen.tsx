@@ -11,6 +11,8 @@ import { useThemeColor } from '@/services/theme';
 const illustration = require('@/assets/images/illustration.png');
 
 export const ERROR_TITLE = 'Sorry, Unable to connect to server';
+/** Said as the screen appears: the fact, without the apology the heading shows. */
+export const ERROR_ANNOUNCEMENT = 'Unable to connect to server';
 export const ERROR_MESSAGE =
   'Please check your internet connection. If the problem persists, try again later or contact support.';
 
@@ -18,7 +20,7 @@ export const ERROR_MESSAGE =
 export function WebErrorScreen() {
   const text = useThemeColor({}, 'text');
   const heading = useRef<Text>(null);
-  useAnnouncedArrival(ERROR_TITLE, heading);
+  useAnnouncedArrival(ERROR_ANNOUNCEMENT, heading);
   return (
     <ThemedView style={styles.screen} testID="web-error-screen">
       {/* Scrolls, so "Contact Support" stays reachable on a small or zoomed screen. */}
