@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import ts from 'typescript';
 
+import { appLinkSettings, TIMING_PATH } from './config/appLinks';
 import { appId, checkRelease } from './config/releaseSettings';
 import { ensureArtwork } from './scripts/draw-artwork';
 
@@ -23,13 +24,17 @@ function loadSettings(): Settings {
   return compiled.exports as Settings;
 }
 
-const { APP_NAME, DEFAULT_APP_VERSION } = loadSettings();
+const { APP_NAME, BASE_URL, DEFAULT_APP_VERSION } = loadSettings();
 
 checkRelease(process.env);
 // The store images are drawn from our artwork, not kept in git.
 ensureArtwork();
 
 const APP_ID: string = appId(process.env);
+const { teamId: APPLE_TEAM_ID } = appLinkSettings(process.env);
+// The service's timing pages open in the app: only an https service can vouch for it.
+const SERVICE = new URL(BASE_URL);
+const APP_LINKS = SERVICE.protocol === 'https:';
 // Raise both with every store upload; the stores refuse a number they have seen.
 const BUILD_NUMBER = 1;
 
@@ -52,6 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Portrait pages made for phones: on an iPad the app runs as an iPhone app.
     supportsTablet: false,
     config: { usesNonExemptEncryption: false },
+    appleTeamId: APPLE_TEAM_ID,
+    ...(APP_LINKS && { associatedDomains: [`applinks:${SERVICE.hostname}`] }),
   },
   android: {
     package: APP_ID,
@@ -60,6 +67,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/generated/adaptive-icon.png',
       backgroundColor: BRAND_GREEN,
     },
+    ...(APP_LINKS && {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: SERVICE.hostname, path: TIMING_PATH }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    }),
     // The template asks for these; nothing here uses them.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',

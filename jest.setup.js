@@ -2,7 +2,17 @@
 // model of the web view, which ships none.
 // expo-router's testing library sets these two up as well, but only once it is imported: here a
 // suite that imports the drawer before it still meets the mocks.
+// jsdom's URL needs a TextEncoder that jsdom does not provide, and the DOM suites load modules that
+// read the service's address.
+if (typeof globalThis.TextEncoder === 'undefined') {
+  globalThis.TextEncoder = require('node:util').TextEncoder;
+}
 require('react-native-gesture-handler/jestSetup');
+// jsdom leaves out the text encoder its own URL needs, so a DOM suite could not parse an address.
+if (typeof globalThis.TextEncoder === 'undefined') {
+  const { TextDecoder, TextEncoder } = require('node:util');
+  Object.assign(globalThis, { TextDecoder, TextEncoder });
+}
 jest.mock('react-native-reanimated', () => {
   const Reanimated = require('react-native-reanimated/mock');
   Reanimated.default.call = () => {};

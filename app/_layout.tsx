@@ -7,6 +7,7 @@ import {
 import { type ReactNode, useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { AppNotice } from '@/components/AppNotice';
 import { StackBannerHeader } from '@/components/BannerHeader';
 import { OfflineImages } from '@/components/OfflineImages';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
@@ -51,6 +52,9 @@ const MODAL_OPTIONS = {
   }),
 } as const;
 
+// A followed link's question sits over the drawer, with a way back to it.
+const FOLLOW_OPTIONS = { ...MODAL_OPTIONS, presentation: 'card', title: 'Masjid link' } as const;
+
 export default function RootLayout() {
   useEffect(() => {
     if (!FRAMED) loadFavoriteMasjidGlobal();
@@ -64,7 +68,9 @@ export default function RootLayout() {
         <Stack>
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen name="modal" options={MODAL_OPTIONS} />
+          <Stack.Screen name="masjid/[id]" options={FOLLOW_OPTIONS} />
         </Stack>
+        <AppNotice />
         <ThemedStatusBar />
         <OfflineImages />
       </NavigationTheme>

@@ -11,8 +11,9 @@ const LOGO_PATH = '/img/logo.png';
 const TIMING_PATH = '/timing_screen.php';
 const LOGO_DELAY_MS = 3000;
 // The header's star and envelope: their labels, glyphs and font families (components/icons/glyphCodes.ts).
+// On a first launch no masjid is chosen, so the star is the outlined one.
 const HEADER_ICONS = [
-  { label: 'Add to favourites', glyph: String.fromCodePoint(0xe838), family: 'material' },
+  { label: 'Add to favourites', glyph: String.fromCodePoint(0xe83a), family: 'material' },
   {
     label: 'Open message centre',
     glyph: String.fromCodePoint(0xf01f0),

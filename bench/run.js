@@ -30,10 +30,14 @@ async function main() {
   const masjidId = process.env.BENCH_MASJID_ID ?? '1';
   ensureChromium();
 
-  const appDist = path.join(OUT_DIR, `app-${appPort}`);
+  // BENCH_APP_DIST names an app export already built for BENCH_APP_PORT (`npm test` hands over
+  // the journeys' export).
+  const given = process.env.BENCH_APP_DIST;
+  const appDist = given ?? path.join(OUT_DIR, `app-${appPort}`);
   const baselineDist = path.join(OUT_DIR, 'baseline');
   const reuse = process.env.BENCH_SKIP_BUILD === '1';
-  if (!reuse || !fs.existsSync(appDist)) buildApp(appDist, appPort);
+  if (given && !fs.existsSync(given)) throw new Error(`BENCH_APP_DIST points at nothing: ${given}`);
+  if (!given && (!reuse || !fs.existsSync(appDist))) buildApp(appDist, appPort);
   if (!reuse || !fs.existsSync(baselineDist)) buildBaseline(baselineDist);
 
   const app = {

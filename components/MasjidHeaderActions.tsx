@@ -1,28 +1,78 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
 import { TOUCH_TARGET } from '@/constants/theme';
 import { useThemeColor } from '@/services/theme';
 
+/** No masjid to star, the home masjid not a favourite, or a favourite. */
+export type StarState = 'unavailable' | 'notFavorite' | 'favorite';
+
 type Props = {
-  onAddFavorite: () => void;
+  star: StarState;
+  onStar: () => void;
   onOpenMessageCenter: () => void;
+  /** Given where a masjid is shown that can be passed on. */
+  onShare?: () => void;
 };
 
-/** The star and the envelope of the home and select screens' headers, star first. */
-export function MasjidHeaderActions({ onAddFavorite, onOpenMessageCenter }: Props) {
+const STAR_LABELS: Record<StarState, string> = {
+  unavailable: 'Add to favourites',
+  notFavorite: 'Add to favourites',
+  favorite: 'Remove from favourites',
+};
+
+// Disabled in what it says and shows, yet still pressable: the press says why nothing can be added.
+// In the browser a disabled Pressable becomes a disabled button that takes no press at all, so
+// there the attribute is set on the element itself.
+function useDisabledButPressable(disabled: boolean) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = ref.current as unknown as HTMLElement | null;
+    if (disabled) element?.setAttribute('aria-disabled', 'true');
+    else element?.removeAttribute('aria-disabled');
+  });
+  const props = Platform.OS === 'web' || !disabled ? {} : { accessibilityState: { disabled } };
+  return { ref, ...props };
+}
+
+/** The home and select screens' header actions: share (where given), the star, the envelope. */
+export function MasjidHeaderActions({ star, onStar, onOpenMessageCenter, onShare }: Props) {
   const favorite = useThemeColor({}, 'favorite');
   const messages = useThemeColor({}, 'messages');
+  const unavailable = star === 'unavailable';
+  const starProps = useDisabledButPressable(unavailable);
   return (
     <View style={styles.row}>
+      {onShare ? (
+        <Pressable
+          onPress={onShare}
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="share-variant" size={28} color={messages} />
+        </Pressable>
+      ) : null}
       <Pressable
-        onPress={onAddFavorite}
+        onPress={onStar}
         accessibilityRole="button"
-        accessibilityLabel="Add to favourites"
-        style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        accessibilityLabel={STAR_LABELS[star]}
+        {...starProps}
+        style={({ pressed }) => [
+          styles.action,
+          unavailable && styles.unavailable,
+          pressed && styles.pressed,
+        ]}
+        testID="favorite-star"
       >
-        <MaterialIcons name="star" size={28} color={favorite} />
+        <MaterialIcons
+          name={star === 'favorite' ? 'star' : 'star-border'}
+          size={28}
+          color={favorite}
+        />
       </Pressable>
       <Pressable
         onPress={onOpenMessageCenter}
@@ -45,5 +95,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  unavailable: { opacity: 0.45 },
   pressed: { opacity: 0.5 },
 });

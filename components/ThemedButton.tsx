@@ -1,45 +1,61 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { TOUCH_TARGET } from '@/constants/theme';
 import { useThemeColor } from '@/services/theme';
+
+/** `regular` stands alone on a screen; `compact` fits into a banner beside other text. */
+export type ButtonPreset = 'regular' | 'compact';
 
 export type ThemedButtonProps = {
   title: string;
   onPress: () => void;
+  preset?: ButtonPreset;
+  /** Shown dimmed and ignores presses, while an answer is being stored. */
+  disabled?: boolean;
+  /** Where the button sits (margins, alignment); its own look comes from the preset. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 // The platform button capitalises its title on Android and its blue reads 3.1:1 on white; this one
 // shows the title as written, in "background" on a "tint" fill, which keeps 4.5:1 in both schemes.
-export function ThemedButton({ title, onPress, testID }: ThemedButtonProps) {
+// Every tint-filled button of the app is this one.
+export function ThemedButton({
+  title,
+  onPress,
+  preset = 'regular',
+  disabled = false,
+  style,
+  testID,
+}: ThemedButtonProps) {
   const tint = useThemeColor({}, 'tint');
   const label = useThemeColor({}, 'background');
+  const look = PRESETS[preset];
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       testID={testID}
       style={({ pressed }) => [
         styles.button,
+        look.button,
         { backgroundColor: tint, borderColor: tint },
-        pressed && styles.pressed,
+        (pressed || disabled) && styles.pressed,
+        style,
       ]}
     >
-      <ThemedText type="defaultSemiBold" style={[styles.label, { color: label }]}>
-        {title}
-      </ThemedText>
+      <ThemedText style={[styles.label, look.label, { color: label }]}>{title}</ThemedText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  // At least 48 high, the touch target both platforms ask for.
   button: {
-    minHeight: 48,
-    minWidth: 48,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    minWidth: TOUCH_TARGET,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
@@ -47,5 +63,18 @@ const styles = StyleSheet.create({
     borderWidth: 2,
   },
   pressed: { opacity: 0.7 },
-  label: { textAlign: 'center' },
+  label: { textAlign: 'center', fontWeight: 'bold' },
 });
+
+const PRESETS = {
+  // At least 48 high, the touch target both platforms ask for.
+  regular: StyleSheet.create({
+    button: { minHeight: 48, paddingHorizontal: 24, paddingVertical: 12 },
+    label: { fontSize: 16, lineHeight: 24 },
+  }),
+  // Still at least a touch target high, though the banner has less room.
+  compact: StyleSheet.create({
+    button: { minHeight: TOUCH_TARGET, paddingHorizontal: 16, paddingVertical: 8 },
+    label: { fontSize: 14, lineHeight: 20 },
+  }),
+} as const;

@@ -1,5 +1,6 @@
 // A store build must not ship pointing at an example or local service and mailboxes, or under an
 // example identifier; development builds and the demo keep the defaults.
+const { DEFAULT_APPLE_TEAM_ID, DEFAULT_CERT_FINGERPRINT } = require('./appLinks');
 
 // Domains reserved for examples, documentation and local use: no real service lives under them.
 const RESERVED_DOMAINS = ['example.com', 'example.net', 'example.org'];
@@ -42,12 +43,17 @@ function appIdProblem(value) {
   return isReservedHost(domain) ? 'under a reserved example or local domain' : null;
 }
 
+// The signing identities' defaults only stand in until the store's own are known.
+const exampleValue = (example) => (value) => (value === example ? 'the example value' : null);
+
 const DEFAULT_APP_ID = 'org.example.zimraq';
 const CHECKS = [
   ['EXPO_PUBLIC_BASE_URL', baseUrlProblem, 'https://timings.example.org'],
   ['EXPO_PUBLIC_SUPPORT_EMAIL', emailProblem, 'support@example.org'],
   ['EXPO_PUBLIC_INFO_EMAIL', emailProblem, 'info@example.org'],
   ['ZIMRAQ_APP_ID', appIdProblem, DEFAULT_APP_ID],
+  ['ZIMRAQ_ANDROID_CERT_SHA256', exampleValue(DEFAULT_CERT_FINGERPRINT), DEFAULT_CERT_FINGERPRINT],
+  ['ZIMRAQ_APPLE_TEAM_ID', exampleValue(DEFAULT_APPLE_TEAM_ID), DEFAULT_APPLE_TEAM_ID],
 ];
 
 // Letters and digits in dot-separated parts that start with a letter: valid as both an Android
@@ -79,7 +85,7 @@ function checkRelease(env) {
   });
   if (left.length) {
     throw new Error(
-      `A production build needs the real service, mailboxes and app identifier; set ${left.join(', ')}.`,
+      `A production build needs the real service, mailboxes, app identifier and signing identities; set ${left.join(', ')}.`,
     );
   }
 }

@@ -119,6 +119,8 @@ function sendTooLarge(req, res) {
 
 function startDemoServer({
   port = 8642,
+  // Another loopback address lets several demos share the port (one per end-to-end worker).
+  host = '127.0.0.1',
   distDir = null,
   log = false,
   loggedRequests = LOGGED_REQUESTS,
@@ -138,7 +140,7 @@ function startDemoServer({
   }
 
   async function control(req, res, pathname) {
-    const refused = refuseControl(req, `127.0.0.1:${server.address().port}`);
+    const refused = refuseControl(req, `${host}:${server.address().port}`);
     if (refused) {
       return sendBody(req, res, refused[0], TYPES['.json'], JSON.stringify({ error: refused[1] }));
     }
@@ -214,8 +216,8 @@ function startDemoServer({
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      const url = `http://127.0.0.1:${server.address().port}`;
+    server.listen(port, host, () => {
+      const url = `http://${host}:${server.address().port}`;
       resolve({
         url,
         requests,

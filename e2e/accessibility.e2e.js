@@ -199,4 +199,19 @@ for (const scheme of ['light', 'dark']) {
     found.push(...(await audit(page, scheme, 'modal')));
     assertClean(found);
   });
+
+  journey(`${scheme}: the question a masjid link asks, with the share action`, async ({ open }) => {
+    const { page } = await open('/masjid/3', {
+      context: { colorScheme: scheme },
+      stored: { masjidId: '12' },
+    });
+    await page.getByRole('dialog', { name: 'Follow this masjid?' }).waitFor();
+    await shownFrame(page, '/timing_screen.php?id=3').waitFor();
+    assert.equal(await page.title(), 'Follow this masjid? · Zimraq');
+    const found = await audit(page, scheme, 'masjid-link');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Share' }).waitFor();
+    found.push(...(await audit(page, scheme, 'home-share')));
+    assertClean(found);
+  });
 }

@@ -180,14 +180,17 @@ journey('the first error screen shown offline has its picture', async ({ open })
 });
 
 journey(
-  'the star confirms an add and a duplicate, on screen and to screen readers',
+  'the star confirms an add and a removal, on screen and to screen readers',
   async ({ open }) => {
     const { page } = await openDrawn(open, {}, { masjidId: '3' });
-    const star = page.getByRole('button', { name: 'Add to favourites' });
     const announcer = page.getByTestId('announcer');
     const notice = page.getByTestId('notice').locator('visible=true');
-    for (const message of ['Added to favourites', 'Already in favourites']) {
-      await star.click();
+    for (const [label, message] of [
+      ['Add to favourites', 'Added to favourites'],
+      ['Remove from favourites', 'Removed from favourites'],
+      ['Add to favourites', 'Added to favourites'],
+    ]) {
+      await page.getByRole('button', { name: label }).click();
       await notice.getByText(message, { exact: true }).waitFor();
       await page.waitForFunction(
         (text) => document.querySelector('[data-testid="announcer"]')?.textContent === text,

@@ -8,6 +8,12 @@ const { chromium } = require('playwright-core');
 const { CHROMIUM_ARGS, findChromium } = require('./chromium');
 
 const APP_URL = process.env.ZIMRAQ_E2E_URL ?? 'http://127.0.0.1:8642';
+// This worker's own demo service. The export calls the service at APP_URL's address, so the
+// browser is pointed at this one under that name, and the address the page sees never changes.
+const DEMO_URL = process.env.ZIMRAQ_E2E_DEMO_URL ?? APP_URL;
+const demoHost = new URL(DEMO_URL).hostname;
+const appHost = new URL(APP_URL).hostname;
+const HOST_RULES = demoHost === appHost ? [] : [`--host-resolver-rules=MAP ${appHost} ${demoHost}`];
 
 // One browser per test file, started by the first journey that opens the app.
 let launched = null;
@@ -15,7 +21,7 @@ function browser() {
   launched ??= chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...HOST_RULES],
   });
   return launched;
 }
@@ -89,7 +95,7 @@ function journey(name, run, { allow = [] } = {}) {
 }
 
 async function control(name, body) {
-  const response = await fetch(`${APP_URL}/__demo/${name}`, {
+  const response = await fetch(`${DEMO_URL}/__demo/${name}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -89,7 +89,7 @@ journey(
     ]) {
       const { context, page, frame } = await onRelatedLinks(open);
       await frame.getByRole(control.role, { name: control.name }).click();
-      // The web frame cannot refuse the browser's navigation; what it can do is drop the page.
+      // The browser refuses the load, and the frame's error page is what the app finds.
       await page.getByText(ERROR_TITLE).filter({ visible: true }).waitFor();
       assert.equal(await shownFrame(page, '/privacy_and_policy.html').count(), 0, how);
       assert.equal(context.pages().length, 1, `${how}: no tab opened`);

@@ -12,6 +12,10 @@ const {
 } = require('./harness');
 
 const PROMPT = 'No Masjid selected. Please select your Masjid first.';
+const CHOICE_KEPT = 'This masjid is now your home masjid.';
+// The star's two glyphs (components/icons/glyphCodes.ts).
+const FILLED = String.fromCodePoint(0xe838);
+const OUTLINED = String.fromCodePoint(0xe83a);
 
 const storedMasjid = (page) => page.evaluate(() => localStorage.getItem('masjidId'));
 
@@ -29,10 +33,18 @@ journey(
     // The link carries a second query parameter; the app keeps only the id.
     await selection.getByRole('link', { name: 'Jamia Masjid' }).click();
     const chosen = await pageFrame(page, '/timing_screen.php?id=3', 'Jamia Masjid');
-    assert.notEqual(await displayOf(chosen, '.navbar'), 'none');
+    // The chosen page is shown as the selection page was, without the site's own header and footer.
+    await chosen.locator('.navbar').waitFor({ state: 'hidden' });
+    assert.equal(await displayOf(chosen, '.footer'), 'none');
     assert.equal(await storedMasjid(page), '3');
 
-    await openScreen(page, 'Masjid');
+    // The choice is confirmed on screen and to screen readers, with a way home.
+    await page.getByTestId('choice-kept').getByText(CHOICE_KEPT).waitFor();
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid="announcer"]')?.textContent === text,
+      CHOICE_KEPT,
+    );
+    await page.getByRole('button', { name: 'Go to Masjid' }).click();
     const home = await pageFrame(page, '/timing_screen.php?id=3', 'Jamia Masjid');
     assert.equal(await home.locator('.timetable tr').count(), 5);
     assert.equal(await page.getByText(PROMPT).count(), 0);
@@ -58,7 +70,6 @@ journey(
     await openScreen(page, 'Masjid');
     await page.getByRole('button', { name: 'Add to favourites' }).click();
     await page.waitForFunction(() => localStorage.getItem('favoriteMasjidId') === '12');
-    await page.getByRole('button', { name: 'Add to favourites' }).click();
 
     await openScreen(page, 'FavoriteMasjid');
     const favourites = await pageFrame(page, '/favourite_masjids.php?id=12', 'Favourite masjids');
@@ -69,6 +80,46 @@ journey(
     await openScreen(page, 'Masjid');
     await page.getByRole('button', { name: 'Open message centre' }).click();
     await pageFrame(page, '/message_center_mobile.php?id=12', 'Messages from East London Masjid');
+  },
+);
+
+journey(
+  'the star shows whether the home masjid is a favourite, also after a reload',
+  async ({ open }) => {
+    const { page } = await open();
+    // No masjid yet: the star is outlined, disabled, and says why when pressed.
+    const unavailable = page.getByRole('button', { name: 'Add to favourites' });
+    assert.equal(await unavailable.getAttribute('aria-disabled'), 'true');
+    assert.equal(await unavailable.textContent(), OUTLINED);
+    // Playwright waits for an enabled element; a person may press it all the same.
+    await unavailable.click({ force: true });
+    await page.getByText('Select a masjid first to add it to favourites').first().waitFor();
+
+    await page.evaluate(() => {
+      localStorage.setItem('masjidId', '12');
+      localStorage.setItem('favoriteMasjidId', '7');
+    });
+    await page.reload();
+    await pageFrame(page, '/timing_screen.php?id=12', 'East London Masjid');
+    const add = page.getByRole('button', { name: 'Add to favourites' });
+    assert.equal(await add.textContent(), OUTLINED);
+    assert.equal(await add.getAttribute('aria-disabled'), null);
+    await add.click();
+    const remove = page.getByRole('button', { name: 'Remove from favourites' });
+    await remove.waitFor();
+    assert.equal(await remove.textContent(), FILLED);
+    assert.equal(await page.evaluate(() => localStorage.getItem('favoriteMasjidId')), '7,12');
+
+    await page.reload();
+    await pageFrame(page, '/timing_screen.php?id=12', 'East London Masjid');
+    await remove.click();
+    await add.waitFor();
+    assert.equal(await add.textContent(), OUTLINED);
+    assert.equal(await page.evaluate(() => localStorage.getItem('favoriteMasjidId')), '7');
+
+    await page.reload();
+    await pageFrame(page, '/timing_screen.php?id=12', 'East London Masjid');
+    assert.equal(await add.textContent(), OUTLINED);
   },
 );
 

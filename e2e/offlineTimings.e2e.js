@@ -1,6 +1,7 @@
 const assert = require('node:assert/strict');
 
 const {
+  APP_URL,
   BROWSER_MESSAGES,
   ERROR_TITLE,
   demo,
@@ -168,4 +169,109 @@ journey(
     assert.equal(await page.getByText(BANNER).count(), 0);
   },
   { allow: [BROWSER_MESSAGES.offline] },
+);
+
+const FOREIGN = 'https://foreign.example';
+// What Chromium says of the hostile page below: its second shadow root, and its image the copy's
+// policy refused.
+const HOSTILE_PAGE_MESSAGES = [
+  /^A second declarative shadow root cannot be created on a host\.$/,
+  /^Loading the image '.*' violates the following Content Security Policy directive: "img-src data:"/,
+];
+
+// Each way a page can try to keep a link in its copy, marked so the shown copy can be searched.
+const SMUGGLED = [
+  [
+    'an SVG link',
+    `<svg width="200" height="30"><a xlink:href="${FOREIGN}/svg"><text y="20">Tap svg</text></a></svg>`,
+  ],
+  [
+    'an SVG animation that sets a link',
+    `<svg width="200" height="30"><a><animate attributeName="href" to="${FOREIGN}/animate" fill="freeze"/><text y="20">Tap animate</text></a></svg>`,
+  ],
+  [
+    'a second declarative shadow root',
+    `<div><template shadowrootmode="open"><p>First root</p></template><template shadowrootmode="open"><a href="${FOREIGN}/shadow">Tap shadow</a></template></div>`,
+  ],
+  [
+    'markup smuggled through a comment',
+    `<div id="comment"></div><script>document.getElementById('comment').append(document.createComment('--><a href="${FOREIGN}/comment">Tap comment</a><!--'));</script>`,
+  ],
+  [
+    "markup smuggled through a style's text",
+    `<script>document.head.append(Object.assign(document.createElement('style'), { textContent: 'p {}</style><a href="${FOREIGN}/style">Tap style</a><style>' }));</script>`,
+  ],
+  [
+    "a page that stops the copy's own cleaning",
+    `<a href="${FOREIGN}/unclean">Tap unclean</a><script>Element.prototype.removeAttribute = function () {}; Node.prototype.removeChild = function (child) { return child; };</script>`,
+  ],
+];
+
+journey(
+  "a hostile timing page's copy shows offline with its policy in force and no way out",
+  async ({ open }) => {
+    const { context, page } = await open();
+    let offline = false;
+    // The timing page is played by the browser: its head is behind a comment, and its style asks
+    // the network for an image, which only the copy's policy can stop.
+    await context.route(
+      (url) => url.pathname === '/timing_screen.php',
+      (route) =>
+        offline
+          ? route.abort('internetdisconnected')
+          : route.fulfill({
+              contentType: 'text/html',
+              body: `<!DOCTYPE html><html lang="en"><!-- <head> --><head><title>Central Masjid</title>
+<style>h1 { background: url(${FOREIGN}/bg.png); }</style></head><body><h1>Central Masjid</h1>
+${SMUGGLED.map(([name, html]) => `<section><h2>${name}</h2>${html}</section>`).join('\n')}
+</body></html>`,
+            }),
+    );
+    await context.route(`${FOREIGN}/**`, (route) => route.fulfill({ body: '' }));
+    await page.evaluate(() => localStorage.setItem('masjidId', '1'));
+    await page.reload();
+    await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
+    await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+    await workerReady(page);
+
+    offline = true;
+    const asked = [];
+    // A load the policy refused is reported too, as failed with "csp": it never left the browser.
+    const reached = (request) => {
+      if (!request.url().startsWith(APP_URL) && request.failure()?.errorText !== 'csp') {
+        asked.push(request.url());
+      }
+    };
+    context.on('requestfinished', reached);
+    context.on('requestfailed', reached);
+    await reloadOffline(context, page);
+    const copy = savedCopy(page);
+    await copy.getByRole('heading', { name: 'Central Masjid' }).waitFor();
+    assert.equal(
+      await page.locator('iframe[title="Saved timings"]').getAttribute('csp'),
+      "default-src 'none'; style-src 'unsafe-inline'; img-src data:; form-action 'none'",
+    );
+    await page.waitForTimeout(300);
+    assert.deepEqual(asked, [], 'nothing asked of the network while the copy shows');
+
+    const ways = await copy.locator('html').evaluate(() => {
+      const found = [];
+      const visit = (root) => {
+        for (const element of root.querySelectorAll('*')) {
+          if (/^(a|area|form|svg|animate|set|iframe|template)$/.test(element.localName)) {
+            found.push(`${element.localName}: ${element.textContent}`);
+          }
+          if (element.shadowRoot) visit(element.shadowRoot);
+        }
+      };
+      visit(document);
+      return found;
+    });
+    assert.deepEqual(ways, []);
+    // Every case's heading came through: the copy is the page, less its ways out.
+    for (const [name] of SMUGGLED) {
+      assert.equal(await copy.getByRole('heading', { name, exact: true }).count(), 1, name);
+    }
+  },
+  { allow: [BROWSER_MESSAGES.offline, ...HOSTILE_PAGE_MESSAGES] },
 );

@@ -1,24 +1,42 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { StarState } from '@/components/MasjidHeaderActions';
 import { useIsMounted } from '@/hooks/useIsMounted';
-import type { AddOutcome } from '@/services/favorites';
+import {
+  type AddOutcome,
+  addFavoriteMasjid,
+  isFavorite,
+  type RemoveOutcome,
+  removeFavoriteMasjid,
+  useFavoriteMasjidGlobal,
+} from '@/services/favorites';
 import { announce } from '@/services/platform/announce';
+import { isMasjidId } from '@/services/selection';
 
 export const NOTICE_MS = 2500;
 
-const MESSAGES: Record<AddOutcome, string | null> = {
+export const NO_MASJID_TO_STAR = 'Select a masjid first to add it to favourites';
+
+export const FAVORITE_NOTICES: Record<AddOutcome | RemoveOutcome, string> = {
   added: 'Added to favourites',
   already: 'Already in favourites',
   failed: 'Could not add to favourites',
-  // With no masjid the star does nothing, as before.
-  noId: null,
+  removed: 'Removed from favourites',
+  notThere: 'Not in favourites',
+  removeFailed: 'Could not remove from favourites',
+  noId: NO_MASJID_TO_STAR,
 };
 
-/** The star's confirmation: shown for a moment and read out once the add has ended. */
-export function useFavoriteStar() {
+/**
+ * The header star for the home masjid: its state from the one favourites list, and a press that
+ * adds or removes the masjid, or says why there is none, with a notice shown for a moment and read
+ * out once the change has ended.
+ */
+export function useFavoriteStar(masjidId: string | null | undefined) {
   const [notice, setNotice] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const isMounted = useIsMounted();
+  const list = useFavoriteMasjidGlobal();
 
   useEffect(() => {
     return () => {
@@ -26,19 +44,28 @@ export function useFavoriteStar() {
     };
   }, []);
 
-  const confirm = useCallback(
-    (adding: Promise<AddOutcome>) => {
-      adding.then((outcome) => {
-        const message = MESSAGES[outcome];
-        if (!message || !isMounted()) return;
-        clearTimeout(timer.current);
-        setNotice(message);
-        announce(message);
-        timer.current = setTimeout(() => setNotice(null), NOTICE_MS);
-      });
+  const state: StarState = !isMasjidId(masjidId)
+    ? 'unavailable'
+    : isFavorite(list, masjidId)
+      ? 'favorite'
+      : 'notFavorite';
+
+  const tell = useCallback(
+    (message: string) => {
+      if (!isMounted()) return;
+      clearTimeout(timer.current);
+      setNotice(message);
+      announce(message);
+      timer.current = setTimeout(() => setNotice(null), NOTICE_MS);
     },
     [isMounted],
   );
 
-  return { notice, confirm };
+  const press = useCallback(() => {
+    const change =
+      state === 'favorite' ? removeFavoriteMasjid(masjidId) : addFavoriteMasjid(masjidId);
+    void change.then((outcome) => tell(FAVORITE_NOTICES[outcome]));
+  }, [state, masjidId, tell]);
+
+  return { notice, state, press };
 }

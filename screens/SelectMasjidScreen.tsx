@@ -4,39 +4,43 @@ import { StyleSheet, View } from 'react-native';
 import { BusyView } from '@/components/BusyView';
 import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
 import { Notice } from '@/components/Notice';
+import { ThemedButton } from '@/components/ThemedButton';
+import { ThemedText } from '@/components/ThemedText';
 import { WebPageFrame } from '@/components/webPage/WebPageFrame';
 import { useFavoriteStar } from '@/hooks/useFavoriteStar';
 import type { DrawerProps } from '@/navigation/types';
-import { useMasjidSelection } from '@/screens/useMasjidSelection';
-import { addFavoriteMasjid } from '@/services/favorites';
+import { CHOICE_KEPT, useMasjidSelection } from '@/screens/useMasjidSelection';
 import { readSelection } from '@/services/selection';
+import { useThemeColor } from '@/services/theme';
 
 export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) {
-  const { loading, address, script, onNavigationStateChange } = useMasjidSelection(navigation);
-  const { notice, confirm } = useFavoriteStar();
+  const { loading, address, script, masjidId, chosenId, onNavigationStateChange } =
+    useMasjidSelection(navigation);
+  const star = useFavoriteStar(masjidId);
 
-  // Both actions read the store at the tap: the page may have stored a new choice since.
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
         <MasjidHeaderActions
-          onAddFavorite={() =>
-            confirm(readSelection().then(addFavoriteMasjid, () => 'failed' as const))
-          }
+          star={star.state}
+          onStar={star.press}
+          // Read at the tap: the home screen may have stored a new choice since this one read it.
           onOpenMessageCenter={() =>
             readSelection().then(
-              (masjidId) =>
-                navigation.navigate('MessageCenter', { masjidId: masjidId ?? undefined }),
+              (stored) => navigation.navigate('MessageCenter', { masjidId: stored ?? undefined }),
               () => navigation.navigate('MessageCenter'),
             )
           }
         />
       ),
     });
-  }, [navigation, confirm]);
+  }, [navigation, star.state, star.press]);
 
   return (
     <View style={styles.fill}>
+      {chosenId !== null && !loading ? (
+        <ChoiceKept onGoHome={() => navigation.navigate('Masjid')} />
+      ) : null}
       <WebPageFrame
         title="Select masjid"
         front={loading ? <BusyView /> : undefined}
@@ -46,11 +50,33 @@ export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) 
         httpErrorRule="anyReport"
         onNavigationStateChange={onNavigationStateChange}
       />
-      <Notice message={notice} />
+      <Notice message={star.notice} />
+    </View>
+  );
+}
+
+/** Says the choice was kept (announced when it was made) and leads to the home screen. */
+function ChoiceKept({ onGoHome }: { onGoHome: () => void }) {
+  const tint = useThemeColor({}, 'tint');
+  return (
+    <View style={[styles.banner, { borderColor: tint }]} testID="choice-kept">
+      <ThemedText style={styles.message}>{CHOICE_KEPT}</ThemedText>
+      <ThemedButton title="Go to Masjid" onPress={onGoHome} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  banner: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderBottomWidth: 2,
+  },
+  message: { flexShrink: 1, fontSize: 16, fontWeight: 'bold' },
 });

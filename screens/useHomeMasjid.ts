@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { onMasjidScreenRequest } from '@/navigation/masjidScreenRequests';
 import type { DrawerNavigation } from '@/navigation/types';
 import { getLocalLogoUri } from '@/services/logo/logoCache';
 import { stepForAddress } from '@/services/masjidCapture';
@@ -56,9 +57,12 @@ export function useHomeMasjid(navigation: Pick<DrawerNavigation, 'addListener'>)
     };
     reload();
     const unsubscribe = navigation.addListener('focus', reload);
+    // A followed link stores a new masjid while this screen may stay focused beneath it.
+    const unsubscribeRequests = onMasjidScreenRequest(reload);
     return () => {
       live = false;
       unsubscribe();
+      unsubscribeRequests();
     };
   }, [navigation]);
 

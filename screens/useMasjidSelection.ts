@@ -5,13 +5,20 @@ import { useIsMounted } from '@/hooks/useIsMounted';
 import type { DrawerNavigation } from '@/navigation/types';
 import { SELECT_URL, timingUrl } from '@/services/endpoints';
 import { stepForAddress } from '@/services/masjidCapture';
+import { announce } from '@/services/platform/announce';
 import { showMasjidNotSaved } from '@/services/saveNotices';
-import { writeSelection } from '@/services/selection';
+import { readSelection, writeSelection } from '@/services/selection';
+
+export const CHOICE_KEPT = 'This masjid is now your home masjid.';
 
 export type MasjidSelection = {
   loading: boolean;
   address: string;
   script: string;
+  /** The stored selection as last read or written here; null when none is known. */
+  masjidId: string | null;
+  /** The masjid chosen and kept since this screen was last shown, for the confirmation. */
+  chosenId: string | null;
   onNavigationStateChange: (url: string) => void;
 };
 
@@ -25,6 +32,11 @@ export function useMasjidSelection(
   const [loading, setLoading] = useState(true);
   const [address, setAddress] = useState(SELECT_URL);
   const [script, setScript] = useState('');
+  const [masjidId, setMasjidId] = useState<string | null>(null);
+  const [chosenId, setChosenId] = useState<string | null>(null);
+  const chosen = useRef<string | null>(null);
+  // A read started before a capture must not bring the old id back when it ends later.
+  const latestId = useRef(0);
   // A capture whose write ends after a focus reloaded the selection page must not leave it again.
   // A focus that found the selection address already set reloaded nothing: the frame still shows
   // the chosen page, so the capture still completes and the address says what is shown.
@@ -41,11 +53,19 @@ export function useMasjidSelection(
       setAddress(SELECT_URL);
       setScript(HIDE_HEADER_FOOTER_SCRIPT);
       setLoading(false);
+      chosen.current = null;
+      setChosenId(null);
+      const read = ++latestId.current;
+      readSelection().then(
+        (stored) => isMounted() && read === latestId.current && setMasjidId(stored),
+        // The id shown before stays: a failed read says nothing about what is stored.
+        () => {},
+      );
     });
     return () => {
       unsubscribe();
     };
-  }, [navigation]);
+  }, [navigation, isMounted]);
 
   const onNavigationStateChange = useCallback(
     (url: string) => {
@@ -59,10 +79,19 @@ export function useMasjidSelection(
       writeSelection(step.id).then(
         () => {
           unsaved.current = null;
-          if (!isMounted() || reloads.current !== reloadsAtCapture) return;
+          if (!isMounted()) return;
+          latestId.current += 1;
+          setMasjidId(step.id);
+          if (reloads.current !== reloadsAtCapture) return;
           shownAddress.current = timingUrl(step.id);
           setAddress(shownAddress.current);
-          setScript('');
+          // The chosen page is shown the way the selection page was, without the site's own chrome.
+          setScript(HIDE_HEADER_FOOTER_SCRIPT);
+          // The page reports itself several times: the choice is told once.
+          if (chosen.current === step.id) return;
+          chosen.current = step.id;
+          setChosenId(step.id);
+          announce(CHOICE_KEPT);
         },
         // The store kept the old choice; the page stays where the user took it, and the user knows.
         () => {
@@ -75,5 +104,5 @@ export function useMasjidSelection(
     [isMounted],
   );
 
-  return { loading, address, script, onNavigationStateChange };
+  return { loading, address, script, masjidId, chosenId, onNavigationStateChange };
 }

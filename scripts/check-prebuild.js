@@ -12,6 +12,7 @@ const { XML } = require('expo/config-plugins');
 const { OFFLINE_ENV, ROOT } = require('./env');
 const { imageSize } = require('./imageSize');
 const { runCheck } = require('./runCheck');
+const { TIMING_PATH } = require('../config/appLinks');
 
 const FORBIDDEN = [
   'SYSTEM_ALERT_WINDOW',
@@ -20,6 +21,8 @@ const FORBIDDEN = [
   'WRITE_EXTERNAL_STORAGE',
 ].map((name) => `android.permission.${name}`);
 const LINK_SCHEMES = ['mailto', 'tel', 'https'];
+// The prebuild runs with the default build settings, whose service is this host.
+const SERVICE_HOST = 'timings.example.org';
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
 /** Fills `dir` with the tree as git sees it (tracked and not ignored), sharing our node_modules. */
@@ -82,6 +85,17 @@ async function checkAndroid(dir, problems) {
     (filter.data ?? []).map((data) => attr(data, 'android:scheme')),
   );
   if (!schemes.includes('zimraq')) problems.push('the zimraq scheme opens nothing');
+  const appLink = (activity?.['intent-filter'] ?? []).find(
+    (filter) =>
+      attr(filter, 'android:autoVerify') === 'true' &&
+      (filter.data ?? []).some(
+        (data) =>
+          attr(data, 'android:scheme') === 'https' &&
+          attr(data, 'android:host') === SERVICE_HOST &&
+          attr(data, 'android:path') === TIMING_PATH,
+      ),
+  );
+  if (!appLink) problems.push(`no verified app link for https://${SERVICE_HOST}${TIMING_PATH}`);
   // Without it, following the chosen theme would restart the activity.
   if (!(attr(activity, 'android:configChanges') ?? '').split('|').includes('uiMode')) {
     problems.push('the main activity does not handle uiMode changes itself');
@@ -141,6 +155,15 @@ function checkIos(dir, problems) {
   const info = plist.parse(fs.readFileSync(path.join(app, 'Info.plist'), 'utf8'));
   const schemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
   if (!schemes.includes('zimraq')) problems.push('iOS: the zimraq scheme opens nothing');
+  const entitlements = path.join(app, `${project}.entitlements`);
+  const domains = fs.existsSync(entitlements)
+    ? (plist.parse(fs.readFileSync(entitlements, 'utf8'))[
+        'com.apple.developer.associated-domains'
+      ] ?? [])
+    : [];
+  if (!domains.includes(`applinks:${SERVICE_HOST}`)) {
+    problems.push(`iOS: no associated domain applinks:${SERVICE_HOST}`);
+  }
   if (info.ITSAppUsesNonExemptEncryption !== false) {
     problems.push('iOS: ITSAppUsesNonExemptEncryption is not false');
   }

@@ -101,12 +101,21 @@ function appRoutes(dir = path.join(ROOT, 'app'), prefix = '') {
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/** A route's addresses: a dynamic segment ("[id]") stands for any one segment. */
+function routePattern(route) {
+  const segments = route
+    .split('/')
+    .map((segment) => (/^\[[^[\]]+\]$/.test(segment) ? '[^/]+' : escapeRegExp(segment)));
+  return new RegExp(`^${segments.join('/')}$`);
+}
+
 async function addOfflineSupport(outDir) {
   const identity = appIdentity();
   writeManifest(outDir, identity);
   linkManifest(outDir, identity);
   addFramePolicy(outDir, identity);
-  const routes = appRoutes().filter((route) => !/[[\]]/.test(route));
+  // Catch-all routes ("[...rest]") would swallow the service's own pages.
+  const routes = appRoutes().filter((route) => !route.includes('[...'));
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*'],
@@ -119,7 +128,7 @@ async function addOfflineSupport(outDir) {
     // "/" is the precached index.html; the app's other addresses open it too. Every other
     // navigation, the service's pages in the frame included, goes to the network untouched.
     navigateFallback: '/index.html',
-    navigateFallbackAllowlist: routes.map((route) => new RegExp(`^${escapeRegExp(route)}$`)),
+    navigateFallbackAllowlist: routes.map(routePattern),
     cleanupOutdatedCaches: true,
     clientsClaim: true,
     skipWaiting: true,
@@ -137,4 +146,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { addOfflineSupport, appRoutes };
+module.exports = { addOfflineSupport, appRoutes, routePattern };

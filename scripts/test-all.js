@@ -1,38 +1,57 @@
-// `npm test`: the typecheck, the version and native module checks, the lint and formatting, the
-// jest suites (as iOS and as Android), the phone bundles and native projects, the end-to-end
-// journeys in Chromium and one pair of the start-up benchmark, in that order; stops at the first
-// step that fails.
+// `npm test`: every check, each through its package script, in the order below; stops at the first
+// that fails, and prints each step's time as it ends and all of them at the end.
 const { spawnSync } = require('node:child_process');
+const path = require('node:path');
 
-const { OFFLINE_ENV, ROOT } = require('./env');
+const { OFFLINE_ENV, ROOT, demoPort } = require('./env');
+
+// The journeys' export is built for the demo's port; the benchmark's smoke run serves that same
+// export on that port once the journeys are done, instead of building its own.
+const sharedExport = path.join(ROOT, 'bench', 'out', `app-${demoPort()}`);
 
 const STEPS = [
-  ['typecheck', 'npx', ['tsc', '--noEmit']],
-  ['expo version check', 'npx', ['expo', 'install', '--check']],
-  ['native module wiring', process.execPath, ['scripts/check-native-modules.js']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
-  ['format', 'npx', ['prettier', '--check', '.']],
-  ['jest', 'npx', ['jest', '--ci']],
-  ['phone bundles (Android and iOS)', process.execPath, ['scripts/check-native-bundles.js']],
-  ['native projects (prebuild)', process.execPath, ['scripts/check-prebuild.js']],
-  ['end-to-end', process.execPath, ['e2e/run.js']],
-  ['benchmark smoke run (one pair)', process.execPath, ['bench/run.js', '--smoke']],
+  ['typecheck', ['typecheck']],
+  // Fails when a patch in patches/ no longer applies to, or was made for another version than,
+  // the library installed.
+  ['library patches', ['check:patches']],
+  ['expo version check', ['check:versions']],
+  ['native module wiring', ['check:native-modules']],
+  ['lint', ['lint']],
+  ['format', ['format:check']],
+  // The generated fault suites play their full run counts here; a plain `jest` plays fewer.
+  ['jest', ['test:unit', '--', '--ci'], { FUZZ_FULL: '1' }],
+  ['phone bundles (Android and iOS)', ['check:bundles']],
+  ['native projects (prebuild)', ['check:prebuild']],
+  ['end-to-end', ['e2e'], { ZIMRAQ_E2E_DIST: sharedExport }],
+  [
+    'benchmark smoke run (one pair)',
+    ['bench', '--', '--smoke'],
+    { BENCH_APP_PORT: String(demoPort()), BENCH_APP_DIST: sharedExport },
+  ],
 ];
 
-for (const [name, command, args] of STEPS) {
+const times = [];
+function summary() {
+  const width = Math.max(...times.map(([name]) => name.length));
+  return times.map(([name, seconds]) => `  ${name.padEnd(width)}  ${seconds} s`).join('\n');
+}
+
+const startedAll = Date.now();
+for (const [name, args, env = {}] of STEPS) {
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
-  const result = spawnSync(command, args, {
+  const result = spawnSync('npm', ['run', '--silent', ...args], {
     cwd: ROOT,
     stdio: 'inherit',
-    // The generated fault suites play their full run counts here; a plain `jest` plays fewer.
-    env: { ...process.env, ...OFFLINE_ENV, FUZZ_FULL: '1' },
+    env: { ...process.env, ...OFFLINE_ENV, ...env },
   });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  times.push([name, seconds]);
   if (result.status !== 0) {
-    console.error(`\n${name} failed after ${seconds} s`);
+    console.error(`\n${name} failed after ${seconds} s\n${summary()}`);
     process.exit(result.status ?? 1);
   }
   console.log(`${name} passed in ${seconds} s`);
 }
-console.log('\nAll checks passed.');
+times.push(['all', ((Date.now() - startedAll) / 1000).toFixed(1)]);
+console.log(`\nAll checks passed.\n${summary()}`);

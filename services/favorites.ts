@@ -54,8 +54,15 @@ export function loadFavoriteMasjidGlobal(): Promise<void> {
   return loaded;
 }
 
+/** Whether `id` is in the in-memory favourites list. */
+export function isFavorite(list: string, id: string | null | undefined): boolean {
+  return isMasjidId(id) && splitList(list).includes(id);
+}
+
 /** How an add ended, for the star's confirmation. */
 export type AddOutcome = 'added' | 'already' | 'failed' | 'noId';
+/** How a removal ended, for the star's confirmation. */
+export type RemoveOutcome = 'removed' | 'notThere' | 'removeFailed' | 'noId';
 
 async function appendFavorite(id: string): Promise<AddOutcome> {
   const items = splitList(await getItem('favoriteMasjidId'));
@@ -70,13 +77,36 @@ async function appendFavorite(id: string): Promise<AddOutcome> {
   return 'added';
 }
 
-// Adds run one after another: two quick stars must not both read the old list and lose one id.
+async function dropFavorite(id: string): Promise<RemoveOutcome> {
+  const items = splitList(await getItem('favoriteMasjidId'));
+  if (!items.includes(id)) {
+    setFavoriteMasjidGlobal(pageList(items));
+    return 'notThere';
+  }
+  // Every copy goes: a list damaged by hand may hold the id twice, and the star must not stay filled.
+  const kept = items.filter((item) => item !== id);
+  await setItem('favoriteMasjidId', kept.join(','));
+  setFavoriteMasjidGlobal(pageList(kept));
+  return 'removed';
+}
+
+// Changes run one after another: two quick stars must not both read the old list and lose one id.
 let queue: Promise<void> = Promise.resolve();
+
+function queued<T>(change: () => Promise<T>, failed: T): Promise<T> {
+  const settled = queue.then(change).catch(() => failed);
+  queue = settled.then(() => {});
+  return settled;
+}
 
 /** Appends `id` to the stored favourites; a missing id or a failed read or write changes nothing. */
 export function addFavoriteMasjid(id: string | null | undefined): Promise<AddOutcome> {
   if (!isMasjidId(id)) return queue.then(() => 'noId');
-  const settled = queue.then(() => appendFavorite(id)).catch(() => 'failed' as const);
-  queue = settled.then(() => {});
-  return settled;
+  return queued(() => appendFavorite(id), 'failed');
+}
+
+/** Takes `id` out of the stored favourites in one write; a failed read or write changes nothing. */
+export function removeFavoriteMasjid(id: string | null | undefined): Promise<RemoveOutcome> {
+  if (!isMasjidId(id)) return queue.then(() => 'noId');
+  return queued(() => dropFavorite(id), 'removeFailed');
 }

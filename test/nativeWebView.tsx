@@ -23,6 +23,7 @@ export type WebViewProps = {
   originWhitelist?: readonly string[];
   injectedJavaScript?: string;
   setSupportMultipleWindows?: boolean;
+  javaScriptCanOpenWindowsAutomatically?: boolean;
   onShouldStartLoadWithRequest?: (request: ShouldStartRequest) => boolean;
   onLoadStart?: Handler;
   onLoad?: Handler;
@@ -50,7 +51,7 @@ export type ShouldStartRequest = {
 };
 
 /** What became of a navigation the page asked for. */
-export type Outcome = 'loaded' | 'loading' | 'failed' | 'refused' | 'in sub-frame';
+export type Outcome = 'loaded' | 'loading' | 'failed' | 'refused' | 'stopped' | 'in sub-frame';
 
 /** What a script run saw: the page and whether its stylesheets and load event had come. */
 export type ScriptRun = { url: string; documentComplete: boolean };
@@ -69,6 +70,10 @@ type NavigationCause = {
 
 // android/RNCWebViewClient.java:42, the wait for onShouldStartLoadWithRequest's answer.
 export const ANDROID_ANSWER_WAIT_MS = 250;
+
+// The installed Android client carries our patch (patches/react-native-webview+13.16.1.patch):
+// a request says its frame (isForMainFrame) and its gesture (hasGesture, as navigationType
+// "click" or "other"), and one left unanswered loads only on the origin shown.
 
 const views = new Set<NativeWebViewModel>();
 
@@ -127,14 +132,18 @@ export class NativeWebViewModel {
   handedToLinking: string[] = [];
   /** Every request put to onShouldStartLoadWithRequest, in order. */
   asked: ShouldStartRequest[] = [];
-  readonly goBack = jest.fn(() => this.historyStep(-1));
-  readonly goForward = jest.fn(() => this.historyStep(1));
+  // The app calls these from its own handlers; what they report arrives as events would.
+  readonly goBack = jest.fn(() => act(() => this.historyStep(-1)));
+  readonly goForward = jest.fn(() => act(() => this.historyStep(1)));
   readonly reload = jest.fn(() => {
     this.requireAlive('reload');
-    if (this.url === null) return;
-    // iOS asks again with "reload" (apple/RNCWebViewImpl.m:1340); Android's reload asks nothing.
-    if (this.platform === 'ios' && !this.ask(this.url, this.cause('reload'))) return;
-    this.beginLoad(this.url, 'replace');
+    const { url } = this;
+    if (url === null) return;
+    act(() => {
+      // iOS asks again with "reload" (apple/RNCWebViewImpl.m:1340); Android's reload asks nothing.
+      if (this.platform === 'ios' && !this.ask(url, this.cause('reload'))) return;
+      this.beginLoad(url, 'replace');
+    });
   });
   readonly stopLoading = jest.fn(() => {
     if (this.pending) this.pending = null;
@@ -181,6 +190,14 @@ export class NativeWebViewModel {
     this.respond({ status });
   }
 
+  /**
+   * The answer of the load under way starts to arrive and the page commits: Android reports its
+   * start only now (android/RNCWebViewClient.java:74-82); iOS did when it allowed the load.
+   */
+  commit() {
+    act(() => this.startEvents());
+  }
+
   fail(description = 'net::ERR_INTERNET_DISCONNECTED') {
     this.respond({ fail: description });
   }
@@ -194,6 +211,12 @@ export class NativeWebViewModel {
   scriptNavigate(url: string, answer: PageAnswer = {}, answerAfterMs?: number): Outcome {
     const cause = { navigationType: 'other' as const, gesture: false, topFrame: true };
     return this.navigate(url, { ...cause, answerAfterMs }, answer);
+  }
+
+  /** A link tapped while the JavaScript thread is busy for `ms` (start-up, a large message). */
+  tapWhileBusy(url: string, ms: number, answer: PageAnswer = {}): Outcome {
+    const cause = { navigationType: 'click' as const, gesture: true, topFrame: true };
+    return this.navigate(url, { ...cause, answerAfterMs: ms }, answer);
   }
 
   /** A form of the top page sent; Android never offers a POST to the callback. */
@@ -218,6 +241,11 @@ export class NativeWebViewModel {
    * RNCWebViewManagerImpl.kt:699-701 turns the second window off).
    */
   openWindow(url: string, { afterTap = false } = {}, answer: PageAnswer = {}): Outcome {
+    // WebKit blocks a window.open no tap started unless javaScriptCanOpenWindowsAutomatically is
+    // set (apple/RNCWebViewImpl.m:447-448).
+    if (this.platform === 'ios' && !afterTap && !this.props.javaScriptCanOpenWindowsAutomatically) {
+      return 'refused';
+    }
     if (this.platform === 'ios' && this.props.onOpenWindow) {
       // apple/RNCWebViewImpl.m:1351-1363: the navigation is cancelled and only the event sent.
       act(() => this.call('onOpenWindow', { targetUrl: url }));
@@ -329,7 +357,7 @@ export class NativeWebViewModel {
     let outcome: Outcome = 'refused';
     act(() => {
       if (!this.decide(url, cause)) return;
-      this.beginLoad(url, this.pending ? 'replace' : 'push');
+      this.beginLoad(url, 'page');
       outcome = this.answer(answer);
     });
     return outcome;
@@ -342,10 +370,12 @@ export class NativeWebViewModel {
     // shouldOverrideUrlLoading (android/RNCWebViewClient.java:144); they load.
     if (cause.post || (!cause.topFrame && isWebScheme(url))) return true;
     if (cause.answerAfterMs !== undefined && cause.answerAfterMs > ANDROID_ANSWER_WAIT_MS) {
-      // android/RNCWebViewClient.java:110-116: no answer in time, so it loads; the answer still
-      // reaches the JavaScript side later, and whatever it does there it does too.
+      // android/RNCWebViewClient.java:110-116: no answer in time, so it goes ahead, with our patch
+      // only on the origin shown; the answer still reaches the JavaScript side later, and
+      // whatever it does there it does too.
+      const shownOrigin = originOf(this.url);
       this.ask(url, cause);
-      return isWebScheme(url);
+      return shownOrigin !== null && originOf(url) === shownOrigin;
     }
     return this.ask(url, cause);
   }
@@ -359,7 +389,8 @@ export class NativeWebViewModel {
       canGoBack: this.canGoBack,
       canGoForward: this.canGoForward,
       lockIdentifier: nextLock++,
-      // Android sends only the view's own fields (android/RNCWebViewClient.java:103,314-324).
+      // Android adds the view's own fields (android/RNCWebViewClient.java:103,314-324) and, with
+      // our patch, the frame and the gesture.
       ...(this.platform === 'ios'
         ? {
             navigationType: cause.navigationType,
@@ -367,7 +398,7 @@ export class NativeWebViewModel {
             hasTargetFrame: !cause.newWindow,
             mainDocumentURL: cause.topFrame ? url : (this.url ?? undefined),
           }
-        : {}),
+        : { isTopFrame: cause.topFrame, navigationType: cause.gesture ? 'click' : 'other' }),
     };
     this.asked.push(request);
     // src/WebViewShared.tsx:53-67: outside the whitelist the library opens the address itself.
@@ -379,18 +410,19 @@ export class NativeWebViewModel {
     return handler ? handler(request) : true;
   }
 
-  private beginLoad(url: string, entry: 'push' | 'replace' | 'history') {
-    if (entry === 'push') {
+  private beginLoad(url: string, entry: 'push' | 'replace' | 'history' | 'page') {
+    if (entry === 'push' || (entry === 'page' && !this.pending)) {
       this.history = [...this.history.slice(0, this.index + 1), url];
       this.index = this.history.length - 1;
-    } else if (entry === 'replace' && this.index >= 0 && this.pending) {
+    } else if ((entry === 'replace' || entry === 'page') && this.index >= 0 && this.pending) {
       this.history[this.index] = url;
     } else if (entry === 'replace' && this.index < 0) {
       this.history = [url];
       this.index = 0;
     }
     this.pending = { url, started: false };
-    this.url = url;
+    // Android's getUrl() moves to a page-started navigation only once it commits.
+    if (entry !== 'page' || this.platform === 'ios') this.url = url;
     // iOS sends the load start once the navigation is allowed (apple/RNCWebViewImpl.m:1372-1381).
     if (this.platform === 'ios') this.startEvents();
   }
@@ -398,6 +430,7 @@ export class NativeWebViewModel {
   private startEvents() {
     if (!this.pending || this.pending.started) return;
     this.pending.started = true;
+    this.url = this.pending.url;
     this.emitLoadStart(this.pending.url, true);
   }
 
@@ -427,6 +460,8 @@ export class NativeWebViewModel {
     const status = answer.status ?? 200;
     // Android reports the start when the page commits (android/RNCWebViewClient.java:74-82).
     this.startEvents();
+    // The app may stop the load from its start event.
+    if (this.pending !== load) return 'stopped';
     // Main frame only, 400 and up (apple/RNCWebViewImpl.m:1448-1449; Android reports what the
     // WebView calls an error, the main frame only: android/RNCWebViewClient.java:267).
     if (status >= 400) this.call('onHttpError', this.event(url, { statusCode: status }));

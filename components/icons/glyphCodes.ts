@@ -2,6 +2,7 @@
 // font down to exactly these (scripts/cut-fonts.js reads this file), so this module imports nothing.
 
 export const MATERIAL_GLYPHS = {
+  'arrow-back': 0xe5c4,
   'chevron-right': 0xe5cc,
   code: 0xe86f,
   'help-outline': 0xe8fd,
@@ -11,6 +12,7 @@ export const MATERIAL_GLYPHS = {
   send: 0xe163,
   settings: 0xe8b8,
   star: 0xe838,
+  'star-border': 0xe83a,
 };
 
 export const COMMUNITY_GLYPHS = {

@@ -1,5 +1,5 @@
 import { type Ref, useContext, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -20,11 +20,14 @@ export type PageViewProps = {
   title: string;
   /** Run after each page load; absent runs nothing. */
   script?: string;
-  onLoadEnd(): void;
+  /** A load ended, with the address the view reports for it where it gives one. */
+  onLoadEnd(url?: string): void;
   onLoadError(): void;
   /** The status is absent when the platform did not give one. */
   onHttpError(statusCode: number | undefined): void;
   onNavigationStateChange(state: PageNavigation): void;
+  /** The view's web content process died and left it blank (the phone's view only). */
+  onContentGone(): void;
   /** The page whose drawn copy is wanted: each load of it hands its copy to `onPageCopy`. */
   copyOf?: string;
   onPageCopy?(html: string): void;
@@ -44,10 +47,11 @@ export function guardScript(script: string, origin: string | null = originOf(BAS
 export function shouldStartLoad(request: ShouldStartLoadRequest): boolean {
   const decision = decideNavigation({
     url: request.url,
-    // Android reports every request as "other" from the top frame, so a tap cannot be told from a
-    // script there; its requests count as taps so links out of the service still open.
-    byTap: Platform.OS === 'android' || request.navigationType === 'click',
-    topFrame: request.isTopFrame ?? true,
+    // iOS says "click" for a tapped link; our patch of the library's Android client
+    // (patches/react-native-webview+13.16.1.patch) says it when the request carries a gesture.
+    byTap: request.navigationType === 'click',
+    // Absent when the view did not say (Android's debugging fallback): not known to be the top.
+    topFrame: request.isTopFrame,
   });
   if (decision === 'load') return true;
   if (decision === 'browser' || decision === 'system') void openWithSystem(request.url);
@@ -66,6 +70,7 @@ export function PageView({
   onLoadError,
   onHttpError,
   onNavigationStateChange,
+  onContentGone,
   copyOf,
   onPageCopy,
   ref,
@@ -80,10 +85,20 @@ export function PageView({
   // A message still queued when the view is dropped belongs to a page no longer shown.
   const isMounted = useIsMounted();
   const wantsCopy = copyOf !== undefined && onPageCopy !== undefined;
+  // The copy script sits inside the guard too: a foreign page must never learn the token.
   const injected = useMemo(() => {
-    const guarded = script ? guardScript(script) : undefined;
-    return wantsCopy ? `${guarded ?? ''}\n${pageCopyScript(token)}` : guarded;
+    const body = [script, wantsCopy ? pageCopyScript(token) : undefined].filter(Boolean);
+    return body.length > 0 ? guardScript(body.join('\n')) : undefined;
   }, [wantsCopy, script, token]);
+  // Android never offers a POST nor a sub-frame's navigation to the policy, so a form can still
+  // take the top page elsewhere: a top address off the service stops the load and fails the page.
+  // The library reports every load start as a navigation state change too.
+  const checkTopAddress = (url: string) => {
+    if (decideNavigation({ url, byTap: false, topFrame: true }) === 'load') return true;
+    webView.current?.stopLoading();
+    onLoadError();
+    return false;
+  };
   // Drawn edge to edge, the page's last lines would sit under the system navigation bar.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
@@ -98,12 +113,15 @@ export function PageView({
         // target=_blank loads in this view, so it passes the same policy.
         setSupportMultipleWindows={false}
         injectedJavaScript={injected}
-        onLoadEnd={onLoadEnd}
+        onLoadEnd={(event) => onLoadEnd(event?.nativeEvent?.url)}
         onError={onLoadError}
         onHttpError={(event) => onHttpError(event?.nativeEvent?.statusCode)}
+        // Android's onRenderProcessGone, iOS's onContentProcessDidTerminate.
+        onRenderProcessGone={onContentGone}
+        onContentProcessDidTerminate={onContentGone}
         onNavigationStateChange={({ url, canGoBack }) => {
           pageAddress.current = url;
-          onNavigationStateChange({ url, canGoBack });
+          if (checkTopAddress(url)) onNavigationStateChange({ url, canGoBack });
         }}
         onMessage={
           wantsCopy

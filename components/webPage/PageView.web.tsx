@@ -160,7 +160,7 @@ export function PageView({
       const copy = copyPage(view);
       if (copy !== null) onPageCopy(copy);
     }
-    onLoadEnd();
+    onLoadEnd(url);
   };
 
   return (

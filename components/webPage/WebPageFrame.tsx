@@ -7,6 +7,7 @@ import { type PageNavigation, PageView, type PageViewHandle } from '@/components
 import { useBackInPage } from '@/components/webPage/useBackInPage';
 import { useErrorLatch } from '@/components/webPage/useErrorLatch';
 import { WebErrorScreen } from '@/components/webPage/WebErrorScreen';
+import { now } from '@/services/clock';
 import { checkServiceAfterFailure, useInternetStatus } from '@/services/connectivity';
 
 export const HIDE_HEADER_FOOTER_SCRIPT =
@@ -14,6 +15,9 @@ export const HIDE_HEADER_FOOTER_SCRIPT =
 
 /** How long a page may take to end its first load before it counts as failed. */
 export const FIRST_LOAD_LIMIT_MS = 30000;
+
+/** A second death of the page's web content within this long shows the error screen. */
+export const CONTENT_DEATH_WINDOW_MS = 60000;
 
 /** 'statusNot200' ignores a report that carries status 200; 'anyReport' takes every report. */
 export type HttpErrorRule = 'anyReport' | 'statusNot200';
@@ -59,9 +63,16 @@ export function WebPageFrame({
   const canGoBack = useRef(false);
   useBackInPage(page, canGoBack);
   const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
+  // The page the view last reported as loaded, until it reports another. The phone's view loads
+  // nothing for an address it already shows, so an address that moves to this page (a choice
+  // stored after its page loaded, a focus back to the page the user stepped back to) has loaded.
+  const [settledPage, setSettledPage] = useState<string | null>(null);
   // A failed load may still draw a page (an error page, the browser's own) and post its copy
   // before the error screen replaces the view; that copy is not the timings.
   const loadFailed = useRef(false);
+  // Each web view the frame has drawn since the last death of its content, and when that was.
+  const [viewKey, setViewKey] = useState(0);
+  const lastDeath = useRef<number | null>(null);
 
   const fail = useCallback(() => {
     loadFailed.current = true;
@@ -71,6 +82,22 @@ export function WebPageFrame({
   const failToReach = useCallback(() => {
     fail();
     checkServiceAfterFailure();
+  }, [fail]);
+  // The view is blank once its content process died (and on Android unusable): draw a fresh one,
+  // which loads the page again under the same rules; a page that keeps killing it fails.
+  const onContentGone = useCallback(() => {
+    const at = now();
+    const again = lastDeath.current !== null && at - lastDeath.current < CONTENT_DEATH_WINDOW_MS;
+    lastDeath.current = at;
+    if (again) {
+      fail();
+      return;
+    }
+    canGoBack.current = false;
+    loadFailed.current = false;
+    setLoadedAddress(null);
+    setSettledPage(null);
+    setViewKey((key) => key + 1);
   }, [fail]);
   const onHttpError = useCallback(
     (statusCode: number | undefined) => {
@@ -87,6 +114,7 @@ export function WebPageFrame({
   const onNavigation = useCallback(
     ({ url, canGoBack: back }: PageNavigation) => {
       canGoBack.current = back;
+      setSettledPage((settled) => (settled === url ? settled : null));
       onNavigationStateChange?.(url);
     },
     [onNavigationStateChange],
@@ -96,13 +124,15 @@ export function WebPageFrame({
   const pageShown = showsPage && connected && !latched && address !== null;
   // A dropped web view takes its history and its finished first load with it.
   if (!pageShown && loadedAddress !== null) setLoadedAddress(null);
+  if (!pageShown && settledPage !== null) setSettledPage(null);
   useEffect(() => {
     if (pageShown) return;
     canGoBack.current = false;
     loadFailed.current = false;
   }, [pageShown]);
   // A page that never answers must not leave a spinner or a blank frame for ever.
-  const awaitingFirstLoad = pageShown && loadedAddress !== address;
+  const firstLoadEnded = loadedAddress === address || (address !== null && settledPage === address);
+  const awaitingFirstLoad = pageShown && !firstLoadEnded;
   useEffect(() => {
     if (!awaitingFirstLoad) return;
     const timer = setTimeout(failToReach, FIRST_LOAD_LIMIT_MS);
@@ -112,19 +142,24 @@ export function WebPageFrame({
   if (!showsPage) return <>{front}</>;
   if (!connected || latched) return offlineView ? <>{offlineView}</> : <WebErrorScreen />;
   if (address === null) return <>{placeholder ?? null}</>;
-  const covered = loadingOverlay && loadedAddress !== address;
+  const covered = loadingOverlay && !firstLoadEnded;
   return (
     <View style={styles.fill}>
       <CoveredView covered={covered}>
         <PageView
+          key={viewKey}
           ref={page}
           address={address}
           title={title}
           script={script ? script : undefined}
-          onLoadEnd={() => setLoadedAddress(address)}
+          onLoadEnd={(url) => {
+            setLoadedAddress(address);
+            setSettledPage(url ?? null);
+          }}
           onLoadError={failToReach}
           onHttpError={onHttpError}
           onNavigationStateChange={onNavigation}
+          onContentGone={onContentGone}
           copyOf={onPageCopy ? copyOf : undefined}
           onPageCopy={onPageCopy ? onCopy : undefined}
         />

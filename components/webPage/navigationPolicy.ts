@@ -14,8 +14,8 @@ export type NavigationRequest = {
   url: string;
   /** The user tapped something; false for scripts, redirects and unknown causes. */
   byTap: boolean;
-  /** The top document navigates, not a sub-frame inside it. */
-  topFrame: boolean;
+  /** The top document navigates, not a sub-frame inside it; undefined when the view did not say. */
+  topFrame: boolean | undefined;
 };
 
 export type NavigationPolicyOptions = {
@@ -65,7 +65,7 @@ export function decideNavigation(
     return 'browser';
   }
   if (parsed.protocol === 'mailto:' || parsed.protocol === 'tel:') {
-    return byTap && topFrame ? 'system' : 'refuse';
+    return byTap && topFrame === true ? 'system' : 'refuse';
   }
   return 'refuse';
 }

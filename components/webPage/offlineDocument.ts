@@ -1,12 +1,16 @@
+import { COPY_POLICY } from '@/components/webPage/copyRules';
+
 /**
- * The copy as shown: a policy that lets it load nothing (no scripts, no images from the network,
- * no fonts) but its own inlined styles, placed first in the head so it covers the whole page.
+ * The copy as shown: a document that starts with our own head and its policy, so the policy is in
+ * force before a byte of the copy is read, whatever the copy holds (a commented-out head, a second
+ * head, no head at all). The parser moves the copy's title and styles into our head and keeps the
+ * attributes of its html and body elements.
  */
 export function offlineDocument(html: string): string {
-  const policy =
-    "<meta http-equiv=\"Content-Security-Policy\" content=\"default-src 'none'; style-src 'unsafe-inline'; img-src data:; form-action 'none'\">";
-  const head = /<head(\s[^>]*)?>/i.exec(html);
-  if (!head) return policy + html;
-  const end = head.index + head[0].length;
-  return html.slice(0, end) + policy + html.slice(end);
+  return (
+    '<!DOCTYPE html><html><head>' +
+    `<meta http-equiv="Content-Security-Policy" content="${COPY_POLICY}">` +
+    '<meta charset="utf-8"></head>' +
+    html
+  );
 }

@@ -1,10 +1,20 @@
+import {
+  COPY_ATTRIBUTES,
+  COPY_DROPPED,
+  COPY_ELEMENTS,
+  MARKUP_IN_TEXT,
+} from '@/components/webPage/copyRules';
 import { isKeepablePage, MAX_SAVED_BYTES } from '@/services/savedTimings/record';
 import { parseAddress } from '@/services/url';
 
+const lookup = (names: readonly string[]) =>
+  JSON.stringify(Object.fromEntries(names.map((name) => [name, true])));
+
 /**
  * An expression, evaluated inside a page, whose value is the page as drawn, made safe to show with
- * scripts off and no network: readable stylesheets inlined, scripts, handlers, frames, refreshes
- * and link targets removed. Plain ES5 text, because the phone's web view is given it as a string.
+ * scripts off and no network: readable stylesheets inlined, then only what the copy's lists allow
+ * kept (no scripts, handlers, frames, refreshes, links or forms). Plain ES5 text, because the
+ * phone's web view is given it as a string.
  */
 export const PAGE_COPY_EXPRESSION = `(function () {
   var live = document.querySelectorAll('link[rel~="stylesheet"]');
@@ -28,19 +38,45 @@ export const PAGE_COPY_EXPRESSION = `(function () {
       links[i].parentNode.replaceChild(style, links[i]);
     }
   }
-  var dropped = copy.querySelectorAll('script, noscript, iframe, frame, object, embed, base, link, meta[http-equiv]');
-  for (var d = 0; d < dropped.length; d++) dropped[d].parentNode.removeChild(dropped[d]);
-  var all = copy.querySelectorAll('*');
-  for (var e = 0; e < all.length; e++) {
+  var keep = ${lookup(COPY_ELEMENTS)};
+  var drop = ${lookup(COPY_DROPPED)};
+  var attributes = ${lookup(COPY_ATTRIBUTES)};
+  var markup = ${MARKUP_IN_TEXT.toString()};
+  var image = /^data:image\\/(png|gif|jpeg|webp);/i;
+  function cleanAttributes(element, tag) {
     var names = [];
-    for (var a = 0; a < all[e].attributes.length; a++) names.push(all[e].attributes[a].name);
+    for (var a = 0; a < element.attributes.length; a++) names.push(element.attributes[a].name);
     for (var n = 0; n < names.length; n++) {
       var name = names[n].toLowerCase();
-      if (name.indexOf('on') === 0 || name === 'href' || name === 'action' || name === 'formaction' || name === 'srcset' || name === 'target') {
-        all[e].removeAttribute(names[n]);
-      }
+      var kept = name.indexOf('aria-') === 0 || attributes[name] === true;
+      if (name === 'src') kept = tag === 'img' && image.test(element.getAttribute(names[n]));
+      if (!kept) element.removeAttribute(names[n]);
     }
   }
+  function clean(node) {
+    var child = node.firstChild;
+    while (child) {
+      var next = child.nextSibling;
+      var tag = child.nodeType === 1 && child.namespaceURI === 'http://www.w3.org/1999/xhtml' ? child.localName : '';
+      if (child.nodeType === 3) {
+        child = next;
+        continue;
+      }
+      if (!tag || drop[tag] === true || (tag === 'style' && markup.test(child.textContent))) {
+        node.removeChild(child);
+      } else if (keep[tag] !== true) {
+        clean(child);
+        while (child.firstChild) node.insertBefore(child.firstChild, child);
+        node.removeChild(child);
+      } else {
+        cleanAttributes(child, tag);
+        clean(child);
+      }
+      child = next;
+    }
+  }
+  cleanAttributes(copy, 'html');
+  clean(copy);
   return '<!DOCTYPE html>\\n' + copy.outerHTML;
 })()`;
 

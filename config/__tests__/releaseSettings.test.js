@@ -5,6 +5,8 @@ const OWN = {
   EXPO_PUBLIC_SUPPORT_EMAIL: 'support@mymasjid.net',
   EXPO_PUBLIC_INFO_EMAIL: 'info@mymasjid.net',
   ZIMRAQ_APP_ID: 'net.mymasjid.zimraq',
+  ZIMRAQ_ANDROID_CERT_SHA256: Array(32).fill('A7').join(':'),
+  ZIMRAQ_APPLE_TEAM_ID: 'AB12CD34EF',
 };
 
 describe('a production build', () => {
@@ -12,7 +14,7 @@ describe('a production build', () => {
 
   it.each`
     case                                 | env                                                                | named
-    ${'all defaults'}                    | ${{}}                                                              | ${['EXPO_PUBLIC_BASE_URL', 'EXPO_PUBLIC_SUPPORT_EMAIL', 'EXPO_PUBLIC_INFO_EMAIL', 'ZIMRAQ_APP_ID']}
+    ${'all defaults'}                    | ${{}}                                                              | ${Object.keys(OWN)}
     ${'only the identifier left'}        | ${{ ...OWN, ZIMRAQ_APP_ID: '' }}                                   | ${['ZIMRAQ_APP_ID']}
     ${'the example service set by hand'} | ${{ ...OWN, EXPO_PUBLIC_BASE_URL: 'https://timings.example.org' }} | ${['EXPO_PUBLIC_BASE_URL']}
     ${'another example.org mailbox'}     | ${{ ...OWN, EXPO_PUBLIC_INFO_EMAIL: 'me@mail.EXAMPLE.org' }}       | ${['EXPO_PUBLIC_INFO_EMAIL']}
@@ -46,30 +48,32 @@ describe('a production build', () => {
   };
 
   it.each`
-    name                           | value
-    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://timings.example.com'}
-    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://timings.example.org:8443'}
-    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://example.net'}
-    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://masjid.example'}
-    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://timings.test'}
-    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://timings.invalid'}
-    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://timings.localhost'}
-    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://localhost:8443'}
-    ${'EXPO_PUBLIC_BASE_URL'}      | ${'http://127.0.0.1:8642'}
-    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://127.0.0.1:8642'}
-    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://127.1.2.3'}
-    ${'EXPO_PUBLIC_BASE_URL'}      | ${'https://[::1]:8443'}
-    ${'EXPO_PUBLIC_BASE_URL'}      | ${'http://timings.mymasjid.net'}
-    ${'EXPO_PUBLIC_BASE_URL'}      | ${'http://10.0.2.2:8642'}
-    ${'EXPO_PUBLIC_BASE_URL'}      | ${'not an address'}
-    ${'EXPO_PUBLIC_SUPPORT_EMAIL'} | ${'help@example.com'}
-    ${'EXPO_PUBLIC_SUPPORT_EMAIL'} | ${'help@mail.Example.NET'}
-    ${'EXPO_PUBLIC_INFO_EMAIL'}    | ${'info@masjid.test'}
-    ${'EXPO_PUBLIC_INFO_EMAIL'}    | ${'info@localhost'}
-    ${'ZIMRAQ_APP_ID'}             | ${'com.example.zimraq'}
-    ${'ZIMRAQ_APP_ID'}             | ${'net.example.app.zimraq'}
-    ${'ZIMRAQ_APP_ID'}             | ${'test.masjid.zimraq'}
-    ${'ZIMRAQ_APP_ID'}             | ${'invalid.zimraq'}
+    name                            | value
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'https://timings.example.com'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'https://timings.example.org:8443'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'https://example.net'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'https://masjid.example'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'https://timings.test'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'https://timings.invalid'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'https://timings.localhost'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'https://localhost:8443'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'http://127.0.0.1:8642'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'https://127.0.0.1:8642'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'https://127.1.2.3'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'https://[::1]:8443'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'http://timings.mymasjid.net'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'http://10.0.2.2:8642'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'not an address'}
+    ${'EXPO_PUBLIC_SUPPORT_EMAIL'}  | ${'help@example.com'}
+    ${'EXPO_PUBLIC_SUPPORT_EMAIL'}  | ${'help@mail.Example.NET'}
+    ${'EXPO_PUBLIC_INFO_EMAIL'}     | ${'info@masjid.test'}
+    ${'EXPO_PUBLIC_INFO_EMAIL'}     | ${'info@localhost'}
+    ${'ZIMRAQ_APP_ID'}              | ${'com.example.zimraq'}
+    ${'ZIMRAQ_APP_ID'}              | ${'net.example.app.zimraq'}
+    ${'ZIMRAQ_APP_ID'}              | ${'test.masjid.zimraq'}
+    ${'ZIMRAQ_APP_ID'}              | ${'invalid.zimraq'}
+    ${'ZIMRAQ_ANDROID_CERT_SHA256'} | ${Array(32).fill('00').join(':')}
+    ${'ZIMRAQ_APPLE_TEAM_ID'}       | ${'EXAMPLE123'}
   `('refuses $name $value and names only it', ({ name, value }) => {
     const message = refusal({ [name]: value });
     for (const other of Object.keys(OWN)) {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, type RenderResult } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { FIRST_LOAD_LIMIT_MS } from '@/components/webPage/WebPageFrame';
 import {
   FAVOURITE_BASE,
   messageCenterUrl,
@@ -31,9 +32,18 @@ type LatchEvent =
   | { kind: 'report'; connected: boolean | null }
   | { kind: 'loadError' }
   | { kind: 'httpError'; status: number }
-  | { kind: 'newAddress' }
+  | { kind: 'newAddress'; how: ChoiceOrder }
   | { kind: 'focus' }
-  | { kind: 'remount' };
+  | { kind: 'remount' }
+  | { kind: 'loadEnd' }
+  | { kind: 'wait' };
+
+/**
+ * How a choice made in the select screen's page reaches it: a tapped timing page with another
+ * query, the very timing page the screen then sets (the view loads nothing for it), or that page
+ * still loading when the choice is stored.
+ */
+type ChoiceOrder = 'other query' | 'same page' | 'stored first';
 
 type Rule = 'anyReport' | 'statusNot200';
 type Screen = {
@@ -98,8 +108,33 @@ class Model {
   latch = false;
   lastId: string | null = null;
   address: string | null;
+  // What the phone's view shows: the page, whether its load is still under way, the address the
+  // frame had when a load last ended, and the page that load ended on.
+  viewUrl: string | null = null;
+  loading = true;
+  loadedFor: string | null = null;
+  settled: string | null = null;
   constructor(private screen: Screen) {
     this.address = screen.startAddress(null);
+    this.freshView();
+  }
+  private freshView() {
+    this.viewUrl = this.address;
+    this.loading = true;
+    this.loadedFor = null;
+    this.settled = null;
+  }
+  /** The view follows a new address unless it shows that page already. */
+  private follow() {
+    if (!this.pageShown() || this.address === this.viewUrl) return;
+    this.viewUrl = this.address;
+    this.loading = true;
+    this.settled = null;
+  }
+  private loadEnded() {
+    this.loading = false;
+    this.loadedFor = this.address;
+    this.settled = this.viewUrl;
   }
   get shown(): Shown {
     if (!this.flag || this.latch) return 'error';
@@ -113,6 +148,11 @@ class Model {
     this.address = address;
   }
   apply(event: LatchEvent, nextId: string) {
+    const wasShown = this.pageShown();
+    this.applyToFrame(event, nextId);
+    if (this.pageShown() && (!wasShown || event.kind === 'remount')) this.freshView();
+  }
+  private applyToFrame(event: LatchEvent, nextId: string) {
     switch (event.kind) {
       case 'report': {
         const flag = event.connected ?? true;
@@ -126,15 +166,38 @@ class Model {
       case 'httpError':
         // The phone's view reports statuses from 400 up, which every rule takes as a failure.
         if (this.pageShown() && event.status >= 400) this.latch = true;
+        // Otherwise the page's load (or a new one of it) ended well.
+        else if (this.pageShown()) this.loadEnded();
         return;
-      case 'newAddress':
-        // The select screen learns of a choice only from its page, which must be up to report it.
-        if (this.screen === SCREENS.select && !this.pageShown()) return;
+      case 'newAddress': {
+        const address = this.screen.addressFor!(nextId);
+        if (this.screen === SCREENS.select) {
+          // The select screen learns of a choice only from its page, which must be up to report it.
+          if (!this.pageShown()) return;
+          this.viewUrl = event.how === 'other query' ? `${address}&lang=ur` : address;
+          if (event.how === 'stored first') {
+            this.loading = true;
+            this.settled = null;
+          } else {
+            this.loadEnded();
+          }
+        }
         this.lastId = nextId;
-        this.moveTo(this.screen.addressFor!(nextId));
+        this.moveTo(address);
+        this.follow();
         return;
+      }
       case 'focus':
         this.moveTo(this.screen.afterFocus(this.address));
+        this.follow();
+        return;
+      case 'loadEnd':
+        if (this.pageShown() && this.loading) this.loadEnded();
+        return;
+      case 'wait':
+        if (this.pageShown() && this.loadedFor !== this.address && this.settled !== this.address) {
+          this.latch = true;
+        }
         return;
       case 'remount':
         this.flag = true;
@@ -184,7 +247,7 @@ class Driver {
         if (page) this.endLoad(page.props.model, { status: event.status });
         break;
       case 'newAddress':
-        await this.newAddress(nextId, page);
+        await this.newAddress(nextId, event.how, page);
         break;
       case 'focus':
         await this.fake.focus();
@@ -192,6 +255,12 @@ class Driver {
       case 'remount':
         this.view.unmount();
         await this.mount();
+        break;
+      case 'loadEnd':
+        if (page?.props.model.pending) page.props.model.finish();
+        break;
+      case 'wait':
+        act(() => jest.advanceTimersByTime(FIRST_LOAD_LIMIT_MS));
     }
     await settle();
   }
@@ -200,16 +269,20 @@ class Driver {
     if (view.pending) view.respond(answer);
     else view.tap(view.url ?? view.props.source?.uri ?? '', answer);
   }
-  private async newAddress(id: string, page: ReturnType<Driver['webView']>) {
+  private async newAddress(id: string, how: ChoiceOrder, page: ReturnType<Driver['webView']>) {
     if (this.name === 'home') {
       await AsyncStorage.setItem('masjidId', id);
       await this.fake.focus();
     } else if (this.name === 'select') {
-      const url = `${timingUrl(id)}&lang=ur`;
-      if (page) {
-        page.props.model.tap(url);
-        await act(async () => {});
+      if (!page) return;
+      const view: NativeWebViewModel = page.props.model;
+      if (how === 'other query') view.tap(`${timingUrl(id)}&lang=ur`);
+      else if (how === 'same page') view.tap(timingUrl(id));
+      else {
+        view.tap(timingUrl(id), 'hold');
+        view.commit();
       }
+      await act(async () => {});
     } else if (this.name === 'favorites') {
       await act(() => addFavoriteMasjid(id));
     } else {
@@ -234,7 +307,11 @@ function events(name: WebPageScreen): fc.Arbitrary<LatchEvent[]> {
     fc.constant({ kind: 'focus' as const }),
     fc.constant({ kind: 'remount' as const }),
   ];
-  if (SCREENS[name].addressFor) choices.push(fc.constant({ kind: 'newAddress' as const }));
+  choices.push(fc.constant({ kind: 'loadEnd' as const }), fc.constant({ kind: 'wait' as const }));
+  if (SCREENS[name].addressFor) {
+    const how = fc.constantFrom<ChoiceOrder>('other query', 'same page', 'stored first');
+    choices.push(how.map((order) => ({ kind: 'newAddress' as const, how: order })));
+  }
   return fc.array(fc.oneof(...choices), { maxLength: 16 });
 }
 
@@ -246,6 +323,8 @@ async function playAgainstModel(name: WebPageScreen, sequence: LatchEvent[]) {
   setFavoriteMasjidGlobal('');
   const model = new Model(SCREENS[name]);
   const driver = new Driver(name, controlNetInfo('pending'));
+  // The first-load limit is played by 'wait'; the store and the test's own waits stay real.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   await driver.mount();
   try {
     let ids = FIRST_ID;
@@ -267,6 +346,7 @@ async function playAgainstModel(name: WebPageScreen, sequence: LatchEvent[]) {
     }
   } finally {
     driver.view.unmount();
+    jest.useRealTimers();
   }
 }
 

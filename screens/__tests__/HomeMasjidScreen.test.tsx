@@ -3,12 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
+import { FIRST_LOAD_LIMIT_MS } from '@/components/webPage/WebPageFrame';
 import { Colors } from '@/constants/theme';
 import { useInternetStatus } from '@/services/connectivity';
 import { BASE_URL, SUPPORT_EMAIL, timingUrl } from '@/services/endpoints';
 import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logo/logoCache';
 import { showAlert } from '@/services/platform/alert';
 import { encodeSavedTimings } from '@/services/savedTimings/record';
+import { shareMasjid } from '@/services/shareMasjid';
 import { peekItem } from '@/services/storagePeek';
 import { postCopy } from '@/test/copyMessage';
 import { memoryFs } from '@/test/memoryFs';
@@ -24,6 +26,7 @@ jest.mock('@/services/connectivity', () => ({
 }));
 jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/services/shareMasjid', () => ({ shareMasjid: jest.fn(() => Promise.resolve()) }));
 
 const LOGO = LOGO_CACHE_PATH;
 const logoLookup = jest.mocked(getLocalLogoUri);
@@ -160,6 +163,38 @@ describe('a masjid chosen inside the timing page', () => {
     expect(pageAddress()).toBe(timingUrl('1'));
   });
 
+  describe.each(['page first', 'write first'] as const)(
+    'with the timing page loaded in the view before its address is set (%s)',
+    (order) => {
+      beforeEach(() =>
+        jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+      );
+      afterEach(() => jest.useRealTimers());
+
+      it('shows it without waiting for a load that never comes', async () => {
+        await AsyncStorage.setItem('masjidId', '1');
+        await showHome();
+        const view = currentWebView();
+        view.finish();
+        view.tap(`${BASE_URL}/select.php`);
+        if (order === 'page first') {
+          view.tap(timingUrl('7'));
+        } else {
+          view.tap(timingUrl('7'), 'hold');
+          view.commit();
+          await act(async () => {});
+          view.finish();
+        }
+        await act(async () => {});
+        expect(pageAddress()).toBe(timingUrl('7'));
+        act(() => jest.advanceTimersByTime(FIRST_LOAD_LIMIT_MS + 1));
+        expect(screen.queryByTestId('web-error-screen')).toBeNull();
+        expect(currentWebView()).toBe(view);
+        expect(view.history.at(-1)).toBe(timingUrl('7'));
+      });
+    },
+  );
+
   it('is not undone by a read that started before it', async () => {
     await AsyncStorage.setItem('masjidId', '1');
     const fake = await showHome();
@@ -234,6 +269,27 @@ it.each([
   const fake = await showHome();
   pressHeaderAction(fake, 'Open message centre');
   expect(fake.navigation.navigate).toHaveBeenCalledWith('MessageCenter', params);
+});
+
+it.each([
+  // The star's own label follows the favourites, which earlier cases may have filled.
+  ['12', ['Share', expect.stringMatching(/favourites$/), 'Open message centre']],
+  [null, [expect.stringMatching(/favourites$/), 'Open message centre']],
+])('with id %p the header offers %p', async (stored, actions) => {
+  if (stored) await AsyncStorage.setItem('masjidId', stored);
+  const fake = await showHome();
+  const header = render(fake.headerRight());
+  expect(header.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
+    actions,
+  );
+  header.unmount();
+});
+
+it('shares the masjid it shows', async () => {
+  await AsyncStorage.setItem('masjidId', '12');
+  const fake = await showHome();
+  pressHeaderAction(fake, 'Share');
+  expect(shareMasjid).toHaveBeenCalledWith('12');
 });
 
 describe('header', () => {

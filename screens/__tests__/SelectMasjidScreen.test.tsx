@@ -1,16 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
+import { isServiceAddress } from '@/components/webPage/navigationPolicy';
 import { guardScript } from '@/components/webPage/PageView';
-import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
+import { FIRST_LOAD_LIMIT_MS, HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
+import { CHOICE_KEPT } from '@/screens/useMasjidSelection';
 import { BASE_URL, REARM_URL, SELECT_URL, timingUrl } from '@/services/endpoints';
 import { getFavoriteMasjidGlobal, setFavoriteMasjidGlobal } from '@/services/favorites';
 import { showAlert } from '@/services/platform/alert';
+import { announce } from '@/services/platform/announce';
 import { CAPTURE_CASES } from '@/test/captureCases';
+import { currentWebView } from '@/test/nativeWebView';
 import { type FakeNavigation, drawScreen, pressHeaderAction, showScreen } from '@/test/screens';
 import { readStore } from '@/test/storage';
 
 jest.mock('@/services/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/platform/announce', () => ({ announce: jest.fn() }));
 
 // The header script as the web view is given it: only for the service's own pages.
 const HEADER_SCRIPT = guardScript(HIDE_HEADER_FOOTER_SCRIPT);
@@ -47,11 +53,15 @@ describe('a reported page address', () => {
     await AsyncStorage.setItem('masjidId', '2');
     await showSelect();
     await reportAddress(url);
-    if (step.kind === 'capture') {
-      // A capture stores the id and shows its timing page unscripted.
+    if (!isServiceAddress(url)) {
+      // The phone's frame never shows a top page off the service: it fails the page instead.
+      expect(await readStore('masjidId')).toBe('2');
+      expect(screen.getByTestId('web-error-screen')).toBeTruthy();
+    } else if (step.kind === 'capture') {
+      // A capture stores the id and shows its timing page with the header script still on.
       expect(await readStore('masjidId')).toBe(step.id);
       expect(page().source.uri).toBe(timingUrl(step.id));
-      expect(page().injectedJavaScript).toBeUndefined();
+      expect(page().injectedJavaScript).toBe(HEADER_SCRIPT);
     } else {
       expect(await readStore('masjidId')).toBe('2');
       expect(page().source.uri).toBe(SELECT_URL);
@@ -59,17 +69,16 @@ describe('a reported page address', () => {
     }
   });
 
-  it.each([
-    ['re-arms the script at the re-arm address', REARM_URL, HEADER_SCRIPT],
-    ['does not re-arm at the re-arm address with a query', `${REARM_URL}?x=1`, undefined],
-    ['does not re-arm at the selection page', SELECT_URL, undefined],
-  ])('after a capture %s', async (_, url, script) => {
-    await showSelect();
-    await reportAddress(timingUrl('12'));
-    await reportAddress(url);
-    expect(page().source.uri).toBe(timingUrl('12'));
-    expect(page().injectedJavaScript).toBe(script);
-  });
+  it.each([REARM_URL, `${REARM_URL}?x=1`, SELECT_URL])(
+    'after a capture keeps the chosen page and the script at %s',
+    async (url) => {
+      await showSelect();
+      await reportAddress(timingUrl('12'));
+      await reportAddress(url);
+      expect(page().source.uri).toBe(timingUrl('12'));
+      expect(page().injectedJavaScript).toBe(HEADER_SCRIPT);
+    },
+  );
 
   it('repeated for the same timing page keeps the same address', async () => {
     await showSelect();
@@ -116,6 +125,45 @@ describe('a reported page address', () => {
     await showSelect();
     await reportAddress(timingUrl('12'));
     expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('the confirmation of a choice', () => {
+  const confirmation = () => screen.queryByTestId('choice-kept');
+  // The busy view says "Loading" as well.
+  const announced = () =>
+    jest
+      .mocked(announce)
+      .mock.calls.map(([message]) => message)
+      .filter((message) => message !== 'Loading');
+
+  it('shows once the choice is stored, is read out once, and leads home', async () => {
+    const fake = await showSelect();
+    expect(confirmation()).toBeNull();
+    await reportAddress(timingUrl('12'));
+    await reportAddress(timingUrl('12'));
+    expect(screen.getByText(CHOICE_KEPT)).toBeTruthy();
+    expect(announced()).toEqual([CHOICE_KEPT]);
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Masjid' }));
+    expect(fake.navigation.navigate).toHaveBeenCalledWith('Masjid');
+  });
+
+  it('is not shown when the choice could not be stored', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await showSelect();
+    await reportAddress(timingUrl('12'));
+    expect(confirmation()).toBeNull();
+    expect(announced()).toEqual([]);
+  });
+
+  it('goes with the next visit, and a new choice is told again', async () => {
+    const fake = await showSelect();
+    await reportAddress(timingUrl('12'));
+    await fake.focus();
+    expect(confirmation()).toBeNull();
+    await reportAddress(timingUrl('12'));
+    expect(confirmation()).toBeTruthy();
+    expect(announced()).toEqual([CHOICE_KEPT, CHOICE_KEPT]);
   });
 });
 
@@ -167,17 +215,35 @@ describe('header', () => {
     expect(Object.keys(fake.navigation.setOptions.mock.calls[0][0])).toEqual(['headerRight']);
   });
 
-  it('star adds the masjid stored at the tap, also one captured after the header was set', async () => {
-    const fake = await showSelect();
-    await reportAddress(timingUrl('7'));
-    await tapHeader(fake, 'Add to favourites');
-    expect(getFavoriteMasjidGlobal()).toBe('7');
-  });
+  const starState = (fake: FakeNavigation) => (fake.headerRight().props as { star: string }).star;
 
-  it('star with nothing stored adds nothing', async () => {
-    const fake = await showSelect();
+  it('star follows the stored masjid: disabled, then added once captured, then removed', async () => {
+    const { fake, getByTestId } = await showScreen('select');
+    expect(starState(fake)).toBe('unavailable');
     await tapHeader(fake, 'Add to favourites');
     expect(await readStore('favoriteMasjidId')).toBeNull();
+
+    await act(async () =>
+      getByTestId('webview').props.onNavigationStateChange({
+        url: timingUrl('7'),
+        canGoBack: true,
+      }),
+    );
+    expect(starState(fake)).toBe('notFavorite');
+    await tapHeader(fake, 'Add to favourites');
+    expect(getFavoriteMasjidGlobal()).toBe('7');
+    expect(starState(fake)).toBe('favorite');
+    await tapHeader(fake, 'Remove from favourites');
+    expect((await readStore('favoriteMasjidId')) ?? '').toBe('');
+    expect(starState(fake)).toBe('notFavorite');
+  });
+
+  it('star is filled on a later visit for a favourite stored before', async () => {
+    await AsyncStorage.setItem('masjidId', '9');
+    await AsyncStorage.setItem('favoriteMasjidId', '9');
+    setFavoriteMasjidGlobal('9');
+    const fake = await showSelect();
+    expect(starState(fake)).toBe('favorite');
   });
 
   it.each([
@@ -196,5 +262,73 @@ describe('header', () => {
     await tapHeader(fake, 'Open message centre');
     expect(fake.navigation.navigate).toHaveBeenCalledWith('MessageCenter');
     expect(fake.navigation.navigate.mock.calls[0]).toHaveLength(1);
+  });
+});
+
+describe('a masjid chosen in the page, as the phone reports it', () => {
+  // The view already shows the timing page the capture then sets as the address: no load of it
+  // starts, so nothing may wait for one.
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+  const waitOutFirstLoad = () => act(() => jest.advanceTimersByTime(FIRST_LOAD_LIMIT_MS + 1));
+  const settled = () => act(async () => {});
+
+  async function chooseInPage(order: 'page first' | 'write first') {
+    const fake = await showSelect();
+    const view = currentWebView();
+    view.finish();
+    if (order === 'page first') {
+      view.tap(timingUrl('12'));
+      await settled();
+    } else {
+      view.tap(timingUrl('12'), 'hold');
+      view.commit();
+      await settled();
+      expect(page().source.uri).toBe(timingUrl('12'));
+      view.finish();
+    }
+    return { fake, view };
+  }
+
+  it.each(['page first', 'write first'] as const)(
+    'shows the timing page and stays there (%s)',
+    async (order) => {
+      const { view } = await chooseInPage(order);
+      expect(await readStore('masjidId')).toBe('12');
+      await waitOutFirstLoad();
+      expect(screen.queryByTestId('web-error-screen')).toBeNull();
+      expect(view.history).toEqual([SELECT_URL, timingUrl('12')]);
+      expect(currentWebView()).toBe(view);
+    },
+  );
+
+  it('after stepping back to the selection in the page, another screen and back', async () => {
+    const { fake, view } = await chooseInPage('page first');
+    view.goBack();
+    view.finish();
+    await settled();
+    await fake.focus();
+    expect(page().source.uri).toBe(SELECT_URL);
+    await waitOutFirstLoad();
+    expect(screen.queryByTestId('web-error-screen')).toBeNull();
+    expect(view.url).toBe(SELECT_URL);
+    // The selection page keeps working: the next choice is taken.
+    view.tap(timingUrl('7'));
+    await settled();
+    expect(await readStore('masjidId')).toBe('7');
+  });
+
+  it('still fails a chosen timing page that never answers, where the view reported it', async () => {
+    await showSelect();
+    const view = currentWebView();
+    view.finish();
+    view.tap(timingUrl('12'), 'hold');
+    await settled();
+    await waitOutFirstLoad();
+    // iOS reports the page as its load starts; Android only once an answer arrives.
+    const failed = Platform.OS === 'ios';
+    expect(screen.queryByTestId('web-error-screen') !== null).toBe(failed);
   });
 });

@@ -74,6 +74,46 @@ describe('addFavoriteMasjid', () => {
   });
 });
 
+describe('removeFavoriteMasjid', () => {
+  it.each([
+    ['the last', '12,7', '7', null, '12', 'removed'],
+    ['the first', '12,7', '12', null, '7', 'removed'],
+    ['the only one', '12', '12', null, '', 'removed'],
+    ['a prefix is not a match', '12', '1', null, '12', 'notThere'],
+    ['every copy of a doubled id', '7,12,7', '7', null, '12', 'removed'],
+    ['failed read', '12,7', '7', 'read', '12,7', 'removeFailed'],
+    ['failed write', '12,7', '7', 'write', '12,7', 'removeFailed'],
+  ] as const)('%s: %p - %p', async (_, stored, id, fault, after, outcome) => {
+    const { favorites, store } = await startRun(stored);
+    await favorites.loadFavoriteMasjidGlobal();
+    const before = favorites.getFavoriteMasjidGlobal();
+    if (fault === 'read') jest.mocked(store.getItem).mockRejectedValueOnce(new Error('disk'));
+    if (fault === 'write') jest.mocked(store.setItem).mockRejectedValueOnce(new Error('disk'));
+
+    await expect(favorites.removeFavoriteMasjid(id)).resolves.toBe(outcome);
+    expect((await store.getItem('favoriteMasjidId')) ?? '').toBe(after);
+    expect(favorites.getFavoriteMasjidGlobal()).toBe(fault ? before : after);
+    expect(store.setItem).toHaveBeenCalledTimes(outcome === 'notThere' || fault === 'read' ? 0 : 1);
+  });
+
+  it('runs in turn with adds, so neither loses the other', async () => {
+    const { favorites, store } = await startRun('12');
+    await Promise.all([
+      favorites.addFavoriteMasjid('7'),
+      favorites.removeFavoriteMasjid('12'),
+      favorites.addFavoriteMasjid('8'),
+    ]);
+    expect(await store.getItem('favoriteMasjidId')).toBe('7,8');
+    expect(favorites.getFavoriteMasjidGlobal()).toBe('7,8');
+  });
+
+  it.each([null, '', '1,2'])('ignores %p', async (id) => {
+    const { favorites, store } = await startRun('12');
+    await expect(favorites.removeFavoriteMasjid(id)).resolves.toBe('noId');
+    expect(store.getItem).not.toHaveBeenCalled();
+  });
+});
+
 describe('the in-memory favourites', () => {
   it('load the stored list once at start', async () => {
     const { favorites, store } = await startRun('12,7');

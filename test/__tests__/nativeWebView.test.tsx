@@ -103,16 +103,20 @@ describe('the events of one load', () => {
 describe('what the view asks onShouldStartLoadWithRequest', () => {
   type Case = [string, (m: NativeWebViewModel) => Outcome, { ios: string[]; android: string[] }];
   const cases: Case[] = [
-    ['a tapped link', (m) => m.tap(NEXT), { ios: [`ask ${NEXT} click`], android: [`ask ${NEXT}`] }],
+    [
+      'a tapped link',
+      (m) => m.tap(NEXT),
+      { ios: [`ask ${NEXT} click`], android: [`ask ${NEXT} click`] },
+    ],
     [
       'a script navigation',
       (m) => m.scriptNavigate(NEXT),
-      { ios: [`ask ${NEXT} other`], android: [`ask ${NEXT}`] },
+      { ios: [`ask ${NEXT} other`], android: [`ask ${NEXT} other`] },
     ],
     [
-      'a form sent by GET',
+      'a form sent by GET (Android tells only that a tap started it)',
       (m) => m.submitForm(NEXT, 'get'),
-      { ios: [`ask ${NEXT} formsubmit`], android: [`ask ${NEXT}`] },
+      { ios: [`ask ${NEXT} formsubmit`], android: [`ask ${NEXT} click`] },
     ],
     [
       'a form sent by POST, which Android never offers',
@@ -127,12 +131,12 @@ describe('what the view asks onShouldStartLoadWithRequest', () => {
     [
       "a sub-frame's mailto:",
       (m) => m.subFrame('mailto:a@b.test', 'click'),
-      { ios: ['ask mailto:a@b.test click'], android: ['ask mailto:a@b.test'] },
+      { ios: ['ask mailto:a@b.test click'], android: ['ask mailto:a@b.test click'] },
     ],
     [
       'window.open: iOS asks for the window, then again for its load of type "other"',
       (m) => m.openWindow(NEXT, { afterTap: true }),
-      { ios: [`ask ${NEXT} other`, `ask ${NEXT} other`], android: [`ask ${NEXT}`] },
+      { ios: [`ask ${NEXT} other`, `ask ${NEXT} other`], android: [`ask ${NEXT} click`] },
     ],
   ];
   it.each(cases)('%s', (_, play, asked) => {
@@ -143,19 +147,19 @@ describe('what the view asks onShouldStartLoadWithRequest', () => {
     expect(log.filter((entry) => entry.startsWith('ask'))).toEqual(asked[os]);
   });
 
-  it('iOS tells frames apart and Android does not', () => {
+  it('tells the frame of a request (Android through our patch of its client)', () => {
     const { model } = draw();
     model.finish();
     model.subFrame('mailto:a@b.test', 'click');
-    const [request] = model.asked.slice(-1);
-    if (os === 'ios') expect(request).toMatchObject({ isTopFrame: false, navigationType: 'click' });
-    else expect(request).not.toHaveProperty('isTopFrame');
+    expect(model.asked.at(-1)).toMatchObject({ isTopFrame: false, navigationType: 'click' });
   });
 
+  // Every request here is refused by the JavaScript side, which answers after 300 ms.
   it.each([
-    ['loads a refused page anyway', 'android', NEXT, 'loaded', NEXT],
-    ['waits for the answer however late', 'ios', NEXT, 'refused', PAGE],
-  ])('without an answer in 250 ms %s: %s', (_, platform, url, outcome, shown) => {
+    ['android', 'a page on the origin shown', NEXT, 'loaded', NEXT],
+    ['android', 'a page of another origin', FOREIGN, 'refused', PAGE],
+    ['ios', 'a page on the origin shown', NEXT, 'refused', PAGE],
+  ])('without an answer in 250 ms, %s loads %s: %s', (platform, _, url, outcome, shown) => {
     if (platform !== os) return;
     const { model } = draw((asked) => asked === PAGE);
     model.finish();
@@ -177,7 +181,7 @@ describe('what the view asks onShouldStartLoadWithRequest', () => {
     const onOpenWindow = jest.fn();
     const { model } = draw(() => true, { onOpenWindow });
     model.finish();
-    expect(model.openWindow(NEXT)).toBe('refused');
+    expect(model.openWindow(NEXT, { afterTap: true })).toBe('refused');
     expect(onOpenWindow.mock.calls[0][0].nativeEvent).toEqual({ targetUrl: NEXT });
   });
 });

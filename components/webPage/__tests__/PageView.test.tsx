@@ -5,6 +5,7 @@ import { guardScript, PageView, shouldStartLoad } from '@/components/webPage/Pag
 import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
 import { BASE_URL } from '@/services/endpoints';
 import { openWithSystem } from '@/services/platform/links';
+import { currentWebView, type NativeWebViewModel } from '@/test/nativeWebView';
 
 jest.mock('@/services/platform/links', () => ({
   openWithSystem: jest.fn(() => Promise.resolve()),
@@ -32,13 +33,7 @@ const FOREIGN = 'https://maps.example.com/place';
 beforeEach(() => jest.mocked(openWithSystem).mockClear());
 
 describe('what the web view may load', () => {
-  // As iOS reports requests: a tap is a "click". Android's own case follows the table.
-  let os: { restore(): void };
-  beforeEach(() => {
-    os = jest.replaceProperty(Platform, 'OS', 'ios');
-  });
-  afterEach(() => os.restore());
-
+  // As both views report requests: a tap is a "click" (Android's through our patch of its client).
   it.each([
     ['a service page, tapped', request(`${BASE_URL}/select.php`), true, false],
     [
@@ -67,24 +62,96 @@ describe('what the web view may load', () => {
       false,
       false,
     ],
+    [
+      'a mail link from a request that does not say its frame is refused',
+      request('tel:123', { isTopFrame: undefined }),
+      false,
+      false,
+    ],
+    [
+      'a foreign link from a request that does not say it was tapped is refused',
+      request(FOREIGN, { navigationType: undefined, isTopFrame: undefined }),
+      false,
+      false,
+    ],
     ['javascript: is refused', request('javascript:alert(1)'), false, false],
     ['intent: is refused', request('intent://x#Intent;end'), false, false],
     ["the app's own scheme is refused", request('zimraq://settings'), false, false],
   ])('%s', (_, given, loads, handedOut) => {
-    expect(shouldStartLoad(given)).toBe(loads);
+    expect(shouldStartLoad(given as Request)).toBe(loads);
     if (handedOut) expect(openWithSystem).toHaveBeenCalledWith(given.url);
     else expect(openWithSystem).not.toHaveBeenCalled();
   });
+});
 
-  it('on Android, where every request reads as "other", a foreign link still opens outside', () => {
-    os.restore();
-    os = jest.replaceProperty(Platform, 'OS', 'android');
-    expect(shouldStartLoad(request(FOREIGN, { navigationType: 'other' }))).toBe(false);
-    expect(openWithSystem).toHaveBeenCalledWith(FOREIGN);
-    expect(shouldStartLoad(request('javascript:alert(1)', { navigationType: 'other' }))).toBe(
-      false,
+describe('what a page can do in the view', () => {
+  const PAGE = `${BASE_URL}/share.html`;
+  function drawLoaded() {
+    const onLoadError = jest.fn();
+    render(
+      <PageView
+        title="Share the app"
+        address={PAGE}
+        onLoadEnd={jest.fn()}
+        onLoadError={onLoadError}
+        onHttpError={jest.fn()}
+        onNavigationStateChange={jest.fn()}
+        onContentGone={jest.fn()}
+      />,
     );
-    expect(openWithSystem).toHaveBeenCalledTimes(1);
+    const view = currentWebView();
+    view.finish();
+    return { view, onLoadError };
+  }
+
+  // What the page tries, whether the system opened it, and whether the frame failed the page.
+  it.each([
+    [
+      'a script sends the page elsewhere',
+      (v: NativeWebViewModel) => v.scriptNavigate(FOREIGN),
+      null,
+      false,
+    ],
+    ['a timed window.open', (v: NativeWebViewModel) => v.openWindow(FOREIGN), null, false],
+    [
+      'a sub-frame opens mailto:',
+      (v: NativeWebViewModel) => v.subFrame('mailto:a@b.test', 'click'),
+      null,
+      false,
+    ],
+    [
+      'a link tapped while the app is busy for 300 ms opens outside, never in the frame',
+      (v: NativeWebViewModel) => v.tapWhileBusy(FOREIGN, 300),
+      FOREIGN,
+      false,
+    ],
+    [
+      'a form posted elsewhere ends as a failed page',
+      (v: NativeWebViewModel) => v.submitForm(FOREIGN, 'post'),
+      null,
+      Platform.OS === 'android',
+    ],
+    [
+      'a tapped link elsewhere opens outside',
+      (v: NativeWebViewModel) => v.tap(FOREIGN),
+      FOREIGN,
+      false,
+    ],
+    [
+      'a tapped mail link opens the mail app',
+      (v: NativeWebViewModel) => v.tap('mailto:a@b.test'),
+      'mailto:a@b.test',
+      false,
+    ],
+  ])('%s', (_, play, opened, failed) => {
+    const { view, onLoadError } = drawLoaded();
+    play(view);
+    if (opened) expect(openWithSystem).toHaveBeenCalledWith(opened);
+    else expect(openWithSystem).not.toHaveBeenCalled();
+    expect(onLoadError).toHaveBeenCalledTimes(failed ? 1 : 0);
+    // Whatever happened, no foreign page is left loading; a failed one the frame then replaces.
+    if (failed) expect(view.pending).toBeNull();
+    else expect(view.pending?.url ?? view.url).not.toBe(FOREIGN);
   });
 });
 
@@ -99,6 +166,7 @@ describe('the web view', () => {
         onLoadError={jest.fn()}
         onHttpError={jest.fn()}
         onNavigationStateChange={jest.fn()}
+        onContentGone={jest.fn()}
       />,
     );
 

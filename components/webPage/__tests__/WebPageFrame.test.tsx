@@ -4,9 +4,11 @@ import { type ComponentProps } from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { pageCopyScript } from '@/components/webPage/pageCopy';
 import { guardScript } from '@/components/webPage/PageView';
 import { ERROR_TITLE } from '@/components/webPage/WebErrorScreen';
 import {
+  CONTENT_DEATH_WINDOW_MS,
   FIRST_LOAD_LIMIT_MS,
   HIDE_HEADER_FOOTER_SCRIPT,
   WebPageFrame,
@@ -282,6 +284,63 @@ describe('a page that never answers', () => {
     expect(shown().error).toBe(true);
   });
 
+  it.each([
+    ['the page it loaded last, as loaded', false],
+    ['a page it has left since, as a load to wait for', true],
+  ])('takes an address moved to %s', (_, waits) => {
+    const { redraw } = draw({ loadingOverlay: true });
+    page.loadEnd();
+    page.navigate(OTHER);
+    if (waits) {
+      view().tap(`${PAGE}?x=1`, 'hold');
+      view().commit();
+    }
+    redraw({ address: OTHER, loadingOverlay: true });
+    expect(shown().busy).toBe(waits);
+    wait(FIRST_LOAD_LIMIT_MS);
+    expect(shown().error).toBe(waits);
+  });
+
+  describe('when the web content process dies', () => {
+    it('draws a fresh view that loads the page again, under the same first-load limit', () => {
+      draw({ loadingOverlay: true });
+      page.loadEnd();
+      const dead = view();
+      dead.killContent();
+      expect(view()).not.toBe(dead);
+      expect(view().pending?.url).toBe(PAGE);
+      expect(shown()).toEqual({ error: false, page: true, busy: true });
+      wait(FIRST_LOAD_LIMIT_MS);
+      expect(shown().error).toBe(true);
+    });
+
+    it.each([
+      ['again soon after shows the error screen', CONTENT_DEATH_WINDOW_MS - 1, true],
+      ['again long after draws another fresh view', CONTENT_DEATH_WINDOW_MS, false],
+    ])('%s', (_, after, fails) => {
+      draw();
+      page.loadEnd();
+      view().killContent();
+      page.loadEnd();
+      wait(after);
+      const second = view();
+      second.killContent();
+      expect(shown().error).toBe(fails);
+      if (!fails) expect(view()).not.toBe(second);
+    });
+
+    it('takes the page copy from the fresh view only', () => {
+      const onPageCopy = jest.fn();
+      draw({ copyOf: PAGE, onPageCopy });
+      const dead = view();
+      dead.finish();
+      dead.killContent();
+      postCopy(view(), PAGE, '<html><body>copy</body></html>');
+      expect(onPageCopy).toHaveBeenCalledTimes(1);
+      expect(copyToken(view())).not.toBe(copyToken(dead));
+    });
+  });
+
   it('counts no time while the screen draws in front or the device is offline', () => {
     const { redraw } = draw({ front: <Text>in front</Text> });
     wait(FIRST_LOAD_LIMIT_MS * 2);
@@ -438,8 +497,11 @@ describe('the page copy', () => {
     drawCopying({ script: HIDE_HEADER_FOOTER_SCRIPT });
     const { injectedJavaScript, onMessage } = webView().props;
     expect(onMessage).toEqual(expect.any(Function));
-    expect(injectedJavaScript.startsWith(guardScript(HIDE_HEADER_FOOTER_SCRIPT))).toBe(true);
-    expect(injectedJavaScript).toContain(copyToken(view()));
+    // Both inside the one origin guard: a foreign page runs neither and never sees the token.
+    const token = copyToken(view());
+    expect(injectedJavaScript).toBe(
+      guardScript(`${HIDE_HEADER_FOOTER_SCRIPT}\n${pageCopyScript(token)}`),
+    );
   });
 
   it('hands on the copy of a good load of its page, and ignores other pages and tokens', () => {

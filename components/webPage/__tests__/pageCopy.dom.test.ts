@@ -43,7 +43,8 @@ it('keeps the page as drawn, without anything that runs, loads or navigates', ()
   expect(
     attributes.filter((name) => /^on|^(href|action|formaction|srcset|target)$/.test(name)),
   ).toEqual([]);
-  expect(copy.querySelectorAll('a')).toHaveLength(2);
+  // Links go; their words stay.
+  expect(copy.querySelectorAll('a')).toHaveLength(0);
   expect(copy.body.textContent).toContain('Choose another masjid');
 });
 

@@ -1,0 +1,185 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { redirectSystemPath } from '@/app/+native-intent';
+import { readStore } from '@/test/storage';
+
+jest.mock('@/services/logo/logoCache');
+
+const QUESTION = 'Follow this masjid?';
+const SERVICE_LINK = 'https://timings.example.org/timing_screen.php?id=42';
+
+// The router listens for links that arrive while the app runs; the testing library's stand-in
+// never delivers one, so the listener is kept here to play them. (The module itself, not an
+// import's copy of it, is what the router reads.)
+const Linking: { addEventListener: (type: 'url', listener: Listener) => unknown } =
+  jest.requireMock('expo-linking');
+type Listener = (event: { url: string }) => void;
+let deliver: Listener | null = null;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  deliver = null;
+  jest.spyOn(Linking, 'addEventListener').mockImplementation((_, listener) => {
+    deliver = listener;
+    return { remove: () => {} };
+  });
+});
+
+// A phone hands over the whole address; the testing library starts the router on a path only, so
+// the cold starts below begin where the system path leads.
+describe('the system path of a link', () => {
+  it.each`
+    link                                                                        | path
+    ${SERVICE_LINK}                                                             | ${'/masjid/42'}
+    ${'zimraq://masjid/42'}                                                     | ${'/masjid/42'}
+    ${'zimraq://masjid/abc'}                                                    | ${'/masjid/unknown'}
+    ${'https://timings.example.org/select_masjid.php'}                          | ${'/masjid/unknown'}
+    ${'https://timings.example.org.evil.test/timing_screen.php?id=42'}          | ${'https://timings.example.org.evil.test/timing_screen.php?id=42'}
+    ${'zimraq://'}                                                              | ${'zimraq://'}
+    ${'exp+zimraq://expo-development-client/?url=http%3A%2F%2F10.0.2.2%3A8081'} | ${'exp+zimraq://expo-development-client/?url=http%3A%2F%2F10.0.2.2%3A8081'}
+    ${'/explore'}                                                               | ${'/explore'}
+  `('$link goes to $path', ({ link, path }) => {
+    for (const initial of [true, false])
+      expect(redirectSystemPath({ path: link, initial })).toBe(path);
+  });
+});
+
+async function start(initialUrl: string) {
+  const app = renderRouter('./app', { initialUrl });
+  await act(async () => {});
+  return app;
+}
+
+// The router's testing library runs on fake timers: let pending store answers and effects run.
+async function settle() {
+  for (let round = 0; round < 5; round += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+  }
+}
+const question = () => screen.queryByText(QUESTION);
+/** The addresses the mounted web views show. */
+const pages = () =>
+  screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && /^https?:/.test(node.props.source?.uri ?? ''),
+  ).map((node) => node.props.source.uri as string);
+const press = async (label: string) => {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  await settle();
+};
+
+describe('a link that opens a cold app', () => {
+  it('asks about the masjid before anything is stored', async () => {
+    const app = await start('/masjid/42');
+    await settle();
+    expect(app.getPathname()).toBe('/masjid/42');
+    expect(question()).toBeTruthy();
+    expect(await readStore('masjidId')).toBeNull();
+    expect(await readStore('favoriteMasjidId')).toBeNull();
+  });
+
+  it('makes it the home masjid on "Follow" and lands on the home screen', async () => {
+    await AsyncStorage.setItem('masjidId', '7');
+    const app = await start('/masjid/42');
+    await settle();
+    // The masjid's own page shows behind the question.
+    expect(pages()).toContain(`${SERVICE_LINK}`);
+    await press('Follow');
+    expect(await readStore('masjidId')).toBe('42');
+    expect(app.getPathname()).toBe('/');
+    expect(question()).toBeNull();
+    expect(new Set(pages())).toEqual(new Set([SERVICE_LINK]));
+    expect(screen.getByText('This masjid is now your home masjid.')).toBeTruthy();
+  });
+
+  it('adds it to the favourites and keeps the home masjid', async () => {
+    await AsyncStorage.multiSet([
+      ['masjidId', '7'],
+      ['favoriteMasjidId', '3'],
+    ]);
+    const app = await start('/masjid/42');
+    await settle();
+    await press('Add to favourites');
+    expect(await readStore('favoriteMasjidId')).toBe('3,42');
+    expect(await readStore('masjidId')).toBe('7');
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByText('Added to favourites')).toBeTruthy();
+  });
+
+  it('changes nothing on "Cancel"', async () => {
+    await AsyncStorage.setItem('masjidId', '7');
+    const app = await start('/masjid/42');
+    await settle();
+    await press('Cancel');
+    expect(pages()).toEqual(['https://timings.example.org/timing_screen.php?id=7']);
+    expect(await readStore('masjidId')).toBe('7');
+    expect(await readStore('favoriteMasjidId')).toBeNull();
+    expect(app.getPathname()).toBe('/');
+  });
+
+  it('just opens the masjid already chosen', async () => {
+    await AsyncStorage.setItem('masjidId', '42');
+    const app = await start('/masjid/42');
+    await settle();
+    expect(question()).toBeNull();
+    expect(app.getPathname()).toBe('/');
+  });
+
+  it.each([
+    ['a link of none of the forms', '/masjid/unknown'],
+    ['an id too long', `/masjid/${'1'.repeat(21)}`],
+    ['an id of letters', '/masjid/abc'],
+  ])('opens the app as usual, with a notice, for %s', async (_, link) => {
+    await AsyncStorage.setItem('masjidId', '7');
+    const app = await start(link);
+    await settle();
+    expect(question()).toBeNull();
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByText('This link does not lead to a masjid.')).toBeTruthy();
+    expect(await readStore('masjidId')).toBe('7');
+    // One drawer, not a second one over the first.
+    expect(pages()).toEqual(['https://timings.example.org/timing_screen.php?id=7']);
+  });
+
+  it('keeps the question and the old masjid when the choice cannot be stored', async () => {
+    await AsyncStorage.setItem('masjidId', '7');
+    const app = await start('/masjid/42');
+    await settle();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await press('Follow');
+    expect(await readStore('masjidId')).toBe('7');
+    expect(app.getPathname()).toBe('/masjid/42');
+    expect(question()).toBeTruthy();
+    expect(screen.getByText('Your masjid could not be saved on this device.')).toBeTruthy();
+  });
+});
+
+describe('a link that arrives while the app runs', () => {
+  it.each([SERVICE_LINK, 'zimraq://masjid/42'])(
+    'asks over the drawer for %s, and "Follow" returns home',
+    async (link) => {
+      const app = await start('/');
+      expect(deliver).not.toBeNull();
+      await act(async () => deliver?.({ url: link }));
+      await settle();
+      expect(app.getPathname()).toBe('/masjid/42');
+      expect(question()).toBeTruthy();
+      expect(await readStore('masjidId')).toBeNull();
+
+      await press('Follow');
+      expect(await readStore('masjidId')).toBe('42');
+      expect(app.getPathname()).toBe('/');
+    },
+  );
+
+  it('says so for a link of the service that is no masjid', async () => {
+    const app = await start('/');
+    await act(async () => deliver?.({ url: 'https://timings.example.org/select_masjid.php' }));
+    await settle();
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByText('This link does not lead to a masjid.')).toBeTruthy();
+  });
+});

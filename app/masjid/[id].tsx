@@ -1,0 +1,3 @@
+import { FollowMasjidScreen } from '@/screens/FollowMasjidScreen';
+
+export default FollowMasjidScreen;

@@ -1,0 +1,89 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, findNodeHandle, Platform, StyleSheet, View } from 'react-native';
+
+import { ThemedButton } from '@/components/ThemedButton';
+import { ThemedText } from '@/components/ThemedText';
+import { ThemedView } from '@/components/ThemedView';
+import { WebPageFrame } from '@/components/webPage/WebPageFrame';
+import { useFollowMasjid } from '@/screens/useFollowMasjid';
+import { timingUrl } from '@/services/endpoints';
+import { useDocumentTitle } from '@/services/platform/documentTitle';
+import { useThemeColor } from '@/services/theme';
+
+export const FOLLOW_QUESTION = 'Follow this masjid?';
+
+/** A followed link: the masjid's timing page, with the question over it. */
+export function FollowMasjidScreen() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  const { step, valid, follow, addToFavorites, cancel } = useFollowMasjid(id);
+  useDocumentTitle(FOLLOW_QUESTION);
+  const heading = useRef<View>(null);
+  const edge = useThemeColor({}, 'icon');
+  const asking = step === 'asking' || step === 'busy';
+
+  // The question is what the user came to answer: it takes focus as soon as it shows.
+  useEffect(() => {
+    if (!asking) return;
+    const node = heading.current;
+    if (!node) return;
+    if (Platform.OS === 'web') (node as unknown as HTMLElement).focus?.();
+    else {
+      const tag = findNodeHandle(node);
+      if (tag) AccessibilityInfo.setAccessibilityFocus(tag);
+    }
+  }, [asking]);
+
+  return (
+    <ThemedView style={styles.fill}>
+      {valid ? (
+        <WebPageFrame
+          title="Masjid timings"
+          address={timingUrl(id as string)}
+          loadingOverlay={false}
+          httpErrorRule="anyReport"
+        />
+      ) : null}
+      {asking ? (
+        <ThemedView
+          style={[styles.question, { borderColor: edge }]}
+          role="dialog"
+          aria-labelledby="follow-question"
+        >
+          <View ref={heading} tabIndex={Platform.OS === 'web' ? -1 : undefined}>
+            <ThemedText type="subtitle" role="heading" nativeID="follow-question">
+              {FOLLOW_QUESTION}
+            </ThemedText>
+          </View>
+          <ThemedText>
+            Make it the masjid the app opens on, or keep it among your favourites.
+          </ThemedText>
+          <View style={styles.actions}>
+            <ThemedButton title="Follow" onPress={follow} disabled={step === 'busy'} />
+            <ThemedButton
+              title="Add to favourites"
+              onPress={addToFavorites}
+              disabled={step === 'busy'}
+            />
+            <ThemedButton title="Cancel" onPress={cancel} disabled={step === 'busy'} />
+          </View>
+        </ThemedView>
+      ) : null}
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  question: {
+    position: 'absolute',
+    start: 12,
+    end: 12,
+    bottom: 24,
+    gap: 12,
+    padding: 20,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  actions: { gap: 8 },
+});

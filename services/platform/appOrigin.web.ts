@@ -1,0 +1,3 @@
+export function appOrigin(): string | null {
+  return window.location.origin;
+}

@@ -1,0 +1,23 @@
+import * as Clipboard from 'expo-clipboard';
+
+import type { ShareOutcome } from '@/services/platform/share';
+
+export type { ShareOutcome } from '@/services/platform/share';
+
+/** The browser's share sheet where it has one, else the address goes to the clipboard. */
+export async function shareAddress(line: string, url: string): Promise<ShareOutcome> {
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ title: line, text: line, url });
+      return 'shared';
+    } catch (error) {
+      // Closing the sheet is not a failure; any other refusal falls through to the clipboard.
+      if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+    }
+  }
+  try {
+    return (await Clipboard.setStringAsync(url)) ? 'copied' : 'failed';
+  } catch {
+    return 'failed';
+  }
+}
