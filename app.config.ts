@@ -7,6 +7,7 @@ import ts from 'typescript';
 
 import { appLinkSettings, TIMING_PATH } from './config/appLinks';
 import { appId, checkRelease } from './config/releaseSettings';
+import { locales as MESSAGE_LOCALES } from './lingui.config';
 import { ensureArtwork } from './scripts/draw-artwork';
 
 type Settings = typeof import('./services/endpoints');
@@ -101,5 +102,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './config/withLinkQueries',
+    // The system's per-app language setting offers the app's languages; Arabic and Urdu lay the
+    // app out from right to left.
+    ['expo-localization', { supportedLocales: MESSAGE_LOCALES, supportsRTL: true }],
   ],
 });

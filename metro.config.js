@@ -37,7 +37,23 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
 };
 
-config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey()}`;
+// The message catalogs are imported as they are kept in locales/ and compiled as they are bundled.
+config.transformer.babelTransformerPath = require.resolve('./config/catalogTransformer');
+config.resolver.sourceExts = [...config.resolver.sourceExts, 'po'];
+
+// The message runtime imports its compiler for raw texts, which only development uses: a bundled
+// catalog is compiled already. A production bundle gets a stand-in, which keeps the compiler and
+// its parser (tens of kB of bytecode) out of it.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && moduleName === '@lingui/message-utils/compileMessage') {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'config', 'noMessageCompiler.js') };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+const emptyCatalogs = process.env.ZIMRAQ_EMPTY_CATALOGS === '1' ? ':empty-catalogs' : '';
+config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey()}${emptyCatalogs}`;
 
 // Separate caches per demo port still save rebuilding everything when switching between them.
 if (process.env.ZIMRAQ_METRO_CACHE) {

@@ -1,10 +1,11 @@
+import { useLingui } from '@lingui/react/macro';
 import {
   DarkTheme,
   DefaultTheme,
   ThemeProvider as NavigationThemeProvider,
   Stack,
 } from 'expo-router';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { AppNotice } from '@/components/AppNotice';
@@ -13,6 +14,7 @@ import { OfflineImages } from '@/components/OfflineImages';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { Colors } from '@/constants/theme';
 import { loadFavoriteMasjidGlobal } from '@/services/favorites';
+import { LanguageProvider } from '@/services/language/LanguageProvider';
 import { isFramed } from '@/services/platform/framing';
 import { registerOfflineShell } from '@/services/platform/offlineShell';
 import { ThemeProvider, useColorScheme } from '@/services/theme';
@@ -41,19 +43,33 @@ function NavigationTheme({ children }: { children: ReactNode }) {
 
 // Inside a frame (its own page frame led back to "/", or another site's) the app draws nothing.
 const FRAMED = isFramed();
-// "Back" makes the back control's name "Go back" rather than the group's route name.
-const MODAL_OPTIONS = {
-  presentation: 'modal',
-  title: 'Modal',
-  headerBackTitle: 'Back',
-  // The phone keeps its native header; the browser's is drawn inside a banner landmark.
-  ...(Platform.OS === 'web' && {
-    header: (props: Parameters<typeof StackBannerHeader>[0]) => <StackBannerHeader {...props} />,
-  }),
-} as const;
+// The phone keeps its native header; the browser's is drawn inside a banner landmark.
+const WEB_HEADER = Platform.OS === 'web' && {
+  header: (props: Parameters<typeof StackBannerHeader>[0]) => <StackBannerHeader {...props} />,
+};
 
-// A followed link's question sits over the drawer, with a way back to it.
-const FOLLOW_OPTIONS = { ...MODAL_OPTIONS, presentation: 'card', title: 'Masjid link' } as const;
+function RootStack() {
+  const { t } = useLingui();
+  const [modalOptions, followOptions] = useMemo(() => {
+    // A back title of its own keeps the back control's name off the group's route name.
+    const modal = {
+      presentation: 'modal',
+      title: t`Modal`,
+      headerBackTitle: t`Back`,
+      ...WEB_HEADER,
+    } as const;
+    // A followed link's question sits over the drawer, with a way back to it.
+    const follow = { ...modal, presentation: 'card', title: t`Masjid link` } as const;
+    return [modal, follow];
+  }, [t]);
+  return (
+    <Stack>
+      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      <Stack.Screen name="modal" options={modalOptions} />
+      <Stack.Screen name="masjid/[id]" options={followOptions} />
+    </Stack>
+  );
+}
 
 export default function RootLayout() {
   useEffect(() => {
@@ -63,17 +79,15 @@ export default function RootLayout() {
   useEffect(registerOfflineShell, []);
   if (FRAMED) return null;
   return (
-    <ThemeProvider>
-      <NavigationTheme>
-        <Stack>
-          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen name="modal" options={MODAL_OPTIONS} />
-          <Stack.Screen name="masjid/[id]" options={FOLLOW_OPTIONS} />
-        </Stack>
-        <AppNotice />
-        <ThemedStatusBar />
-        <OfflineImages />
-      </NavigationTheme>
-    </ThemeProvider>
+    <LanguageProvider>
+      <ThemeProvider>
+        <NavigationTheme>
+          <RootStack />
+          <AppNotice />
+          <ThemedStatusBar />
+          <OfflineImages />
+        </NavigationTheme>
+      </ThemeProvider>
+    </LanguageProvider>
   );
 }

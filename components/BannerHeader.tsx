@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import type { DrawerNavigationOptions } from 'expo-router/drawer';
 import {
   DrawerActions,
@@ -15,6 +17,9 @@ import { useThemeColor } from '@/services/theme';
 
 // The libraries' headers put their buttons and title outside any landmark; these draw the same
 // header inside a banner, so everything on the page belongs to one.
+
+/** The menu button's name, which the panel also looks it up by. */
+export const MENU_BUTTON_LABEL = msg`Show navigation menu`;
 
 type DrawerHeaderProps = Parameters<NonNullable<DrawerNavigationOptions['header']>>[0];
 
@@ -36,11 +41,12 @@ export function DrawerBannerHeader({ layout, options, route }: DrawerHeaderProps
  * picture: text takes the system's colour in forced colours, where a picture stays dark grey.
  */
 function MenuButton() {
+  const { i18n } = useLingui();
   const navigation = useNavigation();
   const color = useThemeColor({}, 'text');
   return (
     <HeaderButton
-      accessibilityLabel="Show navigation menu"
+      accessibilityLabel={i18n._(MENU_BUTTON_LABEL)}
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
       style={styles.menu}
     >
@@ -58,6 +64,7 @@ type StackHeaderProps = {
 
 /** The stack's header in the browser: title and a back button back to what lies beneath. */
 export function StackBannerHeader({ back, options, route, navigation }: StackHeaderProps) {
+  const { t } = useLingui();
   return (
     <View role="banner" style={styles.stack}>
       <Header
@@ -69,6 +76,7 @@ export function StackBannerHeader({ back, options, route, navigation }: StackHea
                 <HeaderBackButton
                   {...props}
                   label={options.headerBackTitle ?? props.label}
+                  accessibilityLabel={t`Go back`}
                   onPress={navigation.goBack}
                 />
               )

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -5,16 +6,18 @@ import { announce } from '@/services/platform/announce';
 import { useThemeColor } from '@/services/theme';
 
 export function BusyView() {
+  const { t } = useLingui();
   const tint = useThemeColor({}, 'tint');
   const backgroundColor = useThemeColor({}, 'background');
-  useEffect(() => announce('Loading'), []);
+  const label = t`Loading`;
+  useEffect(() => announce(label), [label]);
   // One named indicator: the spinner inside would otherwise be a second, nameless one.
   return (
     <View
       style={[styles.fill, { backgroundColor }]}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={label}
       testID="busy-view"
     >
       <ActivityIndicator size="large" color={tint} aria-hidden />

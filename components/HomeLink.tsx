@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Link } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
@@ -5,10 +6,11 @@ import { ThemedText } from '@/components/ThemedText';
 
 /** "Go to home screen" from a screen stacked over the drawer. */
 export function HomeLink() {
+  const { t } = useLingui();
   return (
     // dismissTo returns to the drawer already beneath instead of pushing a second one.
     <Link href="/" dismissTo style={styles.link}>
-      <ThemedText type="link">Go to home screen</ThemedText>
+      <ThemedText type="link">{t`Go to home screen`}</ThemedText>
     </Link>
   );
 }

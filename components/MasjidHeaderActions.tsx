@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -17,10 +20,10 @@ type Props = {
   onShare?: () => void;
 };
 
-const STAR_LABELS: Record<StarState, string> = {
-  unavailable: 'Add to favourites',
-  notFavorite: 'Add to favourites',
-  favorite: 'Remove from favourites',
+const STAR_LABELS: Record<StarState, MessageDescriptor> = {
+  unavailable: msg`Add to favourites`,
+  notFavorite: msg`Add to favourites`,
+  favorite: msg`Remove from favourites`,
 };
 
 // Disabled in what it says and shows, yet still pressable: the press says why nothing can be added.
@@ -40,6 +43,7 @@ function useDisabledButPressable(disabled: boolean) {
 
 /** The home and select screens' header actions: share (where given), the star, the envelope. */
 export function MasjidHeaderActions({ star, onStar, onOpenMessageCenter, onShare }: Props) {
+  const { t, i18n } = useLingui();
   const favorite = useThemeColor({}, 'favorite');
   const messages = useThemeColor({}, 'messages');
   const unavailable = star === 'unavailable';
@@ -50,7 +54,7 @@ export function MasjidHeaderActions({ star, onStar, onOpenMessageCenter, onShare
         <Pressable
           onPress={onShare}
           accessibilityRole="button"
-          accessibilityLabel="Share"
+          accessibilityLabel={t`Share`}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
           <MaterialCommunityIcons name="share-variant" size={28} color={messages} />
@@ -59,7 +63,7 @@ export function MasjidHeaderActions({ star, onStar, onOpenMessageCenter, onShare
       <Pressable
         onPress={onStar}
         accessibilityRole="button"
-        accessibilityLabel={STAR_LABELS[star]}
+        accessibilityLabel={i18n._(STAR_LABELS[star])}
         {...starProps}
         style={({ pressed }) => [
           styles.action,
@@ -77,7 +81,7 @@ export function MasjidHeaderActions({ star, onStar, onOpenMessageCenter, onShare
       <Pressable
         onPress={onOpenMessageCenter}
         accessibilityRole="button"
-        accessibilityLabel="Open message centre"
+        accessibilityLabel={t`Open message centre`}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
         <MaterialCommunityIcons name="email-outline" size={28} color={messages} />

@@ -1,5 +1,8 @@
 import { type RefObject, useEffect, useRef } from 'react';
 
+import { MENU_BUTTON_LABEL } from '@/components/BannerHeader';
+import { i18n } from '@/services/language/i18n';
+
 type Options = {
   open: boolean;
   panel: RefObject<unknown>;
@@ -101,7 +104,7 @@ export function usePanelFocus({ open, panel, currentEntry, close }: Options) {
           ? firstVisible('main')
           : returnTo instanceof HTMLElement && returnTo.isConnected && visible(returnTo)
             ? returnTo
-            : firstVisible('[aria-label="Show navigation menu"]');
+            : firstVisible(`[aria-label="${CSS.escape(i18n._(MENU_BUTTON_LABEL))}"]`);
         target?.focus();
       });
     };

@@ -3,9 +3,17 @@
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const path = require('node:path');
-const { before } = require('node:test');
+const { before, test } = require('node:test');
 
+const { DRAWER_LABELS } = require('./drawerLabels');
 const { APP_URL, ERROR_TITLE, journey, openScreen, shownFrame } = require('./harness');
+
+// The drawer screens the journeys below open; the last test fails on one they leave out.
+const visited = new Set(['Masjid']);
+function visit(page, label) {
+  visited.add(label);
+  return openScreen(page, label);
+}
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const SHOTS = path.join(__dirname, '..', 'test-results', 'screens');
@@ -59,11 +67,11 @@ for (const scheme of ['light', 'dark']) {
       found.push(...(await audit(page, scheme, 'drawer-open')));
       await page.keyboard.press('Escape');
 
-      await openScreen(page, 'FavoriteMasjid');
+      await visit(page, 'FavoriteMasjid');
       await shown(page, 'No favorite masjid yet');
       found.push(...(await audit(page, scheme, 'favourites-empty')));
 
-      await openScreen(page, 'SelectMasjid');
+      await visit(page, 'SelectMasjid');
       await shownFrame(page, '/select_mobile.php')
         .contentFrame()
         .getByRole('heading', { name: 'Select your masjid' })
@@ -98,11 +106,11 @@ for (const scheme of ['light', 'dark']) {
     await shown(page, 'Added to favourites');
     found.push(...(await audit(page, scheme, 'home-star')));
 
-    await openScreen(page, 'FavoriteMasjid');
+    await visit(page, 'FavoriteMasjid');
     await page.locator('iframe:visible').first().waitFor();
     found.push(...(await audit(page, scheme, 'favourites-one')));
 
-    await openScreen(page, 'Masjid');
+    await visit(page, 'Masjid');
     await page.getByRole('button', { name: 'Open message centre' }).click();
     await shownFrame(page, '/message_center_mobile.php?id=3').waitFor();
     found.push(...(await audit(page, scheme, 'messages-masjid')));
@@ -122,7 +130,7 @@ for (const scheme of ['light', 'dark']) {
     async ({ open }) => {
       const { page } = await open('/', { context: { colorScheme: scheme } });
       const found = [];
-      await openScreen(page, 'Feedback');
+      await visit(page, 'Feedback');
       await page.getByRole('textbox', { name: 'Your Email Address' }).fill('user@example.org');
       await page.getByRole('button', { name: 'Subject: Issue' }).click();
       await page.getByRole('listbox').waitFor();
@@ -134,7 +142,7 @@ for (const scheme of ['light', 'dark']) {
         ['Terms of Service', '5. Contact', 'terms'],
         ['About', 'About Zimraq', 'about'],
       ]) {
-        await openScreen(page, label);
+        await visit(page, label);
         await shown(page, text);
         found.push(...(await audit(page, scheme, name)));
       }
@@ -152,7 +160,7 @@ for (const scheme of ['light', 'dark']) {
         ['Register Masjid', '/register_mobile.html', 'register'],
         ['Privacy Policy', '/privacy_and_policy.html', 'privacy'],
       ]) {
-        await openScreen(page, label);
+        await visit(page, label);
         await shownFrame(page, pathname).waitFor();
         await page.getByRole('progressbar').waitFor({ state: 'detached' });
         found.push(...(await audit(page, scheme, name)));
@@ -215,3 +223,11 @@ for (const scheme of ['light', 'dark']) {
     assertClean(found);
   });
 }
+
+test('the journeys above audit every drawer screen', () => {
+  assert.deepEqual(
+    DRAWER_LABELS.filter((label) => !visited.has(label)),
+    [],
+    'drawer screens no journey audits',
+  );
+});

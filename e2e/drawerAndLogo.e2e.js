@@ -1,19 +1,8 @@
 const assert = require('node:assert/strict');
 
+const { DRAWER_LABELS: LABELS } = require('./drawerLabels');
 const { APP_URL, BROWSER_MESSAGES, demo, journey } = require('./harness');
 
-const LABELS = [
-  'Masjid',
-  'SelectMasjid',
-  'FavoriteMasjid',
-  'Feedback',
-  'Share App',
-  'Register Masjid',
-  'Privacy Policy',
-  'Settings',
-  'Terms of Service',
-  'About',
-];
 // Icon glyphs are private-use characters inside each entry's text.
 const GLYPHS = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/gu;
 

@@ -102,8 +102,12 @@ journey('a drawer choice made by keyboard hands focus to the chosen screen', asy
 journey('the theme rows: one Tab stop, arrows move the choice, Space chooses', async ({ open }) => {
   const { page } = await open();
   await openScreen(page, 'Settings');
+  // Within the theme's group: the language list below has a choice of its own.
   const checked = () =>
-    page.locator('[role="radio"][aria-checked="true"]').getAttribute('aria-label');
+    page
+      .getByRole('radiogroup', { name: 'Theme' })
+      .locator('[role="radio"][aria-checked="true"]')
+      .getAttribute('aria-label');
   await tabUntil(page, 'System Default');
   // The group is one stop: the next Tab leaves it.
   await page.keyboard.press('Tab');

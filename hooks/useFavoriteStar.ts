@@ -1,3 +1,5 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { StarState } from '@/components/MasjidHeaderActions';
@@ -10,21 +12,21 @@ import {
   removeFavoriteMasjid,
   useFavoriteMasjidGlobal,
 } from '@/services/favorites';
+import { i18n } from '@/services/language/i18n';
 import { announce } from '@/services/platform/announce';
 import { isMasjidId } from '@/services/selection';
 
 export const NOTICE_MS = 2500;
 
-export const NO_MASJID_TO_STAR = 'Select a masjid first to add it to favourites';
-
-export const FAVORITE_NOTICES: Record<AddOutcome | RemoveOutcome, string> = {
-  added: 'Added to favourites',
-  already: 'Already in favourites',
-  failed: 'Could not add to favourites',
-  removed: 'Removed from favourites',
-  notThere: 'Not in favourites',
-  removeFailed: 'Could not remove from favourites',
-  noId: NO_MASJID_TO_STAR,
+/** What each end of a change tells, put in the language shown with `i18n._` when it ends. */
+export const FAVORITE_NOTICES: Record<AddOutcome | RemoveOutcome, MessageDescriptor> = {
+  added: msg`Added to favourites`,
+  already: msg`Already in favourites`,
+  failed: msg`Could not add to favourites`,
+  removed: msg`Removed from favourites`,
+  notThere: msg`Not in favourites`,
+  removeFailed: msg`Could not remove from favourites`,
+  noId: msg`Select a masjid first to add it to favourites`,
 };
 
 /**
@@ -51,8 +53,9 @@ export function useFavoriteStar(masjidId: string | null | undefined) {
       : 'notFavorite';
 
   const tell = useCallback(
-    (message: string) => {
+    (descriptor: MessageDescriptor) => {
       if (!isMounted()) return;
+      const message = i18n._(descriptor);
       clearTimeout(timer.current);
       setNotice(message);
       announce(message);

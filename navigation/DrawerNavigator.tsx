@@ -1,9 +1,12 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useIsFocused, useTheme as useNavigationTheme } from 'expo-router';
 // The drawer factory has no public entry point; everything else comes from the public ones.
 import { createDrawerNavigator } from 'expo-router/build/react-navigation/drawer';
 import type { DrawerNavigationOptions } from 'expo-router/drawer';
 import { NavigationContainer, NavigationIndependentTree } from 'expo-router/react-navigation';
-import { type ReactNode, type RefObject, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 import { type ColorValue, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DrawerBannerHeader } from '@/components/BannerHeader';
@@ -16,8 +19,11 @@ import { ENTRIES, type Glyph } from '@/navigation/entries';
 import type { DrawerParamList } from '@/navigation/types';
 import { MessageCenterScreen } from '@/screens/MessageCenterScreen';
 import { APP_NAME } from '@/services/endpoints';
+import { useLanguage } from '@/services/language/LanguageProvider';
+import { languageOf } from '@/services/language/languages';
 import { useLogoPath } from '@/services/logo/useLogoPath';
 import { focusIfLost } from '@/services/platform/focus';
+import { drawnDirection } from '@/services/platform/layoutDirection';
 import { useReducedMotion } from '@/services/platform/reducedMotion';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -45,13 +51,10 @@ function HiddenLabel() {
   return null;
 }
 
-const PAGE_TITLES: Record<string, string> = {
+const PAGE_TITLES: Record<string, MessageDescriptor> = {
   ...Object.fromEntries(ENTRIES.map((entry) => [entry.name, entry.pageTitle ?? entry.label])),
-  MessageCenter: 'Message Centre',
+  MessageCenter: msg`Message Centre`,
 };
-
-const formatTitle = (_options: unknown, route: { name: string } | undefined) =>
-  `${PAGE_TITLES[route?.name ?? ''] ?? route?.name ?? ''} · ${APP_NAME}`;
 
 type ScreenMainProps = {
   children: ReactNode;
@@ -98,6 +101,9 @@ function ScreenMain({ children, navigation, shown, started }: ScreenMainProps) {
 }
 
 export function DrawerNavigator() {
+  const { t, i18n } = useLingui();
+  const { language } = useLanguage();
+  const direction = drawnDirection(languageOf(language).rightToLeft);
   const logoPath = useLogoPath();
   const navigationTheme = useNavigationTheme();
   const reducedMotion = useReducedMotion();
@@ -110,8 +116,19 @@ export function DrawerNavigator() {
   // home screen's header options draw the star and the envelope.
   useEffect(loadIconFonts, []);
 
+  const formatTitle = useCallback(
+    (_options: unknown, route: { name: string } | undefined) => {
+      const title = PAGE_TITLES[route?.name ?? ''];
+      return `${title ? i18n._(title) : (route?.name ?? '')} · ${APP_NAME}`;
+    },
+    // A new language gives a new formatter, which titles the tab again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the language is what changes the texts
+    [i18n, language],
+  );
+
   const screenOptions = useMemo<DrawerNavigationOptions>(
     () => ({
+      overlayAccessibilityLabel: t`Close drawer`,
       // The browser build slides the panel with a CSS transition, which reduced motion switches off.
       drawerStyle: [{ width: drawerWidth }, reducedMotion && motionless],
       header: (props) => <DrawerBannerHeader {...props} />,
@@ -119,7 +136,7 @@ export function DrawerNavigator() {
       headerTitleAlign: 'left',
       headerTitleContainerStyle: styles.titleContainer,
     }),
-    [drawerWidth, logoPath, reducedMotion],
+    [drawerWidth, logoPath, reducedMotion, t],
   );
 
   // Its own tree: the drawer's screens are addressed by name, so they never become browser
@@ -128,6 +145,8 @@ export function DrawerNavigator() {
     <NavigationIndependentTree>
       <NavigationContainer
         theme={navigationTheme}
+        // The drawer opens from, and the back arrows point to, the side a line of text starts on.
+        direction={direction}
         documentTitle={{ enabled: focused, formatter: formatTitle }}
       >
         <Drawer.Navigator
@@ -146,8 +165,8 @@ export function DrawerNavigator() {
               name={entry.name}
               component={entry.component}
               options={{
-                drawerLabel: entry.label,
-                title: entry.pageTitle ?? entry.label,
+                drawerLabel: i18n._(entry.label),
+                title: i18n._(entry.pageTitle ?? entry.label),
                 drawerIcon: entryIcon(entry.glyph),
               }}
             />

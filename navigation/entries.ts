@@ -1,3 +1,5 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import type { ComponentType } from 'react';
 
 import type MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
@@ -22,13 +24,13 @@ export type Entry = {
   name: keyof DrawerParamList;
   // Screens take their props from the navigator; each reads only what it needs.
   component: ComponentType<any>;
-  label: string;
+  label: MessageDescriptor;
   glyph: Glyph;
   /**
    * The screen's name in words, where the label runs them together: what the phone's screen reader
    * says for the entry, and the browser tab's title before " · Zimraq". The label when absent.
    */
-  pageTitle?: string;
+  pageTitle?: MessageDescriptor;
 };
 
 /** The drawer's visible entries, in the order the side panel lists them. */
@@ -36,63 +38,63 @@ export const ENTRIES: Entry[] = [
   {
     name: 'Masjid',
     component: HomeMasjidScreen,
-    label: 'Masjid',
+    label: msg`Masjid`,
     glyph: { set: 'community', name: 'mosque' },
   },
   {
     name: 'SelectMasjid',
     component: SelectMasjidScreen,
-    label: 'SelectMasjid',
-    pageTitle: 'Select Masjid',
+    label: msg`SelectMasjid`,
+    pageTitle: msg`Select Masjid`,
     glyph: { set: 'community', name: 'mosque' },
   },
   {
     name: 'FavoriteMasjid',
     component: FavoriteMasjidScreen,
-    label: 'FavoriteMasjid',
-    pageTitle: 'Favorite Masjid',
+    label: msg`FavoriteMasjid`,
+    pageTitle: msg`Favorite Masjid`,
     glyph: { set: 'material', name: 'star' },
   },
   {
     name: 'Feedback',
     component: FeedbackScreen,
-    label: 'Feedback',
+    label: msg`Feedback`,
     glyph: { set: 'community', name: 'message-text-outline' },
   },
   {
     name: 'ShareApp',
     component: ShareAppScreen,
-    label: 'Share App',
+    label: msg`Share App`,
     glyph: { set: 'community', name: 'share-variant' },
   },
   {
     name: 'RegisterMasjid',
     component: RegisterMasjidScreen,
-    label: 'Register Masjid',
+    label: msg`Register Masjid`,
     glyph: { set: 'community', name: 'account-plus-outline' },
   },
   {
     name: 'PrivacyPolicy',
     component: PrivacyPolicyScreen,
-    label: 'Privacy Policy',
+    label: msg`Privacy Policy`,
     glyph: { set: 'community', name: 'shield-lock-outline' },
   },
   {
     name: 'Settings',
     component: SettingsScreen,
-    label: 'Settings',
+    label: msg`Settings`,
     glyph: { set: 'material', name: 'settings' },
   },
   {
     name: 'Terms',
     component: TermsScreen,
-    label: 'Terms of Service',
+    label: msg`Terms of Service`,
     glyph: { set: 'community', name: 'file-document-outline' },
   },
   {
     name: 'About',
     component: AboutScreen,
-    label: 'About',
+    label: msg`About`,
     glyph: { set: 'material', name: 'info' },
   },
 ];

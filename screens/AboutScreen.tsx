@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
@@ -6,25 +7,26 @@ import { APP_NAME, DEFAULT_APP_VERSION, INFO_EMAIL, WEBSITE_URL } from '@/servic
 import { openWithSystem } from '@/services/platform/links';
 
 export function AboutScreen() {
+  const { t } = useLingui();
   return (
     <ThemedView style={styles.screen}>
       {/* Scrolls, so a small or zoomed window reaches every line under a header that stays put. */}
       <ScrollView contentContainerStyle={styles.content}>
         <ThemedText type="title" style={styles.title}>
-          {`About ${APP_NAME}`}
+          {t`About ${APP_NAME}`}
         </ThemedText>
         <View style={styles.lines}>
-          <ThemedText style={styles.line}>{`App Version: ${DEFAULT_APP_VERSION}`}</ThemedText>
+          <ThemedText style={styles.line}>{t`App Version: ${DEFAULT_APP_VERSION}`}</ThemedText>
           <ThemedText
             type="link"
             style={[styles.line, styles.link]}
             {...websiteLink}
             accessibilityRole="link"
-            accessibilityLabel={`Visit our website: ${WEBSITE_URL}`}
+            accessibilityLabel={t`Visit our website: ${WEBSITE_URL}`}
           >
-            {`Visit our website: ${WEBSITE_URL}`}
+            {t`Visit our website: ${WEBSITE_URL}`}
           </ThemedText>
-          <ThemedText style={styles.line}>{`Email: ${INFO_EMAIL}`}</ThemedText>
+          <ThemedText style={styles.line}>{t`Email: ${INFO_EMAIL}`}</ThemedText>
         </View>
       </ScrollView>
     </ThemedView>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
@@ -11,6 +12,7 @@ import { useReducedMotion } from '@/services/platform/reducedMotion';
 export const EMPTY_FADE_MS = 420;
 
 export function FavoriteMasjidScreen({ navigation }: DrawerProps<'FavoriteMasjid'>) {
+  const { t } = useLingui();
   const favorites = useFavoriteMasjidGlobal();
   const [opacity] = useState(() => new Animated.Value(0));
   const faded = useRef(false);
@@ -42,15 +44,15 @@ export function FavoriteMasjidScreen({ navigation }: DrawerProps<'FavoriteMasjid
 
   return (
     <WebPageFrame
-      title="Favorite masjids"
+      title={t`Favorite masjids`}
       address={empty ? null : FAVOURITE_BASE + favorites}
       placeholder={
         <Animated.View style={{ flex: 1, opacity }} testID="favorites-empty">
           <MasjidEmptyState
             pictogram="🕌"
-            title="No favorite masjid yet"
-            message="You haven't selected a favourite masjid. Select one now to see it here."
-            action="Choose Favorite Masjid"
+            title={t`No favorite masjid yet`}
+            message={t`You haven't selected a favourite masjid. Select one now to see it here.`}
+            action={t`Choose Favorite Masjid`}
             onAction={() => navigation.navigate('SelectMasjid')}
           />
         </Animated.View>

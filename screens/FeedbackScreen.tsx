@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
 
@@ -11,14 +14,15 @@ import { feedbackProblem, sendFeedback } from '@/services/feedback';
 import { showAlert } from '@/services/platform/alert';
 import { useThemeColor } from '@/services/theme';
 
-const SUBJECTS: DropdownOption[] = [
-  { label: 'Issue', value: 'issue' },
-  { label: 'Feedback', value: 'feedback' },
-  { label: 'Comments', value: 'comments' },
+const SUBJECTS: { label: MessageDescriptor; value: string }[] = [
+  { label: msg`Issue`, value: 'issue' },
+  { label: msg`Feedback`, value: 'feedback' },
+  { label: msg`Comments`, value: 'comments' },
 ];
 const FIRST_SUBJECT = 'issue';
 
 export function FeedbackScreen() {
+  const { t, i18n } = useLingui();
   const [email, setEmail] = useState('');
   const [subject, setSubject] = useState(FIRST_SUBJECT);
   const [comments, setComments] = useState('');
@@ -29,6 +33,10 @@ export function FeedbackScreen() {
   const emailField = useRef<TextInput>(null);
   const commentsField = useRef<TextInput>(null);
   const inputColors = { color: text, borderColor: icon };
+  const subjects: DropdownOption[] = SUBJECTS.map(({ label, value }) => ({
+    label: i18n._(label),
+    value,
+  }));
 
   // The browser's e-mail field strips spaces at either end, so a stray space would pass the check
   // unseen; in the browser the address is a plain text field that still brings up the e-mail keyboard.
@@ -66,52 +74,52 @@ export function FeedbackScreen() {
       {/* Scrolls so a small screen with the keyboard up still reaches the button. */}
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <ThemedText type="title" style={styles.title}>
-          Submit Feedback
+          {t`Submit Feedback`}
         </ThemedText>
         <FieldLabel id="feedback-email-label" field={emailField}>
-          Your Email Address
+          {t`Your Email Address`}
         </FieldLabel>
         <TextInput
           ref={emailField}
           aria-labelledby="feedback-email-label"
           value={email}
           onChangeText={setEmail}
-          placeholder="Enter your email"
+          placeholder={t`Enter your email`}
           placeholderTextColor={icon}
           keyboardType={Platform.OS === 'web' ? undefined : 'email-address'}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
           textContentType="emailAddress"
-          accessibilityLabel="Your Email Address"
+          accessibilityLabel={t`Your Email Address`}
           style={[styles.input, inputColors]}
         />
-        <FieldLabel>Subject</FieldLabel>
+        <FieldLabel>{t`Subject`}</FieldLabel>
         <Dropdown
-          options={SUBJECTS}
+          options={subjects}
           value={subject}
           onChange={setSubject}
           textColor={text}
           bgColor={background}
           borderColor={icon}
           dropdownIconColor={tint}
-          accessibilityLabel="Subject"
+          accessibilityLabel={t`Subject`}
         />
         <FieldLabel id="feedback-comments-label" field={commentsField}>
-          Comments
+          {t`Comments`}
         </FieldLabel>
         <TextInput
           ref={commentsField}
           aria-labelledby="feedback-comments-label"
           value={comments}
           onChangeText={setComments}
-          placeholder="Enter your comments"
+          placeholder={t`Enter your comments`}
           placeholderTextColor={icon}
           multiline
-          accessibilityLabel="Comments"
+          accessibilityLabel={t`Comments`}
           style={[styles.input, styles.comments, inputColors]}
         />
-        <ThemedButton title="Submit Feedback" onPress={submit} />
+        <ThemedButton title={t`Submit Feedback`} onPress={submit} />
       </ScrollView>
     </ThemedView>
   );

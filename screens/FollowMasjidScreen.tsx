@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, findNodeHandle, Platform, StyleSheet, View } from 'react-native';
@@ -11,13 +12,13 @@ import { timingUrl } from '@/services/endpoints';
 import { useDocumentTitle } from '@/services/platform/documentTitle';
 import { useThemeColor } from '@/services/theme';
 
-export const FOLLOW_QUESTION = 'Follow this masjid?';
-
 /** A followed link: the masjid's timing page, with the question over it. */
 export function FollowMasjidScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
+  const { t } = useLingui();
   const { step, valid, follow, addToFavorites, cancel } = useFollowMasjid(id);
-  useDocumentTitle(FOLLOW_QUESTION);
+  const question = t`Follow this masjid?`;
+  useDocumentTitle(question);
   const heading = useRef<View>(null);
   const edge = useThemeColor({}, 'icon');
   const asking = step === 'asking' || step === 'busy';
@@ -38,7 +39,7 @@ export function FollowMasjidScreen() {
     <ThemedView style={styles.fill}>
       {valid ? (
         <WebPageFrame
-          title="Masjid timings"
+          title={t`Masjid timings`}
           address={timingUrl(id as string)}
           loadingOverlay={false}
           httpErrorRule="anyReport"
@@ -52,20 +53,20 @@ export function FollowMasjidScreen() {
         >
           <View ref={heading} tabIndex={Platform.OS === 'web' ? -1 : undefined}>
             <ThemedText type="subtitle" role="heading" nativeID="follow-question">
-              {FOLLOW_QUESTION}
+              {question}
             </ThemedText>
           </View>
           <ThemedText>
-            Make it the masjid the app opens on, or keep it among your favourites.
+            {t`Make it the masjid the app opens on, or keep it among your favourites.`}
           </ThemedText>
           <View style={styles.actions}>
-            <ThemedButton title="Follow" onPress={follow} disabled={step === 'busy'} />
+            <ThemedButton title={t`Follow`} onPress={follow} disabled={step === 'busy'} />
             <ThemedButton
-              title="Add to favourites"
+              title={t`Add to favourites`}
               onPress={addToFavorites}
               disabled={step === 'busy'}
             />
-            <ThemedButton title="Cancel" onPress={cancel} disabled={step === 'busy'} />
+            <ThemedButton title={t`Cancel`} onPress={cancel} disabled={step === 'busy'} />
           </View>
         </ThemedView>
       ) : null}

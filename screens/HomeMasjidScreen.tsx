@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +19,7 @@ import { shareMasjid } from '@/services/shareMasjid';
 import { useColorScheme, useThemeColor } from '@/services/theme';
 
 export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
+  const { t } = useLingui();
   const { masjidId, loading, logoPath, onNavigationStateChange } = useHomeMasjid(navigation);
   const saved = useSavedTimings(masjidId);
   const star = useFavoriteStar(masjidId);
@@ -55,7 +57,7 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   return (
     <View style={styles.fill}>
       <WebPageFrame
-        title="Masjid timings"
+        title={t`Masjid timings`}
         front={front}
         address={address}
         loadingOverlay={false}
@@ -72,15 +74,16 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
 
 function SelectPrompt({ onSelect }: { onSelect: () => void }) {
   // The platform's default text colour is dark, which vanishes on the dark scheme's background.
+  const { t } = useLingui();
   const dark = useColorScheme() === 'dark';
   const text = useThemeColor({}, 'text');
   return (
     // Scrolls, so a small or zoomed window reaches the button under a header that stays put.
     <ScrollView style={styles.fill} contentContainerStyle={styles.prompt}>
       <Text role="heading" aria-level={1} style={[styles.promptText, dark && { color: text }]}>
-        No Masjid selected. Please select your Masjid first.
+        {t`No Masjid selected. Please select your Masjid first.`}
       </Text>
-      <ThemedButton title="Select Masjid" onPress={onSelect} />
+      <ThemedButton title={t`Select Masjid`} onPress={onSelect} />
     </ScrollView>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
@@ -9,7 +10,8 @@ import { useDocumentTitle } from '@/services/platform/documentTitle';
 import { moveFocus, onEscapeKey } from '@/services/platform/focus';
 
 export function ModalScreen() {
-  useDocumentTitle('Modal');
+  const { t } = useLingui();
+  useDocumentTitle(t`Modal`);
   const main = useRef<View>(null);
   // A modal takes focus as it opens, and Escape closes it as the header's back control does.
   useEffect(() => {
@@ -20,7 +22,7 @@ export function ModalScreen() {
     <ThemedView ref={main} style={styles.fill} role="main">
       {/* The header's "Modal" is the page's one first-level heading. */}
       <ThemedText type="title" aria-level={2}>
-        This is a modal
+        {t`This is a modal`}
       </ThemedText>
       <HomeLink />
     </ThemedView>

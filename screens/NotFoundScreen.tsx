@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Stack } from 'expo-router';
 import { Platform, StyleSheet } from 'react-native';
 
@@ -9,7 +10,6 @@ import { useDocumentTitle } from '@/services/platform/documentTitle';
 
 // The header's "Not found" is the page's one first-level heading, inside a banner on the web.
 const OPTIONS = {
-  title: 'Not found',
   ...(Platform.OS === 'web' && {
     header: (props: Parameters<typeof StackBannerHeader>[0]) => <StackBannerHeader {...props} />,
   }),
@@ -17,12 +17,13 @@ const OPTIONS = {
 
 /** What an address the app does not know shows: a plain message and the way back home. */
 export function NotFoundScreen() {
-  useDocumentTitle('Page not found');
+  const { t } = useLingui();
+  useDocumentTitle(t`Page not found`);
   return (
     <ThemedView style={styles.fill} role="main">
-      <Stack.Screen options={OPTIONS} />
+      <Stack.Screen options={{ ...OPTIONS, title: t`Not found` }} />
       <ThemedText type="title" aria-level={2}>
-        This page does not exist.
+        {t`This page does not exist.`}
       </ThemedText>
       <HomeLink />
     </ThemedView>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,6 +15,7 @@ import { readSelection } from '@/services/selection';
 import { useThemeColor } from '@/services/theme';
 
 export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) {
+  const { t } = useLingui();
   const { loading, address, script, masjidId, chosenId, onNavigationStateChange } =
     useMasjidSelection(navigation);
   const star = useFavoriteStar(masjidId);
@@ -42,7 +44,7 @@ export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) 
         <ChoiceKept onGoHome={() => navigation.navigate('Masjid')} />
       ) : null}
       <WebPageFrame
-        title="Select masjid"
+        title={t`Select masjid`}
         front={loading ? <BusyView /> : undefined}
         address={address}
         script={script}
@@ -57,11 +59,12 @@ export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) 
 
 /** Says the choice was kept (announced when it was made) and leads to the home screen. */
 function ChoiceKept({ onGoHome }: { onGoHome: () => void }) {
+  const { t, i18n } = useLingui();
   const tint = useThemeColor({}, 'tint');
   return (
     <View style={[styles.banner, { borderColor: tint }]} testID="choice-kept">
-      <ThemedText style={styles.message}>{CHOICE_KEPT}</ThemedText>
-      <ThemedButton title="Go to Masjid" onPress={onGoHome} />
+      <ThemedText style={styles.message}>{i18n._(CHOICE_KEPT)}</ThemedText>
+      <ThemedButton title={t`Go to Masjid`} onPress={onGoHome} />
     </View>
   );
 }

@@ -1,53 +1,38 @@
-import { useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { READABLE_WIDTH } from '@/constants/theme';
+import { LanguageChoice } from '@/screens/LanguageChoice';
+import { useRadioKeys } from '@/screens/useRadioKeys';
 import { type ThemeName, useChosenTheme, useTheme, useThemeColor } from '@/services/theme';
 
 type Row = {
   /** null is following the device. */
   theme: ThemeName | null;
-  label: string;
+  label: MessageDescriptor;
   glyph: keyof typeof MaterialCommunityIcons.glyphMap;
 };
 
 const ROWS: Row[] = [
-  { theme: 'light', label: 'Light Theme', glyph: 'weather-sunny' },
-  { theme: 'dark', label: 'Dark Theme', glyph: 'weather-night' },
-  { theme: null, label: 'System Default', glyph: 'theme-light-dark' },
+  { theme: 'light', label: msg`Light Theme`, glyph: 'weather-sunny' },
+  { theme: 'dark', label: msg`Dark Theme`, glyph: 'weather-night' },
+  { theme: null, label: msg`System Default`, glyph: 'theme-light-dark' },
 ];
 
-// The keys that move the choice of a radio group in the browser, and which way.
-const STEPS: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
-
-type Focusable = View & { focus?: () => void };
-
 export function SettingsScreen() {
+  const { t, i18n } = useLingui();
   const { setTheme, followSystem } = useTheme();
   const chosen = useChosenTheme();
   const iconColor = useThemeColor({}, 'tabIconSelected');
   const background = useThemeColor({}, 'background');
-  const rowRefs = useRef<(Focusable | null)[]>([]);
 
   const choose = (row: Row) => (row.theme ? setTheme(row.theme) : followSystem());
-
-  // One Tab stop for the group, on the current row; arrows move the choice and Space makes it.
-  const onKeyDown = (index: number) => (event: { key: string; preventDefault: () => void }) => {
-    if (event.key === ' ') {
-      event.preventDefault();
-      choose(ROWS[index]);
-      return;
-    }
-    const step = STEPS[event.key];
-    if (step === undefined) return;
-    event.preventDefault();
-    const next = (index + step + ROWS.length) % ROWS.length;
-    choose(ROWS[next]);
-    rowRefs.current[next]?.focus?.();
-  };
+  const rowProps = useRadioKeys(ROWS, choose);
 
   return (
     <ThemedView style={styles.screen}>
@@ -55,25 +40,20 @@ export function SettingsScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.column}>
           <ThemedText type="title" style={styles.title}>
-            Theme
+            {t`Theme`}
           </ThemedText>
-          <View role="radiogroup" aria-label="Theme" style={styles.rows}>
+          <View role="radiogroup" aria-label={t`Theme`} style={styles.rows}>
             {ROWS.map((row, index) => {
               const current = row.theme === chosen;
+              const label = i18n._(row.label);
               return (
                 <Pressable
-                  key={row.label}
-                  ref={(element) => {
-                    rowRefs.current[index] = element as Focusable | null;
-                  }}
+                  key={row.label.id}
+                  {...rowProps(index, current)}
                   onPress={() => choose(row)}
                   role="radio"
-                  aria-label={row.label}
+                  aria-label={label}
                   aria-checked={current}
-                  {...(Platform.OS === 'web' && {
-                    tabIndex: current ? 0 : -1,
-                    onKeyDown: onKeyDown(index),
-                  })}
                   style={({ pressed }) => [
                     styles.row,
                     {
@@ -84,7 +64,7 @@ export function SettingsScreen() {
                   ]}
                 >
                   <MaterialCommunityIcons name={row.glyph} size={28} color={iconColor} />
-                  <ThemedText style={styles.label}>{row.label}</ThemedText>
+                  <ThemedText style={styles.label}>{label}</ThemedText>
                   {current ? (
                     <MaterialCommunityIcons
                       name="check"
@@ -97,6 +77,7 @@ export function SettingsScreen() {
               );
             })}
           </View>
+          <LanguageChoice />
         </View>
       </ScrollView>
     </ThemedView>

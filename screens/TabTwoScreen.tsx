@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Collapsible } from '@/components/Collapsible';
@@ -13,8 +14,9 @@ import { useThemeColor } from '@/services/theme';
 const HEADER_COLORS = { light: '#D0D0D0', dark: '#353636' };
 
 export function TabTwoScreen() {
+  const { t } = useLingui();
   const iconColor = useThemeColor({}, 'icon');
-  useDocumentTitle('Explore');
+  useDocumentTitle(t`Explore`);
   return (
     <View role="main" style={styles.main}>
       <ParallaxScrollView
@@ -30,69 +32,81 @@ export function TabTwoScreen() {
       >
         <ThemedView style={styles.titleRow}>
           <ThemedText type="title" style={{ fontFamily: Fonts.rounded }}>
-            Explore
+            {t`Explore`}
           </ThemedText>
         </ThemedView>
-        <ThemedText>This app includes example code to help you get started.</ThemedText>
+        <ThemedText>{t`This app includes example code to help you get started.`}</ThemedText>
 
-        <Collapsible title="File-based routing">
+        <Collapsible title={t`File-based routing`}>
           <ThemedText>
-            The app has two screens:{' '}
-            <ThemedText type="defaultSemiBold">app/(tabs)/index.tsx</ThemedText> opens first, and{' '}
-            <ThemedText type="defaultSemiBold">app/(tabs)/explore.tsx</ThemedText> is this one.
+            <Trans>
+              The app has two screens:{' '}
+              <ThemedText type="defaultSemiBold">app/(tabs)/index.tsx</ThemedText> opens first, and{' '}
+              <ThemedText type="defaultSemiBold">app/(tabs)/explore.tsx</ThemedText> is this one.
+            </Trans>
           </ThemedText>
           <ThemedText>
-            The layout file <ThemedText type="defaultSemiBold">app/(tabs)/_layout.tsx</ThemedText>{' '}
-            sets up the tab navigator for the group.
+            <Trans>
+              The layout file <ThemedText type="defaultSemiBold">app/(tabs)/_layout.tsx</ThemedText>{' '}
+              sets up the tab navigator for the group.
+            </Trans>
           </ThemedText>
           <ExternalLink href="https://docs.expo.dev/router/introduction/">
-            <ThemedText type="link">Learn more</ThemedText>
+            <ThemedText type="link">{t`Learn more`}</ThemedText>
           </ExternalLink>
         </Collapsible>
 
-        <Collapsible title="Android, iOS, and web support">
+        <Collapsible title={t`Android, iOS, and web support`}>
           <ThemedText>
-            The same project opens on Android, iOS and the web. For the web version, press{' '}
-            <ThemedText type="defaultSemiBold">w</ThemedText> in the terminal where the development
-            server runs.
+            <Trans>
+              The same project opens on Android, iOS and the web. For the web version, press{' '}
+              <ThemedText type="defaultSemiBold">w</ThemedText> in the terminal where the
+              development server runs.
+            </Trans>
           </ThemedText>
         </Collapsible>
 
-        <Collapsible title="Images">
+        <Collapsible title={t`Images`}>
           <ThemedText>
-            Static images can come with <ThemedText type="defaultSemiBold">@2x</ThemedText> and{' '}
-            <ThemedText type="defaultSemiBold">@3x</ThemedText> variants, and each device picks the
-            one that suits its screen density.
+            <Trans>
+              Static images can come with <ThemedText type="defaultSemiBold">@2x</ThemedText> and{' '}
+              <ThemedText type="defaultSemiBold">@3x</ThemedText> variants, and each device picks
+              the one that suits its screen density.
+            </Trans>
           </ThemedText>
           <Image
             source={require('@/assets/images/illustration.png')}
             style={styles.illustration}
-            accessibilityLabel="Illustration"
+            accessibilityLabel={t`Illustration`}
             testID="explore-illustration"
           />
           <ExternalLink href="https://docs.expo.dev/develop/user-interface/assets/">
-            <ThemedText type="link">Learn more</ThemedText>
+            <ThemedText type="link">{t`Learn more`}</ThemedText>
           </ExternalLink>
         </Collapsible>
 
-        <Collapsible title="Light and dark mode components">
+        <Collapsible title={t`Light and dark mode components`}>
           <ThemedText>
-            The app draws in a light and a dark mode. The{' '}
-            <ThemedText type="defaultSemiBold">useColorScheme()</ThemedText> hook tells a screen
-            which scheme is in use, so it can choose its colours to match.
+            <Trans>
+              The app draws in a light and a dark mode. The{' '}
+              <ThemedText type="defaultSemiBold">useColorScheme()</ThemedText> hook tells a screen
+              which scheme is in use, so it can choose its colours to match.
+            </Trans>
           </ThemedText>
           <ExternalLink href="https://docs.expo.dev/develop/user-interface/color-themes/">
-            <ThemedText type="link">Learn more</ThemedText>
+            <ThemedText type="link">{t`Learn more`}</ThemedText>
           </ExternalLink>
         </Collapsible>
 
-        <Collapsible title="Animations">
+        <Collapsible title={t`Animations`}>
           <ThemedText>
-            A waving-hand component shows how the kit animates: it is built with the{' '}
-            <ThemedText type="defaultSemiBold" style={{ fontFamily: Fonts.mono }}>
-              react-native-reanimated
-            </ThemedText>{' '}
-            library, which also moves the header of this screen as you scroll.
+            <Trans>
+              A waving-hand component shows how the kit animates: it is built with the{' '}
+              <ThemedText type="defaultSemiBold" style={{ fontFamily: Fonts.mono }}>
+                react-native-reanimated
+              </ThemedText>{' '}
+              library, which also moves the header of this screen as you scroll.
+            </Trans>
           </ThemedText>
         </Collapsible>
       </ParallaxScrollView>

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -5,30 +8,31 @@ import { ThemedText } from '@/components/ThemedText';
 import { APP_NAME, SUPPORT_EMAIL } from '@/services/endpoints';
 import { useThemeColor } from '@/services/theme';
 
-const SECTIONS: { heading: string; body: string }[] = [
+const SECTIONS: { heading: MessageDescriptor; body: MessageDescriptor }[] = [
   {
-    heading: '1. Acceptance of Terms',
-    body: `By accessing or using ${APP_NAME}, you agree to be bound by these Terms of Service and by our Privacy Policy.`,
+    heading: msg`1. Acceptance of Terms`,
+    body: msg`By accessing or using ${APP_NAME}, you agree to be bound by these Terms of Service and by our Privacy Policy.`,
   },
   {
-    heading: '2. Use of Service',
-    body: 'You agree to use the app only for lawful purposes, and not to misuse the service or attempt to disrupt it.',
+    heading: msg`2. Use of Service`,
+    body: msg`You agree to use the app only for lawful purposes, and not to misuse the service or attempt to disrupt it.`,
   },
   {
-    heading: '3. Privacy',
-    body: 'Your privacy is important to us. Please read our Privacy Policy to learn how your data is handled.',
+    heading: msg`3. Privacy`,
+    body: msg`Your privacy is important to us. Please read our Privacy Policy to learn how your data is handled.`,
   },
   {
-    heading: '4. Changes to Terms',
-    body: 'We may update these terms from time to time. Continuing to use the app means you accept any changes.',
+    heading: msg`4. Changes to Terms`,
+    body: msg`We may update these terms from time to time. Continuing to use the app means you accept any changes.`,
   },
   {
-    heading: '5. Contact',
-    body: `If you have any questions about these terms, please write to us at ${SUPPORT_EMAIL}.`,
+    heading: msg`5. Contact`,
+    body: msg`If you have any questions about these terms, please write to us at ${SUPPORT_EMAIL}.`,
   },
 ];
 
 export function TermsScreen() {
+  const { t, i18n } = useLingui();
   const background = useThemeColor({}, 'background');
   return (
     <ScrollView
@@ -36,17 +40,17 @@ export function TermsScreen() {
       contentContainerStyle={[styles.content, { backgroundColor: background }]}
     >
       <ThemedText type="title" style={styles.title}>
-        Terms of Service
+        {t`Terms of Service`}
       </ThemedText>
       <ThemedText style={styles.paragraph}>
-        {`Welcome to ${APP_NAME}! By using this app, you agree to the following terms:`}
+        {t`Welcome to ${APP_NAME}! By using this app, you agree to the following terms:`}
       </ThemedText>
       {SECTIONS.map((section) => (
-        <Fragment key={section.heading}>
+        <Fragment key={section.heading.id}>
           <ThemedText type="defaultSemiBold" role="heading" aria-level={2} style={styles.heading}>
-            {section.heading}
+            {i18n._(section.heading)}
           </ThemedText>
-          <ThemedText style={styles.paragraph}>{section.body}</ThemedText>
+          <ThemedText style={styles.paragraph}>{i18n._(section.body)}</ThemedText>
         </Fragment>
       ))}
     </ScrollView>

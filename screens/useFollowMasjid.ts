@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 import { router, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
@@ -5,12 +6,13 @@ import { FAVORITE_NOTICES } from '@/hooks/useFavoriteStar';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { requestMasjidScreen } from '@/navigation/masjidScreenRequests';
 import { addFavoriteMasjid } from '@/services/favorites';
+import { i18n } from '@/services/language/i18n';
 import { showAppNotice } from '@/services/notices';
 import { MASJID_NOT_SAVED } from '@/services/saveNotices';
 import { isMasjidId, readSelection, writeSelection } from '@/services/selection';
 
-export const NOT_A_MASJID_LINK = 'This link does not lead to a masjid.';
-export const NOW_FOLLOWING = 'This masjid is now your home masjid.';
+export const NOT_A_MASJID_LINK = msg`This link does not lead to a masjid.`;
+export const NOW_FOLLOWING = msg`This masjid is now your home masjid.`;
 
 /**
  * 'checking': the stored masjid is being read; 'asking': the question is up; 'busy': an answer is
@@ -50,7 +52,7 @@ export function useFollowMasjid(id: string | undefined) {
 
   useEffect(() => {
     if (!valid) {
-      showAppNotice(NOT_A_MASJID_LINK);
+      showAppNotice(i18n._(NOT_A_MASJID_LINK));
       leave(false);
       return;
     }
@@ -78,18 +80,18 @@ export function useFollowMasjid(id: string | undefined) {
       await writeSelection(id);
     } catch {
       if (isMounted()) setStep('asking');
-      showAppNotice(MASJID_NOT_SAVED);
+      showAppNotice(i18n._(MASJID_NOT_SAVED));
       return;
     }
     setStep('done');
-    showAppNotice(NOW_FOLLOWING);
+    showAppNotice(i18n._(NOW_FOLLOWING));
     leave(true);
   }, [id, leave, isMounted]);
 
   const addToFavorites = useCallback(async () => {
     setStep('busy');
     const outcome = await addFavoriteMasjid(id);
-    showAppNotice(FAVORITE_NOTICES[outcome]);
+    showAppNotice(i18n._(FAVORITE_NOTICES[outcome]));
     if (outcome === 'failed' || outcome === 'noId') {
       if (isMounted()) setStep('asking');
       return;

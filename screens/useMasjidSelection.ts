@@ -1,15 +1,17 @@
+import { msg } from '@lingui/core/macro';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import type { DrawerNavigation } from '@/navigation/types';
 import { SELECT_URL, timingUrl } from '@/services/endpoints';
+import { i18n } from '@/services/language/i18n';
 import { stepForAddress } from '@/services/masjidCapture';
 import { announce } from '@/services/platform/announce';
 import { showMasjidNotSaved } from '@/services/saveNotices';
 import { readSelection, writeSelection } from '@/services/selection';
 
-export const CHOICE_KEPT = 'This masjid is now your home masjid.';
+export const CHOICE_KEPT = msg`This masjid is now your home masjid.`;
 
 export type MasjidSelection = {
   loading: boolean;
@@ -91,7 +93,7 @@ export function useMasjidSelection(
           if (chosen.current === step.id) return;
           chosen.current = step.id;
           setChosenId(step.id);
-          announce(CHOICE_KEPT);
+          announce(i18n._(CHOICE_KEPT));
         },
         // The store kept the old choice; the page stays where the user took it, and the user knows.
         () => {

@@ -1,6 +1,7 @@
 // Exports the app and the bare baseline app (bench/baseline/) for Android and iOS as a phone build
-// would, checks that each bundle is Hermes bytecode, and holds the app's bundle within a budget of
-// the baseline's size. Prints both ratios.
+// would, checks that each bundle is Hermes bytecode, and holds the app's code within a budget of
+// the baseline's size and the whole bundle, message catalogs included, within a wider one. The
+// code is weighed in a second export with every catalog empty; the catalogs' share is the rest.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -11,20 +12,21 @@ const { runCheck } = require('./runCheck');
 
 const BASELINE_ROOT = path.join(ROOT, 'bench', 'baseline');
 const PLATFORMS = ['android', 'ios'];
-const BUDGET = 1.1;
+const CODE_BUDGET = 1.1;
+const WHOLE_BUDGET = 1.15;
 // The first eight bytes of every Hermes bytecode file.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 const cacheDir = (name) => path.join(ROOT, 'node_modules', '.cache', name);
 
-function exportBundle(projectRoot, platform, outDir, cacheName) {
+function exportBundle(projectRoot, platform, outDir, cacheName, env = {}) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', outDir],
     {
       cwd: projectRoot,
       encoding: 'utf8',
-      env: { ...process.env, ZIMRAQ_METRO_CACHE: cacheDir(cacheName), ...OFFLINE_ENV },
+      env: { ...process.env, ZIMRAQ_METRO_CACHE: cacheDir(cacheName), ...OFFLINE_ENV, ...env },
     },
   );
   if (result.status !== 0) {
@@ -54,6 +56,13 @@ function main() {
   try {
     for (const platform of PLATFORMS) {
       const app = exportBundle(ROOT, platform, path.join(work, `app-${platform}`), 'metro-native');
+      const code = exportBundle(
+        ROOT,
+        platform,
+        path.join(work, `code-${platform}`),
+        'metro-native-empty-catalogs',
+        { ZIMRAQ_EMPTY_CATALOGS: '1' },
+      );
       const baseline = exportBundle(
         BASELINE_ROOT,
         platform,
@@ -62,22 +71,29 @@ function main() {
       );
       for (const [name, file] of [
         ['app', app],
+        ['code', code],
         ['baseline', baseline],
       ]) {
         if (!isHermesBytecode(file))
           failures.push(`${platform} ${name} bundle is not Hermes bytecode`);
       }
       const appSize = fs.statSync(app).size;
+      const codeSize = fs.statSync(code).size;
       const baselineSize = fs.statSync(baseline).size;
-      const ratio = appSize / baselineSize;
-      const verdict = ratio <= BUDGET ? 'PASS' : 'FAIL';
+      const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+      const judge = (what, size, budget) => {
+        const ratio = size / baselineSize;
+        const verdict = ratio <= budget ? 'PASS' : 'FAIL';
+        if (verdict === 'FAIL')
+          failures.push(`${platform} ${what} is ${ratio.toFixed(3)}x the baseline`);
+        return `${ratio.toFixed(3)} (budget ${budget.toFixed(2)}) ${verdict}`;
+      };
       console.log(
-        `${platform}: bundle ${(appSize / 1e6).toFixed(2)} MB, baseline ` +
-          `${(baselineSize / 1e6).toFixed(2)} MB, ratio ${ratio.toFixed(3)} ` +
-          `(budget ${BUDGET.toFixed(2)}) ${verdict}`,
+        `${platform}: baseline ${mb(baselineSize)}; code ${mb(codeSize)}, ratio ` +
+          `${judge('code', codeSize, CODE_BUDGET)}; message catalogs ${mb(appSize - codeSize)} ` +
+          `(${(((appSize - codeSize) / baselineSize) * 100).toFixed(1)}% of the baseline); ` +
+          `whole bundle ${mb(appSize)}, ratio ${judge('bundle', appSize, WHOLE_BUDGET)}`,
       );
-      if (verdict === 'FAIL')
-        failures.push(`${platform} bundle is ${ratio.toFixed(3)}x the baseline`);
     }
   } finally {
     fs.rmSync(work, { recursive: true, force: true });

@@ -9,6 +9,7 @@ const path = require('node:path');
 const plist = require('@expo/plist').default;
 const { XML } = require('expo/config-plugins');
 
+const { locales: MESSAGE_LOCALES } = require('../lingui.config');
 const { OFFLINE_ENV, ROOT } = require('./env');
 const { imageSize } = require('./imageSize');
 const { runCheck } = require('./runCheck');
@@ -101,6 +102,24 @@ async function checkAndroid(dir, problems) {
     problems.push('the main activity does not handle uiMode changes itself');
   }
 
+  // The system's per-app language setting (Android 13 and later) offers what this file lists.
+  const application = manifest.application?.[0];
+  if (attr(application, 'android:supportsRtl') !== 'true') {
+    problems.push('Android: right-to-left layout is not supported');
+  }
+  if (attr(application, 'android:localeConfig') !== '@xml/locales_config') {
+    problems.push('Android: no locale configuration for the per-app language');
+  } else {
+    const xml = await XML.readXMLAsync({
+      path: path.join(main, 'res', 'xml', 'locales_config.xml'),
+    }).catch(() => null);
+    const listed = (xml?.['locale-config']?.locale ?? []).map((node) => attr(node, 'android:name'));
+    for (const locale of MESSAGE_LOCALES) {
+      if (!listed.includes(locale))
+        problems.push(`Android: the locale configuration lacks ${locale}`);
+    }
+  }
+
   const queried = (manifest.queries ?? []).flatMap((query) =>
     (query.intent ?? []).flatMap((intent) =>
       (intent.data ?? []).map((data) => attr(data, 'android:scheme')),
@@ -166,6 +185,15 @@ function checkIos(dir, problems) {
   }
   if (info.ITSAppUsesNonExemptEncryption !== false) {
     problems.push('iOS: ITSAppUsesNonExemptEncryption is not false');
+  }
+  // The languages the system's per-app setting offers, and the right-to-left layout they need.
+  for (const locale of MESSAGE_LOCALES) {
+    if (!(info.CFBundleLocalizations ?? []).includes(locale)) {
+      problems.push(`iOS: CFBundleLocalizations lacks ${locale}`);
+    }
+  }
+  if (info.ExpoLocalization_supportsRTL !== true) {
+    problems.push('iOS: right-to-left layout is not supported');
   }
   const icon = path.join(app, 'Images.xcassets', 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png');
   expectSize(icon, 1024, problems);

@@ -18,6 +18,7 @@ const STEPS = [
   ['native module wiring', ['check:native-modules']],
   ['lint', ['lint']],
   ['format', ['format:check']],
+  ['message catalogs', ['check:catalogs']],
   // The generated fault suites play their full run counts here; a plain `jest` plays fewer.
   ['jest', ['test:unit', '--', '--ci'], { FUZZ_FULL: '1' }],
   ['phone bundles (Android and iOS)', ['check:bundles']],

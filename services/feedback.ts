@@ -1,4 +1,8 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
+
 import { INFO_EMAIL } from '@/services/endpoints';
+import { i18n } from '@/services/language/i18n';
 import { askAlert, showAlert } from '@/services/platform/alert';
 import { copyText } from '@/services/platform/clipboard';
 import { composeMail, type MailDraft, type MailOutcome } from '@/services/platform/mail';
@@ -14,22 +18,25 @@ export function feedbackProblem(
 ): { title: string; message: string; field: 'email' | 'comments' } | null {
   if (!EMAIL_PATTERN.test(entries.email)) {
     return {
-      title: 'Invalid Email',
-      message: 'Please enter a valid email address.',
+      title: t`Invalid Email`,
+      message: t`Please enter a valid email address.`,
       field: 'email',
     };
   }
   if (entries.comments.trim() === '') {
     return {
-      title: 'Comments Required',
-      message: 'Please enter your comments or feedback.',
+      title: t`Comments Required`,
+      message: t`Please enter your comments or feedback.`,
       field: 'comments',
     };
   }
   return null;
 }
 
-/** The mail the entries make: the subject value as its subject, every entry in its body. */
+/**
+ * The mail the entries make: the subject value as its subject, every entry in its body. It is
+ * written for the mailbox that reads it, so it stays in English whatever language the app shows.
+ */
 export function feedbackDraft({ email, subject, comments }: FeedbackEntries): MailDraft {
   return {
     to: INFO_EMAIL,
@@ -38,49 +45,48 @@ export function feedbackDraft({ email, subject, comments }: FeedbackEntries): Ma
   };
 }
 
+type Notice = { title: MessageDescriptor; message: MessageDescriptor };
+
 // What each ending tells the user, and whether the words have left the form for the mail app.
 const ENDINGS: Record<
   Exclude<MailOutcome, 'unavailable' | 'failed'>,
-  { title: string; message: string; handedOn: boolean }
+  Notice & { handedOn: boolean }
 > = {
   sent: {
-    title: 'Feedback Sent',
-    message: `Thank you. Your mail app is sending your feedback to ${INFO_EMAIL}.`,
+    title: msg`Feedback Sent`,
+    message: msg`Thank you. Your mail app is sending your feedback to ${INFO_EMAIL}.`,
     handedOn: true,
   },
   saved: {
-    title: 'Feedback Saved as a Draft',
-    message: `Your feedback is in your mail app's drafts. It reaches ${INFO_EMAIL} once you send it from there.`,
+    title: msg`Feedback Saved as a Draft`,
+    message: msg`Your feedback is in your mail app's drafts. It reaches ${INFO_EMAIL} once you send it from there.`,
     handedOn: true,
   },
   handedOver: {
-    title: 'Feedback Passed to Your Mail App',
-    message: `Your feedback was opened in your mail app, addressed to ${INFO_EMAIL}. It reaches us once you send it there.`,
+    title: msg`Feedback Passed to Your Mail App`,
+    message: msg`Your feedback was opened in your mail app, addressed to ${INFO_EMAIL}. It reaches us once you send it there.`,
     handedOn: true,
   },
   requested: {
-    title: 'Feedback Ready in Your Mail Program',
-    message:
-      `Your mail program was asked to open a message to ${INFO_EMAIL} with your feedback. ` +
-      'It reaches us once you send it there. If no mail program opened, nothing was sent, ' +
-      'and your words are still in the form.',
+    title: msg`Feedback Ready in Your Mail Program`,
+    message: msg`Your mail program was asked to open a message to ${INFO_EMAIL} with your feedback. It reaches us once you send it there. If no mail program opened, nothing was sent, and your words are still in the form.`,
     handedOn: false,
   },
   cancelled: {
-    title: 'Feedback Not Sent',
-    message: 'You closed the message without sending it. Your feedback is still in the form.',
+    title: msg`Feedback Not Sent`,
+    message: msg`You closed the message without sending it. Your feedback is still in the form.`,
     handedOn: false,
   },
 };
 
-const NOT_SENT: Record<'unavailable' | 'failed', { title: string; message: string }> = {
+const NOT_SENT: Record<'unavailable' | 'failed', Notice> = {
   unavailable: {
-    title: 'No Mail Account',
-    message: `No mail account is set up on this device, so your feedback was not sent. You can copy it and send it to ${INFO_EMAIL} another way.`,
+    title: msg`No Mail Account`,
+    message: msg`No mail account is set up on this device, so your feedback was not sent. You can copy it and send it to ${INFO_EMAIL} another way.`,
   },
   failed: {
-    title: 'Mail Did Not Open',
-    message: `Your mail app could not be opened, so your feedback was not sent. You can copy it and send it to ${INFO_EMAIL} another way.`,
+    title: msg`Mail Did Not Open`,
+    message: msg`Your mail app could not be opened, so your feedback was not sent. You can copy it and send it to ${INFO_EMAIL} another way.`,
   },
 };
 
@@ -93,18 +99,19 @@ export async function sendFeedback(entries: FeedbackEntries): Promise<boolean> {
   const outcome = await composeMail(draft);
   if (outcome === 'unavailable' || outcome === 'failed') {
     const { title, message } = NOT_SENT[outcome];
-    if (await askAlert(title, message, 'Copy Text')) await offerCopy(draft);
+    if (await askAlert(i18n._(title), i18n._(message), t`Copy Text`)) await offerCopy(draft);
     return false;
   }
   const { title, message, handedOn } = ENDINGS[outcome];
-  showAlert(title, message);
+  showAlert(i18n._(title), i18n._(message));
   return handedOn;
 }
 
 async function offerCopy(draft: MailDraft): Promise<void> {
   if (await copyText(draft.body)) {
-    showAlert('Copied', `Your feedback is copied. Paste it into a message to ${draft.to}.`);
+    const to = draft.to;
+    showAlert(t`Copied`, t`Your feedback is copied. Paste it into a message to ${to}.`);
   } else {
-    showAlert('Not Copied', 'Your feedback could not be copied. It is still in the form.');
+    showAlert(t`Not Copied`, t`Your feedback could not be copied. It is still in the form.`);
   }
 }

@@ -12,6 +12,8 @@ export type StoredValues = {
   logoLastUpdate: string;
   /** "light" or "dark". */
   appTheme: string;
+  /** The chosen language's code ("en", "ar", ...); absent while the app follows the device. */
+  appLanguage: string;
 };
 export type StoredKey = keyof StoredValues;
 

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { OfflineBanner } from '@/components/webPage/OfflineBanner';
-import { ERROR_ANNOUNCEMENT, WebErrorScreen } from '@/components/webPage/WebErrorScreen';
+import { WebErrorScreen } from '@/components/webPage/WebErrorScreen';
 
 const SAVED_AT = new Date(2026, 0, 5, 8, 15).getTime();
 
@@ -28,7 +28,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe.each([
-  ['the error screen', () => <WebErrorScreen />, ERROR_ANNOUNCEMENT],
+  ['the error screen', () => <WebErrorScreen />, 'Unable to connect to server'],
   [
     'the saved timings banner',
     () => <OfflineBanner savedAt={SAVED_AT} />,

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import {
   FlatList,
@@ -36,6 +37,7 @@ export function NativeDropdown({
   dropdownIconColor,
   accessibilityLabel,
 }: DropdownProps) {
+  const { t } = useLingui();
   const [open, setOpen] = useState(false);
   const { height } = useWindowDimensions();
   const themeText = useThemeColor({}, 'text');
@@ -76,7 +78,7 @@ export function NativeDropdown({
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             onPress={() => setOpen(false)}
             accessibilityRole="button"
-            accessibilityLabel="Close list"
+            accessibilityLabel={t`Close list`}
             testID="dropdown-backdrop"
           />
           <View

@@ -1,23 +1,30 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef, useState } from 'react';
 import { StyleSheet, type Text, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { useAnnouncedArrival } from '@/components/useAnnouncedArrival';
 import { ContactSupportButton } from '@/components/webPage/ContactSupportButton';
-import { savedAtText } from '@/components/webPage/savedAtText';
+import { savedAtParts } from '@/components/webPage/savedAtText';
 import { useThemeColor } from '@/services/theme';
 
 /** Says the timings below are a saved copy and when it was taken; support stays one tap away. */
 export function OfflineBanner({ savedAt }: { savedAt: number }) {
+  const { t, i18n } = useLingui();
   const tint = useThemeColor({}, 'tint');
   const text = useThemeColor({}, 'text');
   // "Today" is the day the banner appeared; a copy shown across midnight keeps its wording.
   const [now] = useState(() => Date.now());
-  const savedAtWords = savedAtText(savedAt, now);
+  const { time, date } = savedAtParts(savedAt, now, i18n.locale);
   // Said once as it appears: a live region drawn with its text already in it is skipped by
   // screen readers, and iOS reads no status role at all.
   const heading = useRef<Text>(null);
-  useAnnouncedArrival(`Offline. Showing the timings saved at ${savedAtWords}`, heading);
+  useAnnouncedArrival(
+    date === null
+      ? t`Offline. Showing the timings saved at ${time}`
+      : t`Offline. Showing the timings saved at ${time} on ${date}`,
+    heading,
+  );
   return (
     <View style={[styles.banner, { borderColor: tint }]} testID="offline-banner">
       <ThemedText
@@ -26,7 +33,9 @@ export function OfflineBanner({ savedAt }: { savedAt: number }) {
         role="heading"
         aria-level={1}
       >
-        {`Offline: timings saved at ${savedAtWords}`}
+        {date === null
+          ? t`Offline: timings saved at ${time}`
+          : t`Offline: timings saved at ${time} on ${date}`}
       </ThemedText>
       <ContactSupportButton compact />
     </View>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,6 +19,7 @@ const framePolicy = { csp: COPY_POLICY } as object;
  * network.
  */
 export function SavedTimingsView({ copy }: { copy: SavedTimings }) {
+  const { t } = useLingui();
   const srcDoc = useMemo(() => offlineDocument(cleanCopy(copy.html)), [copy.html]);
   return (
     <ThemedView style={styles.fill} testID="saved-timings">
@@ -27,7 +29,7 @@ export function SavedTimingsView({ copy }: { copy: SavedTimings }) {
           srcDoc={srcDoc}
           sandbox=""
           {...framePolicy}
-          title="Saved timings"
+          title={t`Saved timings`}
           style={FRAME_CANVAS_STYLE}
         />
       </View>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, type Text } from 'react-native';
 
@@ -10,26 +11,24 @@ import { useThemeColor } from '@/services/theme';
 
 const illustration = require('@/assets/images/illustration.png');
 
-export const ERROR_TITLE = 'Sorry, Unable to connect to server';
-/** Said as the screen appears: the fact, without the apology the heading shows. */
-export const ERROR_ANNOUNCEMENT = 'Unable to connect to server';
-export const ERROR_MESSAGE =
-  'Please check your internet connection. If the problem persists, try again later or contact support.';
-
 /** Shown in place of a page while offline or after it failed; the same screen for both. */
 export function WebErrorScreen() {
+  const { t } = useLingui();
   const text = useThemeColor({}, 'text');
   const heading = useRef<Text>(null);
-  useAnnouncedArrival(ERROR_ANNOUNCEMENT, heading);
+  // Said as the screen appears: the fact, without the apology the heading shows.
+  useAnnouncedArrival(t`Unable to connect to server`, heading);
   return (
     <ThemedView style={styles.screen} testID="web-error-screen">
       {/* Scrolls, so "Contact Support" stays reachable on a small or zoomed screen. */}
       <ScrollView contentContainerStyle={styles.fill}>
         <Image source={illustration} style={styles.image} resizeMode="contain" aria-hidden />
         <ThemedText ref={heading} type="title" style={[styles.title, { color: text }]}>
-          {ERROR_TITLE}
+          {t`Sorry, Unable to connect to server`}
         </ThemedText>
-        <ThemedText style={styles.message}>{ERROR_MESSAGE}</ThemedText>
+        <ThemedText style={styles.message}>
+          {t`Please check your internet connection. If the problem persists, try again later or contact support.`}
+        </ThemedText>
         <ContactSupportButton />
         <ThemedText style={styles.address}>{SUPPORT_EMAIL}</ThemedText>
       </ScrollView>

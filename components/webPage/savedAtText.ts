@@ -1,19 +1,33 @@
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+// English keeps the day-month order and 24-hour clock it always had ("08:15 on 21 Dec"); the other
+// languages take their own order, digits and clock from the engine's Intl.
+const FORMAT_LOCALE: Record<string, string> = { en: 'en-GB' };
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
+const TIME: Record<string, Intl.DateTimeFormatOptions> = {
+  en: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+};
+const DEFAULT_TIME: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
 
 /**
- * When a copy was saved, in the device's local time: "08:15" today, "08:15 on 21 Dec" earlier in
- * the year, "08:15 on 21 Dec 2025" before it. Written out by hand so it reads the same everywhere.
+ * When a copy was saved, in the device's local time and the given language: the time alone today,
+ * with the day and month earlier in the year and with the year as well before it.
  */
-export function savedAtText(savedAt: number, now: number): string {
+export function savedAtParts(
+  savedAt: number,
+  now: number,
+  language: string,
+): { time: string; date: string | null } {
+  const locale = FORMAT_LOCALE[language] ?? language;
   const saved = new Date(savedAt);
   const today = new Date(now);
-  const time = `${twoDigits(saved.getHours())}:${twoDigits(saved.getMinutes())}`;
+  const time = new Intl.DateTimeFormat(locale, TIME[language] ?? DEFAULT_TIME).format(saved);
   const sameYear = saved.getFullYear() === today.getFullYear();
   if (sameYear && saved.getMonth() === today.getMonth() && saved.getDate() === today.getDate()) {
-    return time;
+    return { time, date: null };
   }
-  const day = `${saved.getDate()} ${MONTHS[saved.getMonth()]}`;
-  return `${time} on ${sameYear ? day : `${day} ${saved.getFullYear()}`}`;
+  const date = new Intl.DateTimeFormat(locale, {
+    day: 'numeric',
+    month: 'short',
+    ...(sameYear ? {} : { year: 'numeric' }),
+  }).format(saved);
+  return { time, date };
 }

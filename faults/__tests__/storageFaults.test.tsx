@@ -85,7 +85,9 @@ const pressTheme = (choice: string) => async (): Promise<Outcome> => {
     </m.theme.ThemeProvider>,
   );
   await m.screens.settle();
-  m.rntl.fireEvent.press(view.getByRole('radio', { name: choice }));
+  // Within the theme's rows: the language list has a "System Default" of its own.
+  const themeRows = m.rntl.within(view.getByLabelText('Theme'));
+  m.rntl.fireEvent.press(themeRows.getByRole('radio', { name: choice }));
   return { view, check: () => expect(view.getByTestId('scheme').props.children).toBe('light') };
 };
 

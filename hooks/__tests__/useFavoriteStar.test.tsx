@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { NO_MASJID_TO_STAR, NOTICE_MS, useFavoriteStar } from '@/hooks/useFavoriteStar';
+import { NOTICE_MS, useFavoriteStar } from '@/hooks/useFavoriteStar';
 import { getFavoriteMasjidGlobal, setFavoriteMasjidGlobal } from '@/services/favorites';
 import { announce } from '@/services/platform/announce';
 import { STORAGE_TIMEOUT_MS } from '@/services/storage';
 import { readStore } from '@/test/storage';
+
+const NO_MASJID_TO_STAR = 'Select a masjid first to add it to favourites';
 
 jest.mock('@/services/platform/announce', () => ({ announce: jest.fn() }));
 

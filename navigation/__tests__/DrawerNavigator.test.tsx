@@ -3,7 +3,10 @@ import { useDrawerStatus } from 'expo-router/drawer';
 import { renderRouter } from 'expo-router/testing-library';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
+import { DRAWER_LABELS } from '@/e2e/drawerLabels';
 import { DrawerNavigator } from '@/navigation/DrawerNavigator';
+import { ENTRIES } from '@/navigation/entries';
+import { i18n } from '@/services/language/i18n';
 import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logo/logoCache';
 
 // The screens belong to other tests; here each stands in with its name and a way to the message centre.
@@ -38,18 +41,14 @@ jest.mock('@/screens/MessageCenterScreen', () => mockScreen('MessageCenter'));
 
 jest.mock('@/services/logo/logoCache');
 
-const LABELS = [
-  'Masjid',
-  'SelectMasjid',
-  'FavoriteMasjid',
-  'Feedback',
-  'Share App',
-  'Register Masjid',
-  'Privacy Policy',
-  'Settings',
-  'Terms of Service',
-  'About',
-];
+// Every entry, so a new one is checked without touching this suite; the journeys keep their own
+// list, which must say the same.
+// In English, as the journeys read them.
+const LABELS = ENTRIES.map(({ label }) => i18n._(label));
+
+it('has the journeys list the same entries in the same order', () => {
+  expect(DRAWER_LABELS).toEqual(LABELS);
+});
 
 const SPOKEN: Record<string, string> = {
   SelectMasjid: 'Select Masjid',

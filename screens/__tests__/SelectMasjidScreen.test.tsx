@@ -5,7 +5,6 @@ import { Platform } from 'react-native';
 import { isServiceAddress } from '@/components/webPage/navigationPolicy';
 import { guardScript } from '@/components/webPage/PageView';
 import { FIRST_LOAD_LIMIT_MS, HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
-import { CHOICE_KEPT } from '@/screens/useMasjidSelection';
 import { BASE_URL, REARM_URL, SELECT_URL, timingUrl } from '@/services/endpoints';
 import { getFavoriteMasjidGlobal, setFavoriteMasjidGlobal } from '@/services/favorites';
 import { showAlert } from '@/services/platform/alert';
@@ -14,6 +13,8 @@ import { CAPTURE_CASES } from '@/test/captureCases';
 import { currentWebView } from '@/test/nativeWebView';
 import { type FakeNavigation, drawScreen, pressHeaderAction, showScreen } from '@/test/screens';
 import { readStore } from '@/test/storage';
+
+const CHOICE_KEPT = 'This masjid is now your home masjid.';
 
 jest.mock('@/services/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/platform/announce', () => ({ announce: jest.fn() }));

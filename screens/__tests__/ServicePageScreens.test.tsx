@@ -1,12 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
 import { guardScript } from '@/components/webPage/PageView';
-import { ERROR_TITLE } from '@/components/webPage/WebErrorScreen';
 import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
 import { PRIVACY_URL, REGISTER_URL, SHARE_URL } from '@/services/endpoints';
 import { currentWebView } from '@/test/nativeWebView';
 import { controlNetInfo } from '@/test/netInfo';
 import { drawScreen } from '@/test/screens';
+
+const ERROR_TITLE = 'Sorry, Unable to connect to server';
 
 const webView = () => screen.getByTestId('webview');
 const httpError = (statusCode: number) => currentWebView().finish(statusCode);

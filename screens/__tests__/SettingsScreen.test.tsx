@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, useColorScheme as useSystemColorScheme } from 'react-native';
 
 import { Colors } from '@/constants/theme';
@@ -22,6 +22,9 @@ async function showSettings() {
   return view;
 }
 
+// The language list below has a "System Default" of its own.
+const themeRows = () => within(screen.getByLabelText('Theme'));
+
 const titleColor = () => StyleSheet.flatten(screen.getByText('Theme').props.style).color;
 
 beforeEach(async () => {
@@ -32,7 +35,7 @@ beforeEach(async () => {
 
 /** The row marked current, for screen readers and by its visible check mark. */
 function currentRow() {
-  const checked = screen
+  const checked = themeRows()
     .getAllByRole('radio')
     .filter((row) => row.props['aria-checked'] ?? row.props.accessibilityState?.checked);
   const marks = screen.queryAllByTestId('current-theme-mark', { includeHiddenElements: true });
@@ -57,7 +60,7 @@ describe('System Default', () => {
     expect(currentRow()).toBe('Light Theme');
     expect(titleColor()).toBe(Colors.light.text);
 
-    fireEvent.press(screen.getByRole('radio', { name: 'System Default' }));
+    fireEvent.press(themeRows().getByRole('radio', { name: 'System Default' }));
     expect(currentRow()).toBe('System Default');
     expect(titleColor()).toBe(Colors.dark.text);
     await waitFor(async () => expect(await AsyncStorage.getItem('appTheme')).toBeNull());
@@ -72,7 +75,7 @@ describe('System Default', () => {
     await AsyncStorage.setItem('appTheme', 'dark');
     await showSettings();
     jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
-    fireEvent.press(screen.getByRole('radio', { name: 'System Default' }));
+    fireEvent.press(themeRows().getByRole('radio', { name: 'System Default' }));
     await act(async () => {});
     expect(currentRow()).toBe('System Default');
     expect(titleColor()).toBe(Colors.light.text);
@@ -81,23 +84,23 @@ describe('System Default', () => {
 
   it('marks a choice as it is made', async () => {
     await showSettings();
-    fireEvent.press(screen.getByRole('radio', { name: 'Dark Theme' }));
+    fireEvent.press(themeRows().getByRole('radio', { name: 'Dark Theme' }));
     expect(currentRow()).toBe('Dark Theme');
   });
 });
 
 it('offers both themes and following the device as choices', async () => {
   await showSettings();
-  expect(screen.getByRole('radio', { name: 'Light Theme' })).toBeTruthy();
-  expect(screen.getByRole('radio', { name: 'Dark Theme' })).toBeTruthy();
-  expect(screen.getByRole('radio', { name: 'System Default' })).toBeTruthy();
+  expect(themeRows().getByRole('radio', { name: 'Light Theme' })).toBeTruthy();
+  expect(themeRows().getByRole('radio', { name: 'Dark Theme' })).toBeTruthy();
+  expect(themeRows().getByRole('radio', { name: 'System Default' })).toBeTruthy();
 });
 
 it('stores "dark", redraws in the dark colours and restores them after a restart', async () => {
   const first = await showSettings();
   expect(titleColor()).toBe(Colors.light.text);
 
-  fireEvent.press(screen.getByRole('radio', { name: 'Dark Theme' }));
+  fireEvent.press(themeRows().getByRole('radio', { name: 'Dark Theme' }));
   expect(titleColor()).toBe(Colors.dark.text);
   await waitFor(async () => expect(await AsyncStorage.getItem('appTheme')).toBe('dark'));
 
@@ -108,7 +111,7 @@ it('stores "dark", redraws in the dark colours and restores them after a restart
 
 it('writes the same value again when the same row is pressed twice', async () => {
   await showSettings();
-  const dark = screen.getByRole('radio', { name: 'Dark Theme' });
+  const dark = themeRows().getByRole('radio', { name: 'Dark Theme' });
   fireEvent.press(dark);
   fireEvent.press(dark);
   await act(async () => {});
@@ -121,7 +124,7 @@ it('goes back to light from dark', async () => {
   await AsyncStorage.setItem('appTheme', 'dark');
   await showSettings();
   await waitFor(() => expect(titleColor()).toBe(Colors.dark.text));
-  fireEvent.press(screen.getByRole('radio', { name: 'Light Theme' }));
+  fireEvent.press(themeRows().getByRole('radio', { name: 'Light Theme' }));
   expect(titleColor()).toBe(Colors.light.text);
   await waitFor(async () => expect(await AsyncStorage.getItem('appTheme')).toBe('light'));
 });

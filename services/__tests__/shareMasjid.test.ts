@@ -3,13 +3,11 @@ import { Share } from 'react-native';
 
 import { shareAddress as shareOnPhone } from '@/services/platform/share';
 import { shareAddress as shareOnWeb } from '@/services/platform/share.web';
-import {
-  LINK_COPIED,
-  masjidShareUrl,
-  SHARE_FAILED,
-  SHARE_LINE,
-  shareMasjid,
-} from '@/services/shareMasjid';
+import { masjidShareUrl, shareMasjid } from '@/services/shareMasjid';
+
+const SHARE_LINE = 'Prayer timings of our masjid, on Zimraq';
+const LINK_COPIED = 'Link copied';
+const SHARE_FAILED = 'This masjid could not be shared.';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 jest.mock('@/services/notices', () => ({ showAppNotice: jest.fn() }));

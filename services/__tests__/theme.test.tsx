@@ -4,10 +4,12 @@ import type { ReactNode } from 'react';
 import { Appearance, useColorScheme as useSystemColorScheme } from 'react-native';
 
 import { showAlert } from '@/services/platform/alert';
-import { THEME_NOT_SAVED } from '@/services/saveNotices';
 import { STORAGE_TIMEOUT_MS } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
 import { type ThemeContextValue, ThemeProvider, useColorScheme, useTheme } from '@/services/theme';
+
+const THEME_NOT_SAVED =
+  'Your theme could not be saved on this device. It applies until the app is closed.';
 
 jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));
 jest.mock('@/services/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Alert } from 'react-native';
 
 /** A dialog with a title, a message and the platform's single button that closes it. */
@@ -13,7 +14,7 @@ export function askAlert(
   title: string,
   message: string,
   action: string,
-  close = 'OK',
+  close = t`OK`,
 ): Promise<boolean> {
   return new Promise((resolve) => {
     Alert.alert(

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 // react-native-web's Alert does nothing in a browser, so the page's own dialog stands in.
 
 /** Shows the title and message in the browser's dialog once the page has drawn what led to it. */
@@ -13,6 +15,6 @@ export function showAlert(title: string, message: string): void {
  */
 export function askAlert(title: string, message: string, action: string): Promise<boolean> {
   return new Promise((resolve) => {
-    setTimeout(() => resolve(window.confirm(`${title}\n\n${message}\n\nOK: ${action}`)), 0);
+    setTimeout(() => resolve(window.confirm(`${title}\n\n${message}\n\n${t`OK: ${action}`}`)), 0);
   });
 }

@@ -2,9 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Image, StyleSheet, useColorScheme } from 'react-native';
 
-import { ERROR_MESSAGE, ERROR_TITLE, WebErrorScreen } from '@/components/webPage/WebErrorScreen';
+import { WebErrorScreen } from '@/components/webPage/WebErrorScreen';
 import { Colors } from '@/constants/theme';
 import { SUPPORT_EMAIL } from '@/services/endpoints';
+
+const ERROR_TITLE = 'Sorry, Unable to connect to server';
+const ERROR_MESSAGE =
+  'Please check your internet connection. If the problem persists, try again later or contact support.';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 

@@ -6,7 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pageCopyScript } from '@/components/webPage/pageCopy';
 import { guardScript } from '@/components/webPage/PageView';
-import { ERROR_TITLE } from '@/components/webPage/WebErrorScreen';
 import {
   CONTENT_DEATH_WINDOW_MS,
   FIRST_LOAD_LIMIT_MS,
@@ -18,6 +17,8 @@ import { copyData, copyToken, postCopy } from '@/test/copyMessage';
 import { currentWebView, type NativeWebViewModel } from '@/test/nativeWebView';
 import { controlNetInfo } from '@/test/netInfo';
 import { controlServiceProbe } from '@/test/serviceProbe';
+
+const ERROR_TITLE = 'Sorry, Unable to connect to server';
 
 type Props = ComponentProps<typeof WebPageFrame>;
 

@@ -1,0 +1,15 @@
+// Metro's transformer: a catalog from locales/ is compiled as it is bundled, everything else goes
+// through Expo's. With ZIMRAQ_EMPTY_CATALOGS=1 every catalog is bundled empty, so the phone bundle
+// check can weigh the code apart from the catalogs.
+const expoTransformer = require('@expo/metro-config/babel-transformer');
+const lingui = require('@lingui/metro-transformer/expo');
+
+module.exports = {
+  ...expoTransformer,
+  transform(params) {
+    if (process.env.ZIMRAQ_EMPTY_CATALOGS === '1' && params.filename.endsWith('.po')) {
+      return expoTransformer.transform({ ...params, src: 'export const messages = {};' });
+    }
+    return lingui.transform(params);
+  },
+};

@@ -1,0 +1,17 @@
+// The side panel's entries as the journeys expect them, in order. Jest checks this list against
+// navigation/entries.ts (navigation/__tests__/DrawerNavigator.test.tsx), so a new entry cannot
+// leave a journey behind; the accessibility journeys fail on a screen they do not audit.
+module.exports = {
+  DRAWER_LABELS: [
+    'Masjid',
+    'SelectMasjid',
+    'FavoriteMasjid',
+    'Feedback',
+    'Share App',
+    'Register Masjid',
+    'Privacy Policy',
+    'Settings',
+    'Terms of Service',
+    'About',
+  ],
+};

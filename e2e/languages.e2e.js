@@ -1,0 +1,141 @@
+// The app in the browser's language: Arabic and Urdu from right to left, Turkish from left to
+// right; the texts come from the catalogs, the drawer opens from the side the text starts on, axe
+// finds nothing in either scheme, and a choice in Settings outlasts a reload. Each screen is also
+// photographed into test-results/screens/ for a person to look for clipped or overlapping text.
+const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const path = require('node:path');
+const { before } = require('node:test');
+
+const { formatter } = require('@lingui/format-po');
+
+const { journey } = require('./harness');
+
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const SHOTS = path.join(__dirname, '..', 'test-results', 'screens');
+before(() => {
+  fs.mkdirSync(SHOTS, { recursive: true });
+});
+
+/** The catalog's text for an English message, as the app shows it (English where untranslated). */
+function textsOf(code) {
+  const file = path.join(__dirname, '..', 'locales', `${code}.po`);
+  const entries = Object.values(formatter().parse(fs.readFileSync(file, 'utf8')));
+  return (english) => {
+    const entry = entries.find((candidate) => candidate.message === english);
+    assert.ok(entry, `no message "${english}" in ${code}.po`);
+    return entry.translation || english;
+  };
+}
+
+async function axeViolations(page) {
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
+    await page.evaluate(AXE_SOURCE);
+  }
+  return page.evaluate(async () => {
+    const result = await window.axe.run(document, { iframes: false, resultTypes: ['violations'] });
+    return result.violations.map((violation) => ({
+      id: violation.id,
+      nodes: violation.nodes.slice(0, 3).map((node) => node.target.join(' ')),
+    }));
+  });
+}
+
+async function photograph(page, name) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: path.join(SHOTS, `language-${name}.png`) });
+}
+
+// Drawer screens stay alive, hidden, so the same text may also sit on a screen not shown.
+const shown = (page, text) =>
+  page.getByText(text, { exact: true }).locator('visible=true').first().waitFor();
+
+/** Where the side panel sits once it has slid fully into the window. */
+async function openPanel(page, t) {
+  await page.getByRole('button', { name: t('Show navigation menu') }).click();
+  await page.getByRole('navigation').getByText(t('Settings'), { exact: true }).waitFor();
+  await page.waitForFunction(() => {
+    const box = document.querySelector('nav')?.parentElement?.getBoundingClientRect();
+    return box && box.left >= 0 && box.right <= window.innerWidth;
+  });
+  return page.evaluate(() => {
+    const box = document.querySelector('nav').parentElement.getBoundingClientRect();
+    return { left: Math.round(box.left), right: Math.round(box.right), width: window.innerWidth };
+  });
+}
+
+const LOCALES = [
+  { locale: 'ar-SA', code: 'ar', dir: 'rtl' },
+  { locale: 'ur-PK', code: 'ur', dir: 'rtl' },
+  { locale: 'tr-TR', code: 'tr', dir: 'ltr' },
+];
+
+for (const { locale, code, dir } of LOCALES) {
+  for (const scheme of ['light', 'dark']) {
+    journey(`${locale}, ${scheme}: the document, the texts and the drawer`, async ({ open }) => {
+      const t = textsOf(code);
+      const { page } = await open('/', { context: { locale, colorScheme: scheme } });
+      await shown(page, t('No Masjid selected. Please select your Masjid first.'));
+      assert.deepEqual(
+        await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
+        [code, dir],
+      );
+      await page.getByRole('button', { name: t('Select Masjid') }).waitFor();
+      await photograph(page, `${code}-${scheme}-home`);
+      const found = await axeViolations(page);
+
+      const panel = await openPanel(page, t);
+      if (dir === 'rtl') assert.equal(panel.right, panel.width, 'the drawer opens from the right');
+      else assert.equal(panel.left, 0, 'the drawer opens from the left');
+      for (const label of ['Masjid', 'Feedback', 'Terms of Service', 'About']) {
+        await page
+          .getByRole('navigation')
+          .getByRole('button', { name: t(label), exact: true })
+          .waitFor();
+      }
+      await photograph(page, `${code}-${scheme}-drawer`);
+      found.push(...(await axeViolations(page)));
+
+      await page
+        .getByRole('navigation')
+        .getByRole('button', { name: t('Settings') })
+        .click();
+      await page.getByRole('radiogroup', { name: t('Language') }).waitFor();
+      await photograph(page, `${code}-${scheme}-settings`);
+      found.push(...(await axeViolations(page)));
+      assert.deepEqual(found, [], JSON.stringify(found, null, 2));
+    });
+  }
+
+  journey(`${locale}: a language chosen in Settings outlasts a reload`, async ({ open }) => {
+    const t = textsOf(code);
+    const { page } = await open('/', { context: { locale } });
+    await openPanel(page, t);
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: t('Settings') })
+      .click();
+    const languages = page.getByRole('radiogroup', { name: t('Language') });
+    await languages.getByRole('radio', { name: 'English' }).click();
+    await page.getByRole('radiogroup', { name: 'Language' }).waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+
+    await page.reload();
+    await shown(page, 'No Masjid selected. Please select your Masjid first.');
+    assert.deepEqual(
+      await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
+      ['en', 'ltr'],
+    );
+
+    // And back to following the browser.
+    await openPanel(page, (english) => english);
+    await page.getByRole('navigation').getByRole('button', { name: 'Settings' }).click();
+    await page
+      .getByRole('radiogroup', { name: 'Language' })
+      .getByRole('radio', { name: 'System Default' })
+      .click();
+    await page.getByRole('radiogroup', { name: t('Language') }).waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.dir), dir);
+  });
+}
