@@ -65,7 +65,9 @@ journey(
 
     await openScreen(page, 'Settings');
     // Reached by Tab, as the rows' one stop is the current choice, and by scrolling.
-    const system = page.getByRole('radio', { name: 'System Default' });
+    const system = page
+      .getByRole('radiogroup', { name: 'Theme' })
+      .getByRole('radio', { name: 'System Default' });
     for (let step = 0; step < 10; step += 1) {
       if (await system.evaluate((row) => row === document.activeElement)) break;
       await page.keyboard.press('Tab');
@@ -281,7 +283,10 @@ journey(
     await page.keyboard.press('Escape');
 
     await openScreen(page, 'Settings');
-    const row = await page.getByRole('radio', { name: 'System Default' }).boundingBox();
+    const row = await page
+      .getByRole('radiogroup', { name: 'Theme' })
+      .getByRole('radio', { name: 'System Default' })
+      .boundingBox();
     const mark = await page
       .getByTestId('current-theme-mark')
       .filter({ visible: true })
