@@ -1,31 +1,19 @@
-import { readFileSync } from 'node:fs';
-import Module from 'node:module';
-import path from 'node:path';
-
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import ts from 'typescript';
 
 import { appLinkSettings, TIMING_PATH } from './config/appLinks';
+import { ensureArtwork } from './config/artwork';
+import { loadColors, loadTypeScript } from './config/loadTypeScript';
 import { appId, checkRelease } from './config/releaseSettings';
 import { locales as MESSAGE_LOCALES } from './lingui.config';
-import { ensureArtwork } from './scripts/draw-artwork';
 
 type Settings = typeof import('./services/endpoints');
+type Theme = typeof import('./constants/theme');
 
-// The config loader cannot import our TypeScript, so the settings module is compiled here; loading
-// it runs its checks, which makes a bad EXPO_PUBLIC_* value stop the build with its message.
-function loadSettings(): Settings {
-  const file = path.join(__dirname, 'services', 'endpoints.ts');
-  const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-  });
-  const compiled = new Module(file) as Module & { _compile(code: string, name: string): void };
-  compiled.filename = file;
-  compiled._compile(outputText, file);
-  return compiled.exports as Settings;
-}
-
-const { APP_NAME, BASE_URL, DEFAULT_APP_VERSION } = loadSettings();
+// Loading the settings module runs its checks, which makes a bad EXPO_PUBLIC_* value stop the build
+// with its message.
+const { APP_NAME, BASE_URL, DEFAULT_APP_VERSION }: Settings =
+  loadTypeScript('services/endpoints.ts');
+const COLORS: Theme['Colors'] = loadColors();
 
 checkRelease(process.env);
 // The store images are drawn from our artwork, not kept in git.
@@ -39,9 +27,9 @@ const APP_LINKS = SERVICE.protocol === 'https:';
 // Raise both with every store upload; the stores refuse a number they have seen.
 const BUILD_NUMBER = 1;
 
-const BRAND_GREEN = '#0B6E4F';
-const SPLASH_LIGHT = '#FFFFFF';
-const SPLASH_DARK = '#121614';
+const BRAND_GREEN = COLORS.light.tint;
+const SPLASH_LIGHT = COLORS.light.background;
+const SPLASH_DARK = COLORS.dark.background;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -9,6 +9,24 @@ const PUBLIC_ROUTER_ENTRIES = {
     "Use expo-router's public entry points (expo-router/drawer, expo-router/react-navigation).",
 };
 
+// Style properties that name a physical side.
+const PHYSICAL_SIDES = [
+  'left',
+  'right',
+  'marginLeft',
+  'marginRight',
+  'paddingLeft',
+  'paddingRight',
+  'borderLeftWidth',
+  'borderRightWidth',
+  'borderLeftColor',
+  'borderRightColor',
+  'borderTopLeftRadius',
+  'borderTopRightRadius',
+  'borderBottomLeftRadius',
+  'borderBottomRightRadius',
+].join('|');
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -65,6 +83,26 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [PUBLIC_ROUTER_ENTRIES],
+        },
+      ],
+    },
+  },
+  {
+    // Arabic and Urdu lay out from right to left: only start and end mirror with them.
+    files: ['app/**', 'components/**', 'screens/**', 'navigation/**', 'hooks/**', 'services/**'],
+    // Tests also speak of the platform's own insets and positions, which carry physical sides.
+    ignores: ['**/__tests__/**', '**/__mocks__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Property[key.name=/^(${PHYSICAL_SIDES})$/]`,
+          message:
+            'Place with start and end (start, marginStart, ...): left and right never mirror.',
+        },
+        {
+          selector: "Property[key.name='textAlign'][value.value=/^(left|right)$/]",
+          message: "Align with 'start' or 'end': left and right never mirror.",
         },
       ],
     },

@@ -2,7 +2,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { freshContext, heapAfterVisits, launch } = require('./probe');
+const { freshContext, heapAfterVisits, launch, returnVisit } = require('./probe');
 
 const SELECT_PROMPT = 'No Masjid selected. Please select your Masjid first.';
 // The one line the baseline app's drawer screen shows (bench/baseline/app/index.tsx).
@@ -52,6 +52,16 @@ async function measureBaseline(browser, server) {
 function measureHeap(browser, server, text, visits) {
   return inContext(browser, { text }, async (context) =>
     heapAfterVisits((await launch(context, server, { settle: false })).page, visits),
+  );
+}
+
+// Share App is left for three other service pages, so its own is released, then shown again.
+const RETURN_TO = 'Share App';
+const VISITED_BETWEEN = ['Register Masjid', 'Privacy Policy', 'SelectMasjid'];
+
+function measureReturn(browser, server) {
+  return inContext(browser, { text: SELECT_PROMPT }, async (context) =>
+    returnVisit((await launch(context, server)).page, RETURN_TO, VISITED_BETWEEN),
   );
 }
 
@@ -115,9 +125,14 @@ async function measurePair(browser, { app, baseline, masjidId }, appFirst) {
   }
   const appHeap = await measureHeap(browser, app.server, SELECT_PROMPT);
   const baselineHeap = await measureHeap(browser, baseline.server, BASELINE_TEXT, appHeap.visits);
+  const visits = await measureReturn(browser, app.server);
   return {
-    app: { ...appRun, heapBytes: appHeap.heapBytes, visits: appHeap.visits },
-    baseline: { ...baselineRun, heapBytes: baselineHeap.heapBytes },
+    app: { ...appRun, ...appHeap, ...visits },
+    baseline: {
+      ...baselineRun,
+      heapBytes: baselineHeap.heapBytes,
+      liveFrames: baselineHeap.liveFrames,
+    },
   };
 }
 

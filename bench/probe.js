@@ -231,7 +231,48 @@ async function heapAfterVisits(page, count) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await cdp.detach();
-  return { visits: entries.length, heapBytes: usedSize };
+  const liveFrames = await page.locator('iframe').count();
+  return { visits: entries.length, heapBytes: usedSize, liveFrames };
 }
 
-module.exports = { freshContext, heapAfterVisits, launch, launchBrowser };
+// Whether a shown frame's page has drawn its text: the page a visit waits for.
+function framePageShown() {
+  return [...document.querySelectorAll('iframe')].some((frame) => {
+    const box = frame.getBoundingClientRect();
+    const body = frame.contentDocument?.body;
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      getComputedStyle(frame).visibility !== 'hidden' &&
+      frame.contentDocument?.readyState === 'complete' &&
+      Boolean(body?.innerText.trim())
+    );
+  });
+}
+
+/** Opens the drawer entry labelled `label`; the time from the press until its page is shown. */
+async function visitPage(page, label) {
+  const toggle = page.getByLabel('Show navigation menu').filter({ visible: true }).first();
+  const item = page.locator('nav [role="button"]').filter({ hasText: label }).first();
+  await toggle.click();
+  await waitForDrawer(item, true);
+  const pressed = await page.evaluate(() => performance.now());
+  await item.click();
+  await page.waitForFunction(framePageShown, null, { timeout: WAIT_MS, polling: 'raf' });
+  const shown = await page.evaluate(() => performance.now());
+  await waitForDrawer(item, false);
+  await page.networkQuiet();
+  return shown - pressed;
+}
+
+/**
+ * A service page visited first, then again after the visits to `between` took it out of sight: the
+ * second visit, with the browser's cache warm, is what a page released in between costs.
+ */
+async function returnVisit(page, label, between) {
+  const firstVisitMs = await visitPage(page, label);
+  for (const other of between) await visitPage(page, other);
+  return { firstVisitMs, returnMs: await visitPage(page, label) };
+}
+
+module.exports = { freshContext, heapAfterVisits, launch, launchBrowser, returnVisit };

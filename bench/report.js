@@ -33,14 +33,14 @@ function figures(pairs) {
       app: fmt(app((side) => side.selectMs)),
       base: fmt(base((side) => side.firstContentMs)),
       ratio: ratio((pair) => pair.app.selectMs, baseMs),
-      budget: { name: 'first-content-select', max: 1.1 },
+      budget: { name: 'first-content-select', max: 1.05, top: 1.1 },
     },
     {
       label: '1 first content: timing request, ms',
       app: fmt(app((side) => side.timingMs)),
       base: fmt(base((side) => side.firstContentMs)),
       ratio: ratio((pair) => pair.app.timingMs, baseMs),
-      budget: { name: 'first-content-timing', max: 1.1 },
+      budget: { name: 'first-content-timing', max: 1.05, top: 1.1 },
     },
     {
       label: '2 first launch, every byte, gzip as served, KB',
@@ -68,7 +68,7 @@ function figures(pairs) {
       app: fmt(app((side) => side.iconsMs)),
       base: fmt(base((side) => side.firstContentMs)),
       ratio: ratio((pair) => pair.app.iconsMs, baseMs),
-      budget: { name: 'icons-drawn', max: 1.25 },
+      budget: { name: 'icons-drawn', max: 1.15, top: 1.25 },
     },
     {
       label: '4 logo requests, first launch',
@@ -118,18 +118,43 @@ function figures(pairs) {
         (pair) => pair.app.heapBytes,
         (pair) => pair.baseline.heapBytes,
       ),
+      budget: { name: 'heap-after-visits', max: 1.25 },
+    },
+    {
+      label: '8 page shown again, return visit (first), ms',
+      app: fmt(app((side) => side.returnMs)),
+      base: `(${fmt(app((side) => side.firstVisitMs))})`,
+      ratio: ratio(
+        (pair) => pair.app.returnMs,
+        (pair) => pair.app.firstVisitMs,
+      ),
+      budget: { name: 'return-visit', max: 1.25 },
+    },
+    {
+      label: '8 live page frames after the visits',
+      app: fmt(app((side) => side.liveFrames)),
+      base: fmt(base((side) => side.liveFrames)),
     },
   ];
 }
 
-/** A ratio budget passes at or under `max`; a count budget when every run gives `wanted`. */
 const interval = ([low, high]) => `${fmt(low, 2)}-${fmt(high, 2)}`;
 
-function verdict({ name, max, every, wanted }, ratio) {
+/**
+ * A ratio budget passes when its median is at most `max` and, where it has a `top`, the top of its
+ * 90% interval is at most that too: a median that passes only by luck of the pairs does not. A
+ * count budget passes when every run gives `wanted`.
+ */
+function verdict({ name, max, top, every, wanted }, ratio) {
   if (max !== undefined) {
-    const pass = Number.isFinite(ratio.value) && ratio.value <= max;
-    const text = `${fmt(ratio.value, 2)} [90% ${interval(ratio.interval)}], budget ${max}`;
-    return { name, pass, text, short: `<= ${max}` };
+    const high = ratio.interval[1];
+    const pass =
+      Number.isFinite(ratio.value) &&
+      ratio.value <= max &&
+      (top === undefined || (Number.isFinite(high) && high <= top));
+    const limits = top === undefined ? `${max}` : `${max}, interval top ${top}`;
+    const text = `${fmt(ratio.value, 2)} [90% ${interval(ratio.interval)}], budget ${limits}`;
+    return { name, pass, text, short: top === undefined ? `<= ${max}` : `<= ${max}/${top}` };
   }
   const pass = every.length > 0 && every.every((value) => value === wanted);
   return {
@@ -168,4 +193,4 @@ function report(pairs) {
   return budgets;
 }
 
-module.exports = { report };
+module.exports = { report, verdict };

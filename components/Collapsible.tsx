@@ -5,6 +5,8 @@ import { IconSymbol } from '@/components/icons/IconSymbol';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { Colors, TOUCH_TARGET } from '@/constants/theme';
+import { useLanguage } from '@/services/language/LanguageProvider';
+import { languageOf } from '@/services/language/languages';
 import { useColorScheme } from '@/services/theme';
 
 export type CollapsibleProps = { title: string; children?: ReactNode };
@@ -13,6 +15,7 @@ export type CollapsibleProps = { title: string; children?: ReactNode };
 export function Collapsible({ title, children }: CollapsibleProps) {
   const [isOpen, setIsOpen] = useState(false);
   const scheme = useColorScheme();
+  const rightToLeft = languageOf(useLanguage().language).rightToLeft;
   const iconColor = Colors[scheme === 'dark' ? 'dark' : 'light'].icon;
 
   return (
@@ -30,7 +33,8 @@ export function Collapsible({ title, children }: CollapsibleProps) {
           name="chevron.right"
           size={18}
           color={iconColor}
-          style={{ transform: [{ rotate: isOpen ? '90deg' : '0deg' }] }}
+          // Closed, it points the way the text runs; open, down.
+          style={{ transform: [{ rotate: isOpen ? '90deg' : rightToLeft ? '180deg' : '0deg' }] }}
         />
         <ThemedText type="defaultSemiBold">{title}</ThemedText>
       </TouchableOpacity>
@@ -45,5 +49,5 @@ export function Collapsible({ title, children }: CollapsibleProps) {
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: TOUCH_TARGET },
-  content: { marginTop: 6, marginLeft: 24 },
+  content: { marginTop: 6, marginStart: 24 },
 });

@@ -21,7 +21,7 @@ export function Notice({ message }: { message: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 16, right: 16, bottom: 24, alignItems: 'center' },
+  place: { position: 'absolute', start: 16, end: 16, bottom: 24, alignItems: 'center' },
   bubble: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '100%' },
   label: { fontSize: 15, textAlign: 'center' },
 });

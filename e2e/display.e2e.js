@@ -78,6 +78,15 @@ journey(
     assert.equal(await headerTop(page), 0);
     await system.click();
     assert.equal(await system.getAttribute('aria-checked'), 'true');
+    // The language list below ends the screen; its last row scrolls into the window too.
+    const last = page.getByRole('radiogroup', { name: 'Language' }).getByRole('radio').last();
+    await last.scrollIntoViewIfNeeded();
+    const lastBox = await last.boundingBox();
+    assert.ok(
+      lastBox.y >= 0 && lastBox.y + lastBox.height <= 256,
+      `the last language at ${JSON.stringify(lastBox)}`,
+    );
+    assert.equal(await headerTop(page), 0);
 
     await openScreen(page, 'About');
     const email = visibleText(page, 'Email: info@example.org');
@@ -165,21 +174,25 @@ journey(
   },
 );
 
-journey('the first error screen shown offline has its picture', async ({ open }) => {
-  const { context, page } = await openDrawn(open);
-  await page.waitForLoadState('networkidle');
-  // The home screen's prompt stays up offline; a service page gives way to the error screen.
-  await context.setOffline(true);
-  await openScreen(page, 'Privacy Policy');
-  const screen = page.getByTestId('web-error-screen').locator('visible=true').first();
-  await screen.waitFor();
-  await page.waitForTimeout(500);
-  const drawn = await screen.evaluate((element) =>
-    [...element.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
-  );
-  assert.equal(drawn, true);
-  assert.ok((await screen.locator('img').count()) > 0);
-});
+journey(
+  'the first error screen shown offline has its picture',
+  async ({ open }) => {
+    const { context, page } = await openDrawn(open);
+    await page.waitForLoadState('networkidle');
+    // The home screen's prompt stays up offline; a service page gives way to the error screen.
+    await context.setOffline(true);
+    await openScreen(page, 'Privacy Policy');
+    const screen = page.getByTestId('web-error-screen').locator('visible=true').first();
+    await screen.waitFor();
+    await page.waitForTimeout(500);
+    const drawn = await screen.evaluate((element) =>
+      [...element.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+    );
+    assert.equal(drawn, true);
+    assert.ok((await screen.locator('img').count()) > 0);
+  },
+  { allow: [BROWSER_MESSAGES.offline] },
+);
 
 journey(
   'the star confirms an add and a removal, on screen and to screen readers',

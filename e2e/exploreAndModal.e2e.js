@@ -53,3 +53,12 @@ journey('"Go to home screen" on "/modal" returns to the one drawer beneath', asy
   // A second drawer pushed on the stack would bring a second header of its own.
   assert.equal(await page.getByTestId('brand-logo').count(), 1);
 });
+
+journey('"/explore" reached by its address has a way home to the drawer', async ({ open }) => {
+  const { page } = await open('/explore');
+  await page.getByText('Explore', { exact: true }).waitFor();
+  await page.getByText('Go to home screen').click();
+  await page.getByText('No Masjid selected. Please select your Masjid first.').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(await page.getByText('Go to home screen').count(), 0);
+});

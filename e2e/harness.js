@@ -34,7 +34,10 @@ after(async () => {
  * in its `allow` list, so the same text from any other journey still fails.
  */
 const BROWSER_MESSAGES = {
-  offline: /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
+  // The second is the service worker's own script, when a drop cuts off its install or update
+  // check: the app catches the failed registration, Chromium logs it all the same.
+  offline:
+    /^(Failed to load resource: net::ERR_INTERNET_DISCONNECTED|An unknown error occurred when fetching the script\.)$/,
   brokenConnection: /^Failed to load resource: net::ERR_(EMPTY_RESPONSE|CONNECTION_RESET)$/,
   httpError: /^Failed to load resource: the server responded with a status of \d{3} /,
   topNavigationRefused: /^Unsafe attempt to initiate navigation .* is sandboxed/s,

@@ -65,6 +65,9 @@ async function openPanel(page, t) {
   });
 }
 
+// The export's file for a catalog other than English, named by its language.
+const CATALOG_FILE = /\/_expo\/static\/js\/web\/(ar|ur|fr|tr|id|ms|bn)-[0-9a-f]+\.js$/;
+
 const LOCALES = [
   { locale: 'ar-SA', code: 'ar', dir: 'rtl' },
   { locale: 'ur-PK', code: 'ur', dir: 'rtl' },
@@ -76,7 +79,15 @@ for (const { locale, code, dir } of LOCALES) {
     journey(`${locale}, ${scheme}: the document, the texts and the drawer`, async ({ open }) => {
       const t = textsOf(code);
       const { page } = await open('/', { context: { locale, colorScheme: scheme } });
+      const catalogs = [];
+      page.on('request', (request) => {
+        const file = CATALOG_FILE.exec(new URL(request.url()).pathname);
+        if (file) catalogs.push(file[1]);
+      });
+      await page.reload();
       await shown(page, t('No Masjid selected. Please select your Masjid first.'));
+      // English is in the main bundle; only the shown language's catalog is fetched.
+      assert.deepEqual(catalogs, code === 'en' ? [] : [code]);
       assert.deepEqual(
         await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
         [code, dir],

@@ -39,6 +39,27 @@ journey(
   },
 );
 
+journey(
+  "the header's back control steps back inside the page and is gone at its first entry",
+  async ({ open }) => {
+    const { page } = await open();
+    await openScreen(page, 'Register Masjid');
+    const frame = await pageFrame(page, '/register_mobile.html', 'Register your masjid');
+    const back = page.getByRole('button', { name: 'Previous page' });
+    assert.equal(await back.count(), 0);
+
+    await frame.locator('#next').click();
+    await frame.getByRole('heading', { name: 'Registration form' }).waitFor();
+    await back.click();
+    await frame.getByRole('heading', { name: 'Register your masjid' }).waitFor();
+    await back.waitFor({ state: 'detached' });
+    // Back in the page is not back in the app: the register screen is still the one shown.
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await frame.locator('#next').count(), 1);
+    await waitHidden(frame, '.navbar');
+  },
+);
+
 journey('the share page keeps its navbar: no script runs there', async ({ open }) => {
   const { page } = await open();
   await openScreen(page, 'Share App');

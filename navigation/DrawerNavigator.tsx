@@ -15,7 +15,9 @@ import { loadIconFonts } from '@/components/icons/loadIconFonts';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
 import { SideNavBar } from '@/components/SideNavBar';
+import { PageLiveContext } from '@/components/webPage/pageLife';
 import { ENTRIES, type Glyph } from '@/navigation/entries';
+import { useLivePage } from '@/navigation/livePages';
 import type { DrawerParamList } from '@/navigation/types';
 import { MessageCenterScreen } from '@/screens/MessageCenterScreen';
 import { APP_NAME } from '@/services/endpoints';
@@ -58,9 +60,9 @@ const PAGE_TITLES: Record<string, MessageDescriptor> = {
 
 type ScreenMainProps = {
   children: ReactNode;
-  navigation: {
+  route: { name: string };
+  navigation: Parameters<typeof useLivePage>[1] & {
     addListener(event: 'focus', listener: () => void): () => void;
-    isFocused(): boolean;
   };
   /** Whether the drawer itself is shown, not covered by the modal. */
   shown: boolean;
@@ -71,9 +73,11 @@ type ScreenMainProps = {
 /**
  * Each screen's content is the page's main landmark; focus lands here after a drawer choice, and
  * after any other way of reaching the screen (a button, the envelope, the modal closing) that left
- * focus on nothing.
+ * focus on nothing. It also tells the screen's page frame whether to keep its page (see
+ * `livePages`).
  */
-function ScreenMain({ children, navigation, shown, started }: ScreenMainProps) {
+function ScreenMain({ children, route, navigation, shown, started }: ScreenMainProps) {
+  const live = useLivePage(route.name as keyof DrawerParamList, navigation);
   const main = useRef<View>(null);
   useEffect(
     () =>
@@ -95,7 +99,7 @@ function ScreenMain({ children, navigation, shown, started }: ScreenMainProps) {
       tabIndex={Platform.OS === 'web' ? -1 : undefined}
       style={styles.main}
     >
-      {children}
+      <PageLiveContext.Provider value={live}>{children}</PageLiveContext.Provider>
     </View>
   );
 }
@@ -152,8 +156,8 @@ export function DrawerNavigator() {
         <Drawer.Navigator
           initialRouteName="Masjid"
           screenOptions={screenOptions}
-          screenLayout={({ children, navigation }) => (
-            <ScreenMain navigation={navigation} shown={focused} started={started}>
+          screenLayout={({ children, route, navigation }) => (
+            <ScreenMain route={route} navigation={navigation} shown={focused} started={started}>
               {children}
             </ScreenMain>
           )}

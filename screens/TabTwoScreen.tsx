@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Collapsible } from '@/components/Collapsible';
 import { ExternalLink } from '@/components/ExternalLink';
+import { HomeLink } from '@/components/HomeLink';
 import { IconSymbol } from '@/components/icons/IconSymbol';
 import { ParallaxScrollView } from '@/components/ParallaxScrollView';
 import { ThemedText } from '@/components/ThemedText';
@@ -36,6 +37,8 @@ export function TabTwoScreen() {
           </ThemedText>
         </ThemedView>
         <ThemedText>{t`This app includes example code to help you get started.`}</ThemedText>
+        {/* Reached by its address alone, the screen would otherwise have no way back to the app. */}
+        <HomeLink />
 
         <Collapsible title={t`File-based routing`}>
           <ThemedText>
@@ -116,7 +119,7 @@ export function TabTwoScreen() {
 
 const styles = StyleSheet.create({
   main: { flex: 1 },
-  headerImage: { position: 'absolute', bottom: -90, left: -35 },
+  headerImage: { position: 'absolute', bottom: -90, start: -35 },
   titleRow: { flexDirection: 'row', gap: 8 },
   illustration: { width: 100, height: 100, alignSelf: 'center' },
 });

@@ -22,9 +22,18 @@ function autolinking(args) {
   return JSON.parse(result.stdout);
 }
 
+// Found by folder, not by resolving "<name>/package.json": a package's exports may hide that file.
+function packageRoot(name) {
+  for (const dir of require.resolve.paths(name) ?? []) {
+    const candidate = path.join(dir, name);
+    if (fs.existsSync(path.join(candidate, 'package.json'))) return candidate;
+  }
+  throw new Error(`${name} is not installed`);
+}
+
 /** The platforms a package builds native code for, by Expo's and React Native's conventions. */
 function nativePlatforms(name) {
-  const root = path.dirname(require.resolve(`${name}/package.json`, { paths: [ROOT] }));
+  const root = packageRoot(name);
   const expoModule = path.join(root, 'expo-module.config.json');
   if (fs.existsSync(expoModule)) {
     const platforms = JSON.parse(fs.readFileSync(expoModule, 'utf8')).platforms ?? [];

@@ -3,11 +3,11 @@
 // Metro's config for the exports and the dev server, jest's global setup for the tests.
 // Usage: node scripts/cut-fonts.js [--code-points]   (prints each cut font's code points as JSON)
 const fs = require('node:fs');
-const Module = require('node:module');
 const path = require('node:path');
 
+const { loadTypeScript } = require('../config/loadTypeScript');
+
 const ROOT = path.resolve(__dirname, '..');
-const CODES_FILE = path.join(ROOT, 'components', 'icons', 'glyphCodes.ts');
 const LIBRARY_FONTS = path.join(
   path.dirname(require.resolve('@expo/vector-icons/package.json')),
   'build/vendor/react-native-vector-icons/Fonts',
@@ -20,16 +20,9 @@ const SETS = [
   { table: 'COMMUNITY_GLYPHS', font: 'MaterialCommunityIcons.ttf' },
 ];
 
-// The table is TypeScript with no imports; compiling it here keeps one copy of the code points.
+// The table is TypeScript, read where it lives, so the code points have one copy.
 function readCodeTables() {
-  const ts = require('typescript');
-  const { outputText } = ts.transpileModule(fs.readFileSync(CODES_FILE, 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-  });
-  const compiled = new Module(CODES_FILE);
-  compiled.filename = CODES_FILE;
-  compiled._compile(outputText, CODES_FILE);
-  return compiled.exports;
+  return loadTypeScript('components/icons/glyphCodes.ts');
 }
 
 async function codePointsOf(font) {

@@ -5,6 +5,7 @@ const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const { ROOT, demoOrigin, demoPort, OFFLINE_ENV } = require('./env');
+const { preloadIconFonts } = require('./preload-fonts');
 
 function exportWeb(outputDir = path.join(ROOT, 'dist'), env = {}) {
   const buildEnv = {
@@ -23,6 +24,8 @@ function exportWeb(outputDir = path.join(ROOT, 'dist'), env = {}) {
   if (result.status !== 0) {
     throw new Error(`web export failed (exit ${result.status})`);
   }
+  // Before the offline step, which records index.html as it then is.
+  preloadIconFonts(outputDir);
   // Its own process, so this function stays synchronous for the scripts that call it.
   // The same settings: the frame policy names the service the bundle was built for.
   const offline = spawnSync(process.execPath, [path.join(__dirname, 'offline-web.js'), outputDir], {

@@ -5,41 +5,20 @@
 // content policy that keeps the app's frames on the app's and the service's origins.
 // Usage: node scripts/offline-web.js <exportDir>
 const fs = require('node:fs');
-const Module = require('node:module');
 const path = require('node:path');
 
-const ts = require('typescript');
 const { generateSW } = require('workbox-build');
 
 const { ROOT } = require('./env');
+const { loadColors, loadTypeScript } = require('../config/loadTypeScript');
 
 const MANIFEST = 'manifest.json';
 const ICON = 'icons/icon-256.png';
 const WORKER = 'sw.js';
 
-/** Loads one of the app's TypeScript modules in Node; `stubs` stand in for what it imports. */
-function loadTs(relative, stubs = {}) {
-  const file = path.join(ROOT, relative);
-  const { outputText } = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-  });
-  const loaded = new Module(file);
-  loaded.filename = file;
-  loaded.require = (name) => {
-    if (name in stubs) return stubs[name];
-    throw new Error(`${relative} imports ${name}, which the export step cannot load`);
-  };
-  loaded._compile(outputText, file);
-  return loaded.exports;
-}
-
 function appIdentity() {
-  const { APP_NAME, BASE_URL } = loadTs('services/endpoints.ts');
-  // The colour table picks fonts per platform; only its colours are read here.
-  const { Colors } = loadTs('constants/theme.ts', {
-    'react-native': { Platform: { select: (choices) => choices.default } },
-  });
-  return { name: APP_NAME, colors: Colors, serviceOrigin: new URL(BASE_URL).origin };
+  const { APP_NAME, BASE_URL } = loadTypeScript('services/endpoints.ts');
+  return { name: APP_NAME, colors: loadColors(), serviceOrigin: new URL(BASE_URL).origin };
 }
 
 /**

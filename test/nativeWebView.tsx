@@ -148,7 +148,13 @@ export class NativeWebViewModel {
   readonly stopLoading = jest.fn(() => {
     if (this.pending) this.pending = null;
   });
-  readonly injectJavaScript = jest.fn((_script: string) => this.requireAlive('injectJavaScript'));
+  // A script the app runs in the page; one that only assigns the location is played as the
+  // script navigation it is.
+  readonly injectJavaScript = jest.fn((script: string) => {
+    this.requireAlive('injectJavaScript');
+    const assigned = /^window\.location\.assign\(("(?:[^"\\]|\\.)*")\);/.exec(script);
+    if (assigned) this.scriptNavigate(JSON.parse(assigned[1]) as string, 'hold');
+  });
   readonly requestFocus = jest.fn();
 
   constructor(platform: NativePlatform, props: WebViewProps) {

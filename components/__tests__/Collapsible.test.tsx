@@ -38,7 +38,7 @@ describe('Collapsible', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Images' }));
     expect(screen.getByText('Body text')).toBeTruthy();
     expect(chevron().rotate).toEqual({ rotate: '90deg' });
-    expect(screen.getByTestId('collapsible-body')).toHaveStyle({ marginLeft: 24 });
+    expect(screen.getByTestId('collapsible-body')).toHaveStyle({ marginStart: 24 });
     expect(screen.getByRole('button', { expanded: true })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Images' }));

@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   fieldLabel: { flex: 1, fontSize: 16 },
-  arrow: { fontSize: 16, marginLeft: 8 },
+  arrow: { fontSize: 16, marginStart: 8 },
   // The backdrop lies behind the panel, so a tap on the panel never reaches it.
   overlay: { flex: 1, justifyContent: 'center' },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.35)' },

@@ -196,7 +196,7 @@ const styles = {
   },
   label: {
     flex: 1,
-    textAlign: 'left',
+    textAlign: 'start',
     whiteSpace: 'nowrap',
     overflow: 'hidden',
     textOverflow: 'ellipsis',
@@ -205,8 +205,8 @@ const styles = {
   list: {
     position: 'absolute',
     top: '100%',
-    left: 0,
-    right: 0,
+    insetInlineStart: 0,
+    insetInlineEnd: 0,
     margin: '4px 0 0',
     padding: 0,
     listStyle: 'none',

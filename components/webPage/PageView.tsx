@@ -90,6 +90,14 @@ export function PageView({
     const body = [script, wantsCopy ? pageCopyScript(token) : undefined].filter(Boolean);
     return body.length > 0 ? guardScript(body.join('\n')) : undefined;
   }, [wantsCopy, script, token]);
+  const openWindow = (url: string) => {
+    const decision = decideNavigation({ url, byTap: true, topFrame: true });
+    if (decision === 'load') {
+      webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});\ntrue;`);
+    } else if (decision === 'browser' || decision === 'system') {
+      void openWithSystem(url);
+    }
+  };
   // Android never offers a POST nor a sub-frame's navigation to the policy, so a form can still
   // take the top page elsewhere: a top address off the service stops the load and fails the page.
   // The library reports every load start as a navigation state change too.
@@ -112,6 +120,9 @@ export function PageView({
         onShouldStartLoadWithRequest={shouldStartLoad}
         // target=_blank loads in this view, so it passes the same policy.
         setSupportMultipleWindows={false}
+        // iOS: a window.open comes here instead (apple/RNCWebViewImpl.m:1351-1363 in the library),
+        // and WebKit lets one through only after a tap.
+        onOpenWindow={({ nativeEvent }) => openWindow(nativeEvent.targetUrl)}
         injectedJavaScript={injected}
         onLoadEnd={(event) => onLoadEnd(event?.nativeEvent?.url)}
         onError={onLoadError}

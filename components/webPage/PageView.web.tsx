@@ -37,6 +37,16 @@ function responseStatus(view: Window): number | undefined {
   return status ? status : undefined;
 }
 
+/**
+ * Whether the frame's own history has a page before this one. The frame's navigation object sees
+ * only the frame's entries, not the app's; a browser without one offers no step back here, and
+ * its own back button still steps back inside the frame.
+ */
+function canStepBack(view: Window): boolean {
+  const navigation = (view as { navigation?: { canGoBack?: boolean } }).navigation;
+  return navigation?.canGoBack === true;
+}
+
 function runScript(view: Window, script: string) {
   try {
     // The frame's own Function, so the script runs in the page's realm and scope.
@@ -150,7 +160,7 @@ export function PageView({
       return;
     }
     guardLinks(view);
-    onNavigationStateChange({ url, canGoBack: false });
+    onNavigationStateChange({ url, canGoBack: canStepBack(view) });
     runOnPage(view, script);
     const status = responseStatus(view);
     const failed = status !== undefined && (status < 200 || status > 299);

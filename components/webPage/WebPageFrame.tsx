@@ -1,11 +1,13 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusyView } from '@/components/BusyView';
 import { CoveredView } from '@/components/webPage/CoveredView';
+import { PageLiveContext } from '@/components/webPage/pageLife';
 import { type PageNavigation, PageView, type PageViewHandle } from '@/components/webPage/PageView';
 import { useBackInPage } from '@/components/webPage/useBackInPage';
 import { useErrorLatch } from '@/components/webPage/useErrorLatch';
+import { usePageBackControl } from '@/components/webPage/usePageBackControl';
 import { WebErrorScreen } from '@/components/webPage/WebErrorScreen';
 import { now } from '@/services/clock';
 import { checkServiceAfterFailure, useInternetStatus } from '@/services/connectivity';
@@ -62,6 +64,8 @@ export function WebPageFrame({
   const page = useRef<PageViewHandle>(null);
   const canGoBack = useRef(false);
   useBackInPage(page, canGoBack);
+  const [pageCanGoBack, setPageCanGoBack] = useState(false);
+  const stepBack = useCallback(() => page.current?.goBack(), []);
   const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
   // The page the view last reported as loaded, until it reports another. The phone's view loads
   // nothing for an address it already shows, so an address that moves to this page (a choice
@@ -114,6 +118,7 @@ export function WebPageFrame({
   const onNavigation = useCallback(
     ({ url, canGoBack: back }: PageNavigation) => {
       canGoBack.current = back;
+      setPageCanGoBack(back);
       setSettledPage((settled) => (settled === url ? settled : null));
       onNavigationStateChange?.(url);
     },
@@ -121,9 +126,13 @@ export function WebPageFrame({
   );
 
   const showsPage = front == null || front === false;
-  const pageShown = showsPage && connected && !latched && address !== null;
+  // A released page is dropped like an offline one; its latch stays, and it loads again when live.
+  const live = useContext(PageLiveContext);
+  const pageShown = showsPage && live && connected && !latched && address !== null;
   // A dropped web view takes its history and its finished first load with it.
   if (!pageShown && loadedAddress !== null) setLoadedAddress(null);
+  if (!pageShown && pageCanGoBack) setPageCanGoBack(false);
+  usePageBackControl(pageCanGoBack, stepBack);
   if (!pageShown && settledPage !== null) setSettledPage(null);
   useEffect(() => {
     if (pageShown) return;
@@ -140,6 +149,7 @@ export function WebPageFrame({
   }, [awaitingFirstLoad, address, failToReach]);
 
   if (!showsPage) return <>{front}</>;
+  if (!live) return <View style={styles.fill} />;
   if (!connected || latched) return offlineView ? <>{offlineView}</> : <WebErrorScreen />;
   if (address === null) return <>{placeholder ?? null}</>;
   const covered = loadingOverlay && !firstLoadEnded;

@@ -57,6 +57,9 @@ export function decideNavigation(
       return 'refuse';
     }
     if (parsed.origin === service) return 'load';
+    // An embedded page (a map, a video) may load inside the page over https; it reaches the top
+    // frame only through a request of the top frame's own.
+    if (topFrame === false) return parsed.protocol === 'https:' ? 'load' : 'refuse';
     if (!byTap) return 'refuse';
     // Plain http leaves the app only while the service itself is a loopback demo.
     const serviceUrl = parseAddress(baseUrl);
@@ -64,6 +67,8 @@ export function decideNavigation(
     if (parsed.protocol === 'http:' && !plainAllowed) return 'refuse';
     return 'browser';
   }
+  // The page's own empty and inline frames.
+  if (topFrame === false && (url === 'about:blank' || url === 'about:srcdoc')) return 'load';
   if (parsed.protocol === 'mailto:' || parsed.protocol === 'tel:') {
     return byTap && topFrame === true ? 'system' : 'refuse';
   }

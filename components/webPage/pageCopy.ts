@@ -84,17 +84,46 @@ const MESSAGE_KIND = 'zimraq-page-copy';
 // A message is the page plus a little JSON; anything longer cannot carry a page that fits.
 const MAX_MESSAGE_CHARS = 6 * MAX_SAVED_BYTES + 4096;
 
+/** How long the page must stay unchanged after its load event before it is copied. */
+export const COPY_QUIET_MS = 500;
+/** The longest the copy waits after the load event for the page to settle. */
+export const COPY_LONGEST_WAIT_MS = 5000;
+
 /**
- * The script the phone's web view runs after a page loads: it posts the page's copy once, from
- * the top frame only, with the token this web view was given, so no other frame can pass as it.
+ * The script the phone's web view runs in each page: once the page's load event has come (its
+ * stylesheets readable: iOS runs the script at document end, before them) and the page has been
+ * unchanged for a moment (timings drawn by script just after loading), it posts the page's copy
+ * once, from the top frame only, with the token this web view was given, so no other frame can
+ * pass as it. A page that keeps changing is copied as it is after the longest wait.
  */
 export function pageCopyScript(token: string): string {
   return `(function () {
   if (window !== window.top || !window.ReactNativeWebView) return;
-  try {
-    var html = ${PAGE_COPY_EXPRESSION};
-    window.ReactNativeWebView.postMessage(JSON.stringify({ kind: ${JSON.stringify(MESSAGE_KIND)}, token: ${JSON.stringify(token)}, address: location.href, html: html }));
-  } catch (e) {}
+  var sent = false, timer = null, watcher = null, loadedAt = 0;
+  function send() {
+    if (sent) return;
+    sent = true;
+    if (watcher) watcher.disconnect();
+    try {
+      var html = ${PAGE_COPY_EXPRESSION};
+      window.ReactNativeWebView.postMessage(JSON.stringify({ kind: ${JSON.stringify(MESSAGE_KIND)}, token: ${JSON.stringify(token)}, address: location.href, html: html }));
+    } catch (e) {}
+  }
+  function settle() {
+    clearTimeout(timer);
+    var left = loadedAt + ${COPY_LONGEST_WAIT_MS} - Date.now();
+    timer = setTimeout(send, Math.max(0, Math.min(${COPY_QUIET_MS}, left)));
+  }
+  function loaded() {
+    loadedAt = Date.now();
+    if (window.MutationObserver) {
+      watcher = new MutationObserver(settle);
+      watcher.observe(document.documentElement, { childList: true, subtree: true, characterData: true, attributes: true });
+    }
+    settle();
+  }
+  if (document.readyState === 'complete') loaded();
+  else window.addEventListener('load', loaded, false);
 })();
 true;`;
 }

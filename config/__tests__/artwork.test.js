@@ -1,6 +1,6 @@
 const { PNG } = require('pngjs');
 
-const { draw, IMAGES } = require('../../scripts/draw-artwork');
+const { draw, IMAGES } = require('../artwork');
 
 // Drawn small: the same shapes, in a fraction of the time.
 const SIZE = 128;

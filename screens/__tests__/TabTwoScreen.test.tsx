@@ -30,6 +30,15 @@ describe('TabTwoScreen at /explore', () => {
     expect(screen.queryByText('Learn more')).toBeNull();
   });
 
+  it('has a way home, to the drawer', async () => {
+    const router = renderRouter('./app', { initialUrl: '/explore' });
+    fireEvent.press(await screen.findByText('Go to home screen'));
+    expect(router.getPathname()).toBe('/');
+    expect(
+      await screen.findByText('No Masjid selected. Please select your Masjid first.'),
+    ).toBeTruthy();
+  });
+
   it('shows the illustration at 100 by 100 once "Images" opens, with its link', async () => {
     const router = renderRouter('./app', { initialUrl: '/explore' });
     fireEvent.press(await screen.findByRole('button', { name: 'Images' }));

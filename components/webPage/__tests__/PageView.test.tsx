@@ -153,6 +153,31 @@ describe('what a page can do in the view', () => {
     if (failed) expect(view.pending).toBeNull();
     else expect(view.pending?.url ?? view.url).not.toBe(FOREIGN);
   });
+
+  it.each([
+    ['about:blank', 'in sub-frame'],
+    ['about:srcdoc', 'in sub-frame'],
+    ['https://maps.example.com/embed?q=1', 'in sub-frame'],
+    ['mailto:a@b.test', 'refused'],
+    ['javascript:alert(1)', 'refused'],
+  ])('a sub-frame of the page going to %s: %s', (url, outcome) => {
+    const { view } = drawLoaded();
+    expect(view.subFrame(url, 'click')).toBe(outcome);
+    expect(view.url).toBe(PAGE);
+    expect(openWithSystem).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a service page loads in the frame', `${BASE_URL}/register.html`, null],
+    ['a foreign page opens outside', FOREIGN, FOREIGN],
+  ])('a window.open after a tap: %s', (_, url, opened) => {
+    const { view } = drawLoaded();
+    view.openWindow(url, { afterTap: true });
+    if (opened) expect(openWithSystem).toHaveBeenCalledWith(opened);
+    else expect(openWithSystem).not.toHaveBeenCalled();
+    if (!opened) expect(view.pending?.url ?? view.url).toBe(url);
+    else expect(view.url).toBe(PAGE);
+  });
 });
 
 describe('the web view', () => {

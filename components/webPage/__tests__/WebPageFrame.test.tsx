@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DefaultTheme, ThemeProvider } from 'expo-router';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { type ComponentProps } from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
@@ -412,7 +413,14 @@ describe('the hardware back button', () => {
   let press: () => boolean;
   beforeEach(() => {
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      press = () => handler() === true;
+      // A step back reports the page's new state at once, which the header follows.
+      press = () => {
+        let handled = false;
+        act(() => {
+          handled = handler() === true;
+        });
+        return handled;
+      };
       return { remove: jest.fn() };
     });
   });
@@ -437,7 +445,7 @@ describe('the hardware back button', () => {
   });
 
   it('leaves back to the navigator while the screen is not focused', () => {
-    const navigation = { isFocused: () => false } as never;
+    const navigation = { isFocused: () => false, setOptions: jest.fn() } as never;
     render(
       <NavigationContext.Provider value={navigation}>
         <WebPageFrame {...base} />
@@ -453,6 +461,7 @@ describe('the hardware back button', () => {
     let drawerOpen = true;
     const navigation = {
       isFocused: () => true,
+      setOptions: jest.fn(),
       getState: () => ({
         type: 'drawer',
         default: 'closed',
@@ -481,6 +490,65 @@ describe('the hardware back button', () => {
 
     view().finish();
     expect(press()).toBe(false);
+  });
+});
+
+describe('the header back control', () => {
+  function drawInScreen() {
+    const navigation = { isFocused: () => true, setOptions: jest.fn() };
+    const view = render(
+      <NavigationContext.Provider value={navigation as never}>
+        <WebPageFrame {...base} />
+      </NavigationContext.Provider>,
+    );
+    /** The header's left side as last set, drawn on its own; null when it is the drawer's own. */
+    const headerLeft = () => {
+      const left = navigation.setOptions.mock.calls.at(-1)?.[0].headerLeft;
+      if (!left) return null;
+      return render(
+        <ThemeProvider value={DefaultTheme}>
+          <NavigationContext.Provider value={navigation as never}>
+            {left({ tintColor: '#000' })}
+          </NavigationContext.Provider>
+        </ThemeProvider>,
+      );
+    };
+    return { ...view, navigation, headerLeft };
+  }
+
+  it('shows once the page can step back, steps it back, and goes at the first entry', () => {
+    const { navigation, headerLeft } = drawInScreen();
+    page.loadEnd();
+    expect(navigation.setOptions).not.toHaveBeenCalled();
+
+    page.navigate(OTHER);
+    const header = headerLeft()!;
+    expect(header.getByRole('button', { name: 'Show navigation menu' })).toBeTruthy();
+    const model = view();
+    fireEvent.press(header.getByRole('button', { name: 'Previous page' }));
+    header.unmount();
+    expect(model.goBack).toHaveBeenCalledTimes(1);
+    model.finish();
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ headerLeft: undefined });
+  });
+
+  it.each([
+    ['the connection goes', () => netInfo.report(false)],
+    ['the page fails', () => view().tap(OTHER, { status: 500 })],
+  ])('goes with the page when %s', (_, drop) => {
+    const { navigation } = drawInScreen();
+    page.loadEnd();
+    page.navigate(OTHER);
+    drop();
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ headerLeft: undefined });
+  });
+
+  it('goes with the screen', () => {
+    const { navigation, unmount } = drawInScreen();
+    page.loadEnd();
+    page.navigate(OTHER);
+    unmount();
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ headerLeft: undefined });
   });
 });
 

@@ -38,13 +38,6 @@ describe('decideNavigation', () => {
       'refuse',
     ],
     ['a tapped foreign https link', 'https://maps.example.com/place', tap, onService, 'browser'],
-    [
-      'a tapped foreign link in a sub-frame',
-      'https://maps.example.com/',
-      subFrameTap,
-      onService,
-      'browser',
-    ],
     ['a foreign address by script or redirect', 'https://evil.test/', script, onService, 'refuse'],
     ['a tapped foreign http link', 'http://plain.example.com/', tap, onService, 'refuse'],
     [
@@ -64,7 +57,6 @@ describe('decideNavigation', () => {
     ['a tapped mail link', 'mailto:info@example.org', tap, onService, 'system'],
     ['a tapped phone link', 'tel:+441234567', tap, onService, 'system'],
     ['a mail link from a script', 'mailto:info@example.org', script, onService, 'refuse'],
-    ['a phone link from a sub-frame', 'tel:+441234567', subFrameTap, onService, 'refuse'],
     ['javascript:', 'javascript:alert(1)', tap, onService, 'refuse'],
     ['data:', 'data:text/html,<b>x</b>', tap, onService, 'refuse'],
     ['file:', 'file:///etc/hosts', tap, onService, 'refuse'],
@@ -81,5 +73,24 @@ describe('decideNavigation', () => {
     ['the service beside an app of its own', `${SERVICE}/`, tap, ownAppOrigin, 'load'],
   ])('%s (%s)', (_, url, request, options, decision) => {
     expect(decideNavigation({ url, ...request }, options)).toBe(decision);
+  });
+
+  // A sub-frame's own navigation: it stays inside the page, whatever started it.
+  it.each<[string, string, NavigationDecision]>([
+    ["the page's empty frame", 'about:blank', 'load'],
+    ["the page's inline frame", 'about:srcdoc', 'load'],
+    ['a service page', `${SERVICE}/share.html`, 'load'],
+    ['an embedded https map', 'https://maps.example.com/embed?q=1', 'load'],
+    ['an embedded page over http', 'http://video.example.com/embed', 'refuse'],
+    ['another about: page', 'about:config', 'refuse'],
+    ['a mail link', 'mailto:info@example.org', 'refuse'],
+    ['a phone link', 'tel:+441234567', 'refuse'],
+    ['javascript:', 'javascript:alert(1)', 'refuse'],
+    ['data:', 'data:text/html,<b>x</b>', 'refuse'],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;end', 'refuse'],
+  ])('in a sub-frame, %s: %s', (_, url, decision) => {
+    for (const byTap of [true, false]) {
+      expect(decideNavigation({ url, byTap, topFrame: false }, onService)).toBe(decision);
+    }
   });
 });

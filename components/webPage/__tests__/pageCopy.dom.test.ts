@@ -1,7 +1,12 @@
 /**
  * @jest-environment jsdom
  */
-import { PAGE_COPY_EXPRESSION } from '@/components/webPage/pageCopy';
+import {
+  COPY_LONGEST_WAIT_MS,
+  COPY_QUIET_MS,
+  PAGE_COPY_EXPRESSION,
+  pageCopyScript,
+} from '@/components/webPage/pageCopy';
 
 // A timing page with everything the copy must not carry: scripts, handlers, frames, a refresh,
 // a base address and links; jsdom loads no stylesheet, so a linked sheet is dropped, not inlined.
@@ -52,4 +57,60 @@ it('leaves the live page as it was', () => {
   copyOf(PAGE);
   expect(document.querySelectorAll('script')).toHaveLength(2);
   expect(document.querySelector('a')?.getAttribute('href')).toBe('/select.php');
+});
+
+describe('the copy script in a page', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] }));
+  afterEach(() => {
+    jest.useRealTimers();
+    delete (window as { ReactNativeWebView?: unknown }).ReactNativeWebView;
+  });
+
+  /** Runs the script in this document while its readyState is `state.value`; returns the posts. */
+  function runScript(state: { value: DocumentReadyState }) {
+    const posted: string[] = [];
+    (window as { ReactNativeWebView?: unknown }).ReactNativeWebView = {
+      postMessage: (data: string) => posted.push(data),
+    };
+    Object.defineProperty(document, 'readyState', { configurable: true, get: () => state.value });
+    (0, eval)(pageCopyScript('t0ken'));
+    return posted;
+  }
+  const html = (posted: string[]) => JSON.parse(posted[0]).html as string;
+  const drawn = async (markup: string) => {
+    document.body.insertAdjacentHTML('beforeend', markup);
+    // The page's own change reaches the script's observer before the next timer.
+    await Promise.resolve();
+  };
+
+  it('waits for the load event, then for the page to stay unchanged', async () => {
+    document.body.innerHTML = '<h1>Central Masjid</h1>';
+    const state = { value: 'interactive' as DocumentReadyState };
+    const posted = runScript(state);
+    jest.advanceTimersByTime(COPY_LONGEST_WAIT_MS * 2);
+    expect(posted).toHaveLength(0);
+    state.value = 'complete';
+    window.dispatchEvent(new Event('load'));
+    jest.advanceTimersByTime(COPY_QUIET_MS - 100);
+    await drawn('<p>Fajr 05:12</p>');
+    jest.advanceTimersByTime(COPY_QUIET_MS - 1);
+    expect(posted).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    expect(posted).toHaveLength(1);
+    expect(html(posted)).toContain('Fajr 05:12');
+  });
+
+  it('copies a page that keeps changing once the longest wait is over, and only once', async () => {
+    document.body.innerHTML = '<h1>Central Masjid</h1>';
+    const posted = runScript({ value: 'complete' });
+    for (let waited = 0; waited < COPY_LONGEST_WAIT_MS; waited += COPY_QUIET_MS / 2) {
+      await drawn('<span>tick</span>');
+      jest.advanceTimersByTime(COPY_QUIET_MS / 2);
+    }
+    expect(posted).toHaveLength(1);
+    await drawn('<span>tick</span>');
+    jest.advanceTimersByTime(COPY_LONGEST_WAIT_MS);
+    expect(posted).toHaveLength(1);
+    expect(JSON.parse(posted[0])).toMatchObject({ kind: 'zimraq-page-copy', token: 't0ken' });
+  });
 });

@@ -7,9 +7,14 @@ const path = require('node:path');
 
 const { PNG } = require('pngjs');
 
-const GREEN = [0x0b, 0x6e, 0x4f];
-const WHITE = [0xff, 0xff, 0xff];
-const GOLD = [0xff, 0xd7, 0x00];
+const { loadColors } = require('./loadTypeScript');
+
+// The brand's colours come from the app's own table, so changing one touches constants/theme.ts only.
+const COLORS = loadColors();
+const rgb = (hex) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+const GREEN = rgb(COLORS.light.tint);
+const WHITE = rgb(COLORS.light.background);
+const GOLD = rgb(COLORS.dark.favorite);
 
 const OUT_DIR = path.join(__dirname, '..', 'assets', 'generated');
 const STAMP = path.join(OUT_DIR, '.drawn-from');
@@ -77,9 +82,9 @@ const IMAGES = {
 
 const generatedPath = (name) => path.join(OUT_DIR, name);
 
-/** Draws the images unless those on disk were drawn by this very file. */
+/** Draws the images unless those on disk were drawn by this very file in these colours. */
 function ensureArtwork() {
-  const source = fs.readFileSync(__filename, 'utf8');
+  const source = fs.readFileSync(__filename, 'utf8') + JSON.stringify([GREEN, WHITE, GOLD]);
   const fresh =
     fs.existsSync(STAMP) &&
     fs.readFileSync(STAMP, 'utf8') === source &&

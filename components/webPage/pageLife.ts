@@ -1,0 +1,8 @@
+import { createContext } from 'react';
+
+/**
+ * Whether the screen around a page frame keeps its page loaded. The drawer releases the pages of
+ * screens long out of sight, as each is a whole web view on a phone; a frame with no drawer around
+ * it (a suite, a screen over the drawer) always keeps its page.
+ */
+export const PageLiveContext = createContext(true);
