@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 
 import { BusyView } from '@/components/BusyView';
+import { LoadFailureBoundary } from '@/components/LoadFailureBoundary';
 
 // The parallax header's animation library is the largest part of the web bundle; loading the
 // explore screen on demand keeps it out of the first download.
@@ -10,8 +11,10 @@ const TabTwoScreen = lazy(() =>
 
 export function ExploreEntry() {
   return (
-    <Suspense fallback={<BusyView />}>
-      <TabTwoScreen />
-    </Suspense>
+    <LoadFailureBoundary>
+      <Suspense fallback={<BusyView />}>
+        <TabTwoScreen />
+      </Suspense>
+    </LoadFailureBoundary>
   );
 }

@@ -1,9 +1,11 @@
 // Makes a web export open without a connection and installable: a web manifest with the app's
-// name, icon and colours, linked from the page, and a Workbox service worker that precaches the
-// export's own files (from the export's file list, so a new export replaces the old cache) and
-// nothing else: the service's pages and the logo always go to the network. The page also gets the
-// content policy that keeps the app's frames on the app's and the service's origins.
+// name, icon and colours, linked from the page, and a Workbox service worker that precaches what
+// the app needs to open (each file checked against the hash of its bytes), keeps the export's other
+// files once used, and nothing else: the service's pages and the logo always go to the network.
+// The page also gets the content policy that keeps the app's frames on the app's and the
+// service's origins.
 // Usage: node scripts/offline-web.js <exportDir>
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -80,12 +82,53 @@ function appRoutes(dir = path.join(ROOT, 'app'), prefix = '') {
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** A route's addresses: a dynamic segment ("[id]") stands for any one segment. */
+/**
+ * What the app needs to open and draw its screens without a connection: the page, what the page
+ * loads (the entry bundle), the manifest and icons, our own fonts and images, and the two router
+ * images its header draws. The explore screen's bundle and the router's other images are cached
+ * the first time they are used instead.
+ */
+function precacheList(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error('index.html of the export loads no script');
+  return [
+    'index.html',
+    MANIFEST,
+    'favicon.ico',
+    'icons/**',
+    ...scripts,
+    'assets/assets/**',
+    'assets/node_modules/expo-router/assets/react-navigation/drawer/toggle-drawer-icon.*',
+    'assets/node_modules/expo-router/assets/react-navigation/elements/back-icon*',
+  ];
+}
+
+/**
+ * Each precached file carries the hash of its bytes: an answer that differs (a proxy's page, an
+ * error page sent with 200) is refused instead of kept, and a file missing from the cache (a
+ * cache the user cleared) is fetched, checked and put back the next time it is asked for online.
+ */
+function withIntegrity(outDir) {
+  return async (entries) => ({
+    manifest: entries.map((entry) => {
+      const bytes = fs.readFileSync(path.join(outDir, entry.url));
+      const digest = crypto.createHash('sha384').update(bytes).digest('base64');
+      return { ...entry, integrity: `sha384-${digest}` };
+    }),
+    warnings: [],
+  });
+}
+
+/**
+ * A route's addresses, with or without a trailing "/" and a query string: a dynamic segment
+ * ("[id]") stands for any one segment.
+ */
 function routePattern(route) {
   const segments = route
     .split('/')
     .map((segment) => (/^\[[^[\]]+\]$/.test(segment) ? '[^/]+' : escapeRegExp(segment)));
-  return new RegExp(`^${segments.join('/')}$`);
+  return new RegExp(`^${segments.join('/')}/?(\\?.*)?$`);
 }
 
 async function addOfflineSupport(outDir) {
@@ -97,17 +140,31 @@ async function addOfflineSupport(outDir) {
   const routes = appRoutes().filter((route) => !route.includes('[...'));
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
-    globPatterns: ['**/*'],
+    globPatterns: precacheList(outDir),
     globIgnores: [WORKER, 'workbox-*.js', 'metadata.json', '**/*.map'],
     swDest: path.join(outDir, WORKER),
-    // The entry bundle and the icon fonts are larger than Workbox's default limit.
+    // The entry bundle is larger than Workbox's default limit.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Expo names bundles and assets by their content; those need no revision of their own.
-    dontCacheBustURLsMatching: /\.[0-9a-f]{32}(@\dx)?\.\w+$/,
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
+    manifestTransforms: [withIntegrity(outDir)],
+    // A query string (a shared link's "?ref=") still opens the precached page.
+    ignoreURLParametersMatching: [/.*/],
     // "/" is the precached index.html; the app's other addresses open it too. Every other
     // navigation, the service's pages in the frame included, goes to the network untouched.
     navigateFallback: '/index.html',
-    navigateFallbackAllowlist: routes.map(routePattern),
+    navigateFallbackAllowlist: ['', ...routes].map(routePattern),
+    // The rest of the export's own files, named by their content (so none of the service's files
+    // is ever taken for one), are kept once first used. An older build's files stay there too, so
+    // a tab left open across an update still finds the ones it used.
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && /^\/(_expo|assets)\/.*[.-][0-9a-f]{32}(@\dx)?\.\w+$/.test(url.pathname),
+        handler: 'CacheFirst',
+        options: { cacheName: 'app-files', expiration: { maxEntries: 64 } },
+      },
+    ],
     cleanupOutdatedCaches: true,
     clientsClaim: true,
     skipWaiting: true,

@@ -1,5 +1,11 @@
 const { PNG } = require('pngjs');
 
+// The colour table comes through jest's own transform here: Expo's loader compiles for plain Node,
+// which jest's module system is not.
+jest.mock('../loadTypeScript', () => ({
+  loadColors: () => jest.requireActual('../../constants/theme').Colors,
+}));
+
 const { draw, IMAGES } = require('../artwork');
 
 // Drawn small: the same shapes, in a fraction of the time.
