@@ -1,3 +1,5 @@
+import { writeSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { appLinkSettings, TIMING_PATH } from './config/appLinks';
@@ -9,17 +11,31 @@ import { locales as MESSAGE_LOCALES } from './lingui.config';
 type Settings = typeof import('./services/endpoints');
 type Theme = typeof import('./constants/theme');
 
+// A bad setting is the developer's to correct, not a fault of the build: its one line names the
+// setting and says why, where a stack trace would bury it. Other failures keep their trace.
+function orStop<T>(check: () => T): T {
+  try {
+    return check();
+  } catch (error) {
+    const message = error instanceof Error ? error.message : '';
+    if (!/^(EXPO_PUBLIC_|ZIMRAQ_|A production build )/.test(message)) throw error;
+    writeSync(2, `${message}\n`);
+    process.exit(1);
+  }
+}
+
 // Loading the settings module runs its checks, which makes a bad EXPO_PUBLIC_* value stop the build
 // with its message.
-const { APP_NAME, BASE_URL, DEFAULT_APP_VERSION }: Settings =
-  loadTypeScript('services/endpoints.ts');
+const { APP_NAME, BASE_URL, DEFAULT_APP_VERSION }: Settings = orStop(() =>
+  loadTypeScript('services/endpoints.ts'),
+);
 const COLORS: Theme['Colors'] = loadColors();
 
-checkRelease(process.env);
+orStop(() => checkRelease(process.env));
 // The store images are drawn from our artwork, not kept in git.
 ensureArtwork();
 
-const APP_ID: string = appId(process.env);
+const APP_ID: string = orStop(() => appId(process.env));
 const { teamId: APPLE_TEAM_ID } = appLinkSettings(process.env);
 // The service's timing pages open in the app: only an https service can vouch for it.
 const SERVICE = new URL(BASE_URL);
@@ -54,6 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: BUILD_NUMBER,
     adaptiveIcon: {
       foregroundImage: './assets/generated/adaptive-icon.png',
+      monochromeImage: './assets/generated/monochrome-icon.png',
       backgroundColor: BRAND_GREEN,
     },
     ...(APP_LINKS && {

@@ -38,5 +38,20 @@ jest.mock('expo-file-system/legacy', () => require('./test/memoryFs').legacyModu
 jest.mock('@/services/platform/serviceProbe', () => ({
   probeService: jest.fn(() => Promise.resolve(true)),
 }));
+// expo-navigation-bar ships no mock, and its native module is Android's only.
+jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
+// The keyboard library's own mock, also under the three paths the Android adapter loads.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+jest.mock('react-native-keyboard-controller/src/animated', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+jest.mock('react-native-keyboard-controller/src/hooks/useKeyboardState', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+jest.mock('react-native-keyboard-controller/src/components/KeyboardAwareScrollView', () => ({
+  default: require('react-native-keyboard-controller/jest').KeyboardAwareScrollView,
+}));
 // The web view: a model of the native view that plays its load events and request rules.
 jest.mock('react-native-webview', () => require('./test/nativeWebView').webViewModule);

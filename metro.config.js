@@ -44,10 +44,24 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'po'];
 // The message runtime imports its compiler for raw texts, which only development uses: a bundled
 // catalog is compiled already. A production bundle gets a stand-in, which keeps the compiler and
 // its parser (tens of kB of bytecode) out of it.
+// expo-router's Android toolbar and native tabs import @expo/ui and expo-symbols (about 70 modules
+// and a 1 MB icon font) although the app draws neither: its drawer and stack draw their own
+// headers. The phone bundles get a stand-in for them when expo-router asks; anything else that
+// asks gets the real package.
+const UNUSED_NATIVE_UI = /^(@expo\/ui(\/.*)?|expo-symbols)$/;
+const ROUTER_DIR = `${path.sep}node_modules${path.sep}expo-router${path.sep}`;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === '@lingui/message-utils/compileMessage') {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'config', 'noMessageCompiler.js') };
+  }
+  if (
+    platform !== 'web' &&
+    UNUSED_NATIVE_UI.test(moduleName) &&
+    context.originModulePath.includes(ROUTER_DIR)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'config', 'unusedNativeUi.js') };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

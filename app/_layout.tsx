@@ -16,7 +16,9 @@ import { Colors } from '@/constants/theme';
 import { loadFavoriteMasjidGlobal } from '@/services/favorites';
 import { LanguageProvider } from '@/services/language/LanguageProvider';
 import { isFramed } from '@/services/platform/framing';
+import { KeyboardRoot } from '@/services/platform/keyboard';
 import { registerOfflineShell } from '@/services/platform/offlineShell';
+import { holdSplashScreen } from '@/services/platform/splash';
 import { ThemeProvider, useColorScheme } from '@/services/theme';
 
 export const unstable_settings = { anchor: '(tabs)' };
@@ -43,6 +45,8 @@ function NavigationTheme({ children }: { children: ReactNode }) {
 
 // Inside a frame (its own page frame led back to "/", or another site's) the app draws nothing.
 const FRAMED = isFramed();
+// The theme provider lets it go once the stored theme is known.
+holdSplashScreen();
 // The phone keeps its native header; the browser's is drawn inside a banner landmark.
 const WEB_HEADER = Platform.OS === 'web' && {
   header: (props: Parameters<typeof StackBannerHeader>[0]) => <StackBannerHeader {...props} />,
@@ -79,15 +83,17 @@ export default function RootLayout() {
   useEffect(registerOfflineShell, []);
   if (FRAMED) return null;
   return (
-    <LanguageProvider>
-      <ThemeProvider>
-        <NavigationTheme>
-          <RootStack />
-          <AppNotice />
-          <ThemedStatusBar />
-          <OfflineImages />
-        </NavigationTheme>
-      </ThemeProvider>
-    </LanguageProvider>
+    <KeyboardRoot>
+      <LanguageProvider>
+        <ThemeProvider>
+          <NavigationTheme>
+            <RootStack />
+            <AppNotice />
+            <ThemedStatusBar />
+            <OfflineImages />
+          </NavigationTheme>
+        </ThemeProvider>
+      </LanguageProvider>
+    </KeyboardRoot>
   );
 }

@@ -3,8 +3,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { freshContext, heapAfterVisits, launch, returnVisit } = require('./probe');
+const { t } = require('./texts');
 
-const SELECT_PROMPT = 'No Masjid selected. Please select your Masjid first.';
+const SELECT_PROMPT = t('No Masjid selected. Please select your Masjid first.');
 // The one line the baseline app's drawer screen shows (bench/baseline/app/index.tsx).
 const BASELINE_TEXT = 'Baseline ready';
 const LOGO_PATH = '/img/logo.png';
@@ -13,9 +14,9 @@ const LOGO_DELAY_MS = 3000;
 // The header's star and envelope: their labels, glyphs and font families (components/icons/glyphCodes.ts).
 // On a first launch no masjid is chosen, so the star is the outlined one.
 const HEADER_ICONS = [
-  { label: 'Add to favourites', glyph: String.fromCodePoint(0xe83a), family: 'material' },
+  { label: t('Add to favourites'), glyph: String.fromCodePoint(0xe83a), family: 'material' },
   {
-    label: 'Open message centre',
+    label: t('Open message centre'),
     glyph: String.fromCodePoint(0xf01f0),
     family: 'material-community',
   },
@@ -56,8 +57,8 @@ function measureHeap(browser, server, text, visits) {
 }
 
 // Share App is left for three other service pages, so its own is released, then shown again.
-const RETURN_TO = 'Share App';
-const VISITED_BETWEEN = ['Register Masjid', 'Privacy Policy', 'SelectMasjid'];
+const RETURN_TO = t('Share App');
+const VISITED_BETWEEN = ['Register Masjid', 'Privacy Policy', 'SelectMasjid'].map(t);
 
 function measureReturn(browser, server) {
   return inContext(browser, { text: SELECT_PROMPT }, async (context) =>

@@ -2,6 +2,7 @@
 // requests reached the demo service before the first content.
 const { chromium } = require('playwright-core');
 
+const { LOCALE, t } = require('./texts');
 const { CHROMIUM_ARGS, findChromium } = require('../e2e/chromium');
 
 const WAIT_MS = 20000;
@@ -74,7 +75,10 @@ function seedStorage(items) {
  * `text` and `icons` name what its launches wait for.
  */
 async function freshContext(browser, { text, icons, storage } = {}) {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 800 },
+    locale: LOCALE,
+  });
   if (storage) await context.addInitScript(seedStorage, storage);
   if (text) await context.addInitScript(watchForText, text);
   if (icons) await context.addInitScript(watchForIcons, icons);
@@ -190,8 +194,10 @@ async function launch(context, server, { request, settle = true } = {}) {
 
 async function waitForDrawer(item, open) {
   const deadline = Date.now() + WAIT_MS;
-  // A closed drawer is rendered beside the screen, off its left edge.
-  while (((await item.boundingBox())?.x ?? -1) >= 0 !== open) {
+  // A closed drawer is rendered beside the screen, off the edge a line of text starts from.
+  const { width } = item.page().viewportSize();
+  const inside = (box) => Boolean(box) && box.x >= 0 && box.x + box.width <= width;
+  while (inside(await item.boundingBox()) !== open) {
     if (Date.now() > deadline)
       throw new Error(`timed out waiting for the drawer to ${open ? 'open' : 'close'}`);
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -216,7 +222,16 @@ async function heapAfterVisits(page, count) {
   // The app's own entries sit in its navigation landmark; the baseline's are the library's items.
   const selector = 'nav [role="button"], [role="button"][aria-selected]';
   const items = page.locator(selector);
-  const toggle = page.getByLabel('Show navigation menu').filter({ visible: true }).first();
+  // The baseline's menu button keeps the library's English name; the app's is in its language.
+  const names = [...new Set(['Show navigation menu', t('Show navigation menu')])];
+  const toggle = page
+    .getByLabel(
+      new RegExp(
+        `^(${names.map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`,
+      ),
+    )
+    .filter({ visible: true })
+    .first();
   let entries = null;
   for (let i = 0; i < (entries?.length ?? 1); i++) {
     await toggle.click();
@@ -252,7 +267,16 @@ function framePageShown() {
 
 /** Opens the drawer entry labelled `label`; the time from the press until its page is shown. */
 async function visitPage(page, label) {
-  const toggle = page.getByLabel('Show navigation menu').filter({ visible: true }).first();
+  // The baseline's menu button keeps the library's English name; the app's is in its language.
+  const names = [...new Set(['Show navigation menu', t('Show navigation menu')])];
+  const toggle = page
+    .getByLabel(
+      new RegExp(
+        `^(${names.map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`,
+      ),
+    )
+    .filter({ visible: true })
+    .first();
   const item = page.locator('nav [role="button"]').filter({ hasText: label }).first();
   await toggle.click();
   await waitForDrawer(item, true);

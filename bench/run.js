@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app and the baseline for the web, serves each from its own demo
 // service on 127.0.0.1 and measures cold loads in Chromium, pair by pair, alternating which goes
 // first. BENCH_PAIRS sets the number of pairs (15); `--smoke` runs one pair and checks only that
-// every figure could be measured. BENCH_SKIP_BUILD=1 reuses exports from an earlier run.
+// every figure could be measured. BENCH_SKIP_BUILD=1 reuses exports from an earlier run;
+// BENCH_LOCALE (such as ar-SA) sets the browser's language, which the app then shows.
 const fs = require('node:fs');
 const path = require('node:path');
 

@@ -8,6 +8,7 @@ import Animated, {
 
 import { HEADER_HEIGHT, headerScale, headerTranslateY } from '@/components/parallax';
 import { ThemedView } from '@/components/ThemedView';
+import { useBottomInset } from '@/hooks/useBottomInset';
 import { useColorScheme, useThemeColor } from '@/services/theme';
 
 export type ParallaxScrollViewProps = {
@@ -25,6 +26,7 @@ export function ParallaxScrollView({
   const backgroundColor = useThemeColor({}, 'background');
   const scheme = useColorScheme() ?? 'light';
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
+  const bottom = useBottomInset();
   const scrollOffset = useScrollOffset(scrollRef);
   const headerAnimatedStyle = useAnimatedStyle(() => ({
     transform: [
@@ -37,6 +39,7 @@ export function ParallaxScrollView({
     <Animated.ScrollView
       ref={scrollRef}
       style={{ backgroundColor, flex: 1 }}
+      contentContainerStyle={{ paddingBottom: bottom }}
       scrollEventThrottle={16}
     >
       <Animated.View

@@ -1,7 +1,7 @@
 // Our emblem (a dome between two minarets under a crescent) as shapes on a 256-unit square, and
 // the store images drawn from it at full size: the app icon, Android's adaptive icon foreground and
-// the splash image. They are written to assets/generated/, which git ignores; the app config draws
-// them when they are missing or older than this file.
+// its monochrome layer, and the splash image. They are written to assets/generated/, which git
+// ignores; the app config draws them when they are missing or older than this file.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -30,9 +30,10 @@ const EMBLEM = [
 
 /**
  * One image of `size` pixels: the emblem scaled by `scale` about the centre, over `background`
- * (null leaves it clear); with `disc`, only a centred circle of that share of the side is drawn.
+ * (null leaves it clear); with `disc`, only a centred circle of that share of the side is drawn;
+ * `monochrome` draws every shape in white, as a silhouette the launcher tints.
  */
-function draw({ size, scale = 1, background, disc = 0 }) {
+function draw({ size, scale = 1, background, disc = 0, monochrome = false }) {
   const png = new PNG({ width: size, height: size });
   const samples = 4;
   const unit = 256 / size / scale;
@@ -52,7 +53,7 @@ function draw({ size, scale = 1, background, disc = 0 }) {
           const x = fx * unit + offset;
           const y = fy * unit + offset;
           const shape = EMBLEM.findLast(([, inside]) => inside(x, y));
-          const colour = shape ? shape[0] : background;
+          const colour = shape ? (monochrome ? WHITE : shape[0]) : background;
           if (!colour) continue;
           r += colour[0];
           g += colour[1];
@@ -76,6 +77,8 @@ const IMAGES = {
   'icon.png': { size: 1024, background: GREEN },
   // The launcher masks the foreground to its middle two thirds; the emblem keeps within that.
   'adaptive-icon.png': { size: 1024, scale: 0.62, background: null },
+  // Android 13's themed icons: the same emblem as one shape, which the launcher tints.
+  'monochrome-icon.png': { size: 1024, scale: 0.62, background: null, monochrome: true },
   // Android 12 and later show the splash image through a circle: a badge that fits it.
   'splash.png': { size: 1024, scale: 0.8, background: GREEN, disc: 0.46 },
 };

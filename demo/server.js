@@ -124,6 +124,8 @@ function startDemoServer({
   distDir = null,
   log = false,
   loggedRequests = LOGGED_REQUESTS,
+  // The fault and request-log controls are for the tests; a demo open to the network leaves them out.
+  controls = true,
 } = {}) {
   const routes = loadRoutes();
   const requests = [];
@@ -171,7 +173,10 @@ function startDemoServer({
     if (!url) return sendBody(req, res, 400, TYPES['.html'], '<h1>Bad request</h1>');
     const { pathname } = url;
     if (declaresTooLarge(req)) return sendTooLarge(req, res);
-    if (pathname.startsWith('/__demo/')) return control(req, res, pathname);
+    if (pathname.startsWith('/__demo/')) {
+      if (controls) return control(req, res, pathname);
+      return sendBody(req, res, 404, TYPES['.html'], '<h1>Not found</h1>');
+    }
 
     requests.push({ method: req.method, path: pathname, url: req.url, time: Date.now() });
     if (requests.length > loggedRequests) requests.splice(0, requests.length - loggedRequests);

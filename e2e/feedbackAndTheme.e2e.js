@@ -141,3 +141,21 @@ journey('the feedback subject is chosen through the browser dropdown', async ({ 
   assert.equal(await page.getByRole('listbox').count(), 0);
   assert.match(await field.innerText(), /^Comments/);
 });
+
+journey('the subject dropdown keeps the chosen light theme in a dark browser', async ({ open }) => {
+  const { page } = await open('/', {
+    context: { colorScheme: 'dark' },
+    stored: { appTheme: 'light' },
+  });
+  await openScreen(page, 'Feedback');
+  const field = page.locator('button[type="button"][aria-haspopup="listbox"]');
+  await field.click();
+  const list = page.getByRole('listbox');
+  for (const element of [field, list]) {
+    assert.equal(await backgroundOf(element), LIGHT_BACKGROUND);
+    assert.notEqual(
+      await element.evaluate((node) => getComputedStyle(node).color),
+      'rgb(236, 237, 238)',
+    );
+  }
+});

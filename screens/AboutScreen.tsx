@@ -3,15 +3,19 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
+import { useBottomInset } from '@/hooks/useBottomInset';
 import { APP_NAME, DEFAULT_APP_VERSION, INFO_EMAIL, WEBSITE_URL } from '@/services/endpoints';
 import { openWithSystem } from '@/services/platform/links';
 
+const PADDING = 20;
+
 export function AboutScreen() {
   const { t } = useLingui();
+  const bottom = useBottomInset();
   return (
     <ThemedView style={styles.screen}>
       {/* Scrolls, so a small or zoomed window reaches every line under a header that stays put. */}
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: PADDING + bottom }]}>
         <ThemedText type="title" style={styles.title}>
           {t`About ${APP_NAME}`}
         </ThemedText>
@@ -42,7 +46,7 @@ const websiteLink: object = Platform.select({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: PADDING },
   title: { marginBottom: 16, textAlign: 'center' },
   lines: { alignSelf: 'stretch', alignItems: 'flex-start', gap: 4 },
   line: { fontSize: 16 },

@@ -2,7 +2,7 @@ import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { Dropdown } from '@/components/dropdown/Dropdown';
 import type { DropdownOption } from '@/components/dropdown/dropdownTypes';
@@ -10,8 +10,10 @@ import { ThemedButton } from '@/components/ThemedButton';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { READABLE_WIDTH } from '@/constants/theme';
+import { useBottomInset } from '@/hooks/useBottomInset';
 import { feedbackProblem, sendFeedback } from '@/services/feedback';
 import { showAlert } from '@/services/platform/alert';
+import { KeyboardScrollView } from '@/services/platform/keyboard';
 import { useThemeColor } from '@/services/theme';
 
 const SUBJECTS: { label: MessageDescriptor; value: string }[] = [
@@ -20,6 +22,10 @@ const SUBJECTS: { label: MessageDescriptor; value: string }[] = [
   { label: msg`Comments`, value: 'comments' },
 ];
 const FIRST_SUBJECT = 'issue';
+const FORM_PADDING = 20;
+const FORM_GAP = 8;
+// Until the button has been measured: its least height.
+const BUTTON_HEIGHT_GUESS = 48;
 
 export function FeedbackScreen() {
   const { t, i18n } = useLingui();
@@ -32,6 +38,8 @@ export function FeedbackScreen() {
   const tint = useThemeColor({}, 'tint');
   const emailField = useRef<TextInput>(null);
   const commentsField = useRef<TextInput>(null);
+  const [buttonHeight, setButtonHeight] = useState(BUTTON_HEIGHT_GUESS);
+  const bottomInset = useBottomInset();
   const inputColors = { color: text, borderColor: icon };
   const subjects: DropdownOption[] = SUBJECTS.map(({ label, value }) => ({
     label: i18n._(label),
@@ -71,8 +79,12 @@ export function FeedbackScreen() {
 
   return (
     <ThemedView style={styles.screen}>
-      {/* Scrolls so a small screen with the keyboard up still reaches the button. */}
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      {/* The focused field stays above the keyboard with room for the button below it. */}
+      <KeyboardScrollView
+        contentContainerStyle={[styles.form, { paddingBottom: FORM_PADDING + bottomInset }]}
+        keyboardShouldPersistTaps="handled"
+        bottomOffset={buttonHeight + FORM_GAP + FORM_PADDING}
+      >
         <ThemedText type="title" style={styles.title}>
           {t`Submit Feedback`}
         </ThemedText>
@@ -119,8 +131,10 @@ export function FeedbackScreen() {
           accessibilityLabel={t`Comments`}
           style={[styles.input, styles.comments, inputColors]}
         />
-        <ThemedButton title={t`Submit Feedback`} onPress={submit} />
-      </ScrollView>
+        <View onLayout={(event) => setButtonHeight(event.nativeEvent.layout.height)}>
+          <ThemedButton title={t`Submit Feedback`} onPress={submit} />
+        </View>
+      </KeyboardScrollView>
     </ThemedView>
   );
 }
@@ -154,7 +168,13 @@ function FieldLabel({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   // On a wide window the form keeps a readable width rather than stretching across it.
-  form: { padding: 20, gap: 8, width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+  form: {
+    padding: FORM_PADDING,
+    gap: FORM_GAP,
+    width: '100%',
+    maxWidth: READABLE_WIDTH,
+    alignSelf: 'center',
+  },
   title: { marginBottom: 12 },
   input: {
     borderWidth: 1,

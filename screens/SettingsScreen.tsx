@@ -7,6 +7,7 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { READABLE_WIDTH } from '@/constants/theme';
+import { useBottomInset } from '@/hooks/useBottomInset';
 import { LanguageChoice } from '@/screens/LanguageChoice';
 import { useRadioKeys } from '@/screens/useRadioKeys';
 import { type ThemeName, useChosenTheme, useTheme, useThemeColor } from '@/services/theme';
@@ -27,6 +28,7 @@ const ROWS: Row[] = [
 export function SettingsScreen() {
   const { t, i18n } = useLingui();
   const { setTheme, followSystem } = useTheme();
+  const bottom = useBottomInset();
   const chosen = useChosenTheme();
   const iconColor = useThemeColor({}, 'tabIconSelected');
   const background = useThemeColor({}, 'background');
@@ -37,7 +39,7 @@ export function SettingsScreen() {
   return (
     <ThemedView style={styles.screen}>
       {/* Scrolls, so a small or zoomed window reaches every row under a header that stays put. */}
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 20 + bottom }]}>
         <View style={styles.column}>
           <ThemedText type="title" style={styles.title}>
             {t`Theme`}

@@ -5,6 +5,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { useBottomInset } from '@/hooks/useBottomInset';
 import { APP_NAME, SUPPORT_EMAIL } from '@/services/endpoints';
 import { useThemeColor } from '@/services/theme';
 
@@ -34,10 +35,14 @@ const SECTIONS: { heading: MessageDescriptor; body: MessageDescriptor }[] = [
 export function TermsScreen() {
   const { t, i18n } = useLingui();
   const background = useThemeColor({}, 'background');
+  const bottom = useBottomInset();
   return (
     <ScrollView
       style={{ backgroundColor: background }}
-      contentContainerStyle={[styles.content, { backgroundColor: background }]}
+      contentContainerStyle={[
+        styles.content,
+        { backgroundColor: background, paddingBottom: 20 + bottom },
+      ]}
     >
       <ThemedText type="title" style={styles.title}>
         {t`Terms of Service`}

@@ -2,6 +2,7 @@
 // would, checks that each bundle is Hermes bytecode, and holds the app's code within a budget of
 // the baseline's size and the whole bundle, message catalogs included, within a wider one. The
 // code is weighed in a second export with every catalog empty; the catalogs' share is the rest.
+// The same budgets hold for each whole export: the bytecode and every asset it ships.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -37,6 +38,16 @@ function exportBundle(projectRoot, platform, outDir, cacheName, env = {}) {
   }
   const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
   return path.join(outDir, metadata.fileMetadata[platform].bundle);
+}
+
+/** Bytes of every file an export writes for the phone, its own metadata aside. */
+function exportSize(outDir) {
+  let total = 0;
+  for (const entry of fs.readdirSync(outDir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || entry.name === 'metadata.json') continue;
+    total += fs.statSync(path.join(entry.parentPath ?? entry.path, entry.name)).size;
+  }
+  return total;
 }
 
 function isHermesBytecode(file) {
@@ -81,8 +92,8 @@ function main() {
       const codeSize = fs.statSync(code).size;
       const baselineSize = fs.statSync(baseline).size;
       const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
-      const judge = (what, size, budget) => {
-        const ratio = size / baselineSize;
+      const judge = (what, size, budget, against = baselineSize) => {
+        const ratio = size / against;
         const verdict = ratio <= budget ? 'PASS' : 'FAIL';
         if (verdict === 'FAIL')
           failures.push(`${platform} ${what} is ${ratio.toFixed(3)}x the baseline`);
@@ -93,6 +104,14 @@ function main() {
           `${judge('code', codeSize, CODE_BUDGET)}; message catalogs ${mb(appSize - codeSize)} ` +
           `(${(((appSize - codeSize) / baselineSize) * 100).toFixed(1)}% of the baseline); ` +
           `whole bundle ${mb(appSize)}, ratio ${judge('bundle', appSize, WHOLE_BUDGET)}`,
+      );
+      const exported = (name) => exportSize(path.join(work, `${name}-${platform}`));
+      const baselineExport = exported('baseline');
+      console.log(
+        `${platform} with assets: baseline ${mb(baselineExport)}; code ${mb(exported('code'))}, ` +
+          `ratio ${judge('code export', exported('code'), CODE_BUDGET, baselineExport)}; ` +
+          `whole export ${mb(exported('app'))}, ` +
+          `ratio ${judge('export', exported('app'), WHOLE_BUDGET, baselineExport)}`,
       );
     }
   } finally {

@@ -135,11 +135,16 @@ async function checkAndroid(dir, problems) {
     expect(`mipmap-${density}/ic_launcher.webp`, 48);
     expect(`mipmap-${density}/ic_launcher_round.webp`, 48);
     expect(`mipmap-${density}/ic_launcher_foreground.webp`, 108);
+    expect(`mipmap-${density}/ic_launcher_monochrome.webp`, 108);
     expect(`drawable-${density}/splashscreen_logo.png`, 288);
     expect(`drawable-night-${density}/splashscreen_logo.png`, 288);
   }
-  if (!fs.existsSync(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'))) {
+  const adaptiveIcon = path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
+  if (!fs.existsSync(adaptiveIcon)) {
     problems.push('no adaptive icon');
+  } else if (!/<monochrome\b/.test(fs.readFileSync(adaptiveIcon, 'utf8'))) {
+    // Android 13's themed icons draw this layer; without it the launcher shows the full colours.
+    problems.push('the adaptive icon has no monochrome layer');
   }
   const value = async (file, kind, name) => {
     const xml = await XML.readXMLAsync({ path: path.join(res, file) }).catch(() => null);

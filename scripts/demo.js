@@ -1,13 +1,16 @@
 // `npm run demo`: builds the web app against the demo service and serves both on one loopback origin.
 const path = require('node:path');
 
-const { ROOT, demoPort } = require('./env');
+const { ROOT, checkPortFree, demoPort } = require('./env');
 const { exportWeb } = require('./export-web');
 const { startDemoServer } = require('../demo/server');
 
 async function main() {
+  const port = demoPort();
+  // A taken port would otherwise show only after the whole web build.
+  await checkPortFree(port);
   const distDir = exportWeb(path.join(ROOT, 'dist'));
-  const server = await startDemoServer({ port: demoPort(), distDir, log: true });
+  const server = await startDemoServer({ port, distDir, log: true });
   console.log(`\nZimraq demo running at ${server.url}/  (Ctrl+C to stop)`);
   process.on('SIGINT', () => server.close().then(() => process.exit(0)));
 }

@@ -1,4 +1,5 @@
 // Shared by the scripts that build and serve the web export: one place for the demo's address.
+const net = require('node:net');
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -12,6 +13,22 @@ function demoPort() {
   return port;
 }
 
+/** Fails at once, naming ZIMRAQ_DEMO_PORT, when `port` is taken on `host`: before any build runs. */
+function checkPortFree(port, host = '127.0.0.1') {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', (error) => {
+      const why = error.code === 'EADDRINUSE' ? 'is in use' : `cannot be opened (${error.code})`;
+      reject(
+        new Error(
+          `Port ${port} on ${host} ${why}: stop what holds it or set ZIMRAQ_DEMO_PORT to a free port.`,
+        ),
+      );
+    });
+    probe.listen(port, host, () => probe.close(() => resolve()));
+  });
+}
+
 function demoOrigin(port = demoPort()) {
   return `http://127.0.0.1:${port}`;
 }
@@ -19,4 +36,4 @@ function demoOrigin(port = demoPort()) {
 // Keeps the Expo CLI from reaching the network while it builds.
 const OFFLINE_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-module.exports = { ROOT, demoPort, demoOrigin, OFFLINE_ENV };
+module.exports = { ROOT, demoPort, demoOrigin, checkPortFree, OFFLINE_ENV };

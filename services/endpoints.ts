@@ -22,7 +22,26 @@ export class SettingsError extends Error {
   }
 }
 
-/** An absolute https address with no path, query or trailing "/"; plain http only on loopback. */
+/**
+ * Hosts a development service runs on, reachable without a certificate: this machine, the Android
+ * emulator's name for its host (10.0.2.2) and the private networks a phone on the same Wi-Fi sees.
+ * A production build refuses plain http altogether (config/releaseSettings.js).
+ */
+export function isDevelopmentHost(hostname: string): boolean {
+  if (LOOPBACK_HOSTS.has(hostname)) return true;
+  const octets = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/
+    .exec(hostname)
+    ?.slice(1)
+    .map(Number);
+  if (!octets || octets.some((octet) => octet > 255)) return false;
+  const [a, b] = octets;
+  return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+}
+
+/**
+ * An absolute https address with no path, query or trailing "/"; plain http only on a development
+ * host (`isDevelopmentHost`).
+ */
 export function checkBaseUrl(setting: string, value: string): string {
   const shown = JSON.stringify(value);
   if (value.trim() !== value || /\s/.test(value)) {
@@ -39,11 +58,11 @@ export function checkBaseUrl(setting: string, value: string): string {
   if (parsed.username || parsed.password || value.includes('@')) {
     throw new SettingsError(setting, `must not carry a user name or password: ${shown}`);
   }
-  const loopback = LOOPBACK_HOSTS.has(parsed.hostname);
-  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && loopback)) {
+  const local = isDevelopmentHost(parsed.hostname);
+  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && local)) {
     throw new SettingsError(
       setting,
-      `must use https (http only on 127.0.0.1 or localhost): ${shown}`,
+      `must use https (http only on 127.0.0.1, localhost, 10.0.2.2 or a private network): ${shown}`,
     );
   }
   if (value !== `${parsed.protocol}//${parsed.host}`) {

@@ -17,6 +17,7 @@ import {
   themeColor,
 } from '@/constants/theme';
 import { setPlatformColorScheme } from '@/services/platform/platformScheme';
+import { releaseSplashScreen } from '@/services/platform/splash';
 import { showThemeNotSaved } from '@/services/saveNotices';
 import { getItem, removeItem, setItem } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
@@ -47,9 +48,15 @@ function peekTheme(): ThemeName | null {
   return isThemeName(stored) ? stored : null;
 }
 
+// The launch screen waits for the stored choice, so the system's scheme never flashes first; a store
+// that is slow to answer holds it no longer than this.
+export const SPLASH_LIMIT_MS = 1000;
+
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const [chosen, setChosen] = useState<ThemeName | null>(peekTheme);
   const [theme, setThemeState] = useState<ThemeName>(chosen ?? 'light');
+  // Set when the read restored a choice: the launch screen goes once that choice is drawn.
+  const restored = useRef(false);
 
   // Once the user has pressed a choice, the start-up read has nothing left to restore.
   const pressed = useRef(false);
@@ -58,19 +65,33 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let live = true;
+    // Known at once where the store answers synchronously (the web build).
+    if (peekItem('appTheme') !== undefined) releaseSplashScreen();
+    const limit = setTimeout(releaseSplashScreen, SPLASH_LIMIT_MS);
     getItem('appTheme').then(
       (stored) => {
         if (live && !pressed.current && isThemeName(stored)) {
+          restored.current = true;
           setThemeState(stored);
           setChosen(stored);
+        } else {
+          releaseSplashScreen();
         }
       },
-      () => {},
+      () => releaseSplashScreen(),
     );
     return () => {
       live = false;
+      clearTimeout(limit);
     };
   }, []);
+
+  // After the commit that draws the restored scheme, so the first frame seen is already in it.
+  useEffect(() => {
+    if (!restored.current) return;
+    restored.current = false;
+    releaseSplashScreen();
+  }, [theme, chosen]);
 
   // The system chrome follows the app's choice; with none (also once it is cleared) the system's.
   useEffect(() => {

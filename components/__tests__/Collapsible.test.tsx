@@ -4,6 +4,11 @@ import { StyleSheet, Text, useColorScheme } from 'react-native';
 import { Collapsible } from '@/components/Collapsible';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
 import { Colors } from '@/constants/theme';
+import { i18n } from '@/services/language/i18n';
+import { LanguageProvider } from '@/services/language/LanguageProvider';
+import { deviceLanguages } from '@/services/platform/deviceLanguages';
+
+jest.mock('@/services/platform/deviceLanguages', () => ({ deviceLanguages: jest.fn(() => []) }));
 
 function chevron() {
   const { name, size, color, style } = screen.UNSAFE_getByType(MaterialIcons).props;
@@ -54,4 +59,25 @@ describe('Collapsible', () => {
     await renderSection();
     expect(chevron().color).toBe(color);
   });
+});
+
+it.each`
+  device     | closed
+  ${'ar-SA'} | ${'180deg'}
+  ${'ur-PK'} | ${'180deg'}
+  ${'fr-FR'} | ${'0deg'}
+`('in $device the closed chevron points the way the text runs', async ({ device, closed }) => {
+  jest.mocked(deviceLanguages).mockReturnValue([device]);
+  render(
+    <LanguageProvider>
+      <Collapsible title="Images">
+        <Text>Body text</Text>
+      </Collapsible>
+    </LanguageProvider>,
+  );
+  await act(async () => {});
+  expect(chevron().rotate).toEqual({ rotate: closed });
+  fireEvent.press(screen.getByRole('button', { name: 'Images' }));
+  expect(chevron().rotate).toEqual({ rotate: '90deg' });
+  act(() => i18n.activate('en'));
 });

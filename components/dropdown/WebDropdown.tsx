@@ -3,18 +3,13 @@ import { type CSSProperties, type KeyboardEvent, useEffect, useId, useRef, useSt
 import type { DropdownProps } from '@/components/dropdown/dropdownTypes';
 import { hexToLuminance, hexToRgba } from '@/constants/colorMath';
 import { Fonts } from '@/constants/theme';
+import { useColorScheme } from '@/services/theme';
 
 // Drawn with page elements rather than react-native-web views: a real <button type="button"> and a
 // <ul role="listbox"> of <li role="option"> give the browser's own focus, click and role handling.
 
 const DARK_TEXT = '#ECEDEE';
 const DARK_FILL = '#151718';
-
-function prefersDark(): boolean {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia('(prefers-color-scheme: dark)').matches
-    : false;
-}
 
 /** The subject selector of the browser build: a button showing the choice and a list box below it. */
 export function WebDropdown({
@@ -28,6 +23,7 @@ export function WebDropdown({
   accessibilityLabel,
 }: DropdownProps) {
   const [isOpen, setIsOpen] = useState(false);
+  const appScheme = useColorScheme();
   const [hovered, setHovered] = useState<string | null>(null);
   // The option the keyboard is on while the list is open.
   const [active, setActive] = useState(0);
@@ -45,8 +41,9 @@ export function WebDropdown({
     return () => document.removeEventListener('mousedown', closeOnOutsidePress);
   }, []);
 
-  // A light field in a dark browser would glare, so it takes dark colours there.
-  const dark = prefersDark() && hexToLuminance(bgColor || '#fff') > 0.7;
+  // A light field in a dark app would glare, so it takes dark colours there. The app's scheme, not
+  // the browser's: a light theme chosen in a dark browser keeps a light field.
+  const dark = appScheme === 'dark' && hexToLuminance(bgColor || '#fff') > 0.7;
   const text = dark ? DARK_TEXT : textColor;
   const fill = dark ? DARK_FILL : bgColor;
   const highlight = hexToRgba(dropdownIconColor || '#000', 0.13);

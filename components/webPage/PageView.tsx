@@ -9,6 +9,7 @@ import { decideNavigation, originOf } from '@/components/webPage/navigationPolic
 import { acceptCopyMessage, newCopyToken, pageCopyScript } from '@/components/webPage/pageCopy';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { BASE_URL } from '@/services/endpoints';
+import { useKeyboardRoom } from '@/services/platform/keyboard';
 import { openWithSystem } from '@/services/platform/links';
 
 export type PageNavigation = { url: string; canGoBack: boolean };
@@ -107,8 +108,11 @@ export function PageView({
     onLoadError();
     return false;
   };
-  // Drawn edge to edge, the page's last lines would sit under the system navigation bar.
-  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  // Drawn edge to edge, the page's last lines would sit under the system navigation bar, and its
+  // focused field under the keyboard, which covers the bar when it is up.
+  const inset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const keyboard = useKeyboardRoom();
+  const bottom = Math.max(inset, keyboard);
   return (
     <ThemedView style={[styles.fill, { paddingBottom: bottom }]} testID="page-view">
       <WebView

@@ -5,6 +5,7 @@ import { WebView } from 'react-native-webview';
 import { ThemedView } from '@/components/ThemedView';
 import { OfflineBanner } from '@/components/webPage/OfflineBanner';
 import { offlineDocument } from '@/components/webPage/offlineDocument';
+import { useBottomInset } from '@/hooks/useBottomInset';
 import type { SavedTimings } from '@/services/savedTimings/store';
 
 // The copy is loaded as a string, which both platforms report as about:blank; every other load
@@ -16,8 +17,10 @@ const isTheCopy = ({ url }: { url: string }) => url === 'about:blank';
 /** The saved copy of the timing page, under its banner: no scripts, no network, no navigation. */
 export function SavedTimingsView({ copy }: { copy: SavedTimings }) {
   const source = useMemo(() => ({ html: offlineDocument(copy.html) }), [copy.html]);
+  // Drawn edge to edge, the copy's last lines would sit under the system navigation bar.
+  const bottom = useBottomInset();
   return (
-    <ThemedView style={styles.fill} testID="saved-timings">
+    <ThemedView style={[styles.fill, { paddingBottom: bottom }]} testID="saved-timings">
       <OfflineBanner savedAt={copy.savedAt} />
       <WebView
         style={styles.fill}

@@ -30,6 +30,7 @@ it('gives an opaque app icon, as the stores require', () => {
 // 200 dp splash image through a 192 dp circle.
 it.each([
   ['adaptive-icon.png', 66 / 108],
+  ['monochrome-icon.png', 66 / 108],
   ['splash.png', 192 / 200],
 ])('keeps %s inside the circle the system leaves of it', (name, share) => {
   const png = drawn(name);
@@ -43,4 +44,17 @@ it.each([
     }
   }
   expect(drawnPixels).toBeGreaterThan(SIZE);
+});
+
+it('draws the themed icon layer as the foreground emblem in one colour', () => {
+  const mono = drawn('monochrome-icon.png');
+  const foreground = drawn('adaptive-icon.png');
+  const wrong = [];
+  for (let at = 0; at < mono.data.length; at += 4) {
+    // The same silhouette, the crescent included; only the colour is gone.
+    const alpha = mono.data[at + 3];
+    const white = mono.data[at] === 255 && mono.data[at + 1] === 255 && mono.data[at + 2] === 255;
+    if (alpha !== foreground.data[at + 3] || (alpha && !white)) wrong.push(at / 4);
+  }
+  expect(wrong).toEqual([]);
 });

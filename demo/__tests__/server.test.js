@@ -128,3 +128,25 @@ it('keeps only the newest requests in its log', async () => {
     await small.close();
   }
 });
+
+it('leaves the test controls out when told to, as the demo open to the network does', async () => {
+  const open = await startDemoServer({ port: 0, controls: false });
+  try {
+    const answer = await fetchStatus(`${open.url}/__demo/requests`);
+    expect(answer).toBe(404);
+  } finally {
+    await open.close();
+  }
+});
+
+function fetchStatus(url) {
+  return new Promise((resolve, reject) => {
+    http
+      .request(url, { headers: { 'Content-Type': 'application/json' } }, (res) => {
+        res.resume();
+        resolve(res.statusCode);
+      })
+      .on('error', reject)
+      .end();
+  });
+}

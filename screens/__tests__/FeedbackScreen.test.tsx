@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '@/constants/theme';
 import { FeedbackScreen } from '@/screens/FeedbackScreen';
@@ -241,4 +242,45 @@ it.each`
     [field],
   );
   focus.mockRestore();
+});
+
+describe('the keyboard and the screen edge', () => {
+  const scrollView = () =>
+    screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.contentContainerStyle !== undefined,
+    )[0];
+
+  it('keeps the focused field high enough for the submit button to show under it', () => {
+    render(<FeedbackScreen />);
+    if (Platform.OS === 'ios') {
+      // iOS scrolls the focused field above its keyboard itself once told to.
+      expect(scrollView().props.automaticallyAdjustKeyboardInsets).toBe(true);
+      return;
+    }
+    const measured = scrollView().props.bottomOffset;
+    // A larger text size makes a taller button; the room follows it.
+    const button = screen.getByRole('button', { name: 'Submit Feedback' }).parent!;
+    fireEvent(button, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 90 } },
+    });
+    expect(scrollView().props.bottomOffset).toBe(measured - 48 + 90);
+    expect(scrollView().props.bottomOffset).toBeGreaterThan(90);
+    expect(scrollView().props.keyboardShouldPersistTaps).toBe('handled');
+  });
+
+  it('ends its scroll content above the bottom inset', () => {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 47, left: 0, right: 0, bottom: 34 },
+        }}
+      >
+        <FeedbackScreen />
+      </SafeAreaProvider>,
+    );
+    expect(StyleSheet.flatten(scrollView().props.contentContainerStyle).paddingBottom).toBe(
+      20 + 34,
+    );
+  });
 });

@@ -81,6 +81,11 @@ describe('EXPO_PUBLIC_BASE_URL', () => {
     'https://timings.example.org:8443',
     'http://127.0.0.1:8701',
     'http://localhost',
+    'http://10.0.2.2:8642',
+    'http://192.168.1.5:8642',
+    'http://172.16.0.9:8642',
+    'http://172.31.255.1',
+    'http://10.255.0.1:9000',
     'https://a-b.c0.example.org:65535',
     'https://b.org:1',
   ])('accepts %s', (value) => {
@@ -93,6 +98,9 @@ describe('EXPO_PUBLIC_BASE_URL', () => {
     ${'http on a public host'}           | ${'http://timings.example.org'}            | ${/https/}
     ${'http on a host named like 127…'}  | ${'http://127.0.0.1.example.org'}          | ${/https/}
     ${'http on a public host with port'} | ${'http://timings.example.org:8080'}       | ${/https/}
+    ${'http just outside 172.16/12'}     | ${'http://172.32.0.1:8642'}                | ${/https/}
+    ${'http on a public address'}        | ${'http://8.8.8.8:8642'}                   | ${/https/}
+    ${'http on 192.169…'}                | ${'http://192.169.1.5'}                    | ${/https/}
     ${'another scheme'}                  | ${'ftp://timings.example.org'}             | ${/https/}
     ${'a path'}                          | ${'https://timings.example.org/app'}       | ${/no path/}
     ${'a trailing "/"'}                  | ${'https://timings.example.org/'}          | ${/trailing/}
@@ -179,4 +187,38 @@ describe.each(['EXPO_PUBLIC_SUPPORT_EMAIL', 'EXPO_PUBLIC_INFO_EMAIL'])('%s', (va
     expect(refusal(() => checkEmail(variable, '')).message).toMatch(new RegExp(`^${variable} `));
     expect(() => loadWith(variable, '')).not.toThrow();
   });
+});
+
+// The same address under both kinds of build: development takes what a phone or emulator can reach
+// on the developer's own machine or network, production (the release check) only real https.
+describe('a base address in development and in production', () => {
+  const { checkRelease } = jest.requireActual('../../config/releaseSettings');
+  // What the release check says of the base address alone; the other settings are its own table's.
+  const productionRefusal = (value: string): string => {
+    try {
+      checkRelease({ ZIMRAQ_BUILD_PROFILE: 'production', EXPO_PUBLIC_BASE_URL: value });
+      return '';
+    } catch (error) {
+      return /EXPO_PUBLIC_BASE_URL \(now [^)]*\)/.exec((error as Error).message)?.[0] ?? '';
+    }
+  };
+  it.each`
+    value                                   | development | production
+    ${'https://timings.masjid-timings.net'} | ${true}     | ${true}
+    ${'https://192.168.1.5:8443'}           | ${true}     | ${true}
+    ${'http://127.0.0.1:8642'}              | ${true}     | ${false}
+    ${'http://localhost:8642'}              | ${true}     | ${false}
+    ${'http://10.0.2.2:8642'}               | ${true}     | ${false}
+    ${'http://192.168.1.5:8642'}            | ${true}     | ${false}
+    ${'http://timings.masjid-timings.net'}  | ${false}    | ${false}
+    ${'https://timings.example.org'}        | ${true}     | ${false}
+  `(
+    '$value: development $development, production $production',
+    ({ value, development, production: inProduction }) => {
+      const check = () => checkBaseUrl('EXPO_PUBLIC_BASE_URL', value);
+      if (development) expect(check).not.toThrow();
+      else expect(check).toThrow(/^EXPO_PUBLIC_BASE_URL must use https/);
+      expect(productionRefusal(value) === '').toBe(inProduction);
+    },
+  );
 });

@@ -4,15 +4,23 @@ import type { ReactNode } from 'react';
 import { Appearance, useColorScheme as useSystemColorScheme } from 'react-native';
 
 import { showAlert } from '@/services/platform/alert';
+import { releaseSplashScreen } from '@/services/platform/splash';
 import { STORAGE_TIMEOUT_MS } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
-import { type ThemeContextValue, ThemeProvider, useColorScheme, useTheme } from '@/services/theme';
+import {
+  SPLASH_LIMIT_MS,
+  type ThemeContextValue,
+  ThemeProvider,
+  useColorScheme,
+  useTheme,
+} from '@/services/theme';
 
 const THEME_NOT_SAVED =
   'Your theme could not be saved on this device. It applies until the app is closed.';
 
 jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));
 jest.mock('@/services/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/platform/splash', () => ({ releaseSplashScreen: jest.fn() }));
 // The platform side of the scheme: only what the app tells it is of interest here.
 jest.mock('react-native/Libraries/Utilities/Appearance', () => ({
   getColorScheme: jest.fn(() => 'light'),
@@ -320,5 +328,67 @@ describe('the platform scheme', () => {
     await act(async () => result.current.pair.setTheme('dark'));
     rerender({});
     expect(told()).toEqual(['unspecified', 'dark']);
+  });
+});
+
+describe('the launch screen', () => {
+  /** The scheme drawn each time the launch screen was let go. */
+  function schemesAtRelease() {
+    const seen: (string | null)[] = [];
+    const drawn: (string | null)[] = [];
+    jest.mocked(releaseSplashScreen).mockImplementation(() => seen.push(drawn.at(-1) ?? null));
+    function Probe() {
+      drawn.push(useColorScheme());
+      return null;
+    }
+    render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
+    return seen;
+  }
+
+  it.each`
+    case                 | answer
+    ${'a stored choice'} | ${'dark'}
+    ${'nothing stored'}  | ${null}
+  `('stays up until the read answers, then goes in the scheme read: $case', async ({ answer }) => {
+    const answerRead = holdRead();
+    const seen = schemesAtRelease();
+    await act(async () => {});
+    expect(seen).toEqual([]);
+    await answerRead(answer);
+    expect(seen).toEqual([answer ?? 'light']);
+  });
+
+  it('goes after a failed read', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    const seen = schemesAtRelease();
+    await act(async () => {});
+    expect(seen).toEqual(['light']);
+  });
+
+  it('waits at most its limit for a read that never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      holdRead();
+      const seen = schemesAtRelease();
+      await act(async () => jest.advanceTimersByTime(SPLASH_LIMIT_MS - 1));
+      expect(seen).toEqual([]);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(seen).toEqual(['light']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('goes at once where the store answers before the first render', async () => {
+    jest.mocked(peekItem).mockReturnValue('dark');
+    const answerRead = holdRead();
+    const seen = schemesAtRelease();
+    expect(seen).toEqual(['dark']);
+    await answerRead('dark');
+    expect(seen).toEqual(['dark']);
   });
 });

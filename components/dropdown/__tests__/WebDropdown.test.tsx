@@ -2,10 +2,13 @@
  * @jest-environment jsdom
  */
 // The browser dropdown draws page elements, so it is tested in a page with React DOM.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, type ReactNode } from 'react';
+import { useColorScheme as useSystemColorScheme } from 'react-native';
 
 import type { DropdownProps } from '@/components/dropdown/dropdownTypes';
 import { WebDropdown } from '@/components/dropdown/WebDropdown';
+import { ThemeProvider } from '@/services/theme';
 
 // react-dom has no type declarations installed; these are the two calls the tests make.
 type Root = { render(element: ReactNode): void; unmount(): void };
@@ -33,7 +36,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => root.unmount());
   document.body.replaceChildren();
-  delete (window as { matchMedia?: unknown }).matchMedia;
+  jest.mocked(useSystemColorScheme).mockReturnValue('light');
 });
 
 function draw(props: Partial<DropdownProps> = {}) {
@@ -55,8 +58,8 @@ function click(element: Element) {
   });
 }
 
-function darkBrowser(matches = true) {
-  window.matchMedia = jest.fn(() => ({ matches }) as MediaQueryList);
+function drawIn(element: ReactNode) {
+  act(() => root.render(<ThemeProvider>{element}</ThemeProvider>));
 }
 
 describe('WebDropdown', () => {
@@ -126,27 +129,45 @@ describe('WebDropdown', () => {
     remove.mockRestore();
   });
 
-  it.each([
-    ['switches', 'a dark browser', '#fff', true, true],
-    ['switches', 'a dark browser', '#dadada', true, true],
-    ['keeps', 'a dark browser', '#d9d9d9', true, false],
-    ['keeps', 'a dark browser', '#777', true, false],
-    ['keeps', 'a light browser', '#fff', false, false],
-  ])('%s its colours in %s with the field %s', (_, __, bgColor, prefersDark, dark) => {
-    darkBrowser(prefersDark);
-    draw({ bgColor, textColor: '#111111' });
-    click(button());
-    const expected = dark
-      ? { color: 'rgb(236, 237, 238)', fill: 'rgb(21, 23, 24)' }
-      : { color: 'rgb(17, 17, 17)', fill: toRgb(bgColor) };
-    for (const element of [button(), listbox()!]) {
-      expect(element.style.color).toBe(expected.color);
-      expect(element.style.backgroundColor).toBe(expected.fill);
-    }
-    expect(items()[1].style.color).toBe(expected.color);
-  });
+  // The system scheme stands for the browser's preference, which react-native-web reports.
+  it.each`
+    does          | browser    | chosen     | bgColor      | dark
+    ${'switches'} | ${'dark'}  | ${null}    | ${'#fff'}    | ${true}
+    ${'switches'} | ${'dark'}  | ${null}    | ${'#dadada'} | ${true}
+    ${'keeps'}    | ${'dark'}  | ${null}    | ${'#d9d9d9'} | ${false}
+    ${'keeps'}    | ${'dark'}  | ${null}    | ${'#777'}    | ${false}
+    ${'keeps'}    | ${'light'} | ${null}    | ${'#fff'}    | ${false}
+    ${'keeps'}    | ${'dark'}  | ${'light'} | ${'#fff'}    | ${false}
+    ${'switches'} | ${'light'} | ${'dark'}  | ${'#fff'}    | ${true}
+  `(
+    '$does its colours with the field $bgColor in a $browser browser, theme chosen: $chosen',
+    async ({ browser, chosen, bgColor, dark }) => {
+      jest.mocked(useSystemColorScheme).mockReturnValue(browser);
+      if (chosen) await AsyncStorage.setItem('appTheme', chosen);
+      drawIn(
+        <WebDropdown
+          options={OPTIONS}
+          value="issue"
+          onChange={jest.fn()}
+          bgColor={bgColor}
+          textColor="#111111"
+        />,
+      );
+      // The stored theme arrives after the first draw.
+      await act(async () => {});
+      click(button());
+      const expected = dark
+        ? { color: 'rgb(236, 237, 238)', fill: 'rgb(21, 23, 24)' }
+        : { color: 'rgb(17, 17, 17)', fill: toRgb(bgColor) };
+      for (const element of [button(), listbox()!]) {
+        expect(element.style.color).toBe(expected.color);
+        expect(element.style.backgroundColor).toBe(expected.fill);
+      }
+      expect(items()[1].style.color).toBe(expected.color);
+    },
+  );
 
-  it('treats a page without media queries as light', () => {
+  it('draws with its defaults outside a theme', () => {
     draw();
     expect(button().style.backgroundColor).toBe('rgb(255, 255, 255)');
     expect(button().style.border).toBe('1px solid #ccc');

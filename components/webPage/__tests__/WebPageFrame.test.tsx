@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DefaultTheme, ThemeProvider } from 'expo-router';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { type ComponentProps } from 'react';
-import { BackHandler, StyleSheet, Text } from 'react-native';
+import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
+import { useKeyboardState } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pageCopyScript } from '@/components/webPage/pageCopy';
@@ -665,4 +666,29 @@ describe('the page and the system navigation bar', () => {
     draw();
     expect(bottomPadding()).toBe(0);
   });
+
+  // Edge to edge, Android's web view does not shrink for the keyboard; iOS's scrolls by itself.
+  it.each`
+    keyboard                             | inset | android | ios
+    ${{ isVisible: true, height: 300 }}  | ${48} | ${300}  | ${48}
+    ${{ isVisible: false, height: 300 }} | ${48} | ${48}   | ${48}
+    ${{ isVisible: true, height: 20 }}   | ${48} | ${48}   | ${48}
+  `(
+    'makes room for the keyboard $keyboard above an inset of $inset',
+    ({ keyboard, inset, android, ios }) => {
+      const state = jest.mocked(useKeyboardState);
+      const usual = state.getMockImplementation();
+      state.mockImplementation((selector) => selector!(keyboard));
+      try {
+        render(
+          <SafeAreaProvider initialMetrics={metrics(inset)}>
+            <WebPageFrame {...base} />
+          </SafeAreaProvider>,
+        );
+        expect(bottomPadding()).toBe(Platform.OS === 'android' ? android : ios);
+      } finally {
+        state.mockImplementation(usual);
+      }
+    },
+  );
 });
