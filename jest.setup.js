@@ -38,6 +38,8 @@ jest.mock('expo-file-system/legacy', () => require('./test/memoryFs').legacyModu
 jest.mock('@/services/platform/serviceProbe', () => ({
   probeService: jest.fn(() => Promise.resolve(true)),
 }));
+// Coming back to the foreground is played by suites through test/foreground.ts.
+jest.mock('@/services/platform/foreground', () => require('./test/foreground').foregroundModule);
 // expo-navigation-bar ships no mock, and its native module is Android's only.
 jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
 // The keyboard library's own mock, also under the three paths the Android adapter loads.

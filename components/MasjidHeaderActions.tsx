@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
+import { RefreshAction } from '@/components/webPage/RefreshAction';
 import { TOUCH_TARGET } from '@/constants/theme';
 import { useThemeColor } from '@/services/theme';
 
@@ -16,6 +17,8 @@ type Props = {
   star: StarState;
   onStar: () => void;
   onOpenMessageCenter: () => void;
+  /** Loads the screen's page again; the button shows only when given. */
+  onRefresh?: () => void;
   /** Given where a masjid is shown that can be passed on. */
   onShare?: () => void;
 };
@@ -41,8 +44,17 @@ function useDisabledButPressable(disabled: boolean) {
   return { ref, ...props };
 }
 
-/** The home and select screens' header actions: share (where given), the star, the envelope. */
-export function MasjidHeaderActions({ star, onStar, onOpenMessageCenter, onShare }: Props) {
+/**
+ * The home and select screens' header actions: refresh and share (where given), the star, the
+ * envelope.
+ */
+export function MasjidHeaderActions({
+  star,
+  onStar,
+  onOpenMessageCenter,
+  onShare,
+  onRefresh,
+}: Props) {
   const { t, i18n } = useLingui();
   const favorite = useThemeColor({}, 'favorite');
   const messages = useThemeColor({}, 'messages');
@@ -50,6 +62,7 @@ export function MasjidHeaderActions({ star, onStar, onOpenMessageCenter, onShare
   const starProps = useDisabledButPressable(unavailable);
   return (
     <View style={styles.row}>
+      {onRefresh ? <RefreshAction onRefresh={onRefresh} /> : null}
       {onShare ? (
         <Pressable
           onPress={onShare}

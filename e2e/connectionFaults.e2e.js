@@ -48,8 +48,11 @@ async function showsPage(page, { path, heading }) {
   assert.equal(await shownError(page).count(), 0, `no error screen over ${path}`);
 }
 
+// Offline once the app learnt that nothing gets through; until then the page just failed.
 const savedBanner = (page) =>
-  page.getByText(/^Offline: timings saved at /).filter({ visible: true });
+  page
+    .getByText(/^(Offline|The masjid's page could not be loaded): timings saved at /)
+    .filter({ visible: true });
 
 async function showsError(page, { path, savedCopy }) {
   await (savedCopy ? savedBanner(page) : shownError(page)).waitFor();
@@ -107,16 +110,9 @@ journey(
       await showsError(page, screen);
     }
 
-    // Back again: a failure while connected stays until the connection returns (or the address
-    // changes, which none of these visits does).
+    // Back again: with nothing getting through the app kept asking the service, and its answer
+    // counts as the connection's return.
     await demo.fault('*', {});
-    for (const screen of SCREENS) {
-      await openWebScreen(page, screen);
-      await showsError(page, screen);
-    }
-
-    await context.setOffline(true);
-    await context.setOffline(false);
     for (const screen of SCREENS) {
       await openWebScreen(page, screen);
       await showsPage(page, screen);

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 import { MasjidEmptyState } from '@/components/MasjidEmptyState';
-import { WebPageFrame } from '@/components/webPage/WebPageFrame';
+import { type WebPageFrameHandle, WebPageFrame } from '@/components/webPage/WebPageFrame';
+import { useRefreshHeader } from '@/hooks/useRefreshHeader';
 import type { DrawerProps } from '@/navigation/types';
 import { FAVOURITE_BASE } from '@/services/endpoints';
 import { useFavoriteMasjidGlobal } from '@/services/favorites';
@@ -18,6 +19,8 @@ export function FavoriteMasjidScreen({ navigation }: DrawerProps<'FavoriteMasjid
   const faded = useRef(false);
   const empty = favorites === '';
   const reducedMotion = useReducedMotion();
+  const frame = useRef<WebPageFrameHandle>(null);
+  useRefreshHeader(navigation, frame);
 
   // Once per run, the first time the list is empty, even behind the error screen.
   useEffect(() => {
@@ -44,6 +47,7 @@ export function FavoriteMasjidScreen({ navigation }: DrawerProps<'FavoriteMasjid
 
   return (
     <WebPageFrame
+      ref={frame}
       title={t`Favorite masjids`}
       address={empty ? null : FAVOURITE_BASE + favorites}
       placeholder={

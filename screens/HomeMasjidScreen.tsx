@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BrandTitle } from '@/components/BrandTitle';
@@ -8,7 +8,7 @@ import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
 import { Notice } from '@/components/Notice';
 import { ThemedButton } from '@/components/ThemedButton';
 import { SavedTimingsView } from '@/components/webPage/SavedTimingsView';
-import { WebPageFrame } from '@/components/webPage/WebPageFrame';
+import { type WebPageFrameHandle, WebPageFrame } from '@/components/webPage/WebPageFrame';
 import { useFavoriteStar } from '@/hooks/useFavoriteStar';
 import { onMasjidScreenRequest } from '@/navigation/masjidScreenRequests';
 import type { DrawerProps } from '@/navigation/types';
@@ -23,6 +23,7 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   const { masjidId, loading, logoPath, onNavigationStateChange } = useHomeMasjid(navigation);
   const saved = useSavedTimings(masjidId);
   const star = useFavoriteStar(masjidId);
+  const frame = useRef<WebPageFrameHandle>(null);
 
   // Set after the frame, not before it: set before, the drawer draws itself a second time ahead of
   // the first content, and what the first frame would gain shows nothing, as the icon glyphs wait
@@ -33,6 +34,8 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
       headerTitleAlign: 'left',
       headerRight: () => (
         <MasjidHeaderActions
+          // The select prompt has no page to load again.
+          onRefresh={masjidId === null ? undefined : () => frame.current?.refresh()}
           star={star.state}
           onStar={star.press}
           onOpenMessageCenter={() =>
@@ -54,16 +57,22 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   ) : undefined;
 
   const address = masjidId === null ? null : timingUrl(masjidId);
+  const copy = saved.copy;
   return (
     <View style={styles.fill}>
       <WebPageFrame
+        ref={frame}
+        renewOnForeground
+        showsUpdated
         title={t`Masjid timings`}
         front={front}
         address={address}
         loadingOverlay={false}
         httpErrorRule="anyReport"
         onNavigationStateChange={onNavigationStateChange}
-        offlineView={saved.copy ? <SavedTimingsView copy={saved.copy} /> : undefined}
+        offlineView={
+          copy ? (offline) => <SavedTimingsView copy={copy} offline={offline} /> : undefined
+        }
         copyOf={address ?? undefined}
         onPageCopy={saved.keep}
       />

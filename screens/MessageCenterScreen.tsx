@@ -1,8 +1,10 @@
 import { useLingui } from '@lingui/react/macro';
+import { useRef } from 'react';
 
 import { BusyView } from '@/components/BusyView';
 import { MasjidEmptyState } from '@/components/MasjidEmptyState';
-import { WebPageFrame } from '@/components/webPage/WebPageFrame';
+import { type WebPageFrameHandle, WebPageFrame } from '@/components/webPage/WebPageFrame';
+import { useRefreshHeader } from '@/hooks/useRefreshHeader';
 import type { DrawerProps } from '@/navigation/types';
 import { useMessageCenterMasjid } from '@/screens/useMessageCenterMasjid';
 import { messageCenterUrl } from '@/services/endpoints';
@@ -10,8 +12,12 @@ import { messageCenterUrl } from '@/services/endpoints';
 export function MessageCenterScreen({ navigation, route }: DrawerProps<'MessageCenter'>) {
   const { t } = useLingui();
   const { masjidId, loading } = useMessageCenterMasjid(route.params);
+  const frame = useRef<WebPageFrameHandle>(null);
+  useRefreshHeader(navigation, frame);
   return (
     <WebPageFrame
+      ref={frame}
+      renewOnForeground
       title={t`Message centre`}
       front={loading ? <BusyView /> : undefined}
       address={masjidId === null ? null : messageCenterUrl(masjidId)}

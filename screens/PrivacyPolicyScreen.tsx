@@ -1,12 +1,18 @@
 import { useLingui } from '@lingui/react/macro';
+import { useRef } from 'react';
 
-import { WebPageFrame } from '@/components/webPage/WebPageFrame';
+import { type WebPageFrameHandle, WebPageFrame } from '@/components/webPage/WebPageFrame';
+import { useRefreshHeader } from '@/hooks/useRefreshHeader';
+import type { DrawerProps } from '@/navigation/types';
 import { PRIVACY_URL } from '@/services/endpoints';
 
-export function PrivacyPolicyScreen() {
+export function PrivacyPolicyScreen({ navigation }: DrawerProps<'PrivacyPolicy'>) {
   const { t } = useLingui();
+  const frame = useRef<WebPageFrameHandle>(null);
+  useRefreshHeader(navigation, frame);
   return (
     <WebPageFrame
+      ref={frame}
       title={t`Privacy policy`}
       address={PRIVACY_URL}
       loadingOverlay

@@ -1,12 +1,22 @@
 import { useLingui } from '@lingui/react/macro';
+import { useRef } from 'react';
 
-import { HIDE_HEADER_FOOTER_SCRIPT, WebPageFrame } from '@/components/webPage/WebPageFrame';
+import {
+  HIDE_HEADER_FOOTER_SCRIPT,
+  type WebPageFrameHandle,
+  WebPageFrame,
+} from '@/components/webPage/WebPageFrame';
+import { useRefreshHeader } from '@/hooks/useRefreshHeader';
+import type { DrawerProps } from '@/navigation/types';
 import { REGISTER_URL } from '@/services/endpoints';
 
-export function RegisterMasjidScreen() {
+export function RegisterMasjidScreen({ navigation }: DrawerProps<'RegisterMasjid'>) {
   const { t } = useLingui();
+  const frame = useRef<WebPageFrameHandle>(null);
+  useRefreshHeader(navigation, frame);
   return (
     <WebPageFrame
+      ref={frame}
       title={t`Register masjid`}
       address={REGISTER_URL}
       script={HIDE_HEADER_FOOTER_SCRIPT}

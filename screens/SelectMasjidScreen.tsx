@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusyView } from '@/components/BusyView';
@@ -7,7 +7,7 @@ import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
 import { Notice } from '@/components/Notice';
 import { ThemedButton } from '@/components/ThemedButton';
 import { ThemedText } from '@/components/ThemedText';
-import { WebPageFrame } from '@/components/webPage/WebPageFrame';
+import { type WebPageFrameHandle, WebPageFrame } from '@/components/webPage/WebPageFrame';
 import { useFavoriteStar } from '@/hooks/useFavoriteStar';
 import type { DrawerProps } from '@/navigation/types';
 import { CHOICE_KEPT, useMasjidSelection } from '@/screens/useMasjidSelection';
@@ -19,11 +19,13 @@ export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) 
   const { loading, address, script, masjidId, chosenId, onNavigationStateChange } =
     useMasjidSelection(navigation);
   const star = useFavoriteStar(masjidId);
+  const frame = useRef<WebPageFrameHandle>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
         <MasjidHeaderActions
+          onRefresh={() => frame.current?.refresh()}
           star={star.state}
           onStar={star.press}
           // Read at the tap: the home screen may have stored a new choice since this one read it.
@@ -44,6 +46,7 @@ export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) 
         <ChoiceKept onGoHome={() => navigation.navigate('Masjid')} />
       ) : null}
       <WebPageFrame
+        ref={frame}
         title={t`Select masjid`}
         front={loading ? <BusyView /> : undefined}
         address={address}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { now } from '@/services/clock';
 import { readSavedTimings, type SavedTimings, saveTimings } from '@/services/savedTimings/store';
 
 type Kept = SavedTimings | null;
@@ -35,7 +36,7 @@ export function useSavedTimings(masjidId: string | null) {
   const keep = useCallback(
     (html: string) => {
       if (masjidId === null) return;
-      const next = { masjidId, savedAt: Date.now(), html };
+      const next = { masjidId, savedAt: now(), html };
       saveTimings(next).then((kept) => {
         if (kept) setCopy((shown) => later(shown, next));
       });

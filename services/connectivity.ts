@@ -54,8 +54,8 @@ export function checkServiceAfterFailure(): void {
   if (!unreachable) look();
 }
 
-/** The device reports a connection again: look now rather than at the next retry. */
-function connectionReported() {
+/** The device reports a connection again, or the user asks: look now rather than at the next retry. */
+export function lookAgainIfCutOff(): void {
   if (unreachable) {
     nextWait = PROBE_FIRST_RETRY_MS;
     look();
@@ -85,7 +85,7 @@ export function useInternetStatus(): boolean {
     const apply = (state: NetInfoState) => {
       if (!live) return;
       const next = state.isConnected ?? true;
-      if (next) connectionReported();
+      if (next) lookAgainIfCutOff();
       setConnected(next);
     };
     const unsubscribe = NetInfo.addEventListener(apply);

@@ -31,7 +31,7 @@ describe.each([
   ['the error screen', () => <WebErrorScreen />, 'Unable to connect to server'],
   [
     'the saved timings banner',
-    () => <OfflineBanner savedAt={SAVED_AT} />,
+    () => <OfflineBanner savedAt={SAVED_AT} offline />,
     'Offline. Showing the timings saved at 08:15',
   ],
 ])('%s', (_name, view, message) => {

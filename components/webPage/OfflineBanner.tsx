@@ -6,23 +6,31 @@ import { ThemedText } from '@/components/ThemedText';
 import { useAnnouncedArrival } from '@/components/useAnnouncedArrival';
 import { ContactSupportButton } from '@/components/webPage/ContactSupportButton';
 import { savedAtParts } from '@/components/webPage/savedAtText';
+import { now } from '@/services/clock';
 import { useThemeColor } from '@/services/theme';
 
-/** Says the timings below are a saved copy and when it was taken; support stays one tap away. */
-export function OfflineBanner({ savedAt }: { savedAt: number }) {
+/**
+ * Says the timings below are a saved copy, when it was taken, and why: no connection, or the
+ * masjid's page failed while online. Support stays one tap away.
+ */
+export function OfflineBanner({ savedAt, offline }: { savedAt: number; offline: boolean }) {
   const { t, i18n } = useLingui();
   const tint = useThemeColor({}, 'tint');
   const text = useThemeColor({}, 'text');
   // "Today" is the day the banner appeared; a copy shown across midnight keeps its wording.
-  const [now] = useState(() => Date.now());
-  const { time, date } = savedAtParts(savedAt, now, i18n.locale);
+  const [today] = useState(now);
+  const { time, date } = savedAtParts(savedAt, today, i18n.locale);
   // Said once as it appears: a live region drawn with its text already in it is skipped by
   // screen readers, and iOS reads no status role at all.
   const heading = useRef<Text>(null);
   useAnnouncedArrival(
-    date === null
-      ? t`Offline. Showing the timings saved at ${time}`
-      : t`Offline. Showing the timings saved at ${time} on ${date}`,
+    offline
+      ? date === null
+        ? t`Offline. Showing the timings saved at ${time}`
+        : t`Offline. Showing the timings saved at ${time} on ${date}`
+      : date === null
+        ? t`The masjid's page could not be loaded. Showing the timings saved at ${time}`
+        : t`The masjid's page could not be loaded. Showing the timings saved at ${time} on ${date}`,
     heading,
   );
   return (
@@ -33,9 +41,13 @@ export function OfflineBanner({ savedAt }: { savedAt: number }) {
         role="heading"
         aria-level={1}
       >
-        {date === null
-          ? t`Offline: timings saved at ${time}`
-          : t`Offline: timings saved at ${time} on ${date}`}
+        {offline
+          ? date === null
+            ? t`Offline: timings saved at ${time}`
+            : t`Offline: timings saved at ${time} on ${date}`
+          : date === null
+            ? t`The masjid's page could not be loaded: timings saved at ${time}`
+            : t`The masjid's page could not be loaded: timings saved at ${time} on ${date}`}
       </ThemedText>
       <ContactSupportButton compact />
     </View>

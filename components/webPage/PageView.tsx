@@ -13,7 +13,11 @@ import { useKeyboardRoom } from '@/services/platform/keyboard';
 import { openWithSystem } from '@/services/platform/links';
 
 export type PageNavigation = { url: string; canGoBack: boolean };
-export type PageViewHandle = { goBack(): void };
+export type PageViewHandle = {
+  goBack(): void;
+  /** Loads the shown page again; the old one stays on screen until the new one is drawn. */
+  reload(): void;
+};
 
 export type PageViewProps = {
   address: string;
@@ -77,7 +81,14 @@ export function PageView({
   ref,
 }: PageViewProps) {
   const webView = useRef<WebView>(null);
-  useImperativeHandle(ref, () => ({ goBack: () => webView.current?.goBack() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => webView.current?.goBack(),
+      reload: () => webView.current?.reload(),
+    }),
+    [],
+  );
   // A new source object would make the view load again; keep it while the address stays.
   const source = useMemo(() => ({ uri: address }), [address]);
   // One token per web view: only its own script knows it.
@@ -124,6 +135,8 @@ export function PageView({
         onShouldStartLoadWithRequest={shouldStartLoad}
         // target=_blank loads in this view, so it passes the same policy.
         setSupportMultipleWindows={false}
+        // iOS only: pulling the page down loads it again, as the header's "Refresh" does.
+        pullToRefreshEnabled
         // iOS: a window.open comes here instead (apple/RNCWebViewImpl.m:1351-1363 in the library),
         // and WebKit lets one through only after a tap.
         onOpenWindow={({ nativeEvent }) => openWindow(nativeEvent.targetUrl)}

@@ -125,7 +125,19 @@ export function PageView({
     document: null,
     script: undefined,
   });
-  useImperativeHandle(ref, () => ({ goBack: () => readable(frame.current)?.history.back() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => readable(frame.current)?.history.back(),
+      reload: () => {
+        const view = readable(frame.current);
+        if (view) view.location.reload();
+        // A page the app cannot read is loaded again from the frame's own address.
+        else if (frame.current) frame.current.src = address;
+      },
+    }),
+    [address],
+  );
 
   const runOnPage = (view: Window, pageScript: string | undefined) => {
     if (!pageScript || !isServiceAddress(view.location.href)) return;

@@ -15,13 +15,13 @@ const ONLY_THE_COPY = ['*'];
 const isTheCopy = ({ url }: { url: string }) => url === 'about:blank';
 
 /** The saved copy of the timing page, under its banner: no scripts, no network, no navigation. */
-export function SavedTimingsView({ copy }: { copy: SavedTimings }) {
+export function SavedTimingsView({ copy, offline }: { copy: SavedTimings; offline: boolean }) {
   const source = useMemo(() => ({ html: offlineDocument(copy.html) }), [copy.html]);
   // Drawn edge to edge, the copy's last lines would sit under the system navigation bar.
   const bottom = useBottomInset();
   return (
     <ThemedView style={[styles.fill, { paddingBottom: bottom }]} testID="saved-timings">
-      <OfflineBanner savedAt={copy.savedAt} />
+      <OfflineBanner savedAt={copy.savedAt} offline={offline} />
       <WebView
         style={styles.fill}
         source={source}

@@ -18,12 +18,12 @@ const framePolicy = { csp: COPY_POLICY } as object;
  * popups and an origin of its own, so nothing in it can reach the app; its policy keeps it off the
  * network.
  */
-export function SavedTimingsView({ copy }: { copy: SavedTimings }) {
+export function SavedTimingsView({ copy, offline }: { copy: SavedTimings; offline: boolean }) {
   const { t } = useLingui();
   const srcDoc = useMemo(() => offlineDocument(cleanCopy(copy.html)), [copy.html]);
   return (
     <ThemedView style={styles.fill} testID="saved-timings">
-      <OfflineBanner savedAt={copy.savedAt} />
+      <OfflineBanner savedAt={copy.savedAt} offline={offline} />
       <View style={styles.fill}>
         <iframe
           srcDoc={srcDoc}

@@ -1,16 +1,31 @@
-import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusyView } from '@/components/BusyView';
 import { CoveredView } from '@/components/webPage/CoveredView';
 import { PageLiveContext } from '@/components/webPage/pageLife';
 import { type PageNavigation, PageView, type PageViewHandle } from '@/components/webPage/PageView';
+import { UpdatedLine, useUpdatedText } from '@/components/webPage/UpdatedLine';
 import { useBackInPage } from '@/components/webPage/useBackInPage';
 import { useErrorLatch } from '@/components/webPage/useErrorLatch';
 import { usePageBackControl } from '@/components/webPage/usePageBackControl';
+import { usePageRenewal } from '@/components/webPage/usePageRenewal';
 import { WebErrorScreen } from '@/components/webPage/WebErrorScreen';
 import { now } from '@/services/clock';
-import { checkServiceAfterFailure, useInternetStatus } from '@/services/connectivity';
+import {
+  checkServiceAfterFailure,
+  lookAgainIfCutOff,
+  useInternetStatus,
+} from '@/services/connectivity';
 
 export const HIDE_HEADER_FOOTER_SCRIPT =
   "\n    const nav = document.querySelector('.navbar');\n    if (nav) { nav.style.display = 'none'; }\n    const footer = document.querySelector('.footer');\n    if (footer) { footer.style.display = 'none'; }\n    true;\n  ";
@@ -23,6 +38,14 @@ export const CONTENT_DEATH_WINDOW_MS = 60000;
 
 /** 'statusNot200' ignores a report that carries status 200; 'anyReport' takes every report. */
 export type HttpErrorRule = 'anyReport' | 'statusNot200';
+
+export type WebPageFrameHandle = {
+  /**
+   * The user asks for the page again: a shown page loads again (the old one stays until then), a
+   * failed one gets a fresh attempt; offline the saved copy or the error screen stays.
+   */
+  refresh(): void;
+};
 
 export type WebPageFrameProps = {
   /** Drawn instead of the frame's steps while given (busy view, select prompt); the frame's state still lives. */
@@ -38,11 +61,19 @@ export type WebPageFrameProps = {
   httpErrorRule: HttpErrorRule;
   /** Receives the page's address on every navigation state change. */
   onNavigationStateChange?: (url: string) => void;
-  /** Drawn in place of the error screen while given: the saved copy of the page. */
-  offlineView?: ReactNode;
+  /**
+   * Drawn in place of the error screen while given: the saved copy of the page; `offline` tells a
+   * device without a connection from a page that failed.
+   */
+  offlineView?: (offline: boolean) => ReactNode;
   /** The page whose drawn copy is wanted: each load of it that did not fail goes to `onPageCopy`. */
   copyOf?: string;
   onPageCopy?: (html: string) => void;
+  /** Loads a stale page again when the app comes back to the foreground, also while hidden. */
+  renewOnForeground?: boolean;
+  /** Says above the page when it was loaded, once that is a few minutes ago. */
+  showsUpdated?: boolean;
+  ref?: Ref<WebPageFrameHandle>;
 };
 
 /** The rules every web page screen shares: offline and failed pages, loading overlay, script, back. */
@@ -58,9 +89,12 @@ export function WebPageFrame({
   offlineView,
   copyOf,
   onPageCopy,
+  renewOnForeground = false,
+  showsUpdated = false,
+  ref,
 }: WebPageFrameProps) {
   const connected = useInternetStatus();
-  const { latched, latch } = useErrorLatch(connected, address);
+  const { latched, latch, clear } = useErrorLatch(connected, address);
   const page = useRef<PageViewHandle>(null);
   const canGoBack = useRef(false);
   useBackInPage(page, canGoBack);
@@ -129,6 +163,20 @@ export function WebPageFrame({
   // A released page is dropped like an offline one; its latch stays, and it loads again when live.
   const live = useContext(PageLiveContext);
   const pageShown = showsPage && live && connected && !latched && address !== null;
+  const renewal = usePageRenewal(page, pageShown, renewOnForeground, failToReach);
+  const updated = useUpdatedText(showsUpdated ? renewal.loadedAt : null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      refresh() {
+        if (!showsPage || !live) return;
+        if (!connected) lookAgainIfCutOff();
+        else if (latched) clear();
+        else renewal.renew();
+      },
+    }),
+    [showsPage, live, connected, latched, clear, renewal],
+  );
   // A dropped web view takes its history and its finished first load with it.
   if (!pageShown && loadedAddress !== null) setLoadedAddress(null);
   if (!pageShown && pageCanGoBack) setPageCanGoBack(false);
@@ -150,21 +198,24 @@ export function WebPageFrame({
 
   if (!showsPage) return <>{front}</>;
   if (!live) return <View style={styles.fill} />;
-  if (!connected || latched) return offlineView ? <>{offlineView}</> : <WebErrorScreen />;
+  if (!connected || latched)
+    return offlineView ? <>{offlineView(!connected)}</> : <WebErrorScreen />;
   if (address === null) return <>{placeholder ?? null}</>;
   const covered = loadingOverlay && !firstLoadEnded;
   return (
     <View style={styles.fill}>
+      {updated ? <UpdatedLine text={updated} /> : null}
       <CoveredView covered={covered}>
         <PageView
           key={viewKey}
           ref={page}
           address={address}
-          title={title}
+          title={updated ? `${title}, ${updated}` : title}
           script={script ? script : undefined}
           onLoadEnd={(url) => {
             setLoadedAddress(address);
             setSettledPage(url ?? null);
+            renewal.loaded(!loadFailed.current);
           }}
           onLoadError={failToReach}
           onHttpError={onHttpError}

@@ -12,5 +12,6 @@ export function useErrorLatch(connected: boolean, address: string | null) {
     if (connected || seen.address !== address) setLatched(false);
   }
   const latch = useCallback(() => setLatched(true), []);
-  return { latched, latch };
+  const clear = useCallback(() => setLatched(false), []);
+  return { latched, latch, clear };
 }

@@ -273,7 +273,7 @@ it.each([
 
 it.each([
   // The star's own label follows the favourites, which earlier cases may have filled.
-  ['12', ['Share', expect.stringMatching(/favourites$/), 'Open message centre']],
+  ['12', ['Refresh', 'Share', expect.stringMatching(/favourites$/), 'Open message centre']],
   [null, [expect.stringMatching(/favourites$/), 'Open message centre']],
 ])('with id %p the header offers %p', async (stored, actions) => {
   if (stored) await AsyncStorage.setItem('masjidId', stored);
@@ -283,6 +283,17 @@ it.each([
     actions,
   );
   header.unmount();
+});
+
+it('"Refresh" loads the timing page again in the same view', async () => {
+  await AsyncStorage.setItem('masjidId', '12');
+  const fake = await showHome();
+  const view = currentWebView();
+  view.finish();
+  pressHeaderAction(fake, 'Refresh');
+  expect(view.reload).toHaveBeenCalledTimes(1);
+  expect(currentWebView()).toBe(view);
+  expect(view.pending?.url).toBe(timingUrl('12'));
 });
 
 it('shares the masjid it shows', async () => {
@@ -369,8 +380,9 @@ describe('saved timings', () => {
     await flush();
   }
 
+  // The banner says why: offline only when the device is.
   it.each([
-    ['offline', (home: Home) => goOffline(home)],
+    ['offline', (home: Home) => goOffline(home), 'Offline: timings saved at 08:15'],
     [
       'after the page failed',
       async () => {
@@ -378,8 +390,9 @@ describe('saved timings', () => {
         currentWebView().finish(500);
         await act(async () => {});
       },
+      "The masjid's page could not be loaded: timings saved at 08:15",
     ],
-  ])('keeps the page it showed and shows it %s, support one tap away', async (_, lose) => {
+  ])('keeps the page it showed and shows it %s, support one tap away', async (_, lose, banner) => {
     await AsyncStorage.setItem('masjidId', '12');
     const home = drawHome();
     await home.focus();
@@ -389,7 +402,7 @@ describe('saved timings', () => {
 
     await lose(home);
     expect(screen.queryByTestId('web-error-screen')).toBeNull();
-    expect(screen.getByText('Offline: timings saved at 08:15')).toBeTruthy();
+    expect(screen.getByText(banner)).toBeTruthy();
     const copy = screen.getByTestId('webview').props;
     expect(copy.source.html).toContain('<h1>East London Masjid</h1>');
     expect(copy.source.html).toContain("default-src 'none'");

@@ -17,7 +17,7 @@ const metrics = {
 };
 
 function SavedTimings() {
-  return <SavedTimingsView copy={{ masjidId: '7', savedAt: 0, html: '<p>timings</p>' }} />;
+  return <SavedTimingsView copy={{ masjidId: '7', savedAt: 0, html: '<p>timings</p>' }} offline />;
 }
 
 /** The bottom padding of what scrolls (or of the view that holds the saved copy). */

@@ -2,6 +2,7 @@ import { File, Paths } from 'expo-file-system';
 import { downloadAsync, FileSystemSessionType } from 'expo-file-system/legacy';
 
 import { sharedWhileRunning, withinTimeLimit } from '@/services/async';
+import { now as clockNow } from '@/services/clock';
 import { LOGO_URL } from '@/services/endpoints';
 import { isImageType, isRefreshDue, LOGO_DOWNLOAD_TIMEOUT_MS } from '@/services/logo/logoRefresh';
 import { removeQuietly } from '@/services/platform/files';
@@ -22,7 +23,7 @@ async function refreshIfDue(): Promise<string> {
     if (logoFileMissing()) throw new Error('logo: none cached and the stamp is unreadable');
     return LOGO_CACHE_PATH;
   }
-  const now = Date.now();
+  const now = clockNow();
   // A cleared cache leaves a fresh stamp and no file.
   const due = isRefreshDue(stamp, now) || logoFileMissing();
   if (due && (await download())) {

@@ -1,4 +1,5 @@
 import { sharedWhileRunning, withinTimeLimit } from '@/services/async';
+import { now as clockNow } from '@/services/clock';
 import { LOGO_URL } from '@/services/endpoints';
 import { isImageType, isRefreshDue, LOGO_DOWNLOAD_TIMEOUT_MS } from '@/services/logo/logoRefresh';
 import { getItem, setItem } from '@/services/storage';
@@ -23,7 +24,7 @@ async function refreshIfDue(): Promise<string> {
   } catch {
     return cachedLogoUrl(cache);
   }
-  const now = Date.now();
+  const now = clockNow();
   // Cleared site data can take the cached copy and leave a fresh stamp behind.
   const due = isRefreshDue(stamp, now) || !(await hasCachedLogo(cache));
   if (due && (await download(cache))) {

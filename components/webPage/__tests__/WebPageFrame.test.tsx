@@ -446,7 +446,11 @@ describe('the hardware back button', () => {
   });
 
   it('leaves back to the navigator while the screen is not focused', () => {
-    const navigation = { isFocused: () => false, setOptions: jest.fn() } as never;
+    const navigation = {
+      isFocused: () => false,
+      addListener: () => () => {},
+      setOptions: jest.fn(),
+    } as never;
     render(
       <NavigationContext.Provider value={navigation}>
         <WebPageFrame {...base} />
@@ -462,6 +466,7 @@ describe('the hardware back button', () => {
     let drawerOpen = true;
     const navigation = {
       isFocused: () => true,
+      addListener: () => () => {},
       setOptions: jest.fn(),
       getState: () => ({
         type: 'drawer',
@@ -496,7 +501,11 @@ describe('the hardware back button', () => {
 
 describe('the header back control', () => {
   function drawInScreen() {
-    const navigation = { isFocused: () => true, setOptions: jest.fn() };
+    const navigation = {
+      isFocused: () => true,
+      addListener: () => () => {},
+      setOptions: jest.fn(),
+    };
     const view = render(
       <NavigationContext.Provider value={navigation as never}>
         <WebPageFrame {...base} />
@@ -555,7 +564,7 @@ describe('the header back control', () => {
 
 describe('the page copy', () => {
   const COPY = '<html><body>copy</body></html>';
-  const saved = <Text>saved copy</Text>;
+  const saved = (offline: boolean) => <Text>{offline ? 'saved copy, offline' : 'saved copy'}</Text>;
 
   function drawCopying(props: Partial<Props> = {}) {
     const onPageCopy = jest.fn();
@@ -622,12 +631,12 @@ describe('the page copy', () => {
   });
 
   it.each([
-    ['offline', () => netInfo.report(false)],
-    ['after a failure', () => page.loadError()],
-  ])('draws the offline view in place of the error screen %s', (_, cause) => {
+    ['offline', () => netInfo.report(false), 'saved copy, offline'],
+    ['after a failure', () => page.loadError(), 'saved copy'],
+  ])('draws the offline view in place of the error screen %s', (_, cause, text) => {
     draw({ offlineView: saved });
     cause();
-    expect(screen.getByText('saved copy')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(shown()).toEqual({ error: false, page: false, busy: false });
   });
 
@@ -636,7 +645,7 @@ describe('the page copy', () => {
     expect(screen.queryByText('saved copy')).toBeNull();
     netInfo.report(false);
     redraw({ offlineView: saved, front: <Text>in front</Text> });
-    expect(screen.queryByText('saved copy')).toBeNull();
+    expect(screen.queryByText('saved copy, offline')).toBeNull();
   });
 });
 
