@@ -1,8 +1,19 @@
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import { type DrawerNavigationOptions, DrawerToggleButton } from 'expo-router/drawer';
-import { getHeaderTitle, Header, HeaderBackButton } from 'expo-router/react-navigation';
+import type { DrawerNavigationOptions } from 'expo-router/drawer';
+import {
+  DrawerActions,
+  getHeaderTitle,
+  Header,
+  HeaderBackButton,
+  HeaderButton,
+  useNavigation,
+} from 'expo-router/react-navigation';
 import { StyleSheet, View } from 'react-native';
+
+import MaterialIcons from '@/components/icons/MaterialGlyphs';
+import { TOUCH_TARGET } from '@/constants/theme';
+import { useThemeColor } from '@/services/theme';
 
 // The libraries' headers put their buttons and title outside any landmark; these draw the same
 // header inside a banner, so everything on the page belongs to one.
@@ -13,21 +24,34 @@ export const MENU_BUTTON_LABEL = msg`Show navigation menu`;
 type DrawerHeaderProps = Parameters<NonNullable<DrawerNavigationOptions['header']>>[0];
 
 export function DrawerBannerHeader({ layout, options, route }: DrawerHeaderProps) {
-  const { i18n } = useLingui();
   return (
     <View role="banner">
       <Header
         {...options}
         layout={layout}
         title={getHeaderTitle(options, route.name)}
-        headerLeft={
-          options.headerLeft ??
-          ((props) => (
-            <DrawerToggleButton {...props} accessibilityLabel={i18n._(MENU_BUTTON_LABEL)} />
-          ))
-        }
+        headerLeft={options.headerLeft ?? (() => <MenuButton />)}
       />
     </View>
+  );
+}
+
+/**
+ * The drawer's menu button. Its lines are a glyph of the icon font rather than the library's
+ * picture: text takes the system's colour in forced colours, where a picture stays dark grey.
+ */
+function MenuButton() {
+  const { i18n } = useLingui();
+  const navigation = useNavigation();
+  const color = useThemeColor({}, 'text');
+  return (
+    <HeaderButton
+      accessibilityLabel={i18n._(MENU_BUTTON_LABEL)}
+      onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+      style={styles.menu}
+    >
+      <MaterialIcons name="menu" size={24} color={color} />
+    </HeaderButton>
   );
 }
 
@@ -65,4 +89,10 @@ export function StackBannerHeader({ back, options, route, navigation }: StackHea
 
 const styles = StyleSheet.create({
   stack: { zIndex: 1 },
+  menu: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });

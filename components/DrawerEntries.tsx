@@ -7,8 +7,8 @@ import { ThemedText } from '@/components/ThemedText';
 import { useThemeColor } from '@/services/theme';
 
 type Props = DrawerContentComponentProps & {
-  /** Takes the first entry, so opening the drawer can move focus there. */
-  firstEntryRef?: Ref<View>;
+  /** Takes the current screen's entry, so opening the drawer can move focus there. */
+  currentEntryRef?: Ref<View>;
   /** Told before a choice navigates, so closing can hand focus to the chosen screen. */
   onChoose?: () => void;
 };
@@ -18,7 +18,13 @@ type Props = DrawerContentComponentProps & {
  * one with a selected state that buttons may not carry, cut labels to one line and clip their own
  * focus ring.
  */
-export function DrawerEntries({ state, navigation, descriptors, firstEntryRef, onChoose }: Props) {
+export function DrawerEntries({
+  state,
+  navigation,
+  descriptors,
+  currentEntryRef,
+  onChoose,
+}: Props) {
   const text = useThemeColor({}, 'text');
   const tint = useThemeColor({}, 'tint');
   const background = useThemeColor({}, 'background');
@@ -27,9 +33,18 @@ export function DrawerEntries({ state, navigation, descriptors, firstEntryRef, o
     .map((route, index) => ({ route, index, options: descriptors[route.key].options }))
     .filter(({ options }) => typeof options.drawerLabel === 'string');
 
-  return shown.map(({ route, index, options }, position) => {
+  // The hidden message centre has no entry of its own: the first entry takes focus for it.
+  const focusIndex = shown.some(({ index }) => index === state.index)
+    ? state.index
+    : shown[0]?.index;
+
+  return shown.map(({ route, index, options }) => {
     const current = index === state.index;
     const label = options.drawerLabel as string;
+    // On the phone the reader says in words what a label such as "SelectMasjid" runs together. The
+    // browser keeps the label as the name, as a name that does not contain the words shown fails
+    // those who speak the words they see to their speech input.
+    const spoken = Platform.OS === 'web' ? label : (options.title ?? label);
     const color = current ? background : text;
     const choose = () => {
       onChoose?.();
@@ -41,10 +56,10 @@ export function DrawerEntries({ state, navigation, descriptors, firstEntryRef, o
     return (
       <Pressable
         key={route.key}
-        ref={position === 0 ? firstEntryRef : undefined}
+        ref={index === focusIndex ? currentEntryRef : undefined}
         onPress={choose}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={spoken}
         {...(Platform.OS === 'web'
           ? { 'aria-current': current ? 'page' : undefined }
           : { accessibilityState: { selected: current } })}
@@ -52,14 +67,16 @@ export function DrawerEntries({ state, navigation, descriptors, firstEntryRef, o
           const { pressed, focused } = interaction as { pressed: boolean; focused?: boolean };
           return [
             styles.entry,
-            current && { backgroundColor: tint },
+            current && [styles.current, { backgroundColor: tint, borderColor: tint }],
             pressed && styles.pressed,
             focused && [styles.focusRing, { outlineColor: current ? background : tint }],
           ];
         }}
       >
         {options.drawerIcon?.({ color, size: 24, focused: current })}
-        <ThemedText style={[styles.label, { color }]}>{label}</ThemedText>
+        <ThemedText style={[styles.label, current && styles.currentLabel, { color }]}>
+          {label}
+        </ThemedText>
       </Pressable>
     );
   });
@@ -76,6 +93,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 28,
   },
+  // Not the fill alone: forced colours drop it but draw the border, and the label is bolder.
+  current: { borderWidth: 2, paddingVertical: 9, paddingHorizontal: 14 },
+  currentLabel: { fontWeight: '700' },
   pressed: { opacity: 0.7 },
   // Drawn inside the entry, so the panel's scrolling container cannot clip it.
   focusRing: { outlineStyle: 'solid', outlineWidth: 3, outlineOffset: -3 },

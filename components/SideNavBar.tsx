@@ -34,11 +34,11 @@ function SidePanel({ open, ...drawerProps }: DrawerContentComponentProps & { ope
   const backgroundColor = useThemeColor({}, 'background');
   const logoSize = blockHeight * 0.6;
   const panel = useRef<View>(null);
-  const firstEntry = useRef<View>(null);
+  const currentEntry = useRef<View>(null);
   const { onChoose } = usePanelFocus({
     open,
     panel,
-    firstEntry,
+    currentEntry,
     close: () => drawerProps.navigation.closeDrawer(),
   });
 
@@ -65,7 +65,7 @@ function SidePanel({ open, ...drawerProps }: DrawerContentComponentProps & { ope
           />
           <ThemedText style={styles.name}>{APP_NAME}</ThemedText>
         </View>
-        <DrawerEntries {...drawerProps} firstEntryRef={firstEntry} onChoose={onChoose} />
+        <DrawerEntries {...drawerProps} currentEntryRef={currentEntry} onChoose={onChoose} />
       </DrawerContentScrollView>
     </View>
   );

@@ -43,7 +43,7 @@ export function ThemedButton({
       style={({ pressed }) => [
         styles.button,
         look.button,
-        { backgroundColor: tint },
+        { backgroundColor: tint, borderColor: tint },
         (pressed || disabled) && styles.pressed,
         style,
       ]}
@@ -59,6 +59,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
+    // The border matches the fill, and is what forced colours draw as the button's edge.
+    borderWidth: 2,
   },
   pressed: { opacity: 0.7 },
   label: { textAlign: 'center', fontWeight: 'bold' },

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { useThemeColor } from '@/services/theme';
@@ -5,6 +6,7 @@ import { useThemeColor } from '@/services/theme';
 export type ThemedTextType = 'default' | 'title' | 'defaultSemiBold' | 'subtitle' | 'link';
 
 export type ThemedTextProps = TextProps & {
+  ref?: Ref<Text>;
   type?: ThemedTextType;
   lightColor?: string;
   darkColor?: string;

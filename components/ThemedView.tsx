@@ -1,8 +1,13 @@
+import type { Ref } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import { useThemeColor } from '@/services/theme';
 
-export type ThemedViewProps = ViewProps & { lightColor?: string; darkColor?: string };
+export type ThemedViewProps = ViewProps & {
+  ref?: Ref<View>;
+  lightColor?: string;
+  darkColor?: string;
+};
 
 // Filled with "background" so a screen drawn by the app follows the scheme without styling it.
 export function ThemedView({ style, lightColor, darkColor, ...rest }: ThemedViewProps) {

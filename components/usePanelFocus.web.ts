@@ -6,7 +6,7 @@ import { i18n } from '@/services/language/i18n';
 type Options = {
   open: boolean;
   panel: RefObject<unknown>;
-  firstEntry: RefObject<unknown>;
+  currentEntry: RefObject<unknown>;
   close: () => void;
 };
 
@@ -39,10 +39,10 @@ function firstVisible(selector: string): HTMLElement | null {
 
 /**
  * Keyboard and screen-reader rules of the side panel in the browser: closed, it is inert; opening
- * moves focus to the first entry and keeps Tab inside; Escape closes; closing hands focus back to
+ * moves focus to the current screen's entry and keeps Tab inside; Escape closes; closing hands focus back to
  * the menu button, or to the chosen screen after a choice.
  */
-export function usePanelFocus({ open, panel, firstEntry, close }: Options) {
+export function usePanelFocus({ open, panel, currentEntry, close }: Options) {
   const chose = useRef(false);
   const closeRef = useRef(close);
   useEffect(() => {
@@ -71,7 +71,7 @@ export function usePanelFocus({ open, panel, firstEntry, close }: Options) {
     chose.current = false;
     const covered = coveredContent(element);
     for (const node of covered) node.inert = true;
-    asElement(firstEntry)?.focus();
+    asElement(currentEntry)?.focus();
 
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
@@ -108,7 +108,7 @@ export function usePanelFocus({ open, panel, firstEntry, close }: Options) {
         target?.focus();
       });
     };
-  }, [open, panel, firstEntry]);
+  }, [open, panel, currentEntry]);
 
   return {
     onChoose: () => {

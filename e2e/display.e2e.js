@@ -218,3 +218,97 @@ journey(
     assert.equal(await page.evaluate(() => localStorage.getItem('favoriteMasjidId')), '3');
   },
 );
+
+/** Width and height of the shown element with this role and name. */
+async function sizeOf(page, role, name) {
+  const box = await page
+    .getByRole(role, { name, exact: true })
+    .filter({ visible: true })
+    .first()
+    .boundingBox();
+  return { width: Math.round(box.width), height: Math.round(box.height) };
+}
+
+journey(
+  'the controls a finger presses measure at least 44 by 44',
+  async ({ open }) => {
+    const small = (size) => size.width < 44 || size.height < 44;
+    const { context, page } = await openDrawn(open);
+    const found = {};
+    await openScreen(page, 'FavoriteMasjid');
+    found['Choose Favorite Masjid'] = await sizeOf(page, 'button', 'Choose Favorite Masjid');
+    await openScreen(page, 'About');
+    found['the website link'] = await sizeOf(page, 'link', /^Visit our website/);
+    await openScreen(page, 'Privacy Policy');
+    await context.setOffline(true);
+    await page.getByRole('heading', { name: ERROR_TITLE }).filter({ visible: true }).waitFor();
+    found['Contact Support'] = await sizeOf(page, 'button', 'Contact Support');
+    await context.setOffline(false);
+
+    const explore = await open('/explore');
+    await explore.page.getByText('Explore', { exact: true }).waitFor();
+    found['a section heading'] = await sizeOf(explore.page, 'button', 'Images');
+    const failing = Object.entries(found).filter(([, size]) => small(size));
+    assert.deepEqual(failing, [], JSON.stringify(found));
+  },
+  { allow: [BROWSER_MESSAGES.offline] },
+);
+
+journey(
+  'forced colours: buttons keep an edge, the current entry a marker, the menu its glyph',
+  async ({ open }) => {
+    const { page } = await openDrawn(open, { forcedColors: 'active' });
+    const edge = await page
+      .getByRole('button', { name: 'Select Masjid' })
+      .filter({ visible: true })
+      .evaluate((element) => getComputedStyle(element).borderTopWidth);
+    assert.notEqual(edge, '0px');
+    // The lines are text, which takes the system's colour; a picture would keep its own.
+    const menu = page
+      .getByRole('button', { name: 'Show navigation menu' })
+      .filter({ visible: true });
+    assert.equal(await menu.locator('img').count(), 0);
+    assert.ok((await menu.textContent()).length > 0);
+
+    await menu.click();
+    const entries = page.getByRole('navigation').getByRole('button');
+    await entries.first().waitFor();
+    const marks = await entries.evaluateAll((elements) =>
+      elements.map((element) => ({
+        current: element.getAttribute('aria-current') === 'page',
+        border: getComputedStyle(element).borderTopWidth,
+      })),
+    );
+    const current = marks.filter((mark) => mark.current);
+    assert.equal(current.length, 1);
+    assert.notEqual(current[0].border, '0px');
+    assert.ok(marks.filter((mark) => !mark.current).every((mark) => mark.border === '0px'));
+  },
+);
+
+journey(
+  'a 1280 px window: the drawer keeps a phone width; rows and fields a readable one',
+  async ({ open }) => {
+    const { page } = await openDrawn(open, { viewport: { width: 1280, height: 800 } });
+    await page.getByRole('button', { name: 'Show navigation menu' }).click();
+    const panel = await page.locator('nav').boundingBox();
+    assert.ok(panel.width <= 360, `the drawer is ${panel.width} wide`);
+    await page.keyboard.press('Escape');
+
+    await openScreen(page, 'Settings');
+    const row = await page
+      .getByRole('radiogroup', { name: 'Theme' })
+      .getByRole('radio', { name: 'System Default' })
+      .boundingBox();
+    const mark = await page
+      .getByTestId('current-theme-mark')
+      .filter({ visible: true })
+      .boundingBox();
+    assert.ok(row.width <= 560, `a theme row is ${row.width} wide`);
+    assert.ok(mark.x - row.x <= 560, 'the check mark is far from its label');
+
+    await openScreen(page, 'Feedback');
+    const field = await page.getByRole('textbox', { name: 'Your Email Address' }).boundingBox();
+    assert.ok(field.width <= 560, `the address field is ${field.width} wide`);
+  },
+);

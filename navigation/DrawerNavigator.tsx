@@ -6,7 +6,7 @@ import { useIsFocused, useTheme as useNavigationTheme } from 'expo-router';
 import { createDrawerNavigator } from 'expo-router/build/react-navigation/drawer';
 import type { DrawerNavigationOptions } from 'expo-router/drawer';
 import { NavigationContainer, NavigationIndependentTree } from 'expo-router/react-navigation';
-import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 import { type ColorValue, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DrawerBannerHeader } from '@/components/BannerHeader';
@@ -24,6 +24,7 @@ import { APP_NAME } from '@/services/endpoints';
 import { useLanguage } from '@/services/language/LanguageProvider';
 import { languageOf } from '@/services/language/languages';
 import { useLogoPath } from '@/services/logo/useLogoPath';
+import { focusIfLost } from '@/services/platform/focus';
 import { drawnDirection } from '@/services/platform/layoutDirection';
 import { useReducedMotion } from '@/services/platform/reducedMotion';
 
@@ -60,17 +61,44 @@ const PAGE_TITLES: Record<string, MessageDescriptor> = {
 type ScreenMainProps = {
   children: ReactNode;
   route: { name: string };
-  navigation: Parameters<typeof useLivePage>[1];
+  navigation: Parameters<typeof useLivePage>[1] & {
+    addListener(event: 'focus', listener: () => void): () => void;
+  };
+  /** Whether the drawer itself is shown, not covered by the modal. */
+  shown: boolean;
+  /** Set once the first screen has been shown: the app's start leaves focus where it is. */
+  started: RefObject<boolean>;
 };
 
 /**
- * Each screen's content is the page's main landmark; focus lands here after a drawer choice. It
- * also tells the screen's page frame whether to keep its page (see `livePages`).
+ * Each screen's content is the page's main landmark; focus lands here after a drawer choice, and
+ * after any other way of reaching the screen (a button, the envelope, the modal closing) that left
+ * focus on nothing. It also tells the screen's page frame whether to keep its page (see
+ * `livePages`).
  */
-function ScreenMain({ children, route, navigation }: ScreenMainProps) {
+function ScreenMain({ children, route, navigation, shown, started }: ScreenMainProps) {
   const live = useLivePage(route.name as keyof DrawerParamList, navigation);
+  const main = useRef<View>(null);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (started.current) focusIfLost(main.current);
+        started.current = true;
+      }),
+    [navigation, started],
+  );
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown && !wasShown.current && navigation.isFocused()) focusIfLost(main.current);
+    wasShown.current = shown;
+  }, [shown, navigation]);
   return (
-    <View role="main" tabIndex={Platform.OS === 'web' ? -1 : undefined} style={styles.main}>
+    <View
+      ref={main}
+      role="main"
+      tabIndex={Platform.OS === 'web' ? -1 : undefined}
+      style={styles.main}
+    >
       <PageLiveContext.Provider value={live}>{children}</PageLiveContext.Provider>
     </View>
   );
@@ -87,6 +115,7 @@ export function DrawerNavigator() {
   const focused = useIsFocused();
   // Follows the window: rotating, unfolding or resizing must never leave it wider than the screen.
   const drawerWidth = drawerWidthFor(useWindowDimensions().width);
+  const started = useRef(false);
   // After the first frame, so the fonts' style work never holds the first content, and before the
   // home screen's header options draw the star and the envelope.
   useEffect(loadIconFonts, []);
@@ -128,7 +157,7 @@ export function DrawerNavigator() {
           initialRouteName="Masjid"
           screenOptions={screenOptions}
           screenLayout={({ children, route, navigation }) => (
-            <ScreenMain route={route} navigation={navigation}>
+            <ScreenMain route={route} navigation={navigation} shown={focused} started={started}>
               {children}
             </ScreenMain>
           )}
@@ -141,7 +170,7 @@ export function DrawerNavigator() {
               component={entry.component}
               options={{
                 drawerLabel: i18n._(entry.label),
-                title: i18n._(entry.label),
+                title: i18n._(entry.pageTitle ?? entry.label),
                 drawerIcon: entryIcon(entry.glyph),
               }}
             />

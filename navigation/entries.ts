@@ -26,7 +26,10 @@ export type Entry = {
   component: ComponentType<any>;
   label: MessageDescriptor;
   glyph: Glyph;
-  /** The browser tab's title while the screen shows, before " · Zimraq"; the label when absent. */
+  /**
+   * The screen's name in words, where the label runs them together: what the phone's screen reader
+   * says for the entry, and the browser tab's title before " · Zimraq". The label when absent.
+   */
   pageTitle?: MessageDescriptor;
 };
 

@@ -23,7 +23,7 @@ export function AboutScreen() {
           <ThemedText style={styles.line}>{t`App Version: ${DEFAULT_APP_VERSION}`}</ThemedText>
           <ThemedText
             type="link"
-            style={styles.line}
+            style={[styles.line, styles.link]}
             {...websiteLink}
             accessibilityRole="link"
             accessibilityLabel={t`Visit our website: ${WEBSITE_URL}`}
@@ -50,4 +50,6 @@ const styles = StyleSheet.create({
   title: { marginBottom: 16, textAlign: 'center' },
   lines: { alignSelf: 'stretch', alignItems: 'flex-start', gap: 4 },
   line: { fontSize: 16 },
+  // Tall enough to press: 44 with the link's line height of 30.
+  link: { paddingVertical: 7 },
 });

@@ -1,7 +1,7 @@
 import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { Dropdown } from '@/components/dropdown/Dropdown';
@@ -9,6 +9,7 @@ import type { DropdownOption } from '@/components/dropdown/dropdownTypes';
 import { ThemedButton } from '@/components/ThemedButton';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
+import { READABLE_WIDTH } from '@/constants/theme';
 import { useBottomInset } from '@/hooks/useBottomInset';
 import { feedbackProblem, sendFeedback } from '@/services/feedback';
 import { showAlert } from '@/services/platform/alert';
@@ -36,6 +37,7 @@ export function FeedbackScreen() {
   const icon = useThemeColor({}, 'icon');
   const tint = useThemeColor({}, 'tint');
   const emailField = useRef<TextInput>(null);
+  const commentsField = useRef<TextInput>(null);
   const [buttonHeight, setButtonHeight] = useState(BUTTON_HEIGHT_GUESS);
   const bottomInset = useBottomInset();
   const inputColors = { color: text, borderColor: icon };
@@ -59,6 +61,8 @@ export function FeedbackScreen() {
     const problem = feedbackProblem(entries);
     if (problem) {
       showAlert(problem.title, problem.message);
+      // Focus waits on the field to put right: the browser's dialog hands it back there on closing.
+      (problem.field === 'email' ? emailField : commentsField).current?.focus();
       return;
     }
     sending.current = true;
@@ -84,9 +88,12 @@ export function FeedbackScreen() {
         <ThemedText type="title" style={styles.title}>
           {t`Submit Feedback`}
         </ThemedText>
-        <ThemedText>{t`Your Email Address`}</ThemedText>
+        <FieldLabel id="feedback-email-label" field={emailField}>
+          {t`Your Email Address`}
+        </FieldLabel>
         <TextInput
           ref={emailField}
+          aria-labelledby="feedback-email-label"
           value={email}
           onChangeText={setEmail}
           placeholder={t`Enter your email`}
@@ -99,7 +106,7 @@ export function FeedbackScreen() {
           accessibilityLabel={t`Your Email Address`}
           style={[styles.input, inputColors]}
         />
-        <ThemedText>{t`Subject`}</ThemedText>
+        <FieldLabel>{t`Subject`}</FieldLabel>
         <Dropdown
           options={subjects}
           value={subject}
@@ -110,8 +117,12 @@ export function FeedbackScreen() {
           dropdownIconColor={tint}
           accessibilityLabel={t`Subject`}
         />
-        <ThemedText>{t`Comments`}</ThemedText>
+        <FieldLabel id="feedback-comments-label" field={commentsField}>
+          {t`Comments`}
+        </FieldLabel>
         <TextInput
+          ref={commentsField}
+          aria-labelledby="feedback-comments-label"
           value={comments}
           onChangeText={setComments}
           placeholder={t`Enter your comments`}
@@ -128,9 +139,42 @@ export function FeedbackScreen() {
   );
 }
 
+/**
+ * A field's visible label. In the browser it names the field and a click on it focuses the field,
+ * as a form label does; on the phone the field carries the same words, so the reader skips it
+ * rather than say them twice.
+ */
+function FieldLabel({
+  id,
+  field,
+  children,
+}: {
+  id?: string;
+  field?: RefObject<TextInput | null>;
+  children: ReactNode;
+}) {
+  return (
+    <ThemedText
+      nativeID={id}
+      {...(Platform.OS === 'web'
+        ? { onPress: field ? () => field.current?.focus() : undefined }
+        : { accessibilityElementsHidden: true, importantForAccessibility: 'no' as const })}
+    >
+      {children}
+    </ThemedText>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  form: { padding: FORM_PADDING, gap: FORM_GAP },
+  // On a wide window the form keeps a readable width rather than stretching across it.
+  form: {
+    padding: FORM_PADDING,
+    gap: FORM_GAP,
+    width: '100%',
+    maxWidth: READABLE_WIDTH,
+    alignSelf: 'center',
+  },
   title: { marginBottom: 12 },
   input: {
     borderWidth: 1,
@@ -138,6 +182,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     marginBottom: 8,
+    // As large as the labels, and large enough that iOS Safari does not zoom in on focus.
+    fontSize: 16,
   },
   comments: { height: 100, textAlignVertical: 'top' },
 });

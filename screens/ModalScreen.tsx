@@ -1,22 +1,41 @@
 import { useLingui } from '@lingui/react/macro';
-import { StyleSheet } from 'react-native';
+import { router } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
 import { HomeLink } from '@/components/HomeLink';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { useDocumentTitle } from '@/services/platform/documentTitle';
+import { moveFocus, onEscapeKey } from '@/services/platform/focus';
 
 export function ModalScreen() {
   const { t } = useLingui();
   useDocumentTitle(t`Modal`);
+  const main = useRef<View>(null);
+  // A modal takes focus as it opens, and Escape closes it as the header's back control does.
+  useEffect(() => {
+    moveFocus(main.current);
+    return onEscapeKey(() => router.dismissTo('/'));
+  }, []);
   return (
-    <ThemedView style={styles.fill} role="main">
-      <ThemedText type="title">{t`This is a modal`}</ThemedText>
+    <ThemedView ref={main} style={styles.fill} role="main">
+      {/* The header's "Modal" is the page's one first-level heading. */}
+      <ThemedText type="title" aria-level={2}>
+        {t`This is a modal`}
+      </ThemedText>
       <HomeLink />
     </ThemedView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  // Focused only by script as it opens; a ring around the whole screen says nothing.
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    outlineWidth: 0,
+  },
 });

@@ -12,15 +12,23 @@ export type FeedbackEntries = { email: string; subject: string; comments: string
 // Checked against the address exactly as typed: a stray space is the user's to see and fix.
 const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
-/** The alert for entries that cannot be sent, or null when they pass. */
+/** The alert for entries that cannot be sent, with the field to put right, or null when they pass. */
 export function feedbackProblem(
   entries: FeedbackEntries,
-): { title: string; message: string } | null {
+): { title: string; message: string; field: 'email' | 'comments' } | null {
   if (!EMAIL_PATTERN.test(entries.email)) {
-    return { title: t`Invalid Email`, message: t`Please enter a valid email address.` };
+    return {
+      title: t`Invalid Email`,
+      message: t`Please enter a valid email address.`,
+      field: 'email',
+    };
   }
   if (entries.comments.trim() === '') {
-    return { title: t`Comments Required`, message: t`Please enter your comments or feedback.` };
+    return {
+      title: t`Comments Required`,
+      message: t`Please enter your comments or feedback.`,
+      field: 'comments',
+    };
   }
   return null;
 }

@@ -8,6 +8,7 @@ export const MATERIAL_GLYPHS = {
   'help-outline': 0xe8fd,
   home: 0xe88a,
   info: 0xe88e,
+  menu: 0xe5d2,
   refresh: 0xe5d5,
   send: 0xe163,
   settings: 0xe8b8,

@@ -1,8 +1,9 @@
 import { useLingui } from '@lingui/react/macro';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, type Text, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { useAnnouncedArrival } from '@/components/useAnnouncedArrival';
 import { ContactSupportButton } from '@/components/webPage/ContactSupportButton';
 import { savedAtParts } from '@/components/webPage/savedAtText';
 import { now } from '@/services/clock';
@@ -19,12 +20,26 @@ export function OfflineBanner({ savedAt, offline }: { savedAt: number; offline: 
   // "Today" is the day the banner appeared; a copy shown across midnight keeps its wording.
   const [today] = useState(now);
   const { time, date } = savedAtParts(savedAt, today, i18n.locale);
+  // Said once as it appears: a live region drawn with its text already in it is skipped by
+  // screen readers, and iOS reads no status role at all.
+  const heading = useRef<Text>(null);
+  useAnnouncedArrival(
+    offline
+      ? date === null
+        ? t`Offline. Showing the timings saved at ${time}`
+        : t`Offline. Showing the timings saved at ${time} on ${date}`
+      : date === null
+        ? t`The masjid's page could not be loaded. Showing the timings saved at ${time}`
+        : t`The masjid's page could not be loaded. Showing the timings saved at ${time} on ${date}`,
+    heading,
+  );
   return (
     <View style={[styles.banner, { borderColor: tint }]} testID="offline-banner">
       <ThemedText
+        ref={heading}
         style={[styles.message, { color: text }]}
-        role="status"
-        accessibilityLiveRegion="polite"
+        role="heading"
+        aria-level={1}
       >
         {offline
           ? date === null

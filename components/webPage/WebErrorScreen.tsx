@@ -1,8 +1,10 @@
 import { useLingui } from '@lingui/react/macro';
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { Image, ScrollView, StyleSheet, type Text } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
+import { useAnnouncedArrival } from '@/components/useAnnouncedArrival';
 import { ContactSupportButton } from '@/components/webPage/ContactSupportButton';
 import { SUPPORT_EMAIL } from '@/services/endpoints';
 import { useThemeColor } from '@/services/theme';
@@ -13,12 +15,15 @@ const illustration = require('@/assets/images/illustration.png');
 export function WebErrorScreen() {
   const { t } = useLingui();
   const text = useThemeColor({}, 'text');
+  const heading = useRef<Text>(null);
+  // Said as the screen appears: the fact, without the apology the heading shows.
+  useAnnouncedArrival(t`Unable to connect to server`, heading);
   return (
     <ThemedView style={styles.screen} testID="web-error-screen">
       {/* Scrolls, so "Contact Support" stays reachable on a small or zoomed screen. */}
       <ScrollView contentContainerStyle={styles.fill}>
         <Image source={illustration} style={styles.image} resizeMode="contain" aria-hidden />
-        <ThemedText type="title" style={[styles.title, { color: text }]}>
+        <ThemedText ref={heading} type="title" style={[styles.title, { color: text }]}>
           {t`Sorry, Unable to connect to server`}
         </ThemedText>
         <ThemedText style={styles.message}>

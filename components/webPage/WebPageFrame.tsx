@@ -11,6 +11,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { BusyView } from '@/components/BusyView';
+import { CoveredView } from '@/components/webPage/CoveredView';
 import { PageLiveContext } from '@/components/webPage/pageLife';
 import { type PageNavigation, PageView, type PageViewHandle } from '@/components/webPage/PageView';
 import { UpdatedLine, useUpdatedText } from '@/components/webPage/UpdatedLine';
@@ -200,28 +201,31 @@ export function WebPageFrame({
   if (!connected || latched)
     return offlineView ? <>{offlineView(!connected)}</> : <WebErrorScreen />;
   if (address === null) return <>{placeholder ?? null}</>;
+  const covered = loadingOverlay && !firstLoadEnded;
   return (
     <View style={styles.fill}>
       {updated ? <UpdatedLine text={updated} /> : null}
-      <PageView
-        key={viewKey}
-        ref={page}
-        address={address}
-        title={updated ? `${title}, ${updated}` : title}
-        script={script ? script : undefined}
-        onLoadEnd={(url) => {
-          setLoadedAddress(address);
-          setSettledPage(url ?? null);
-          renewal.loaded(!loadFailed.current);
-        }}
-        onLoadError={failToReach}
-        onHttpError={onHttpError}
-        onNavigationStateChange={onNavigation}
-        onContentGone={onContentGone}
-        copyOf={onPageCopy ? copyOf : undefined}
-        onPageCopy={onPageCopy ? onCopy : undefined}
-      />
-      {loadingOverlay && !firstLoadEnded ? (
+      <CoveredView covered={covered}>
+        <PageView
+          key={viewKey}
+          ref={page}
+          address={address}
+          title={updated ? `${title}, ${updated}` : title}
+          script={script ? script : undefined}
+          onLoadEnd={(url) => {
+            setLoadedAddress(address);
+            setSettledPage(url ?? null);
+            renewal.loaded(!loadFailed.current);
+          }}
+          onLoadError={failToReach}
+          onHttpError={onHttpError}
+          onNavigationStateChange={onNavigation}
+          onContentGone={onContentGone}
+          copyOf={onPageCopy ? copyOf : undefined}
+          onPageCopy={onPageCopy ? onCopy : undefined}
+        />
+      </CoveredView>
+      {covered ? (
         <View style={StyleSheet.absoluteFill}>
           <BusyView />
         </View>

@@ -50,6 +50,11 @@ it('has the journeys list the same entries in the same order', () => {
   expect(DRAWER_LABELS).toEqual(LABELS);
 });
 
+const SPOKEN: Record<string, string> = {
+  SelectMasjid: 'Select Masjid',
+  FavoriteMasjid: 'Favorite Masjid',
+};
+
 function windowOf(width: number, height: number) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
 }
@@ -118,6 +123,8 @@ it('lists exactly the ten visible entries in order, each a labelled button with 
   expect(entries).toHaveLength(LABELS.length);
   for (const [index, entry] of entries.entries()) {
     expect(within(entry).getByText(LABELS[index], { exact: true })).toBeTruthy();
+    // A screen reader says the words a label runs together.
+    expect(entry.props.accessibilityLabel).toBe(SPOKEN[LABELS[index]] ?? LABELS[index]);
     expect(within(entry).UNSAFE_getAllByProps({ size: 24 }).length).toBeGreaterThan(0);
   }
 });

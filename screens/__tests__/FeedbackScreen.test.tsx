@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '@/constants/theme';
@@ -216,6 +216,33 @@ it.each(['light', 'dark'] as const)(
     expect(commentsField()).toHaveStyle({ height: 100, textAlignVertical: 'top' });
   },
 );
+
+describe('on the phone each field is read once, by its own name', () => {
+  it.each(['Your Email Address', 'Subject', 'Comments'])('"%s"', (label) => {
+    render(<FeedbackScreen />);
+    // The field carries the words; the label beside it is skipped by the reader.
+    expect(screen.getAllByLabelText(label)).toHaveLength(1);
+    expect(screen.queryByText(label)).toBeNull();
+    expect(screen.getByText(label, { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+it.each`
+  email                 | comments    | field
+  ${'user@example'}     | ${'Thanks'} | ${'Your Email Address'}
+  ${'user@example.org'} | ${' '}      | ${'Comments'}
+`('after a refused entry, focus waits on "$field"', async ({ email, comments, field }) => {
+  // The platform's mock field already counts its calls across the file.
+  const focus = jest.spyOn(TextInput.prototype, 'focus').mockClear();
+  render(<FeedbackScreen />);
+  await submit(email, comments);
+  expect(alert).toHaveBeenCalledTimes(1);
+  // The field the call was made on.
+  expect(focus.mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel)).toEqual(
+    [field],
+  );
+  focus.mockRestore();
+});
 
 describe('the keyboard and the screen edge', () => {
   const scrollView = () =>

@@ -20,11 +20,20 @@ function liveRegion(): HTMLElement {
   return region;
 }
 
-export function announce(message: string): void {
+/**
+ * Writes `message` into the region. The returned withdrawal takes it out again while it is still
+ * the region's text (a "Loading" must not stay behind on every later screen), and cancels it when
+ * it has not been written yet.
+ */
+export function announce(message: string): () => void {
   const target = liveRegion();
   // Emptied first, so the same message twice in a row is read twice.
   target.textContent = '';
-  setTimeout(() => {
+  const timer = setTimeout(() => {
     target.textContent = message;
   }, 50);
+  return () => {
+    clearTimeout(timer);
+    if (target.textContent === message) target.textContent = '';
+  };
 }

@@ -1,0 +1,44 @@
+// Keyboard focus in the browser. A view that replaces the focused one (a page giving way to the
+// error screen, a screen hidden by a navigation) leaves focus on the page's body, where a keyboard
+// or screen-reader user would have to start again from the top.
+
+function asElement(target: unknown): HTMLElement | null {
+  return target instanceof HTMLElement ? target : null;
+}
+
+function lost(): boolean {
+  const active = document.activeElement;
+  return (
+    !active ||
+    active === document.body ||
+    !active.isConnected ||
+    active.getClientRects().length === 0 ||
+    active.closest('[inert]') !== null
+  );
+}
+
+/** Focuses `target`; a heading or a region so focused is reachable by script, never by Tab. */
+export function moveFocus(target: unknown): void {
+  const element = asElement(target);
+  if (!element) return;
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus();
+}
+
+/** After the next frame, when the old view is gone: focuses `target` if focus went with it. */
+export function focusIfLost(target: unknown): void {
+  requestAnimationFrame(() => {
+    if (lost()) moveFocus(target);
+  });
+}
+
+/** Calls `handler` on each Escape press anywhere on the page; the return value stops listening. */
+export function onEscapeKey(handler: () => void): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    event.preventDefault();
+    handler();
+  };
+  document.addEventListener('keydown', onKey);
+  return () => document.removeEventListener('keydown', onKey);
+}
