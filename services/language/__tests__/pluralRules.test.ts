@@ -1,4 +1,4 @@
-import * as cardinals from 'make-plural/cardinals';
+import { ar, bn, en, fr, id, ms, tr, ur } from 'make-plural/cardinals';
 
 import { ensurePluralRules } from '@/services/language/pluralRules';
 
@@ -24,10 +24,12 @@ const NUMBERS = [
   100.5,
 ];
 
-describe.each(['ar', 'bn', 'en', 'fr', 'id', 'ms', 'tr', 'ur'] as const)('%s', (language) => {
+const REFERENCE: Record<string, (n: number) => string> = { ar, bn, en, fr, id, ms, tr, ur };
+
+describe.each(Object.keys(REFERENCE))('%s', (language) => {
   it("gives CLDR's category for every number, as the rules package does", () => {
     const rules = new scope.Intl.PluralRules(language);
-    const reference = cardinals[language] as (n: number) => string;
+    const reference = REFERENCE[language];
     const wrong = NUMBERS.filter((n) => rules.select(n) !== reference(n));
     expect(wrong).toEqual([]);
   });
