@@ -1,5 +1,6 @@
-// `npm test`: every check, each through its package script, in the order below; stops at the first
-// that fails, and prints each step's time as it ends and all of them at the end.
+// `npm test`: every check, each through its package script, in the order below. A failing step
+// does not stop the later ones, so one run tells every check's verdict; the run fails when any
+// step failed, and prints each step's time as it ends and all of them at the end.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
@@ -32,9 +33,15 @@ const STEPS = [
 ];
 
 const times = [];
+const failed = [];
 function summary() {
   const width = Math.max(...times.map(([name]) => name.length));
-  return times.map(([name, seconds]) => `  ${name.padEnd(width)}  ${seconds} s`).join('\n');
+  return times
+    .map(
+      ([name, seconds]) =>
+        `  ${name.padEnd(width)}  ${seconds} s${failed.includes(name) ? '  FAILED' : ''}`,
+    )
+    .join('\n');
 }
 
 const startedAll = Date.now();
@@ -48,11 +55,15 @@ for (const [name, args, env = {}] of STEPS) {
   });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   times.push([name, seconds]);
-  if (result.status !== 0) {
-    console.error(`\n${name} failed after ${seconds} s\n${summary()}`);
-    process.exit(result.status ?? 1);
+  if (result.status === 0) console.log(`${name} passed in ${seconds} s`);
+  else {
+    console.error(`\n${name} FAILED after ${seconds} s`);
+    failed.push(name);
   }
-  console.log(`${name} passed in ${seconds} s`);
 }
 times.push(['all', ((Date.now() - startedAll) / 1000).toFixed(1)]);
+if (failed.length) {
+  console.error(`\n${failed.length} check(s) failed: ${failed.join(', ')}\n${summary()}`);
+  process.exit(1);
+}
 console.log(`\nAll checks passed.\n${summary()}`);
