@@ -39,7 +39,11 @@ async function round(page, context, index) {
     .click({ timeout: 10000 });
   await page.waitForTimeout(700);
   await openEntry(page, 'Settings');
-  await page.getByText(THEMES[index % THEMES.length], { exact: true }).click();
+  // The theme's rows come first; the language list has its own "System Default".
+  await page
+    .getByText(THEMES[index % THEMES.length], { exact: true })
+    .first()
+    .click();
   await context.setOffline(true);
   await openEntry(page, 'Masjid');
   await page.waitForTimeout(1000);
