@@ -204,6 +204,16 @@ async function waitForDrawer(item, open) {
   }
 }
 
+/** The shown menu button: the baseline's keeps the library's English name, the app's is in its language. */
+function menuButton(page) {
+  const names = [...new Set(['Show navigation menu', t('Show navigation menu')])];
+  const escaped = names.map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return page
+    .getByLabel(new RegExp(`^(${escaped.join('|')})$`))
+    .filter({ visible: true })
+    .first();
+}
+
 // Indexes of the drawer entries a user can press: a hidden entry is clipped to nothing, so the
 // point at its centre belongs to something else.
 function pressableEntries(selector) {
@@ -222,16 +232,7 @@ async function heapAfterVisits(page, count) {
   // The app's own entries sit in its navigation landmark; the baseline's are the library's items.
   const selector = 'nav [role="button"], [role="button"][aria-selected]';
   const items = page.locator(selector);
-  // The baseline's menu button keeps the library's English name; the app's is in its language.
-  const names = [...new Set(['Show navigation menu', t('Show navigation menu')])];
-  const toggle = page
-    .getByLabel(
-      new RegExp(
-        `^(${names.map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`,
-      ),
-    )
-    .filter({ visible: true })
-    .first();
+  const toggle = menuButton(page);
   let entries = null;
   for (let i = 0; i < (entries?.length ?? 1); i++) {
     await toggle.click();
@@ -267,16 +268,7 @@ function framePageShown() {
 
 /** Opens the drawer entry labelled `label`; the time from the press until its page is shown. */
 async function visitPage(page, label) {
-  // The baseline's menu button keeps the library's English name; the app's is in its language.
-  const names = [...new Set(['Show navigation menu', t('Show navigation menu')])];
-  const toggle = page
-    .getByLabel(
-      new RegExp(
-        `^(${names.map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`,
-      ),
-    )
-    .filter({ visible: true })
-    .first();
+  const toggle = menuButton(page);
   const item = page.locator('nav [role="button"]').filter({ hasText: label }).first();
   await toggle.click();
   await waitForDrawer(item, true);
