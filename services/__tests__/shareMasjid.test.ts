@@ -72,6 +72,18 @@ describe('sharing in the browser', () => {
   });
 });
 
+it('gives up on a copy the browser never answers, and says it failed', async () => {
+  jest.useFakeTimers();
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  Object.defineProperty(globalThis, 'navigator', { configurable: true, value: {} });
+  jest.mocked(Clipboard.setStringAsync).mockImplementation(() => new Promise(() => {}));
+  const outcome = shareOnWeb(SHARE_LINE, URL_42);
+  await jest.advanceTimersByTimeAsync(5000);
+  await expect(outcome).resolves.toBe('failed');
+  if (original) Object.defineProperty(globalThis, 'navigator', original);
+  jest.useRealTimers();
+});
+
 describe('what the user is told', () => {
   const { shareAddress } = jest.requireMock('@/services/platform/share');
   it.each`

@@ -1,5 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
-
+import { copyText } from '@/services/platform/clipboard';
 import type { ShareOutcome } from '@/services/platform/share';
 
 export type { ShareOutcome } from '@/services/platform/share';
@@ -15,9 +14,6 @@ export async function shareAddress(line: string, url: string): Promise<ShareOutc
       if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
     }
   }
-  try {
-    return (await Clipboard.setStringAsync(url)) ? 'copied' : 'failed';
-  } catch {
-    return 'failed';
-  }
+  // The one copy, with its time limit: a browser may hold the write while it asks for permission.
+  return (await copyText(url)) ? 'copied' : 'failed';
 }
