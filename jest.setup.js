@@ -30,9 +30,11 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: jest.fn(() => 'light'),
 }));
-// expo-file-system has no implementation under jest: an in-memory file system a suite can steer
-// through `memoryFs` in test/memoryFs.ts.
-jest.mock('expo-file-system', () => require('./test/memoryFs').fileSystemModule);
+// The file system has no implementation under jest: an in-memory one a suite can steer through
+// `memoryFs` in test/memoryFs.ts.
+jest.mock('@/services/platform/nativeFiles', () => ({
+  nativeFileSystem: () => require('./test/memoryFs').fileSystemModule,
+}));
 // The download goes straight to the file system's native module; the fake plays that module.
 jest.mock('@/services/platform/download', () => {
   const actual = jest.requireActual('@/services/platform/download');

@@ -1,5 +1,5 @@
-// An in-memory stand-in for expo-file-system's File and the legacy download, with faults a test
-// can switch on. jest.setup.js installs it for 'expo-file-system' and 'expo-file-system/legacy';
+// An in-memory stand-in for the file system's native file object and its download, with faults a test
+// can switch on. jest.setup.js installs it behind services/platform/nativeFiles.ts and download.ts;
 // a suite steers it through `memoryFs` and starts each test with `reset`.
 
 /** `type` is the answer's content type, an image unless given; null sends none. */
@@ -60,10 +60,7 @@ export const memoryFs = {
 export const NEW_LOGO = 'PNG new logo, complete';
 
 class File {
-  uri: string;
-  constructor(...parts: (string | { uri: string })[]) {
-    this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('');
-  }
+  constructor(public uri: string) {}
   get size() {
     return memoryFs.files.get(this.uri)?.length ?? null;
   }
@@ -101,8 +98,9 @@ class File {
 }
 
 export const fileSystemModule = {
-  File,
-  Paths: { cache: { uri: 'file:///cache/' }, document: { uri: 'file:///document/' } },
+  FileSystemFile: File,
+  cacheDirectory: 'file:///cache/',
+  documentDirectory: 'file:///document/',
 };
 
 export const legacyModule = {

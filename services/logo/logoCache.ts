@@ -1,14 +1,12 @@
-import { File, Paths } from 'expo-file-system';
-
 import { sharedWhileRunning, withinTimeLimit } from '@/services/async';
 import { now as clockNow } from '@/services/clock';
 import { LOGO_URL } from '@/services/endpoints';
 import { isImageType, isRefreshDue, LOGO_DOWNLOAD_TIMEOUT_MS } from '@/services/logo/logoRefresh';
 import { downloadToFile } from '@/services/platform/download';
-import { removeQuietly } from '@/services/platform/files';
+import { appFileUri, fileAt, removeQuietly } from '@/services/platform/files';
 import { getItem, setItem } from '@/services/storage';
 
-export const LOGO_CACHE_PATH = new File(Paths.cache, 'zimraq-logo.png').uri;
+export const LOGO_CACHE_PATH = appFileUri('cache', 'zimraq-logo.png');
 
 /** The cached logo's path, after refreshing the file when it is due; callers that overlap share one refresh. */
 export const getLocalLogoUri: () => Promise<string> = sharedWhileRunning(refreshIfDue);
@@ -34,7 +32,7 @@ async function refreshIfDue(): Promise<string> {
 
 function logoFileMissing(): boolean {
   try {
-    return !new File(LOGO_CACHE_PATH).exists;
+    return !fileAt(LOGO_CACHE_PATH).exists;
   } catch {
     // Unknown: the stamp alone decides.
     return false;
@@ -47,7 +45,7 @@ let attempts = 0;
 async function download(): Promise<boolean> {
   // Each attempt writes its own file: one given up on may still be writing after the next starts.
   attempts += 1;
-  const tempPath = new File(Paths.cache, `zimraq-logo.png.download-${attempts}`).uri;
+  const tempPath = appFileUri('cache', `zimraq-logo.png.download-${attempts}`);
   const running = downloadToFile(LOGO_URL, tempPath);
   try {
     const result = await withinTimeLimit(running, LOGO_DOWNLOAD_TIMEOUT_MS);
@@ -57,8 +55,8 @@ async function download(): Promise<boolean> {
       throw new Error('logo: no 2xx answer');
     }
     if (!isImageType(contentType(result))) throw new Error('logo: not an image');
-    if (!new File(tempPath).size) throw new Error('logo: empty');
-    await new File(tempPath).move(new File(LOGO_CACHE_PATH), { overwrite: true });
+    if (!fileAt(tempPath).size) throw new Error('logo: empty');
+    await fileAt(tempPath).move(fileAt(LOGO_CACHE_PATH), { overwrite: true });
     return true;
   } catch {
     removeQuietly(tempPath);

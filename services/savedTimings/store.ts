@@ -1,7 +1,5 @@
-import { File, Paths } from 'expo-file-system';
-
 import { settledWithin } from '@/services/async';
-import { removeQuietly } from '@/services/platform/files';
+import { appFileUri, fileAt, removeQuietly } from '@/services/platform/files';
 import {
   decodeSavedTimings,
   encodeSavedTimings,
@@ -18,8 +16,8 @@ const FILE_NAME = 'saved-timings.json';
 const PART_NAME = 'saved-timings.json.part';
 
 // Made on use, not at load: screens that never keep a copy never touch the file system.
-const savedFile = () => new File(Paths.document, FILE_NAME);
-const partFile = () => new File(Paths.document, PART_NAME);
+const savedFile = () => fileAt(appFileUri('document', FILE_NAME));
+const partFile = () => fileAt(appFileUri('document', PART_NAME));
 
 /** The kept copy for `masjidId`; null when there is none, it cannot be read, or it is not whole. */
 export function readSavedTimings(masjidId: string): Promise<SavedTimings | null> {
