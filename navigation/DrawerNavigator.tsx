@@ -116,8 +116,8 @@ export function DrawerNavigator() {
   // Follows the window: rotating, unfolding or resizing must never leave it wider than the screen.
   const drawerWidth = drawerWidthFor(useWindowDimensions().width);
   const started = useRef(false);
-  // After the first frame, so the fonts' style work never holds the first content, and before the
-  // home screen's header options draw the star and the envelope.
+  // After the first frame, so loading the fonts never holds the first content. The web export
+  // registers them in its page already, so there the header's icons draw in the first frame.
   useEffect(loadIconFonts, []);
 
   const formatTitle = useCallback(
@@ -172,6 +172,7 @@ export function DrawerNavigator() {
                 drawerLabel: i18n._(entry.label),
                 title: i18n._(entry.pageTitle ?? entry.label),
                 drawerIcon: entryIcon(entry.glyph),
+                headerRight: entry.headerRight,
               }}
             />
           ))}
