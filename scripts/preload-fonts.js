@@ -4,6 +4,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { messageOf } = require('./runCheck');
+
 // Each font file's name and the family its icon set draws with (components/icons/).
 const FAMILIES = { MaterialIcons: 'material', MaterialCommunityIcons: 'material-community' };
 const ICON_FONTS = Object.keys(FAMILIES);
@@ -62,7 +64,7 @@ if (require.main === module) {
   try {
     preloadIconFonts(path.resolve(process.argv[2] ?? 'dist'));
   } catch (error) {
-    console.error(`font preload failed: ${error.message}`);
+    console.error(`font preload failed: ${messageOf(error)}`);
     process.exit(1);
   }
 }
