@@ -6,6 +6,7 @@ const path = require('node:path');
 
 const { ROOT, demoOrigin, demoPort, OFFLINE_ENV } = require('./env');
 const { preloadIconFonts } = require('./preload-fonts');
+const { messageOf } = require('./runCheck');
 
 /** The build settings of an export for the demo service; `env` overrides them. */
 function buildEnvironment(env = {}) {
@@ -55,7 +56,7 @@ if (require.main === module) {
   try {
     exportWeb(process.argv[2] ? path.resolve(process.argv[2]) : undefined);
   } catch (error) {
-    console.error(error.message);
+    console.error(messageOf(error));
     process.exit(1);
   }
 }
