@@ -66,18 +66,27 @@ function prebuild(dir, env = {}) {
   }
 }
 
+/**
+ * An XML file as the config plugins read it: attributes under `$`, children in arrays by tag name,
+ * text under `_`. Its shape is the file's own, so the checks below test each step.
+ * @typedef {Record<string, any>} XmlTree
+ */
+
+/** @type {(node: XmlTree | undefined, name: string) => string | undefined} */
 const attr = (node, name) => node?.$?.[name];
 
+/** @type {(dir: string) => Promise<XmlTree>} */
 const readManifest = async (dir) =>
-  (
+  /** @type {XmlTree} */ (
     await XML.readXMLAsync({
       path: path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
     })
   ).manifest;
 
+/** @type {(manifest: XmlTree) => XmlTree | undefined} */
 const mainActivity = (manifest) =>
   manifest.application?.[0]?.activity?.find(
-    (node) => attr(node, 'android:name') === '.MainActivity',
+    (/** @type {XmlTree} */ node) => attr(node, 'android:name') === '.MainActivity',
   );
 
 /** The iOS app's folder inside ios/, the one holding its Info.plist; null when there is none. */
@@ -90,16 +99,21 @@ function iosAppDir(dir) {
 
 const readInfo = (app) => plist.parse(fs.readFileSync(path.join(app, 'Info.plist'), 'utf8'));
 
-/** The link schemes each platform's app answers: Android's main activity, iOS's URL types. */
+/**
+ * The link schemes each platform's app answers: Android's main activity, iOS's URL types.
+ * @returns {Promise<{ android: string[]; ios: string[] }>}
+ */
 async function linkSchemes(dir) {
   const activity = mainActivity(await readManifest(dir));
   const app = iosAppDir(dir);
   return {
-    android: (activity?.['intent-filter'] ?? []).flatMap((filter) =>
-      (filter.data ?? []).map((data) => attr(data, 'android:scheme')),
+    android: (activity?.['intent-filter'] ?? []).flatMap((/** @type {XmlTree} */ filter) =>
+      (filter.data ?? []).map((/** @type {XmlTree} */ data) => attr(data, 'android:scheme')),
     ),
     ios: app
-      ? (readInfo(app).CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? [])
+      ? (readInfo(app).CFBundleURLTypes ?? []).flatMap(
+          (/** @type {XmlTree} */ type) => type.CFBundleURLSchemes ?? [],
+        )
       : [],
   };
 }
@@ -143,6 +157,7 @@ async function checkAndroid(dir, problems) {
   if (attr(application, 'android:localeConfig') !== '@xml/locales_config') {
     problems.push('Android: no locale configuration for the per-app language');
   } else {
+    /** @type {XmlTree | null} */
     const xml = await XML.readXMLAsync({
       path: path.join(main, 'res', 'xml', 'locales_config.xml'),
     }).catch(() => null);
@@ -180,6 +195,7 @@ async function checkAndroid(dir, problems) {
     problems.push('the adaptive icon has no monochrome layer');
   }
   const value = async (file, kind, name) => {
+    /** @type {XmlTree | null} */
     const xml = await XML.readXMLAsync({ path: path.join(res, file) }).catch(() => null);
     return xml?.resources?.[kind]?.find((node) => attr(node, 'name') === name)?._;
   };
@@ -235,11 +251,11 @@ async function checkIos(dir, problems) {
   if (fs.existsSync(icon) && imageSize(icon).alpha)
     problems.push('iOS: the app icon has an alpha channel');
   const splash = path.join(app, 'Images.xcassets', 'SplashScreenLogo.imageset');
-  for (const [suffix, scale] of [
+  for (const [suffix, scale] of /** @type {[string, number][]} */ ([
     ['', 1],
     ['@2x', 2],
     ['@3x', 3],
-  ]) {
+  ])) {
     expectSize(path.join(splash, `image${suffix}.png`), 200 * scale, problems);
     expectSize(path.join(splash, `dark_image${suffix}.png`), 200 * scale, problems);
   }
@@ -254,7 +270,7 @@ async function checkDevClientScheme(dir, problems) {
   const development = await linkSchemes(dir);
   prebuild(dir, { ZIMRAQ_BUILD_PROFILE: 'preview' });
   const preview = await linkSchemes(dir);
-  for (const platform of ['android', 'ios']) {
+  for (const platform of /** @type {const} */ (['android', 'ios'])) {
     if (!development[platform].includes(DEV_CLIENT_SCHEME)) {
       problems.push(`${platform}: the development build does not answer ${DEV_CLIENT_SCHEME}`);
     }
