@@ -1,6 +1,8 @@
-// Every catalog in locales/ holds exactly the messages the code uses: a text added without
-// `npm run extract` would show in English only, and a text the code dropped would stay to be
-// translated for nothing. Untranslated messages show in English; they are counted, not refused.
+// Every catalog in locales/ holds exactly the messages the code uses, each translation with the
+// same placeholders: a text added without `npm run extract` would show in English only, a text
+// the code dropped would stay to be translated for nothing, and a translation that lost `{time}`
+// or a `<0>` would show a hole or lose its link. Untranslated messages show in English; they are
+// counted, not refused.
 const path = require('node:path');
 
 const { getCatalogs } = require('@lingui/cli/api');
@@ -8,6 +10,40 @@ const { getConfig } = require('@lingui/conf');
 
 const { ROOT } = require('./env');
 const { runCheck } = require('./runCheck');
+
+/** The `{name}` arguments and `<0>`/`</0>`/`<0/>` tags of a message, in a stable order. */
+function placeholders(text) {
+  return (text.match(/\{\w+\}|<\/?\d+\/?>/g) ?? []).sort().join(' ');
+}
+
+/**
+ * What is wrong with one language's catalog, given the messages the code uses (`used`, by id)
+ * and the catalog's entries (`entries`, by id), and how many it leaves untranslated. The source
+ * language needs no translations.
+ */
+function catalogProblems({ file, isSource, used, entries }) {
+  const problems = [];
+  let untranslated = 0;
+  for (const [id, message] of Object.entries(used)) {
+    const text = message.message ?? id;
+    const entry = entries[id];
+    if (!entry || entry.obsolete) {
+      problems.push(`${file}: lacks "${text}" (run npm run extract)`);
+    } else if (!isSource && !entry.translation) {
+      untranslated += 1;
+    } else if (!isSource && placeholders(entry.translation) !== placeholders(text)) {
+      problems.push(`${file}: "${text}" is translated without the same placeholders`);
+    }
+  }
+  for (const [id, entry] of Object.entries(entries)) {
+    if (!used[id]) {
+      problems.push(
+        `${file}: keeps "${entry.message ?? id}", which no code uses (run npm run extract)`,
+      );
+    }
+  }
+  return { problems, untranslated };
+}
 
 async function checkCatalogs() {
   const config = getConfig({ cwd: ROOT });
@@ -19,25 +55,14 @@ async function checkCatalogs() {
     for (const locale of config.locales) {
       const file = path.relative(ROOT, catalog.getFilename(locale));
       const entries = kept[locale];
-      if (!entries) {
-        problems.push(`${file}: missing (run npm run extract)`);
-        continue;
-      }
-      for (const [id, message] of Object.entries(used)) {
-        if (!entries[id] || entries[id].obsolete) {
-          problems.push(`${file}: lacks "${message.message ?? id}" (run npm run extract)`);
+      if (!entries) problems.push(`${file}: missing (run npm run extract)`);
+      else {
+        const isSource = locale === config.sourceLocale;
+        const found = catalogProblems({ file, isSource, used, entries });
+        problems.push(...found.problems);
+        if (found.untranslated) {
+          console.log(`${file}: ${found.untranslated} message(s) not yet translated`);
         }
-      }
-      for (const [id, entry] of Object.entries(entries)) {
-        if (!used[id]) {
-          problems.push(
-            `${file}: keeps "${entry.message ?? id}", which no code uses (run npm run extract)`,
-          );
-        }
-      }
-      if (locale !== config.sourceLocale) {
-        const untranslated = Object.keys(used).filter((id) => !entries[id]?.translation).length;
-        if (untranslated) console.log(`${file}: ${untranslated} message(s) not yet translated`);
       }
     }
   }
@@ -46,4 +71,4 @@ async function checkCatalogs() {
 
 if (require.main === module) runCheck('message catalogs', checkCatalogs);
 
-module.exports = { checkCatalogs };
+module.exports = { catalogProblems, checkCatalogs };
