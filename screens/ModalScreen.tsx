@@ -6,6 +6,7 @@ import { StyleSheet, type Text } from 'react-native';
 import { HomeLink } from '@/components/HomeLink';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
+import { Spacing } from '@/constants/theme';
 import { useDocumentTitle } from '@/services/platform/documentTitle';
 import { moveFocus, onEscapeKey } from '@/services/platform/focus';
 
@@ -38,6 +39,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: Spacing.five,
   },
 });
