@@ -6,6 +6,7 @@ const path = require('node:path');
 
 const { ROOT, demoOrigin, demoPort, OFFLINE_ENV } = require('./env');
 const { preloadIconFonts } = require('./preload-fonts');
+const { messageOf } = require('./runCheck');
 
 function exportWeb(outputDir = path.join(ROOT, 'dist'), env = {}) {
   const buildEnv = {
@@ -43,7 +44,7 @@ if (require.main === module) {
   try {
     exportWeb(process.argv[2] ? path.resolve(process.argv[2]) : undefined);
   } catch (error) {
-    console.error(error.message);
+    console.error(messageOf(error));
     process.exit(1);
   }
 }
