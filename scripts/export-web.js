@@ -8,8 +8,9 @@ const { ROOT, demoOrigin, demoPort, OFFLINE_ENV } = require('./env');
 const { preloadIconFonts } = require('./preload-fonts');
 const { messageOf } = require('./runCheck');
 
-function exportWeb(outputDir = path.join(ROOT, 'dist'), env = {}) {
-  const buildEnv = {
+/** The build settings of an export for the demo service; `env` overrides them. */
+function buildEnvironment(env = {}) {
+  return {
     ...process.env,
     EXPO_PUBLIC_BASE_URL: demoOrigin(),
     // One cache per service address: the address is inlined into the bundle.
@@ -17,6 +18,26 @@ function exportWeb(outputDir = path.join(ROOT, 'dist'), env = {}) {
     ...OFFLINE_ENV,
     ...env,
   };
+}
+
+/**
+ * The offline step (scripts/offline-web.js) on an export, in its own process so this stays
+ * synchronous for the scripts that call it, with the settings the bundle was built with: the
+ * frame policy names the service the bundle was built for.
+ */
+function addOfflineStep(outputDir, buildEnv = buildEnvironment()) {
+  const offline = spawnSync(process.execPath, [path.join(__dirname, 'offline-web.js'), outputDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: buildEnv,
+  });
+  if (offline.status !== 0) {
+    throw new Error(`offline web build failed (exit ${offline.status})`);
+  }
+}
+
+function exportWeb(outputDir = path.join(ROOT, 'dist'), env = {}) {
+  const buildEnv = buildEnvironment(env);
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
@@ -27,16 +48,7 @@ function exportWeb(outputDir = path.join(ROOT, 'dist'), env = {}) {
   }
   // Before the offline step, which records index.html as it then is.
   preloadIconFonts(outputDir);
-  // Its own process, so this function stays synchronous for the scripts that call it.
-  // The same settings: the frame policy names the service the bundle was built for.
-  const offline = spawnSync(process.execPath, [path.join(__dirname, 'offline-web.js'), outputDir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: buildEnv,
-  });
-  if (offline.status !== 0) {
-    throw new Error(`offline web build failed (exit ${offline.status})`);
-  }
+  addOfflineStep(outputDir, buildEnv);
   return outputDir;
 }
 
@@ -49,4 +61,4 @@ if (require.main === module) {
   }
 }
 
-module.exports = { exportWeb };
+module.exports = { addOfflineStep, exportWeb };
