@@ -454,6 +454,8 @@ describe('saved timings', () => {
       },
     ],
     ['the copy is damaged', () => memoryFs.files.set(SAVED_FILE, '{"masjidId":"12","html":')],
+    // A Date cannot hold it: the banner would read "NaN:NaN".
+    ['its save time is past any date', () => savedFor('12', 9e15)],
   ])('shows the error screen offline when %s', async (_, arrange) => {
     arrange();
     await AsyncStorage.setItem('masjidId', '12');
@@ -486,6 +488,32 @@ describe('saved timings', () => {
     await goOffline(home);
     expect(screen.getByText('Offline: timings saved at 07:15')).toBeTruthy();
     expect(screen.getByTestId('webview').props.source.html).toContain('East London');
+  });
+
+  // The clock may be set back between two saves: the copy saved last is the one shown.
+  it.each([
+    ['the read of a copy whose time is later answers after it', AT_0815 + 60 * 60_000, 'hold'],
+    ['a copy from earlier in this run has a later time', AT_0815 + 60 * 60_000, 'save first'],
+  ] as const)('keeps the page just saved when %s', async (_, earlierAt, how) => {
+    if (how === 'hold') {
+      savedFor('12', earlierAt);
+      memoryFs.holdReads();
+    }
+    await AsyncStorage.setItem('masjidId', '12');
+    const home = drawHome();
+    await home.focus();
+    if (how === 'save first') {
+      jest.spyOn(Date, 'now').mockReturnValue(earlierAt);
+      postCopy(currentWebView(), timingUrl('12'), PAGE);
+      await flush();
+      jest.spyOn(Date, 'now').mockReturnValue(AT_0815);
+    }
+    postCopy(currentWebView(), timingUrl('12'), PAGE.replace('East', 'West'));
+    await flush();
+    if (how === 'hold') await act(async () => memoryFs.releaseReads());
+    await goOffline(home);
+    expect(screen.getByText('Offline: timings saved at 08:15')).toBeTruthy();
+    expect(screen.getByTestId('webview').props.source.html).toContain('West London');
   });
 
   it('keeps the page just saved when the read of the older copy answers after it', async () => {
