@@ -151,8 +151,8 @@ export function DrawerNavigator() {
   const drawerWidth = drawerWidthFor(useWindowDimensions().width);
   const started = useRef(false);
   const headings = useRef(new Map<string, View>());
-  // After the first frame, so the fonts' style work never holds the first content, and before the
-  // home screen's header options draw the star and the envelope.
+  // After the first rendered frame, so the fonts' style work never holds the first content, and
+  // before the home screen's header options draw the star and the envelope.
   useEffect(loadIconFonts, []);
 
   const formatTitle = useCallback(

@@ -26,9 +26,9 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   const star = useFavoriteStar(masjidId);
   const frame = useRef<WebPageFrameHandle>(null);
 
-  // Set after the frame, not before it: set before, the drawer draws itself a second time ahead of
-  // the first content, and what the first frame would gain shows nothing, as the icon glyphs wait
-  // for their font and the drawer's header already carries the brand title.
+  // Set after the first rendered frame, not before it: set before, the drawer draws itself a second
+  // time ahead of the first content, and what that frame would gain shows nothing, as the icon
+  // glyphs wait for their font and the drawer's header already carries the brand title.
   useEffect(() => {
     navigation.setOptions({
       headerTitle: () => <BrandTitle logoPath={logoPath} />,

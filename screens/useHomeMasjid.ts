@@ -18,7 +18,7 @@ export type HomeMasjid = {
   masjidId: string | null;
   loading: boolean;
   logoPath: string | null;
-  /** Takes the page's address: a timing page of another masjid reached in the frame is kept. */
+  /** Takes the page's address: a timing page of another masjid reached in the page view is kept. */
   onNavigationStateChange: (url: string) => void;
 };
 type ShownId = { masjidId: string | null; loading: boolean };

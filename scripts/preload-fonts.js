@@ -1,6 +1,7 @@
 // Lets the browser fetch the two icon fonts alongside the bundle. The app registers them only
-// after its first frame (so their style work never holds the first content); by then the files are
-// already here, and the header's icons draw in the next frame instead of a round trip later.
+// after its first rendered frame (so their style work never holds the first content); by then the
+// files are already here, and the header's icons draw in the next rendered frame, not a round trip
+// later.
 // Usage: node scripts/preload-fonts.js <exportDir>
 const fs = require('node:fs');
 const path = require('node:path');
