@@ -3,7 +3,7 @@
 // the app needs to open (each file checked against the hash of its bytes), keeps the export's other
 // files too (scripts/offline-worker.js), and nothing else: the service's pages and the logo always
 // go to the network.
-// The page also gets the content policy that keeps the app's frames on the app's and the
+// The page also gets the content policy that keeps the app's iframes on the app's and the
 // service's origins.
 // Usage: node scripts/offline-web.js <exportDir>
 const crypto = require('node:crypto');
@@ -35,7 +35,7 @@ function appIdentity() {
 }
 
 /**
- * The app's document lets its frames hold only its own origin and the service's: a page's
+ * The app's document lets its iframes hold only its own origin and the service's: a page's
  * script, form or refresh that heads anywhere else is refused by the browser before any request.
  * It comes first in the head, so it is in force before anything else is read.
  */
@@ -222,7 +222,7 @@ async function addOfflineSupport(outDir) {
     // A query string (a shared link's "?ref=") still opens the precached page.
     ignoreURLParametersMatching: [/.*/],
     // "/" is the precached index.html; the app's other addresses open it too. Every other
-    // navigation, the service's pages in the frame included, goes to the network untouched.
+    // navigation, the service's pages in the iframe included, goes to the network untouched.
     navigateFallback: '/index.html',
     navigateFallbackAllowlist: ['', ...routes].map(routePattern),
     // The export's other files, of this build or an older one a tab still runs, come from the
