@@ -360,7 +360,7 @@ it.each([
 });
 
 describe('saved timings', () => {
-  const SAVED_FILE = 'file:///document/saved-timings.json';
+  const SAVED_FILE = 'file:///cache/saved-timings.json';
   const PAGE =
     '<!DOCTYPE html>\n<html><head></head><body><h1>East London Masjid</h1></body></html>';
   const AT_0815 = new Date(2026, 11, 23, 8, 15).getTime();
