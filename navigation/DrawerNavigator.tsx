@@ -2,8 +2,6 @@ import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useIsFocused, useTheme as useNavigationTheme } from 'expo-router';
-// The drawer factory has no public entry point; everything else comes from the public ones.
-import { createDrawerNavigator } from 'expo-router/build/react-navigation/drawer';
 import { type DrawerNavigationOptions, useDrawerStatus } from 'expo-router/drawer';
 import { NavigationContainer, NavigationIndependentTree } from 'expo-router/react-navigation';
 import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
@@ -18,6 +16,7 @@ import { SideNavBar } from '@/components/SideNavBar';
 import { PageLiveContext } from '@/components/webPage/pageLife';
 import { ENTRIES, type Glyph } from '@/navigation/entries';
 import { useLivePage } from '@/navigation/livePages';
+import { createDrawerNavigator } from '@/navigation/routerInternals/createDrawerNavigator';
 import type { DrawerParamList } from '@/navigation/types';
 import { MessageCenterScreen } from '@/screens/MessageCenterScreen';
 import { APP_NAME } from '@/services/endpoints';
@@ -152,8 +151,8 @@ export function DrawerNavigator() {
   const drawerWidth = drawerWidthFor(useWindowDimensions().width);
   const started = useRef(false);
   const headings = useRef(new Map<string, View>());
-  // After the first frame, so the fonts' style work never holds the first content, and before the
-  // home screen's header options draw the star and the envelope.
+  // After the first rendered frame, so loading the fonts never holds the first content. The web
+  // export registers them in its page already, so there the header's icons draw in that frame.
   useEffect(loadIconFonts, []);
 
   const formatTitle = useCallback(
@@ -216,6 +215,7 @@ export function DrawerNavigator() {
                 drawerLabel: i18n._(entry.label),
                 title: i18n._(entry.pageTitle ?? entry.label),
                 drawerIcon: entryIcon(entry.glyph),
+                headerRight: entry.headerRight,
               }}
             />
           ))}

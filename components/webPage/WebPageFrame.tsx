@@ -207,7 +207,7 @@ export function WebPageFrame({
     canGoBack.current = false;
     loadFailed.current = false;
   }, [viewKey]);
-  // A page that never answers must not leave a spinner or a blank frame for ever.
+  // A page that never answers must not leave a spinner or a blank view for ever.
   const firstLoadEnded =
     loadedAddress === address ||
     (address !== null && shownPage?.loaded === true && shownPage.url === address);
