@@ -5,6 +5,7 @@ const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const { ROOT, demoOrigin, demoPort, OFFLINE_ENV } = require('./env');
+const { preloadCatalog } = require('./preload-catalog');
 const { preloadIconFonts } = require('./preload-fonts');
 
 function exportWeb(outputDir = path.join(ROOT, 'dist'), env = {}) {
@@ -26,6 +27,7 @@ function exportWeb(outputDir = path.join(ROOT, 'dist'), env = {}) {
   }
   // Before the offline step, which records index.html as it then is.
   preloadIconFonts(outputDir);
+  preloadCatalog(outputDir);
   // Its own process, so this function stays synchronous for the scripts that call it.
   // The same settings: the frame policy names the service the bundle was built for.
   const offline = spawnSync(process.execPath, [path.join(__dirname, 'offline-web.js'), outputDir], {
