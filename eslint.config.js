@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const reactNative = require('eslint-plugin-react-native');
 
 const PUBLIC_ROUTER_ENTRIES = {
   group: ['expo-router/build/*'],
@@ -105,6 +106,16 @@ module.exports = defineConfig([
           message: "Align with 'start' or 'end': left and right never mirror.",
         },
       ],
+    },
+  },
+  {
+    // Sizes and colours come from constants/theme.ts, so a change of rhythm or shade is one edit.
+    files: ['app/**', 'components/**', 'screens/**', 'navigation/**', 'hooks/**'],
+    ignores: ['**/__tests__/**', '**/__mocks__/**'],
+    plugins: { 'react-native': reactNative },
+    rules: {
+      'react-native/no-inline-styles': 'error',
+      'react-native/no-color-literals': 'error',
     },
   },
   {

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { redirectSystemPath } from '@/app/+native-intent';
-import { readStore } from '@/test/storage';
+import { STORAGE_TIMEOUT_MS } from '@/services/storage';
+import { breakStore, LATE_ANSWER_MS, readStore } from '@/test/storage';
 
 jest.mock('@/services/logo/logoCache');
 
@@ -154,6 +155,27 @@ describe('a link that opens a cold app', () => {
     expect(app.getPathname()).toBe('/masjid/42');
     expect(question()).toBeTruthy();
     expect(screen.getByText('Your masjid could not be saved on this device.')).toBeTruthy();
+  });
+
+  it('follows after all when the store keeps the choice after the app gave up on it', async () => {
+    await AsyncStorage.setItem('masjidId', '7');
+    const app = await start('/masjid/42');
+    await settle();
+    const mend = breakStore('setItem', 'late');
+    await press('Follow');
+    await act(async () => jest.advanceTimersByTime(STORAGE_TIMEOUT_MS));
+    await settle();
+    expect(screen.getByText('Your masjid could not be saved on this device.')).toBeTruthy();
+    expect(question()).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(LATE_ANSWER_MS));
+    await settle();
+    mend();
+    expect(await readStore('masjidId')).toBe('42');
+    expect(app.getPathname()).toBe('/');
+    expect(question()).toBeNull();
+    expect(screen.getByText('This masjid is now your home masjid.')).toBeTruthy();
+    expect(pages()).toEqual([SERVICE_LINK]);
   });
 });
 

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { logoSource } from '@/components/logoSource';
 import { ThemedText } from '@/components/ThemedText';
+import { FontSize, Spacing } from '@/constants/theme';
 import { APP_NAME } from '@/services/endpoints';
 
 export function BrandTitle({ logoPath }: { logoPath: string | null }) {
@@ -24,7 +25,7 @@ export function BrandTitle({ logoPath }: { logoPath: string | null }) {
 
 const styles = StyleSheet.create({
   // Shrinks with the header on a narrow or zoomed screen; the name is then cut, not overlapped.
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.two, flexShrink: 1 },
   logo: { width: 40, height: 40 },
-  name: { fontWeight: 'bold', fontSize: 20, flexShrink: 1 },
+  name: { fontWeight: 'bold', fontSize: FontSize.subtitle, flexShrink: 1 },
 });

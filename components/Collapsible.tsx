@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { IconSymbol } from '@/components/icons/IconSymbol';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
-import { Colors, TOUCH_TARGET } from '@/constants/theme';
+import { Colors, Spacing, TOUCH_TARGET } from '@/constants/theme';
 import { useLanguage } from '@/services/language/LanguageProvider';
 import { languageOf } from '@/services/language/languages';
 import { useColorScheme } from '@/services/theme';
@@ -48,6 +48,11 @@ export function Collapsible({ title, children }: CollapsibleProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: TOUCH_TARGET },
-  content: { marginTop: 6, marginStart: 24 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.oneHalf,
+    minHeight: TOUCH_TARGET,
+  },
+  content: { marginTop: Spacing.oneHalf, marginStart: Spacing.six },
 });

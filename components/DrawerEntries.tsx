@@ -4,6 +4,7 @@ import type { Ref } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { FontSize, Radius, Spacing } from '@/constants/theme';
 import { useThemeColor } from '@/services/theme';
 
 type Props = DrawerContentComponentProps & {
@@ -82,23 +83,31 @@ export function DrawerEntries({
   });
 }
 
+const ENTRY_PADDING = 11;
+// The current entry's border takes its room from the padding, so marking an entry moves nothing.
+const CURRENT_BORDER = 2;
+
 const styles = StyleSheet.create({
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 10,
-    marginVertical: 2,
-    paddingVertical: 11,
-    paddingHorizontal: 16,
-    borderRadius: 28,
+    gap: Spacing.three,
+    marginHorizontal: Spacing.twoHalf,
+    marginVertical: Spacing.half,
+    paddingVertical: ENTRY_PADDING,
+    paddingHorizontal: Spacing.four,
+    borderRadius: Radius.pill,
   },
   // Not the fill alone: forced colours drop it but draw the border, and the label is bolder.
-  current: { borderWidth: 2, paddingVertical: 9, paddingHorizontal: 14 },
+  current: {
+    borderWidth: CURRENT_BORDER,
+    paddingVertical: ENTRY_PADDING - CURRENT_BORDER,
+    paddingHorizontal: Spacing.four - CURRENT_BORDER,
+  },
   currentLabel: { fontWeight: '700' },
   pressed: { opacity: 0.7 },
   // Drawn inside the entry, so the panel's scrolling container cannot clip it.
   focusRing: { outlineStyle: 'solid', outlineWidth: 3, outlineOffset: -3 },
   // Long labels wrap instead of being cut; the entry grows to hold them.
-  label: { flex: 1, fontSize: 15, fontWeight: '500' },
+  label: { flex: 1, fontSize: FontSize.callout, fontWeight: '500' },
 });

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { ThemedButton } from '@/components/ThemedButton';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
+import { Spacing } from '@/constants/theme';
 import { reloadOnce, reloadPage } from '@/services/platform/pageReload';
 
 type State = { failed: boolean };
@@ -44,6 +45,12 @@ function LoadFailureNotice() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.four,
+    padding: Spacing.six,
+  },
   centered: { textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { ThemedButton } from '@/components/ThemedButton';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
+import { FontSize, Spacing } from '@/constants/theme';
 
 type Props = {
   pictogram: string;
@@ -33,8 +34,14 @@ export function MasjidEmptyState({ pictogram, title, message, action, onAction }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  fill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  pictogram: { fontSize: 64 },
+  fill: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.four,
+    padding: Spacing.six,
+  },
+  pictogram: { fontSize: FontSize.pictogram },
   centered: { textAlign: 'center' },
-  button: { marginTop: 8 },
+  button: { marginTop: Spacing.two },
 });

@@ -7,7 +7,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
 import { RefreshAction } from '@/components/webPage/RefreshAction';
-import { TOUCH_TARGET } from '@/constants/theme';
+import { Spacing, TOUCH_TARGET } from '@/constants/theme';
 import { useThemeColor } from '@/services/theme';
 
 /** No masjid to star, the home masjid not a favourite, or a favourite. */
@@ -104,7 +104,7 @@ export function MasjidHeaderActions({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4, marginEnd: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.one, marginEnd: Spacing.two },
   // The whole target is the button itself: the browser knows nothing of a hit slop.
   action: {
     minWidth: TOUCH_TARGET,

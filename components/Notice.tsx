@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { FontSize, Radius, Spacing } from '@/constants/theme';
 import { useThemeColor } from '@/services/theme';
 
 /**
@@ -21,7 +22,18 @@ export function Notice({ message }: { message: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', start: 16, end: 16, bottom: 24, alignItems: 'center' },
-  bubble: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '100%' },
-  label: { fontSize: 15, textAlign: 'center' },
+  place: {
+    position: 'absolute',
+    start: Spacing.four,
+    end: Spacing.four,
+    bottom: Spacing.six,
+    alignItems: 'center',
+  },
+  bubble: {
+    borderRadius: Radius.md,
+    paddingHorizontal: Spacing.four,
+    paddingVertical: Spacing.twoHalf,
+    maxWidth: '100%',
+  },
+  label: { fontSize: FontSize.callout, textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import Animated, {
 
 import { HEADER_HEIGHT, headerScale, headerTranslateY } from '@/components/parallax';
 import { ThemedView } from '@/components/ThemedView';
+import { Spacing } from '@/constants/theme';
 import { useBottomInset } from '@/hooks/useBottomInset';
 import { useColorScheme, useThemeColor } from '@/services/theme';
 
@@ -38,7 +39,7 @@ export function ParallaxScrollView({
   return (
     <Animated.ScrollView
       ref={scrollRef}
-      style={{ backgroundColor, flex: 1 }}
+      style={[styles.scroll, { backgroundColor }]}
       contentContainerStyle={{ paddingBottom: bottom }}
       scrollEventThrottle={16}
     >
@@ -58,6 +59,7 @@ export function ParallaxScrollView({
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1 },
   header: { height: HEADER_HEIGHT, overflow: 'hidden' },
-  content: { flex: 1, padding: 32, gap: 16, overflow: 'hidden' },
+  content: { flex: 1, padding: Spacing.eight, gap: Spacing.four, overflow: 'hidden' },
 });

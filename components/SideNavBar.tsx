@@ -10,6 +10,7 @@ import { DrawerEntries } from '@/components/DrawerEntries';
 import { logoSource } from '@/components/logoSource';
 import { ThemedText } from '@/components/ThemedText';
 import { usePanelFocus } from '@/components/usePanelFocus';
+import { FontSize } from '@/constants/theme';
 import { APP_NAME } from '@/services/endpoints';
 import { useLogoPath } from '@/services/logo/useLogoPath';
 import { useThemeColor } from '@/services/theme';
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingTop: 0, flexGrow: 1 },
   block: { alignItems: 'center', justifyContent: 'center' },
-  name: { fontWeight: 'bold', fontSize: 24 },
+  name: { fontWeight: 'bold', fontSize: FontSize.title },
 });

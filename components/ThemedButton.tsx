@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { TOUCH_TARGET } from '@/constants/theme';
+import { FontSize, Radius, Spacing, TOUCH_TARGET } from '@/constants/theme';
 import { useThemeColor } from '@/services/theme';
 
 /** `regular` stands alone on a screen; `compact` fits into a banner beside other text. */
@@ -56,7 +56,7 @@ export function ThemedButton({
 const styles = StyleSheet.create({
   button: {
     minWidth: TOUCH_TARGET,
-    borderRadius: 8,
+    borderRadius: Radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     // The border matches the fill, and is what forced colours draw as the button's edge.
@@ -69,12 +69,16 @@ const styles = StyleSheet.create({
 const PRESETS = {
   // At least 48 high, the touch target both platforms ask for.
   regular: StyleSheet.create({
-    button: { minHeight: 48, paddingHorizontal: 24, paddingVertical: 12 },
-    label: { fontSize: 16, lineHeight: 24 },
+    button: { minHeight: 48, paddingHorizontal: Spacing.six, paddingVertical: Spacing.three },
+    label: { fontSize: FontSize.body, lineHeight: 24 },
   }),
   // Still at least a touch target high, though the banner has less room.
   compact: StyleSheet.create({
-    button: { minHeight: TOUCH_TARGET, paddingHorizontal: 16, paddingVertical: 8 },
-    label: { fontSize: 14, lineHeight: 20 },
+    button: {
+      minHeight: TOUCH_TARGET,
+      paddingHorizontal: Spacing.four,
+      paddingVertical: Spacing.two,
+    },
+    label: { fontSize: FontSize.small, lineHeight: 20 },
   }),
 } as const;

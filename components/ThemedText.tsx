@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { FontSize } from '@/constants/theme';
 import { useThemeColor } from '@/services/theme';
 
 export type ThemedTextType = 'default' | 'title' | 'defaultSemiBold' | 'subtitle' | 'link';
@@ -46,9 +47,9 @@ export function ThemedText({
 }
 
 const styles = StyleSheet.create({
-  default: { fontSize: 16, lineHeight: 24 },
-  defaultSemiBold: { fontSize: 16, lineHeight: 24, fontWeight: '600' },
-  title: { fontSize: 32, lineHeight: 32, fontWeight: 'bold' },
-  subtitle: { fontSize: 20, fontWeight: 'bold' },
-  link: { fontSize: 16, lineHeight: 30 },
+  default: { fontSize: FontSize.body, lineHeight: 24 },
+  defaultSemiBold: { fontSize: FontSize.body, lineHeight: 24, fontWeight: '600' },
+  title: { fontSize: FontSize.display, lineHeight: 32, fontWeight: 'bold' },
+  subtitle: { fontSize: FontSize.subtitle, fontWeight: 'bold' },
+  link: { fontSize: FontSize.body, lineHeight: 30 },
 });

@@ -15,6 +15,8 @@ export const Colors = {
     // Header icons that carry meaning: at least 3:1 on "background", the header's fill.
     favorite: '#9A7300',
     messages: '#1976D2',
+    // Behind the explore screen's large header glyph.
+    headerImage: '#D0D0D0',
   },
   dark: {
     text: '#ECEFEE',
@@ -25,8 +27,60 @@ export const Colors = {
     tabIconSelected: '#7FD8B4',
     favorite: '#FFD700',
     messages: '#64B5F6',
+    headerImage: '#353636',
   },
 } as const;
+
+/** Colours that are the same in both schemes. */
+export const FixedColors = {
+  transparent: 'transparent',
+  // A web page that sets no background of its own is drawn on white, as a phone's web view does.
+  pageCanvas: '#FFFFFF',
+  // Shades of black laid over whatever is beneath, so they suit either scheme.
+  scrim: 'rgba(0,0,0,0.35)',
+  separator: '#00000011',
+  highlight: '#00000022',
+  shadow: 'rgba(0,0,0,0.12)',
+} as const;
+
+/** The browser dropdown's colours when the caller gives none, and those a light field takes in the dark. */
+export const FieldColors = {
+  text: '#000',
+  fill: '#fff',
+  border: '#ccc',
+  darkText: '#ECEDEE',
+  darkFill: '#151718',
+} as const;
+
+/** Room around and between things, in steps of 4 (`three` is 12); half steps serve tight rows. */
+export const Spacing = {
+  half: 2,
+  one: 4,
+  oneHalf: 6,
+  two: 8,
+  twoHalf: 10,
+  three: 12,
+  threeHalf: 14,
+  four: 16,
+  five: 20,
+  six: 24,
+  eight: 32,
+} as const;
+
+export const FontSize = {
+  small: 14,
+  callout: 15,
+  body: 16,
+  large: 18,
+  subtitle: 20,
+  heading: 22,
+  title: 24,
+  display: 32,
+  pictogram: 64,
+} as const;
+
+/** Corner radii; `pill` rounds a drawer entry's ends. */
+export const Radius = { xs: 4, sm: 6, md: 8, lg: 12, pill: 28 } as const;
 
 /** The widest a form or a list of rows grows: a wide window keeps each label near its control. */
 export const READABLE_WIDTH = 560;

@@ -67,15 +67,11 @@ journey(
 
 const POPUPS = [
   [
-    'an SVG link',
-    `<svg width="240" height="40"><a xlink:href="${FOREIGN}/svg" target="_blank"><text x="4" y="24">SVG link</text></a></svg>`,
-    (frame) => frame.getByText('SVG link').click(),
-  ],
-  [
-    'a link inside a shadow root',
-    `<div id="host"></div><script>document.getElementById('host').attachShadow({ mode: 'open' })
-.innerHTML = '<a href="${FOREIGN}/shadow" target="_blank">Shadow link</a>';</script>`,
-    (frame) => frame.getByText('Shadow link').click(),
+    'a link inside a closed shadow root',
+    `<div id="host"></div><script>document.getElementById('host').attachShadow({ mode: 'closed' })
+.innerHTML = '<a href="${FOREIGN}/closed" target="_blank">Closed link</a>';</script>`,
+    // The browser's tools cannot see into a closed root either: a tap on its host lands on the link.
+    (frame) => frame.locator('#host').click(),
   ],
   [
     'a form for a new window',
@@ -89,8 +85,90 @@ const POPUPS = [
   ],
 ];
 
+const shadowLink = (mode, link) =>
+  `<div id="host"></div><script>document.getElementById('host').attachShadow({ mode: '${mode}' })
+.innerHTML = '${link}';</script>`;
+
+// Links the page's markup hides from a plain search: each tap must meet the same rule as a plain
+// link. [what, markup, text to tap, where it must end]
+const HIDDEN_LINKS = [
+  [
+    'an SVG xlink:href link for a new window',
+    `<svg width="240" height="40"><a xlink:href="${FOREIGN}/svg-xlink" target="_blank"><text x="4" y="24">SVG xlink</text></a></svg>`,
+    'SVG xlink',
+    { tab: '/svg-xlink' },
+  ],
+  [
+    'an SVG href link',
+    `<svg width="240" height="40"><a href="${FOREIGN}/svg-href"><text x="4" y="24">SVG href</text></a></svg>`,
+    'SVG href',
+    { tab: '/svg-href' },
+  ],
+  [
+    'a link inside an open shadow root',
+    shadowLink('open', `<a href="${FOREIGN}/shadow" target="_blank">Shadow link</a>`),
+    'Shadow link',
+    { tab: '/shadow' },
+  ],
+  [
+    'a link two shadow roots deep',
+    `<div id="outer"></div><script>const inner = document.createElement('div');
+document.getElementById('outer').attachShadow({ mode: 'open' }).append(inner);
+inner.attachShadow({ mode: 'open' }).innerHTML = '<a href="${FOREIGN}/deep">Deep link</a>';</script>`,
+    'Deep link',
+    { tab: '/deep' },
+  ],
+  [
+    "an SVG link to the service's page for a new window",
+    `<svg width="240" height="40"><a href="/privacy_and_policy.html" target="_blank"><text x="4" y="24">SVG service</text></a></svg>`,
+    'SVG service',
+    { frame: 'Privacy policy' },
+  ],
+  [
+    'an SVG script link',
+    `<svg width="240" height="40"><a href="javascript:document.title='ran'"><text x="4" y="24">SVG script</text></a></svg>`,
+    'SVG script',
+    { stays: true },
+  ],
+  [
+    'a script link inside a shadow root',
+    shadowLink('open', `<a href="javascript:document.title=\\'ran\\'">Shadow script</a>`),
+    'Shadow script',
+    { stays: true },
+  ],
+];
+
 journey(
-  'links and forms a page hides from the app open no window',
+  'a tapped SVG link or link inside a shadow root meets the same rule as a plain link',
+  async ({ open }) => {
+    for (const [what, html, text, end] of HIDDEN_LINKS) {
+      const { context, page, frame } = await onHostilePage(open, `<h1>Hostile</h1>${html}`);
+      await frame.getByRole('heading', { name: 'Hostile' }).waitFor();
+      const opened = end.tab && context.waitForEvent('page');
+      await frame.getByText(text, { exact: true }).click();
+      if (end.tab) {
+        // The app opened it from its own window: no handle on the app, no address of it.
+        const tab = await opened;
+        await tab.waitForLoadState();
+        assert.equal(tab.url(), FOREIGN + end.tab, what);
+        assert.deepEqual(await tab.evaluate(() => [window.opener, document.referrer]), [null, '']);
+        assert.equal(context.pages().length, 2, `${what}: one tab`);
+        assert.equal(await frame.getByRole('heading', { name: 'Hostile' }).count(), 1, what);
+      } else if (end.frame) {
+        await frame.getByRole('heading', { name: end.frame }).waitFor();
+        assert.equal(context.pages().length, 1, `${what}: no tab`);
+      } else {
+        await page.waitForTimeout(500);
+        assert.equal(context.pages().length, 1, `${what}: no tab`);
+        assert.equal(await frame.locator('html').evaluate(() => document.title), 'Hostile', what);
+      }
+      await assertAppWhole(page);
+    }
+  },
+);
+
+journey(
+  'links and forms the app cannot see open no window',
   async ({ open }) => {
     for (const [what, html, tap] of POPUPS) {
       const { context, page, frame, foreignRequests } = await onHostilePage(

@@ -65,8 +65,11 @@ export function useFavoriteStar(masjidId: string | null | undefined) {
   );
 
   const press = useCallback(() => {
+    // A change reported as failed that the store carried out after all is told as done.
     const change =
-      state === 'favorite' ? removeFavoriteMasjid(masjidId) : addFavoriteMasjid(masjidId);
+      state === 'favorite'
+        ? removeFavoriteMasjid(masjidId, () => tell(FAVORITE_NOTICES.removed))
+        : addFavoriteMasjid(masjidId, () => tell(FAVORITE_NOTICES.added));
     void change.then((outcome) => tell(FAVORITE_NOTICES[outcome]));
   }, [state, masjidId, tell]);
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RefreshAction } from '@/components/webPage/RefreshAction';
 import type { WebPageFrameHandle } from '@/components/webPage/WebPageFrame';
+import { Spacing } from '@/constants/theme';
 
 type Navigation = { setOptions(options: { headerRight: () => ReactNode }): void };
 
@@ -23,5 +24,5 @@ export function useRefreshHeader(
 }
 
 const styles = StyleSheet.create({
-  end: { marginEnd: 8 },
+  end: { marginEnd: Spacing.two },
 });

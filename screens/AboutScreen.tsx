@@ -3,11 +3,12 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
+import { FontSize, Spacing } from '@/constants/theme';
 import { useBottomInset } from '@/hooks/useBottomInset';
 import { APP_NAME, DEFAULT_APP_VERSION, INFO_EMAIL, WEBSITE_URL } from '@/services/endpoints';
 import { openWithSystem } from '@/services/platform/links';
 
-const PADDING = 20;
+const PADDING = Spacing.five;
 
 export function AboutScreen() {
   const { t } = useLingui();
@@ -47,9 +48,9 @@ const websiteLink: object = Platform.select({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: PADDING },
-  title: { marginBottom: 16, textAlign: 'center' },
-  lines: { alignSelf: 'stretch', alignItems: 'flex-start', gap: 4 },
-  line: { fontSize: 16 },
+  title: { marginBottom: Spacing.four, textAlign: 'center' },
+  lines: { alignSelf: 'stretch', alignItems: 'flex-start', gap: Spacing.one },
+  line: { fontSize: FontSize.body },
   // Tall enough to press: 44 with the link's line height of 30.
   link: { paddingVertical: 7 },
 });

@@ -1,6 +1,6 @@
 import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { MasjidEmptyState } from '@/components/MasjidEmptyState';
 import { type WebPageFrameHandle, WebPageFrame } from '@/components/webPage/WebPageFrame';
@@ -51,7 +51,7 @@ export function FavoriteMasjidScreen({ navigation }: DrawerProps<'FavoriteMasjid
       title={t`Favorite masjids`}
       address={empty ? null : FAVOURITE_BASE + favorites}
       placeholder={
-        <Animated.View style={{ flex: 1, opacity }} testID="favorites-empty">
+        <Animated.View style={[styles.fill, { opacity }]} testID="favorites-empty">
           <MasjidEmptyState
             pictogram="🕌"
             title={t`No favorite masjid yet`}
@@ -66,3 +66,7 @@ export function FavoriteMasjidScreen({ navigation }: DrawerProps<'FavoriteMasjid
     />
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -9,7 +9,7 @@ import type { DropdownOption } from '@/components/dropdown/dropdownTypes';
 import { ThemedButton } from '@/components/ThemedButton';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
-import { READABLE_WIDTH } from '@/constants/theme';
+import { FontSize, Radius, READABLE_WIDTH, Spacing } from '@/constants/theme';
 import { useBottomInset } from '@/hooks/useBottomInset';
 import { feedbackProblem, sendFeedback } from '@/services/feedback';
 import { showAlert } from '@/services/platform/alert';
@@ -22,8 +22,8 @@ const SUBJECTS: { label: MessageDescriptor; value: string }[] = [
   { label: msg`Comments`, value: 'comments' },
 ];
 const FIRST_SUBJECT = 'issue';
-const FORM_PADDING = 20;
-const FORM_GAP = 8;
+const FORM_PADDING = Spacing.five;
+const FORM_GAP = Spacing.two;
 // Until the button has been measured: its least height.
 const BUTTON_HEIGHT_GUESS = 48;
 
@@ -175,15 +175,15 @@ const styles = StyleSheet.create({
     maxWidth: READABLE_WIDTH,
     alignSelf: 'center',
   },
-  title: { marginBottom: 12 },
+  title: { marginBottom: Spacing.three },
   input: {
     borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginBottom: 8,
+    borderRadius: Radius.md,
+    paddingHorizontal: Spacing.three,
+    paddingVertical: Spacing.twoHalf,
+    marginBottom: Spacing.two,
     // As large as the labels, and large enough that iOS Safari does not zoom in on focus.
-    fontSize: 16,
+    fontSize: FontSize.body,
   },
   comments: { height: 100, textAlignVertical: 'top' },
 });

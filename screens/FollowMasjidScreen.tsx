@@ -7,6 +7,7 @@ import { ThemedButton } from '@/components/ThemedButton';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { WebPageFrame } from '@/components/webPage/WebPageFrame';
+import { Radius, Spacing } from '@/constants/theme';
 import { useFollowMasjid } from '@/screens/useFollowMasjid';
 import { timingUrl } from '@/services/endpoints';
 import { useDocumentTitle } from '@/services/platform/documentTitle';
@@ -78,13 +79,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   question: {
     position: 'absolute',
-    start: 12,
-    end: 12,
-    bottom: 24,
-    gap: 12,
-    padding: 20,
-    borderRadius: 12,
+    start: Spacing.three,
+    end: Spacing.three,
+    bottom: Spacing.six,
+    gap: Spacing.three,
+    padding: Spacing.five,
+    borderRadius: Radius.lg,
     borderWidth: 1,
   },
-  actions: { gap: 8 },
+  actions: { gap: Spacing.two },
 });

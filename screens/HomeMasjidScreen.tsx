@@ -9,6 +9,7 @@ import { Notice } from '@/components/Notice';
 import { ThemedButton } from '@/components/ThemedButton';
 import { SavedTimingsView } from '@/components/webPage/SavedTimingsView';
 import { type WebPageFrameHandle, WebPageFrame } from '@/components/webPage/WebPageFrame';
+import { FontSize, Spacing } from '@/constants/theme';
 import { useFavoriteStar } from '@/hooks/useFavoriteStar';
 import { onMasjidScreenRequest } from '@/navigation/masjidScreenRequests';
 import type { DrawerProps } from '@/navigation/types';
@@ -99,6 +100,12 @@ function SelectPrompt({ onSelect }: { onSelect: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  prompt: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  promptText: { fontSize: 18, textAlign: 'center' },
+  prompt: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.four,
+    padding: Spacing.six,
+  },
+  promptText: { fontSize: FontSize.large, textAlign: 'center' },
 });

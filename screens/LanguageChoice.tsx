@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import { ThemedText } from '@/components/ThemedText';
+import { FixedColors, FontSize, Radius, Spacing } from '@/constants/theme';
 import { useRadioKeys } from '@/screens/useRadioKeys';
 import { useLanguage } from '@/services/language/LanguageProvider';
 import { LANGUAGES, type LanguageCode } from '@/services/language/languages';
@@ -43,7 +44,10 @@ export function LanguageChoice() {
               {...(lang && { lang })}
               style={({ pressed }) => [
                 styles.row,
-                { backgroundColor: background, borderColor: current ? iconColor : 'transparent' },
+                {
+                  backgroundColor: background,
+                  borderColor: current ? iconColor : FixedColors.transparent,
+                },
                 pressed && styles.pressed,
               ]}
             >
@@ -65,17 +69,17 @@ export function LanguageChoice() {
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: 24, marginBottom: 12 },
-  rows: { alignSelf: 'stretch', gap: 12 },
+  title: { marginTop: Spacing.six, marginBottom: Spacing.three },
+  rows: { alignSelf: 'stretch', gap: Spacing.three },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 8,
+    gap: Spacing.three,
+    paddingHorizontal: Spacing.four,
+    paddingVertical: Spacing.three,
+    borderRadius: Radius.md,
     borderWidth: 2,
   },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 18, flex: 1 },
+  label: { fontSize: FontSize.large, flex: 1 },
 });

@@ -6,6 +6,7 @@ import { StyleSheet, type View } from 'react-native';
 import { HomeLink } from '@/components/HomeLink';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
+import { Spacing } from '@/constants/theme';
 import { useDocumentTitle } from '@/services/platform/documentTitle';
 import { moveFocus, onEscapeKey } from '@/services/platform/focus';
 
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: Spacing.five,
     outlineWidth: 0,
   },
 });

@@ -6,6 +6,7 @@ import { StackBannerHeader } from '@/components/BannerHeader';
 import { HomeLink } from '@/components/HomeLink';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
+import { Spacing } from '@/constants/theme';
 import { useDocumentTitle } from '@/services/platform/documentTitle';
 
 // The header's "Not found" is the page's one first-level heading, inside a banner on the web.
@@ -31,5 +32,5 @@ export function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.five },
 });

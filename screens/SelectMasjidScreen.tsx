@@ -8,6 +8,7 @@ import { Notice } from '@/components/Notice';
 import { ThemedButton } from '@/components/ThemedButton';
 import { ThemedText } from '@/components/ThemedText';
 import { type WebPageFrameHandle, WebPageFrame } from '@/components/webPage/WebPageFrame';
+import { FontSize, Spacing } from '@/constants/theme';
 import { useFavoriteStar } from '@/hooks/useFavoriteStar';
 import type { DrawerProps } from '@/navigation/types';
 import { CHOICE_KEPT, useMasjidSelection } from '@/screens/useMasjidSelection';
@@ -79,10 +80,10 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    gap: Spacing.two,
+    paddingHorizontal: Spacing.four,
+    paddingVertical: Spacing.two,
     borderBottomWidth: 2,
   },
-  message: { flexShrink: 1, fontSize: 16, fontWeight: 'bold' },
+  message: { flexShrink: 1, fontSize: FontSize.body, fontWeight: 'bold' },
 });

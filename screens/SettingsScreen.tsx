@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
-import { READABLE_WIDTH } from '@/constants/theme';
+import { FixedColors, FontSize, Radius, READABLE_WIDTH, Spacing } from '@/constants/theme';
 import { useBottomInset } from '@/hooks/useBottomInset';
 import { LanguageChoice } from '@/screens/LanguageChoice';
 import { useRadioKeys } from '@/screens/useRadioKeys';
@@ -39,7 +39,9 @@ export function SettingsScreen() {
   return (
     <ThemedView style={styles.screen}>
       {/* Scrolls, so a small or zoomed window reaches every row under a header that stays put. */}
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 20 + bottom }]}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: Spacing.five + bottom }]}
+      >
         <View style={styles.column}>
           <ThemedText type="title" style={styles.title}>
             {t`Theme`}
@@ -60,7 +62,7 @@ export function SettingsScreen() {
                     styles.row,
                     {
                       backgroundColor: background,
-                      borderColor: current ? iconColor : 'transparent',
+                      borderColor: current ? iconColor : FixedColors.transparent,
                     },
                     pressed && styles.pressed,
                   ]}
@@ -88,20 +90,20 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.five },
   // On a wide window the rows keep a readable width, the check mark near its label.
-  column: { width: '100%', maxWidth: READABLE_WIDTH, alignItems: 'center', gap: 12 },
-  title: { marginBottom: 12 },
-  rows: { alignSelf: 'stretch', gap: 12 },
+  column: { width: '100%', maxWidth: READABLE_WIDTH, alignItems: 'center', gap: Spacing.three },
+  title: { marginBottom: Spacing.three },
+  rows: { alignSelf: 'stretch', gap: Spacing.three },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 8,
+    gap: Spacing.three,
+    paddingHorizontal: Spacing.four,
+    paddingVertical: Spacing.three,
+    borderRadius: Radius.md,
     borderWidth: 2,
   },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 18, flex: 1 },
+  label: { fontSize: FontSize.large, flex: 1 },
 });

@@ -8,11 +8,11 @@ import { IconSymbol } from '@/components/icons/IconSymbol';
 import { ParallaxScrollView } from '@/components/ParallaxScrollView';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
-import { Fonts } from '@/constants/theme';
+import { Colors, Fonts, Spacing } from '@/constants/theme';
 import { useDocumentTitle } from '@/services/platform/documentTitle';
 import { useThemeColor } from '@/services/theme';
 
-const HEADER_COLORS = { light: '#D0D0D0', dark: '#353636' };
+const HEADER_COLORS = { light: Colors.light.headerImage, dark: Colors.dark.headerImage };
 
 export function TabTwoScreen() {
   const { t } = useLingui();
@@ -120,6 +120,6 @@ export function TabTwoScreen() {
 const styles = StyleSheet.create({
   main: { flex: 1 },
   headerImage: { position: 'absolute', bottom: -90, start: -35 },
-  titleRow: { flexDirection: 'row', gap: 8 },
+  titleRow: { flexDirection: 'row', gap: Spacing.two },
   illustration: { width: 100, height: 100, alignSelf: 'center' },
 });

@@ -5,6 +5,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { FontSize, Spacing } from '@/constants/theme';
 import { useBottomInset } from '@/hooks/useBottomInset';
 import { APP_NAME, SUPPORT_EMAIL } from '@/services/endpoints';
 import { useThemeColor } from '@/services/theme';
@@ -41,7 +42,7 @@ export function TermsScreen() {
       style={{ backgroundColor: background }}
       contentContainerStyle={[
         styles.content,
-        { backgroundColor: background, paddingBottom: 20 + bottom },
+        { backgroundColor: background, paddingBottom: Spacing.five + bottom },
       ]}
     >
       <ThemedText type="title" style={styles.title}>
@@ -63,8 +64,8 @@ export function TermsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: 20, gap: 8 },
-  title: { fontSize: 24, fontWeight: 'bold', marginBottom: 8 },
-  heading: { fontSize: 18, fontWeight: 'bold', marginTop: 12 },
-  paragraph: { fontSize: 16 },
+  content: { flexGrow: 1, padding: Spacing.five, gap: Spacing.two },
+  title: { fontSize: FontSize.title, fontWeight: 'bold', marginBottom: Spacing.two },
+  heading: { fontSize: FontSize.large, fontWeight: 'bold', marginTop: Spacing.three },
+  paragraph: { fontSize: FontSize.body },
 });

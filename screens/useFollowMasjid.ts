@@ -10,6 +10,7 @@ import { i18n } from '@/services/language/i18n';
 import { showAppNotice } from '@/services/notices';
 import { MASJID_NOT_SAVED } from '@/services/saveNotices';
 import { isMasjidId, readSelection, writeSelection } from '@/services/selection';
+import { keptLater } from '@/services/storage';
 
 export const NOT_A_MASJID_LINK = msg`This link does not lead to a masjid.`;
 export const NOW_FOLLOWING = msg`This masjid is now your home masjid.`;
@@ -78,9 +79,17 @@ export function useFollowMasjid(id: string | undefined) {
     setStep('busy');
     try {
       await writeSelection(id);
-    } catch {
+    } catch (error) {
       if (isMounted()) setStep('asking');
       showAppNotice(i18n._(MASJID_NOT_SAVED));
+      // Stored after all: the question is answered, as by a write that ended in time.
+      void keptLater(error).then((kept) => {
+        if (!kept) return;
+        showAppNotice(i18n._(NOW_FOLLOWING));
+        if (!isMounted()) return;
+        setStep('done');
+        leave(true);
+      });
       return;
     }
     setStep('done');
@@ -90,7 +99,12 @@ export function useFollowMasjid(id: string | undefined) {
 
   const addToFavorites = useCallback(async () => {
     setStep('busy');
-    const outcome = await addFavoriteMasjid(id);
+    const outcome = await addFavoriteMasjid(id, () => {
+      showAppNotice(i18n._(FAVORITE_NOTICES.added));
+      if (!isMounted()) return;
+      setStep('done');
+      leave(false);
+    });
     showAppNotice(i18n._(FAVORITE_NOTICES[outcome]));
     if (outcome === 'failed' || outcome === 'noId') {
       if (isMounted()) setStep('asking');

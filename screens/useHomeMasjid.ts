@@ -5,8 +5,14 @@ import { onMasjidScreenRequest } from '@/navigation/masjidScreenRequests';
 import type { DrawerNavigation } from '@/navigation/types';
 import { getLocalLogoUri } from '@/services/logo/logoCache';
 import { stepForAddress } from '@/services/masjidCapture';
-import { showMasjidNotSaved } from '@/services/saveNotices';
-import { peekSelection, readSelection, writeSelection } from '@/services/selection';
+import { showMasjidKeptLater, showMasjidNotSaved } from '@/services/saveNotices';
+import {
+  onSelectionKeptLater,
+  peekSelection,
+  readSelection,
+  writeSelection,
+} from '@/services/selection';
+import { keptLater } from '@/services/storage';
 
 export type HomeMasjid = {
   masjidId: string | null;
@@ -59,10 +65,16 @@ export function useHomeMasjid(navigation: Pick<DrawerNavigation, 'addListener'>)
     const unsubscribe = navigation.addListener('focus', reload);
     // A followed link stores a new masjid while this screen may stay focused beneath it.
     const unsubscribeRequests = onMasjidScreenRequest(reload);
+    // A choice reported as not saved, here or elsewhere, that the store kept after all.
+    const unsubscribeLate = onSelectionKeptLater((masjidId) => {
+      latestRead.current += 1;
+      setState(settledOn(masjidId));
+    });
     return () => {
       live = false;
       unsubscribe();
       unsubscribeRequests();
+      unsubscribeLate();
     };
   }, [navigation]);
 
@@ -86,7 +98,12 @@ export function useHomeMasjid(navigation: Pick<DrawerNavigation, 'addListener'>)
           unsaved.current = null;
           if (isMounted() && read === latestRead.current) setState(settledOn(step.id));
         },
-        () => {
+        (error: unknown) => {
+          void keptLater(error).then((kept) => {
+            if (!kept) return;
+            unsaved.current = null;
+            showMasjidKeptLater();
+          });
           if (!isMounted() || unsaved.current === step.id) return;
           unsaved.current = step.id;
           showMasjidNotSaved();

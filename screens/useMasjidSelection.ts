@@ -8,8 +8,9 @@ import { SELECT_URL, timingUrl } from '@/services/endpoints';
 import { i18n } from '@/services/language/i18n';
 import { stepForAddress } from '@/services/masjidCapture';
 import { announce } from '@/services/platform/announce';
-import { showMasjidNotSaved } from '@/services/saveNotices';
-import { readSelection, writeSelection } from '@/services/selection';
+import { showMasjidKeptLater, showMasjidNotSaved } from '@/services/saveNotices';
+import { onSelectionKeptLater, readSelection, writeSelection } from '@/services/selection';
+import { keptLater } from '@/services/storage';
 
 export const CHOICE_KEPT = msg`This masjid is now your home masjid.`;
 
@@ -64,8 +65,14 @@ export function useMasjidSelection(
         () => {},
       );
     });
+    // A choice kept after all, made here or elsewhere, is the stored selection now.
+    const unsubscribeLate = onSelectionKeptLater((id) => {
+      latestId.current += 1;
+      setMasjidId(id);
+    });
     return () => {
       unsubscribe();
+      unsubscribeLate();
     };
   }, [navigation, isMounted]);
 
@@ -78,25 +85,34 @@ export function useMasjidSelection(
         return;
       }
       const reloadsAtCapture = reloads.current;
+      /** Shows the kept choice; false when the screen has moved on and showed nothing. */
+      const kept = () => {
+        unsaved.current = null;
+        if (!isMounted()) return false;
+        latestId.current += 1;
+        setMasjidId(step.id);
+        if (reloads.current !== reloadsAtCapture) return false;
+        shownAddress.current = timingUrl(step.id);
+        setAddress(shownAddress.current);
+        // The chosen page is shown the way the selection page was, without the site's own chrome.
+        setScript(HIDE_HEADER_FOOTER_SCRIPT);
+        // The page reports itself several times: the choice is told once.
+        if (chosen.current === step.id) return true;
+        chosen.current = step.id;
+        setChosenId(step.id);
+        announce(i18n._(CHOICE_KEPT));
+        return true;
+      };
       writeSelection(step.id).then(
         () => {
-          unsaved.current = null;
-          if (!isMounted()) return;
-          latestId.current += 1;
-          setMasjidId(step.id);
-          if (reloads.current !== reloadsAtCapture) return;
-          shownAddress.current = timingUrl(step.id);
-          setAddress(shownAddress.current);
-          // The chosen page is shown the way the selection page was, without the site's own chrome.
-          setScript(HIDE_HEADER_FOOTER_SCRIPT);
-          // The page reports itself several times: the choice is told once.
-          if (chosen.current === step.id) return;
-          chosen.current = step.id;
-          setChosenId(step.id);
-          announce(i18n._(CHOICE_KEPT));
+          kept();
         },
         // The store kept the old choice; the page stays where the user took it, and the user knows.
-        () => {
+        (error: unknown) => {
+          // Unless it lands after all: then the user is told so, here or over whatever is shown.
+          void keptLater(error).then((late) => {
+            if (late && !kept()) showMasjidKeptLater();
+          });
           if (!isMounted() || unsaved.current === step.id) return;
           unsaved.current = step.id;
           showMasjidNotSaved();

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { isMasjidId } from '@/services/selection';
-import { getItem, setItem } from '@/services/storage';
+import { getItem, keptLater, setItem } from '@/services/storage';
 
 // The in-memory favourites list ("12,7"), shared by the whole app; screens subscribe to redraw.
 let favoriteMasjidGlobal = '';
@@ -64,29 +64,46 @@ export type AddOutcome = 'added' | 'already' | 'failed' | 'noId';
 /** How a removal ended, for the star's confirmation. */
 export type RemoveOutcome = 'removed' | 'notThere' | 'removeFailed' | 'noId';
 
-async function appendFavorite(id: string): Promise<AddOutcome> {
+/** Told when a change that ended as failed was carried out by the store after all. */
+export type KeptLater = () => void;
+
+/** Stores `items` as the list and shows it, now or once a write that gave up waiting lands. */
+async function store(items: string[], late?: KeptLater): Promise<void> {
+  try {
+    await setItem('favoriteMasjidId', items.join(','));
+  } catch (error) {
+    void keptLater(error).then((kept) => {
+      if (!kept) return;
+      setFavoriteMasjidGlobal(pageList(items));
+      late?.();
+    });
+    throw error;
+  }
+  setFavoriteMasjidGlobal(pageList(items));
+}
+
+async function appendFavorite(id: string, late?: KeptLater): Promise<AddOutcome> {
   const items = splitList(await getItem('favoriteMasjidId'));
   // Already stored: nothing is written, but the list just read is the truth if the load missed it.
   if (items.includes(id)) {
     setFavoriteMasjidGlobal(pageList(items));
     return 'already';
   }
-  items.push(id);
-  await setItem('favoriteMasjidId', items.join(','));
-  setFavoriteMasjidGlobal(pageList(items));
+  await store([...items, id], late);
   return 'added';
 }
 
-async function dropFavorite(id: string): Promise<RemoveOutcome> {
+async function dropFavorite(id: string, late?: KeptLater): Promise<RemoveOutcome> {
   const items = splitList(await getItem('favoriteMasjidId'));
   if (!items.includes(id)) {
     setFavoriteMasjidGlobal(pageList(items));
     return 'notThere';
   }
   // Every copy goes: a list damaged by hand may hold the id twice, and the star must not stay filled.
-  const kept = items.filter((item) => item !== id);
-  await setItem('favoriteMasjidId', kept.join(','));
-  setFavoriteMasjidGlobal(pageList(kept));
+  await store(
+    items.filter((item) => item !== id),
+    late,
+  );
   return 'removed';
 }
 
@@ -99,14 +116,23 @@ function queued<T>(change: () => Promise<T>, failed: T): Promise<T> {
   return settled;
 }
 
-/** Appends `id` to the stored favourites; a missing id or a failed read or write changes nothing. */
-export function addFavoriteMasjid(id: string | null | undefined): Promise<AddOutcome> {
+/**
+ * Appends `id` to the stored favourites; a missing id or a failed read or write changes nothing,
+ * unless a write that gave up waiting lands after all: then the list shows it and `late` is told.
+ */
+export function addFavoriteMasjid(
+  id: string | null | undefined,
+  late?: KeptLater,
+): Promise<AddOutcome> {
   if (!isMasjidId(id)) return queue.then(() => 'noId');
-  return queued(() => appendFavorite(id), 'failed');
+  return queued(() => appendFavorite(id, late), 'failed');
 }
 
-/** Takes `id` out of the stored favourites in one write; a failed read or write changes nothing. */
-export function removeFavoriteMasjid(id: string | null | undefined): Promise<RemoveOutcome> {
+/** Takes `id` out of the stored favourites in one write; failures as for `addFavoriteMasjid`. */
+export function removeFavoriteMasjid(
+  id: string | null | undefined,
+  late?: KeptLater,
+): Promise<RemoveOutcome> {
   if (!isMasjidId(id)) return queue.then(() => 'noId');
-  return queued(() => dropFavorite(id), 'removeFailed');
+  return queued(() => dropFavorite(id, late), 'removeFailed');
 }

@@ -1,4 +1,4 @@
-import { getItem, setItem } from '@/services/storage';
+import { getItem, keptLater, setItem } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
 
 /** The service's ids are far shorter; a longer run of digits is a mistyped or hostile link. */
@@ -23,8 +23,29 @@ export function peekSelection(): string | null | undefined {
   return isMasjidId(stored) ? stored : null;
 }
 
-/** Stores `id` over the previous selection in one write, so a failed write keeps the old one. */
+const keptLaterListeners = new Set<(id: string) => void>();
+
+/**
+ * Calls `listener` with an id whose write gave up waiting but which the store kept after all, so
+ * every screen that shows the selection shows what is stored.
+ */
+export function onSelectionKeptLater(listener: (id: string) => void): () => void {
+  keptLaterListeners.add(listener);
+  return () => {
+    keptLaterListeners.delete(listener);
+  };
+}
+
+/**
+ * Stores `id` over the previous selection in one write, so a failed write keeps the old one. A
+ * write that gave up waiting may still land: `keptLater` of the rejection says so.
+ */
 export async function writeSelection(id: string): Promise<void> {
   if (!isMasjidId(id)) throw new Error(`not a masjid id: ${JSON.stringify(id)}`);
-  await setItem('masjidId', id);
+  await setItem('masjidId', id).catch((error: unknown) => {
+    void keptLater(error).then((kept) => {
+      if (kept) keptLaterListeners.forEach((listener) => listener(id));
+    });
+    throw error;
+  });
 }

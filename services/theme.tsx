@@ -18,8 +18,8 @@ import {
 } from '@/constants/theme';
 import { setPlatformColorScheme } from '@/services/platform/platformScheme';
 import { releaseSplashScreen } from '@/services/platform/splash';
-import { showThemeNotSaved } from '@/services/saveNotices';
-import { getItem, removeItem, setItem } from '@/services/storage';
+import { showThemeKeptLater, showThemeNotSaved } from '@/services/saveNotices';
+import { getItem, keptLater, removeItem, setItem } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
 
 export type ThemeName = 'light' | 'dark';
@@ -102,8 +102,12 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   const keep = useCallback((write: () => Promise<void>) => {
     pressed.current = true;
     const attempt = ++latestWrite.current;
-    write().catch(() => {
-      if (attempt === latestWrite.current) showThemeNotSaved();
+    write().catch((error: unknown) => {
+      if (attempt !== latestWrite.current) return;
+      showThemeNotSaved();
+      void keptLater(error).then((kept) => {
+        if (kept && attempt === latestWrite.current) showThemeKeptLater();
+      });
     });
   }, []);
 

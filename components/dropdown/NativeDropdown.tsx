@@ -13,9 +13,8 @@ import {
 
 import type { DropdownOption, DropdownProps } from '@/components/dropdown/dropdownTypes';
 import { sixDigitHex } from '@/constants/colorMath';
+import { FixedColors, FontSize, Radius, Spacing } from '@/constants/theme';
 import { useThemeColor } from '@/services/theme';
-
-const BLACK_HIGHLIGHT = '#00000022';
 
 /**
  * The chosen row's fill: the arrow colour at alpha 0x22. Three- and eight-digit hex forms are brought
@@ -24,7 +23,7 @@ const BLACK_HIGHLIGHT = '#00000022';
  */
 export function highlightColor(dropdownIconColor?: string): string {
   const six = sixDigitHex(dropdownIconColor);
-  return six ? `${six}22` : BLACK_HIGHLIGHT;
+  return six ? `${six}22` : FixedColors.highlight;
 }
 
 export function NativeDropdown({
@@ -123,16 +122,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    borderRadius: Radius.md,
+    paddingHorizontal: Spacing.three,
+    paddingVertical: Spacing.twoHalf,
   },
-  fieldLabel: { flex: 1, fontSize: 16 },
-  arrow: { fontSize: 16, marginStart: 8 },
+  fieldLabel: { flex: 1, fontSize: FontSize.body },
+  arrow: { fontSize: FontSize.body, marginStart: Spacing.two },
   // The backdrop lies behind the panel, so a tap on the panel never reaches it.
   overlay: { flex: 1, justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.35)' },
-  panel: { borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
-  row: { paddingHorizontal: 16, paddingVertical: 14 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#00000011' },
+  backdrop: { backgroundColor: FixedColors.scrim },
+  panel: { borderWidth: 1, borderRadius: Radius.md, overflow: 'hidden' },
+  row: { paddingHorizontal: Spacing.four, paddingVertical: Spacing.threeHalf },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: FixedColors.separator },
 });

@@ -2,24 +2,21 @@ import { type CSSProperties, type KeyboardEvent, useEffect, useId, useRef, useSt
 
 import type { DropdownProps } from '@/components/dropdown/dropdownTypes';
 import { hexToLuminance, hexToRgba } from '@/constants/colorMath';
-import { Fonts } from '@/constants/theme';
+import { FieldColors, FixedColors, Fonts, FontSize, Radius, Spacing } from '@/constants/theme';
 import { useColorScheme } from '@/services/theme';
 
 // Drawn with page elements rather than react-native-web views: a real <button type="button"> and a
 // <ul role="listbox"> of <li role="option"> give the browser's own focus, click and role handling.
-
-const DARK_TEXT = '#ECEDEE';
-const DARK_FILL = '#151718';
 
 /** The subject selector of the browser build: a button showing the choice and a list box below it. */
 export function WebDropdown({
   options,
   value,
   onChange,
-  textColor = '#000',
-  bgColor = '#fff',
-  borderColor = '#ccc',
-  dropdownIconColor = '#000',
+  textColor = FieldColors.text,
+  bgColor = FieldColors.fill,
+  borderColor = FieldColors.border,
+  dropdownIconColor = FieldColors.text,
   accessibilityLabel,
 }: DropdownProps) {
   const [isOpen, setIsOpen] = useState(false);
@@ -43,12 +40,14 @@ export function WebDropdown({
 
   // A light field in a dark app would glare, so it takes dark colours there. The app's scheme, not
   // the browser's: a light theme chosen in a dark browser keeps a light field.
-  const dark = appScheme === 'dark' && hexToLuminance(bgColor || '#fff') > 0.7;
-  const text = dark ? DARK_TEXT : textColor;
-  const fill = dark ? DARK_FILL : bgColor;
-  const highlight = hexToRgba(dropdownIconColor || '#000', 0.13);
-  const chipFill = hexToRgba(dropdownIconColor || '#000', 0.07);
+  const dark = appScheme === 'dark' && hexToLuminance(bgColor || FieldColors.fill) > 0.7;
+  const text = dark ? FieldColors.darkText : textColor;
+  const fill = dark ? FieldColors.darkFill : bgColor;
+  const highlight = hexToRgba(dropdownIconColor || FieldColors.text, 0.13);
+  const chipFill = hexToRgba(dropdownIconColor || FieldColors.text, 0.07);
   const border = `1px solid ${borderColor}`;
+  // The keyboard's option is outlined, whatever its fill.
+  const keyboardRing = `2px solid ${text}`;
   const chosenIndex = Math.max(
     0,
     options.findIndex((option) => option.value === value),
@@ -161,10 +160,10 @@ export function WebDropdown({
                 ...styles.item,
                 color: text,
                 backgroundColor:
-                  option.value === value || option.value === hovered ? highlight : 'transparent',
-                // The keyboard's option is outlined, whatever its fill.
-                outline: index === active ? `2px solid ${text}` : 'none',
-                outlineOffset: -2,
+                  option.value === value || option.value === hovered
+                    ? highlight
+                    : FixedColors.transparent,
+                ...(index === active && { outline: keyboardRing }),
               }}
             >
               {option.label}
@@ -184,12 +183,12 @@ const styles = {
     display: 'flex',
     justifyContent: 'space-between',
     alignItems: 'center',
-    gap: 8,
-    padding: '10px 12px',
-    borderRadius: 6,
+    gap: Spacing.two,
+    padding: `${Spacing.twoHalf}px ${Spacing.three}px`,
+    borderRadius: Radius.sm,
     cursor: 'pointer',
     font: 'inherit',
-    fontSize: 16,
+    fontSize: FontSize.body,
   },
   label: {
     flex: 1,
@@ -198,24 +197,34 @@ const styles = {
     overflow: 'hidden',
     textOverflow: 'ellipsis',
   },
-  chip: { padding: '2px 8px', borderRadius: 4, fontSize: 16 },
+  chip: {
+    padding: `${Spacing.half}px ${Spacing.two}px`,
+    borderRadius: Radius.xs,
+    fontSize: FontSize.body,
+  },
   list: {
     position: 'absolute',
     top: '100%',
     insetInlineStart: 0,
     insetInlineEnd: 0,
-    margin: '4px 0 0',
+    margin: `${Spacing.one}px 0 0`,
     padding: 0,
     listStyle: 'none',
     maxHeight: 260,
     overflowY: 'auto',
-    borderRadius: 6,
+    borderRadius: Radius.sm,
     zIndex: 10000,
-    boxShadow: '0 8px 24px rgba(0,0,0,0.12)',
+    boxShadow: `0 ${Spacing.two}px ${Spacing.six}px ${FixedColors.shadow}`,
     transformOrigin: 'top',
     transition: 'opacity 160ms ease, transform 160ms ease',
     opacity: 1,
     transform: 'translateY(0px)',
   },
-  item: { padding: '10px 12px', cursor: 'pointer', fontSize: 16 },
+  item: {
+    padding: `${Spacing.twoHalf}px ${Spacing.three}px`,
+    cursor: 'pointer',
+    fontSize: FontSize.body,
+    outline: 'none',
+    outlineOffset: -2,
+  },
 } satisfies Record<string, CSSProperties>;

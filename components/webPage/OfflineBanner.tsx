@@ -6,6 +6,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { useAnnouncedArrival } from '@/components/useAnnouncedArrival';
 import { ContactSupportButton } from '@/components/webPage/ContactSupportButton';
 import { savedAtParts } from '@/components/webPage/savedAtText';
+import { FontSize, Spacing } from '@/constants/theme';
 import { now } from '@/services/clock';
 import { useThemeColor } from '@/services/theme';
 
@@ -60,10 +61,10 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    gap: Spacing.two,
+    paddingHorizontal: Spacing.four,
+    paddingVertical: Spacing.two,
     borderBottomWidth: 2,
   },
-  message: { flexShrink: 1, fontSize: 16, fontWeight: 'bold' },
+  message: { flexShrink: 1, fontSize: FontSize.body, fontWeight: 'bold' },
 });

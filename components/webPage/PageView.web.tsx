@@ -56,14 +56,53 @@ function runScript(view: Window, script: string) {
   }
 }
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+type TappedLink = { url: string | null; target: string };
+
+/**
+ * The link a tap lands on, found along the event's path so that links inside open shadow roots
+ * count too, and SVG links (`href` or `xlink:href`) as well as HTML ones. `url` is null when the
+ * link's address cannot be read.
+ */
+function tappedLink(event: MouseEvent): TappedLink | null {
+  for (const node of event.composedPath()) {
+    const element = node as Element;
+    // The page's elements come from the frame's realm, so no instanceof against ours.
+    if (element.nodeType !== 1 || (element.localName !== 'a' && element.localName !== 'area')) {
+      continue;
+    }
+    if (element.namespaceURI === SVG_NS) {
+      const link = element as SVGAElement;
+      const href = link.href?.baseVal;
+      if (!href) continue;
+      let url: string | null = null;
+      try {
+        url = new URL(href, element.baseURI).href;
+      } catch {
+        // An address the browser cannot read either: nothing may open.
+      }
+      return { url, target: link.target?.baseVal ?? '' };
+    }
+    if (element.hasAttribute('href')) {
+      const link = element as HTMLAnchorElement;
+      return { url: link.href, target: link.target };
+    }
+  }
+  return null;
+}
+
 /** Sends a tapped link through the policy: service links stay in the frame, the rest leave or stop. */
 function guardLinks(view: Window) {
   const onClick = (event: MouseEvent) => {
     if (event.type === 'auxclick' && event.button !== 1) return;
-    const target = event.target as Element | null;
-    const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
+    const link = tappedLink(event);
     if (!link) return;
-    const url = link.href;
+    const { url } = link;
+    if (url === null) {
+      event.preventDefault();
+      return;
+    }
     const decision = decideNavigation(
       { url, byTap: true, topFrame: true },
       { appOrigin: appOrigin() },

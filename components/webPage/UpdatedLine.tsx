@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 import { UPDATED_AFTER_MS } from '@/components/webPage/pageFreshness';
 import { savedAtParts } from '@/components/webPage/savedAtText';
+import { FontSize, Spacing } from '@/constants/theme';
 import { now } from '@/services/clock';
 
 const TICK_MS = 60 * 1000;
@@ -43,6 +44,6 @@ export function UpdatedLine({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  line: { paddingHorizontal: 16, paddingVertical: 4 },
-  text: { fontSize: 14 },
+  line: { paddingHorizontal: Spacing.four, paddingVertical: Spacing.one },
+  text: { fontSize: FontSize.small },
 });

@@ -6,6 +6,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { useAnnouncedArrival } from '@/components/useAnnouncedArrival';
 import { ContactSupportButton } from '@/components/webPage/ContactSupportButton';
+import { FontSize, Spacing } from '@/constants/theme';
 import { SUPPORT_EMAIL } from '@/services/endpoints';
 import { useThemeColor } from '@/services/theme';
 
@@ -38,9 +39,15 @@ export function WebErrorScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  fill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  fill: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.six,
+    gap: Spacing.four,
+  },
   image: { width: 120, height: 120 },
-  title: { fontSize: 22, lineHeight: 28, fontWeight: 'bold', textAlign: 'center' },
-  message: { fontSize: 16, textAlign: 'center' },
-  address: { fontSize: 14 },
+  title: { fontSize: FontSize.heading, lineHeight: 28, fontWeight: 'bold', textAlign: 'center' },
+  message: { fontSize: FontSize.body, textAlign: 'center' },
+  address: { fontSize: FontSize.small },
 });

@@ -1,3 +1,5 @@
+import { FixedColors } from '@/constants/theme';
+
 /**
  * An iframe that fills its box on an opaque white canvas, as a phone's web view draws: a page that
  * sets no background of its own must not show the app's dark background through, behind its dark
@@ -9,6 +11,6 @@ export const FRAME_CANVAS_STYLE = {
   width: '100%',
   height: '100%',
   border: 0,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: FixedColors.pageCanvas,
   colorScheme: 'light',
 } as const;

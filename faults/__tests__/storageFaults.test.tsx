@@ -1,14 +1,14 @@
 import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 import type { RenderResult } from '@testing-library/react-native';
 
+import type { StoreCall, StoreFault } from '@/test/storage';
+
 type AsyncStorageStatic = typeof AsyncStorageModule;
 type RNTL = typeof import('@testing-library/react-native');
 type ReactNative = typeof import('react-native');
 type Settings = typeof import('@/screens/SettingsScreen');
 
-type Fault = { operation: Operation; mode: Mode };
-type Operation = 'getItem' | 'setItem' | 'removeItem';
-type Mode = 'rejects' | 'hangs';
+type Fault = { operation: StoreCall; mode: StoreFault };
 /** What a flow left for the checks that follow it: the screen it drew, if any. */
 type Outcome = { view?: RenderResult; navigate?: jest.Mock; check?: () => Promise<void> | void };
 
@@ -45,6 +45,8 @@ function freshModules() {
     theme: jest.requireActual<typeof import('@/services/theme')>('@/services/theme'),
     memoryFs: jest.requireActual<typeof import('@/test/memoryFs')>('@/test/memoryFs').memoryFs,
     screens: jest.requireActual<typeof import('@/test/screens')>('@/test/screens'),
+    storeFaults: jest.requireActual<typeof import('@/test/storage')>('@/test/storage'),
+    rn: jest.requireActual<ReactNative>('react-native'),
   };
   delete process.env.RNTL_SKIP_AUTO_CLEANUP;
   return modules;
@@ -54,11 +56,36 @@ type Modules = ReturnType<typeof freshModules>;
 /** The modules of the running case. */
 let m: Modules;
 
-function installFault({ operation, mode }: Fault) {
-  const broken = () =>
-    mode === 'rejects' ? Promise.reject(new Error('store broken')) : new Promise<never>(() => {});
-  jest.mocked(m.AsyncStorage[operation]).mockImplementation(broken);
+/** Every message the user was told, in order: dialogs and what was read out. */
+let told: string[];
+
+function listenToWhatIsTold() {
+  told = [];
+  jest.spyOn(m.rn.Alert, 'alert').mockImplementation((_title, message) => {
+    told.push(message ?? '');
+  });
+  jest
+    .spyOn(m.rn.AccessibilityInfo, 'announceForAccessibilityWithOptions')
+    .mockImplementation((message) => {
+      told.push(message);
+    });
 }
+
+/**
+ * What the user hears of each value a flow writes: that it was not kept, and that it was. The last
+ * of these told must agree with what the store holds at the end, however late its answer came.
+ */
+const TOLD: Partial<Record<string, { failed: RegExp; kept: RegExp }>> = {
+  masjidId: {
+    failed: /^Your masjid could not be saved/,
+    kept: /^This masjid is now your home masjid\.$/,
+  },
+  favoriteMasjidId: {
+    failed: /^Could not (add to|remove from) favourites$/,
+    kept: /^(Added to|Removed from) favourites$/,
+  },
+  appTheme: { failed: /^Your theme could not be saved/, kept: /^Your theme was saved/ },
+};
 
 async function pressHeader(fake: ReturnType<Modules['screens']['fakeNavigation']>, name: string) {
   m.screens.pressHeaderAction(fake, name);
@@ -109,6 +136,21 @@ const FLOWS: Record<string, () => Promise<Outcome>> = {
     await view.fake.focus();
     return { view };
   },
+  'home capture': async () => {
+    const view = await m.screens.showScreen('home');
+    await m.screens.settle();
+    // A failed first read shows the select prompt: there is no page to choose in.
+    if (!view.queryByTestId('webview')) return { view };
+    await reportTimingPage(view);
+    // The page shown is the stored masjid's, whichever way the write ended.
+    const check = async () => {
+      const stored = await m.AsyncStorage.multiGet(['masjidId']);
+      expect(view.getByTestId('webview').props.source.uri).toBe(
+        m.settings.timingUrl(stored[0][1]!),
+      );
+    };
+    return { view, check };
+  },
   'select capture': async () => {
     const view = await m.screens.showScreen('select');
     await reportTimingPage(view);
@@ -154,16 +196,24 @@ const FLOWS: Record<string, () => Promise<Outcome>> = {
 };
 
 const FAULTS: Fault[] = (['getItem', 'setItem', 'removeItem'] as const).flatMap((operation) =>
-  (['rejects', 'hangs'] as const).map((mode) => ({ operation, mode })),
+  (['rejects', 'hangs', 'late'] as const).map((mode) => ({ operation, mode })),
 );
 
-/** Lets a hanging store call reach its time limit, then lets everything it started finish. */
-async function letTimeLimitsPass(mode: Mode) {
+/**
+ * Lets a hanging store call reach its time limit, then lets everything it started finish; a late
+ * one then answers, and what its answer starts finishes too.
+ */
+async function letTimeLimitsPass(mode: StoreFault) {
   await m.screens.settle();
-  if (mode === 'hangs') {
-    await m.rntl.act(async () => jest.advanceTimersByTime(m.storage.STORAGE_TIMEOUT_MS + 1));
+  if (mode === 'rejects') return;
+  await m.rntl.act(async () => jest.advanceTimersByTime(m.storage.STORAGE_TIMEOUT_MS + 1));
+  await m.screens.settle();
+  if (mode === 'hangs') return;
+  // Writes of one key answer in turn, and the page reports itself a few times, each a write.
+  for (let answers = 0; answers < 4; answers++) {
+    await m.rntl.act(async () => jest.advanceTimersByTime(m.storeFaults.LATE_ANSWER_MS));
+    await m.screens.settle();
   }
-  await m.screens.settle();
 }
 
 async function runCase(flow: string, fault: Fault): Promise<void> {
@@ -171,10 +221,11 @@ async function runCase(flow: string, fault: Fault): Promise<void> {
   await m.AsyncStorage.multiSet(SEEDED);
   m.memoryFs.reset({ [m.logoCache.LOGO_CACHE_PATH]: 'old logo' });
   m.favorites.setFavoriteMasjidGlobal(FAVORITES);
-  if (fault.mode === 'hangs') {
+  if (fault.mode !== 'rejects') {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   }
-  installFault(fault);
+  listenToWhatIsTold();
+  m.storeFaults.breakStore(fault.operation, fault.mode, m.AsyncStorage);
   const { view, navigate, check } = await FLOWS[flow]();
   await letTimeLimitsPass(fault.mode);
 
@@ -190,11 +241,29 @@ async function runCase(flow: string, fault: Fault): Promise<void> {
   if (navigate) expect(navigate.mock.calls.map(([route]) => route)).toEqual(['MessageCenter']);
 
   const stored = Object.fromEntries(
-    await m.AsyncStorage.multiGet(['masjidId', 'favoriteMasjidId']),
+    await m.AsyncStorage.multiGet(['masjidId', 'favoriteMasjidId', 'appTheme']),
   );
-  const capturedAndStored = flow === 'select capture' && fault.operation !== 'setItem';
-  expect(stored.masjidId).toBe(capturedAndStored ? CAPTURED : SELECTED);
+  // A write that gave up waiting and then landed counts as kept: what it stored is what is shown.
+  const written = fault.operation !== 'setItem' || fault.mode === 'late';
+  const captured =
+    written &&
+    (flow === 'select capture' || (flow === 'home capture' && fault.operation !== 'getItem'));
+  expect(stored.masjidId).toBe(captured ? CAPTURED : SELECTED);
   expect(stored.favoriteMasjidId?.startsWith(FAVORITES)).toBe(true);
+  // A read that failed says nothing about the list, and the next screen that needs it reads again.
+  if (fault.operation !== 'getItem') {
+    expect(m.favorites.getFavoriteMasjidGlobal()).toBe(stored.favoriteMasjidId);
+  }
+  for (const [key, seeded] of SEEDED) {
+    const words = TOLD[key];
+    if (!words) continue;
+    const last = told.filter((message) => words.failed.test(message) || words.kept.test(message));
+    const changed = stored[key] !== seeded;
+    expect([key, last.at(-1) ?? 'nothing told']).not.toEqual([
+      key,
+      expect.stringMatching(changed ? words.failed : words.kept),
+    ]);
+  }
 }
 
 const CASES = Object.keys(FLOWS).flatMap((flow) =>

@@ -235,15 +235,20 @@ describe('a change the store does not keep', () => {
 
   it('tells of a store that never answers once its time limit passes', async () => {
     jest.useFakeTimers();
+    // Failed once the test is over: later writes of the theme wait for this one, as on a phone.
+    let fail: (error: Error) => void = () => {};
     try {
       const { result } = renderHook(useBoth, { wrapper });
       await act(async () => jest.runOnlyPendingTimers());
-      jest.spyOn(AsyncStorage, 'setItem').mockReturnValueOnce(new Promise(() => {}));
+      jest
+        .spyOn(AsyncStorage, 'setItem')
+        .mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
       act(() => result.current.pair.setTheme('dark'));
       expect(notices()).toEqual([]);
       await act(async () => jest.advanceTimersByTime(STORAGE_TIMEOUT_MS + 1));
       expect(notices()).toEqual([['Not saved', THEME_NOT_SAVED]]);
     } finally {
+      fail(new Error('test over'));
       jest.useRealTimers();
     }
   });

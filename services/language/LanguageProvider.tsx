@@ -22,7 +22,7 @@ import {
 } from '@/services/language/languages';
 import { deviceLanguages } from '@/services/platform/deviceLanguages';
 import { restartForDirection, setLayoutDirection } from '@/services/platform/layoutDirection';
-import { getItem, removeItem, setItem } from '@/services/storage';
+import { getItem, keptLater, removeItem, setItem } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
 
 // A catalog file the browser cannot fetch in this time leaves the app in English.
@@ -70,7 +70,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   const choiceMade = useRef(false);
   // The write of a choice made in this run: a change of direction it brings restarts the app once
   // the choice is stored, so the restarted app finds it.
-  const choiceWrite = useRef<Promise<void> | null>(null);
+  const choiceWrite = useRef<Promise<boolean> | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -113,15 +113,17 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     const written = choiceWrite.current;
     if (!stale || !written) return;
     choiceWrite.current = null;
-    written.then(restartForDirection).catch(() => {});
+    written.then((kept) => (kept ? restartForDirection() : undefined)).catch(() => {});
   }, [shown]);
 
   const chooseLanguage = useCallback((value: LanguageCode | null) => {
     choiceMade.current = true;
     setChosen(value);
-    // The choice shows at once; a failed write only means the next start restores the older one.
-    choiceWrite.current = (value ? setItem('appLanguage', value) : removeItem('appLanguage')).catch(
-      () => {},
+    // The choice shows at once; a failed write only means the next start restores the older one,
+    // so the restart for its direction waits until the store holds it, however late.
+    choiceWrite.current = (value ? setItem('appLanguage', value) : removeItem('appLanguage')).then(
+      () => true,
+      keptLater,
     );
   }, []);
 

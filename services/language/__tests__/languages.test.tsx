@@ -9,7 +9,7 @@ import { LANGUAGES, resolveLanguage } from '@/services/language/languages';
 import { ensurePluralRules } from '@/services/language/pluralRules';
 import { deviceLanguages } from '@/services/platform/deviceLanguages';
 import { restartForDirection, setLayoutDirection } from '@/services/platform/layoutDirection';
-import { readStore } from '@/test/storage';
+import { breakStore, LATE_ANSWER_MS, readStore } from '@/test/storage';
 
 import { locales as catalogLocales } from '../../../lingui.config';
 
@@ -192,5 +192,32 @@ describe('the provider', () => {
     await act(async () => {});
     expect(await readStore('appLanguage')).toBe('ar');
     expect(restartForDirection).toHaveBeenCalledTimes(1);
+  });
+
+  // A restart before the store holds the choice would start in the old language and lose it.
+  describe('with a store that answers', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      jest.mocked(setLayoutDirection).mockReturnValue({ stale: true });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    // Last, as the store would take no later write of the key behind one that never answers.
+    it.each([
+      ['with a failure', 'rejects', null, 0],
+      ['after the app gave up', 'late', 'ar', 1],
+      ['never', 'hangs', null, 0],
+    ] as const)('%s, restarts as the choice is kept', async (_, fault, stored, restarts) => {
+      await start();
+      const restoreStore = breakStore('setItem', fault);
+      fireEvent.press(screen.getByText('choose ar'));
+      await act(async () => {});
+      await act(async () => jest.advanceTimersByTime(LATE_ANSWER_MS));
+      await act(async () => {});
+      restoreStore();
+      expect(shown()).toBe('ar/ar');
+      expect(await readStore('appLanguage')).toBe(stored);
+      expect(restartForDirection).toHaveBeenCalledTimes(restarts);
+    });
   });
 });
