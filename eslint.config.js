@@ -53,6 +53,10 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...require('globals').node } },
   },
   {
+    files: ['scripts/offline-worker.js'],
+    languageOptions: { globals: { ...require('globals').serviceworker } },
+  },
+  {
     rules: {
       'import/order': [
         'error',

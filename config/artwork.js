@@ -11,6 +11,7 @@ const { loadColors } = require('./loadTypeScript');
 
 // The brand's colours come from the app's own table, so changing one touches constants/theme.ts only.
 const COLORS = loadColors();
+/** @type {(hex: string) => number[]} */
 const rgb = (hex) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
 const GREEN = rgb(COLORS.light.tint);
 const WHITE = rgb(COLORS.light.background);
@@ -22,6 +23,7 @@ const STAMP = path.join(OUT_DIR, '.drawn-from');
 // Shapes in the emblem's units, drawn last on top.
 const inRect = (x, y, x0, y0, x1, y1) => x >= x0 && x < x1 && y >= y0 && y < y1;
 const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 < r * r;
+/** @type {[colour: number[], inside: (x: number, y: number) => boolean][]} */
 const EMBLEM = [
   [WHITE, (x, y) => inRect(x, y, 41, 90, 57, 205) || inRect(x, y, 200, 90, 216, 205)],
   [WHITE, (x, y) => inRect(x, y, 76.5, 149.5, 179.5, 205) || inCircle(x, y, 128, 149.5, 51.5)],

@@ -1,7 +1,11 @@
 // Metro's transformer: a catalog from locales/ is compiled as it is bundled, everything else goes
 // through Expo's. With ZIMRAQ_EMPTY_CATALOGS=1 every catalog is bundled empty, so the phone bundle
 // check can weigh the code apart from the catalogs.
-const expoTransformer = require('@expo/metro-config/babel-transformer');
+
+// Its declarations leave out the module's own exports, which are Metro's transformer shape.
+const expoTransformer = /** @type {import('metro-babel-transformer').BabelTransformer} */ (
+  /** @type {unknown} */ (require('@expo/metro-config/babel-transformer'))
+);
 const lingui = require('@lingui/metro-transformer/expo');
 
 module.exports = {

@@ -47,6 +47,7 @@ function appIdProblem(value) {
 const exampleValue = (example) => (value) => (value === example ? 'the example value' : null);
 
 const DEFAULT_APP_ID = 'org.example.zimraq';
+/** @type {[name: string, problemOf: (value: string) => string | null, fallback: string][]} */
 const CHECKS = [
   ['EXPO_PUBLIC_BASE_URL', baseUrlProblem, 'https://timings.example.org'],
   ['EXPO_PUBLIC_SUPPORT_EMAIL', emailProblem, 'support@example.org'],

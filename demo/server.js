@@ -117,6 +117,13 @@ function sendTooLarge(req, res) {
   sendBody(req, res, 413, TYPES['.json'], '{"error":"request body too large"}');
 }
 
+/** The port `server` listens on: a TCP server's address is never a pipe's name or null once listening. */
+const portOf = (server) => /** @type {import('node:net').AddressInfo} */ (server.address()).port;
+
+/**
+ * @param {{ port?: number, host?: string, distDir?: string | null, log?: boolean,
+ *   loggedRequests?: number, controls?: boolean }} [options]
+ */
 function startDemoServer({
   port = 8642,
   // Another loopback address lets several demos share the port (one per end-to-end worker).
@@ -142,7 +149,7 @@ function startDemoServer({
   }
 
   async function control(req, res, pathname) {
-    const refused = refuseControl(req, `${host}:${server.address().port}`);
+    const refused = refuseControl(req, `${host}:${portOf(server)}`);
     if (refused) {
       return sendBody(req, res, refused[0], TYPES['.json'], JSON.stringify({ error: refused[1] }));
     }
@@ -222,16 +229,18 @@ function startDemoServer({
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
-      const url = `http://${host}:${server.address().port}`;
+      const url = `http://${host}:${portOf(server)}`;
       resolve({
         url,
         requests,
         faults,
         close: () =>
-          new Promise((done) => {
-            for (const socket of sockets) socket.destroy();
-            server.close(() => done());
-          }),
+          /** @type {Promise<void>} */ (
+            new Promise((done) => {
+              for (const socket of sockets) socket.destroy();
+              server.close(() => done());
+            })
+          ),
       });
     });
   });

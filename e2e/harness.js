@@ -11,22 +11,29 @@ const APP_URL = process.env.ZIMRAQ_E2E_URL ?? 'http://127.0.0.1:8642';
 // This worker's own demo service. The export calls the service at APP_URL's address, so the
 // browser is pointed at this one under that name, and the address the page sees never changes.
 const DEMO_URL = process.env.ZIMRAQ_E2E_DEMO_URL ?? APP_URL;
-const demoHost = new URL(DEMO_URL).hostname;
 const appHost = new URL(APP_URL).hostname;
-const HOST_RULES = demoHost === appHost ? [] : [`--host-resolver-rules=MAP ${appHost} ${demoHost}`];
 
-// One browser per test file, started by the first journey that opens the app.
-let launched = null;
-function browser() {
-  launched ??= chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [...CHROMIUM_ARGS, ...HOST_RULES],
-  });
-  return launched;
+// One browser per test file and demo service, started by the first journey that opens the app
+// there; it reaches that demo under the app's own host name.
+const launched = new Map();
+function browser(demoUrl = DEMO_URL) {
+  const demoHost = new URL(demoUrl).hostname;
+  const hostRules =
+    demoHost === appHost ? [] : [`--host-resolver-rules=MAP ${appHost} ${demoHost}`];
+  if (!launched.has(demoHost)) {
+    launched.set(
+      demoHost,
+      chromium.launch({
+        executablePath: findChromium(),
+        headless: true,
+        args: [...CHROMIUM_ARGS, ...hostRules],
+      }),
+    );
+  }
+  return launched.get(demoHost);
 }
 after(async () => {
-  if (launched) await (await launched).close();
+  await Promise.all([...launched.values()].map(async (started) => (await started).close()));
 });
 
 /**
@@ -54,8 +61,9 @@ const BROWSER_MESSAGES = {
  * load (and not again on a reload, so the app's own writes stay). Every context is closed when the
  * journey ends, pass or fail; it then fails on any page error or console error, in any of its tabs,
  * that no pattern in `allow` matches. The demo's faults and request log are cleared first.
+ * `demoUrl` names another demo service (with the same port) that the browser reaches instead.
  */
-function journey(name, run, { allow = [] } = {}) {
+function journey(name, run, { allow = [], demoUrl } = {}) {
   test(name, async () => {
     await demo.reset();
     const contexts = [];
@@ -66,7 +74,7 @@ function journey(name, run, { allow = [] } = {}) {
     };
     async function open(pathname = '/', { context: contextOptions = {}, stored } = {}) {
       const context = await (
-        await browser()
+        await browser(demoUrl)
       ).newContext({ viewport: { width: 400, height: 800 }, ...contextOptions });
       contexts.push(context);
       context.on('page', watch);

@@ -77,3 +77,90 @@ journey(
   },
   { allow: [BROWSER_MESSAGES.offline] },
 );
+
+/** Every cached address of the app's own, in any of the worker's caches. */
+const cachedPaths = (page) =>
+  page.evaluate(async () => {
+    const paths = new Set();
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        const url = new URL(request.url);
+        if (!url.searchParams.has('tab')) paths.add(url.pathname);
+      }
+    }
+    return [...paths].sort();
+  });
+
+/** The cached paths once they stop changing: the worker has finished what start-up asked of it. */
+async function settledCache(page) {
+  let last = await cachedPaths(page);
+  for (let stable = 0; stable < 3;) {
+    await page.waitForTimeout(500);
+    const now = await cachedPaths(page);
+    stable = now.join() === last.join() ? stable + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
+/** Every image of the app's document has been drawn (React Native's images are <img> in there). */
+const imagesDrawn = (page) =>
+  page.evaluate(() =>
+    [...document.images].map((image) => [
+      new URL(image.currentSrc || image.src).pathname,
+      image.complete && image.naturalWidth > 0,
+    ]),
+  );
+
+journey(
+  'after the caches are cleared, one online visit puts every file back and the app opens whole offline',
+  async ({ open }) => {
+    const { context, page } = await open('/');
+    await menu(page).waitFor();
+    assert.equal(await workerActive(page), 'active');
+    const kept = await settledCache(page);
+    for (const file of [
+      /^\/index\.html$/,
+      /^\/_expo\/static\/js\/web\/index-/,
+      /^\/_expo\/static\/js\/web\/TabTwoScreen-/,
+      /toggle-drawer-icon\./,
+      /^\/assets\/assets\/images\/icon\./,
+    ]) {
+      assert.ok(
+        kept.some((path) => file.test(path)),
+        `${file} kept: ${kept.join(', ')}`,
+      );
+    }
+
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+    assert.deepEqual(await cachedPaths(page), []);
+    await page.reload();
+    await menu(page).waitFor();
+    assert.deepEqual(await settledCache(page), kept);
+
+    const failed = [];
+    page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
+    await context.setOffline(true);
+    await page.reload();
+    await menu(page).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Settings' }).waitFor();
+    await page.waitForLoadState('load');
+    const images = await imagesDrawn(page);
+    assert.ok(images.length >= 2, JSON.stringify(images));
+    assert.deepEqual(
+      images.filter(([, drawn]) => !drawn),
+      [],
+    );
+    await page.goto(`${APP_URL}/explore`);
+    await page.getByText('Explore', { exact: true }).waitFor();
+    // The service's pages and the logo are the network's; none of the app's own files may fail.
+    const appFile = /^\/(_expo|assets|icons)\/|^\/(index\.html|manifest\.json|favicon\.ico)$/;
+    assert.deepEqual(
+      failed.filter((path) => appFile.test(path)),
+      [],
+    );
+  },
+  { allow: [BROWSER_MESSAGES.offline] },
+);

@@ -69,6 +69,7 @@ async function main() {
           ...process.env,
           ZIMRAQ_E2E_URL: demoOrigin(port),
           ZIMRAQ_E2E_DEMO_URL: server.url,
+          ZIMRAQ_E2E_DIST: distDir,
           CHROMIUM_PATH: chromiumPath,
         };
         for (let file = queue.shift(); file; file = queue.shift()) {

@@ -1,5 +1,6 @@
 // Prints the two files the service must publish for the app's links, from the same build settings
 // the app is built with: `npm run app-links` with the store build's environment.
+const { messageOf } = require('./runCheck');
 const { appLinkSettings, appleAppSiteAssociation, assetLinks } = require('../config/appLinks');
 const { appId } = require('../config/releaseSettings');
 
@@ -10,6 +11,6 @@ try {
   console.log('\n/.well-known/apple-app-site-association');
   console.log(JSON.stringify(appleAppSiteAssociation(identity), null, 2));
 } catch (error) {
-  console.error(error.message);
+  console.error(messageOf(error));
   process.exit(1);
 }

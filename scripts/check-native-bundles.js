@@ -45,7 +45,7 @@ function exportSize(outDir) {
   let total = 0;
   for (const entry of fs.readdirSync(outDir, { recursive: true, withFileTypes: true })) {
     if (!entry.isFile() || entry.name === 'metadata.json') continue;
-    total += fs.statSync(path.join(entry.parentPath ?? entry.path, entry.name)).size;
+    total += fs.statSync(path.join(entry.parentPath, entry.name)).size;
   }
   return total;
 }

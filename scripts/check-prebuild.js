@@ -65,11 +65,20 @@ function prebuild(dir) {
   }
 }
 
+/**
+ * An XML file as the config plugins read it: attributes under `$`, children in arrays by tag name,
+ * text under `_`. Its shape is the file's own, so the checks below test each step.
+ * @typedef {Record<string, any>} XmlTree
+ */
+
+/** @type {(node: XmlTree | undefined, name: string) => string | undefined} */
 const attr = (node, name) => node?.$?.[name];
 
 async function checkAndroid(dir, problems) {
   const main = path.join(dir, 'android', 'app', 'src', 'main');
-  const { manifest } = await XML.readXMLAsync({ path: path.join(main, 'AndroidManifest.xml') });
+  const { manifest } = /** @type {XmlTree} */ (
+    await XML.readXMLAsync({ path: path.join(main, 'AndroidManifest.xml') })
+  );
   // A permission marked for removal is one the config blocks from the libraries' manifests.
   const permissions = (manifest['uses-permission'] ?? [])
     .filter((node) => attr(node, 'tools:node') !== 'remove')
@@ -110,6 +119,7 @@ async function checkAndroid(dir, problems) {
   if (attr(application, 'android:localeConfig') !== '@xml/locales_config') {
     problems.push('Android: no locale configuration for the per-app language');
   } else {
+    /** @type {XmlTree | null} */
     const xml = await XML.readXMLAsync({
       path: path.join(main, 'res', 'xml', 'locales_config.xml'),
     }).catch(() => null);
@@ -147,6 +157,7 @@ async function checkAndroid(dir, problems) {
     problems.push('the adaptive icon has no monochrome layer');
   }
   const value = async (file, kind, name) => {
+    /** @type {XmlTree | null} */
     const xml = await XML.readXMLAsync({ path: path.join(res, file) }).catch(() => null);
     return xml?.resources?.[kind]?.find((node) => attr(node, 'name') === name)?._;
   };
@@ -205,11 +216,11 @@ function checkIos(dir, problems) {
   if (fs.existsSync(icon) && imageSize(icon).alpha)
     problems.push('iOS: the app icon has an alpha channel');
   const splash = path.join(app, 'Images.xcassets', 'SplashScreenLogo.imageset');
-  for (const [suffix, scale] of [
+  for (const [suffix, scale] of /** @type {[string, number][]} */ ([
     ['', 1],
     ['@2x', 2],
     ['@3x', 3],
-  ]) {
+  ])) {
     expectSize(path.join(splash, `image${suffix}.png`), 200 * scale, problems);
     expectSize(path.join(splash, `dark_image${suffix}.png`), 200 * scale, problems);
   }

@@ -13,11 +13,14 @@ function demoPort() {
   return port;
 }
 
-/** Fails at once, naming ZIMRAQ_DEMO_PORT, when `port` is taken on `host`: before any build runs. */
+/**
+ * Fails at once, naming ZIMRAQ_DEMO_PORT, when `port` is taken on `host`: before any build runs.
+ * @returns {Promise<void>}
+ */
 function checkPortFree(port, host = '127.0.0.1') {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
-    probe.once('error', (error) => {
+    probe.once('error', (/** @type {NodeJS.ErrnoException} */ error) => {
       const why = error.code === 'EADDRINUSE' ? 'is in use' : `cannot be opened (${error.code})`;
       reject(
         new Error(

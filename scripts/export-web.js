@@ -7,9 +7,11 @@ const path = require('node:path');
 const { ROOT, demoOrigin, demoPort, OFFLINE_ENV } = require('./env');
 const { preloadCatalog } = require('./preload-catalog');
 const { preloadIconFonts } = require('./preload-fonts');
+const { messageOf } = require('./runCheck');
 
-function exportWeb(outputDir = path.join(ROOT, 'dist'), env = {}) {
-  const buildEnv = {
+/** The build settings of an export for the demo service; `env` overrides them. */
+function buildEnvironment(env = {}) {
+  return {
     ...process.env,
     EXPO_PUBLIC_BASE_URL: demoOrigin(),
     // One cache per service address: the address is inlined into the bundle.
@@ -17,6 +19,26 @@ function exportWeb(outputDir = path.join(ROOT, 'dist'), env = {}) {
     ...OFFLINE_ENV,
     ...env,
   };
+}
+
+/**
+ * The offline step (scripts/offline-web.js) on an export, in its own process so this stays
+ * synchronous for the scripts that call it, with the settings the bundle was built with: the
+ * frame policy names the service the bundle was built for.
+ */
+function addOfflineStep(outputDir, buildEnv = buildEnvironment()) {
+  const offline = spawnSync(process.execPath, [path.join(__dirname, 'offline-web.js'), outputDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: buildEnv,
+  });
+  if (offline.status !== 0) {
+    throw new Error(`offline web build failed (exit ${offline.status})`);
+  }
+}
+
+function exportWeb(outputDir = path.join(ROOT, 'dist'), env = {}) {
+  const buildEnv = buildEnvironment(env);
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
@@ -28,16 +50,7 @@ function exportWeb(outputDir = path.join(ROOT, 'dist'), env = {}) {
   // Before the offline step, which records index.html as it then is.
   preloadIconFonts(outputDir);
   preloadCatalog(outputDir);
-  // Its own process, so this function stays synchronous for the scripts that call it.
-  // The same settings: the frame policy names the service the bundle was built for.
-  const offline = spawnSync(process.execPath, [path.join(__dirname, 'offline-web.js'), outputDir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: buildEnv,
-  });
-  if (offline.status !== 0) {
-    throw new Error(`offline web build failed (exit ${offline.status})`);
-  }
+  addOfflineStep(outputDir, buildEnv);
   return outputDir;
 }
 
@@ -45,9 +58,9 @@ if (require.main === module) {
   try {
     exportWeb(process.argv[2] ? path.resolve(process.argv[2]) : undefined);
   } catch (error) {
-    console.error(error.message);
+    console.error(messageOf(error));
     process.exit(1);
   }
 }
 
-module.exports = { exportWeb };
+module.exports = { addOfflineStep, exportWeb };

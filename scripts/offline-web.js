@@ -1,7 +1,8 @@
 // Makes a web export open without a connection and installable: a web manifest with the app's
 // name, icon and colours, linked from the page, and a Workbox service worker that precaches what
 // the app needs to open (each file checked against the hash of its bytes), keeps the export's other
-// files once used, and nothing else: the service's pages and the logo always go to the network.
+// files too (scripts/offline-worker.js), and nothing else: the service's pages and the logo always
+// go to the network.
 // The page also gets the content policy that keeps the app's frames on the app's and the
 // service's origins.
 // Usage: node scripts/offline-web.js <exportDir>
@@ -17,6 +18,11 @@ const { loadColors, loadTypeScript } = require('../config/loadTypeScript');
 const MANIFEST = 'manifest.json';
 const ICON = 'icons/icon-256.png';
 const WORKER = 'sw.js';
+const BUILD_META = /<meta name="app-build" content="[0-9a-f]*" \/>/;
+// The export's files that Expo names by their content: no two builds share a name for different bytes.
+const BUILD_FILE = /^\/(_expo|assets)\/.*[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
+// Named by the build, so a browser never pairs a new worker with an old copy of it.
+const workerFiles = (build) => `sw-files-${build.id}.js`;
 
 function appIdentity() {
   const { APP_NAME, BASE_URL } = loadTypeScript('services/endpoints.ts');
@@ -80,17 +86,19 @@ function appRoutes(dir = path.join(ROOT, 'app'), prefix = '') {
   });
 }
 
+const pageScripts = (html) =>
+  [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => match[1]);
+
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * What the app needs to open and draw its screens without a connection: the page, what the page
  * loads (the entry bundle), the manifest and icons, our own fonts and images, and the two router
- * images its header draws. The explore screen's bundle and the router's other images are cached
- * the first time they are used instead.
+ * images its header draws. The explore screen's bundle and the other files are downloaded after
+ * start-up instead (scripts/offline-worker.js), so the install stays small.
  */
 function precacheList(outDir) {
-  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => match[1]);
+  const scripts = pageScripts(fs.readFileSync(path.join(outDir, 'index.html'), 'utf8'));
   if (scripts.length === 0) throw new Error('index.html of the export loads no script');
   return [
     'index.html',
@@ -104,20 +112,67 @@ function precacheList(outDir) {
   ];
 }
 
+function integrityOf(outDir, url) {
+  const bytes = fs.readFileSync(path.join(outDir, url));
+  return `sha384-${crypto.createHash('sha384').update(bytes).digest('base64')}`;
+}
+
 /**
  * Each precached file carries the hash of its bytes: an answer that differs (a proxy's page, an
- * error page sent with 200) is refused instead of kept, and a file missing from the cache (a
- * cache the user cleared) is fetched, checked and put back the next time it is asked for online.
+ * error page sent with 200) is refused instead of kept. `kept` receives the entries, for the
+ * worker's own copy that puts back what a cleared cache lost.
  */
-function withIntegrity(outDir) {
-  return async (entries) => ({
-    manifest: entries.map((entry) => {
-      const bytes = fs.readFileSync(path.join(outDir, entry.url));
-      const digest = crypto.createHash('sha384').update(bytes).digest('base64');
-      return { ...entry, integrity: `sha384-${digest}` };
-    }),
-    warnings: [],
+function withIntegrity(outDir, kept) {
+  return async (entries) => {
+    const manifest = entries.map((entry) => ({
+      ...entry,
+      integrity: integrityOf(outDir, entry.url),
+    }));
+    kept.push(...manifest);
+    return { manifest, warnings: [] };
+  };
+}
+
+function filesUnder(dir, prefix = '') {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const url = prefix + entry.name;
+    return entry.isDirectory() ? filesUnder(path.join(dir, entry.name), `${url}/`) : [url];
   });
+}
+
+/**
+ * The build's content-named files other than the scripts the page loads (any tab of the build has
+ * run those already), and the build's id, which names its files' cache. The page carries the id,
+ * so it can tell the worker which build it runs.
+ */
+function markBuild(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8').replace(BUILD_META, '');
+  const loaded = new Set(pageScripts(html));
+  const files = filesUnder(outDir)
+    .filter((url) => BUILD_FILE.test(`/${url}`) && !loaded.has(url))
+    .sort()
+    .map((url) => ({ url, integrity: integrityOf(outDir, url) }));
+  const id = crypto
+    .createHash('sha256')
+    .update(html)
+    .update(JSON.stringify(files))
+    .digest('hex')
+    .slice(0, 16);
+  fs.writeFileSync(
+    file,
+    html.replace('</head>', `<meta name="app-build" content="${id}" /></head>`),
+  );
+  return { id, files };
+}
+
+function writeWorkerFiles(outDir, build, precache) {
+  const data = { id: build.id, pattern: BUILD_FILE.source, precache, files: build.files };
+  const code = fs.readFileSync(path.join(__dirname, 'offline-worker.js'), 'utf8');
+  fs.writeFileSync(
+    path.join(outDir, workerFiles(build)),
+    `const APP_BUILD = ${JSON.stringify(data)};\n${code}`,
+  );
 }
 
 /**
@@ -136,33 +191,33 @@ async function addOfflineSupport(outDir) {
   writeManifest(outDir, identity);
   linkManifest(outDir, identity);
   addFramePolicy(outDir, identity);
+  const build = markBuild(outDir);
+  const precache = [];
   // Catch-all routes ("[...rest]") would swallow the service's own pages.
   const routes = appRoutes().filter((route) => !route.includes('[...'));
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: precacheList(outDir),
-    globIgnores: [WORKER, 'workbox-*.js', 'metadata.json', '**/*.map'],
+    globIgnores: [WORKER, 'workbox-*.js', 'sw-files-*.js', 'metadata.json', '**/*.map'],
     swDest: path.join(outDir, WORKER),
+    importScripts: [workerFiles(build)],
     // The entry bundle is larger than Workbox's default limit.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Expo names bundles and assets by their content; those need no revision of their own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
-    manifestTransforms: [withIntegrity(outDir)],
+    manifestTransforms: [withIntegrity(outDir, precache)],
     // A query string (a shared link's "?ref=") still opens the precached page.
     ignoreURLParametersMatching: [/.*/],
     // "/" is the precached index.html; the app's other addresses open it too. Every other
     // navigation, the service's pages in the frame included, goes to the network untouched.
     navigateFallback: '/index.html',
     navigateFallbackAllowlist: ['', ...routes].map(routePattern),
-    // The rest of the export's own files, named by their content (so none of the service's files
-    // is ever taken for one), are kept once first used. An older build's files stay there too, so
-    // a tab left open across an update still finds the ones it used.
+    // The export's other files, of this build or an older one a tab still runs, come from the
+    // worker's own caches (scripts/offline-worker.js); none of the service's files is named so.
     runtimeCaching: [
       {
-        urlPattern: ({ url, sameOrigin }) =>
-          sameOrigin && /^\/(_expo|assets)\/.*[.-][0-9a-f]{32}(@\dx)?\.\w+$/.test(url.pathname),
-        handler: 'CacheFirst',
-        options: { cacheName: 'app-files', expiration: { maxEntries: 64 } },
+        urlPattern: ({ url }) => self.appFiles.matches(url),
+        handler: (options) => self.appFiles.respond(options),
       },
     ],
     cleanupOutdatedCaches: true,
@@ -171,8 +226,12 @@ async function addOfflineSupport(outDir) {
     sourcemap: false,
     mode: 'production',
   });
+  writeWorkerFiles(outDir, build, precache);
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
-  console.log(`service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB)`);
+  console.log(
+    `service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB), ` +
+      `${build.files.length} more kept after start-up`,
+  );
 }
 
 if (require.main === module) {

@@ -10,6 +10,7 @@ const path = require('node:path');
 const { getConfig } = require('@lingui/conf');
 
 const { ROOT } = require('./env');
+const { messageOf } = require('./runCheck');
 
 const CHUNK_DIR = '_expo/static/js/web';
 const MARK = 'data-catalog-preload';
@@ -89,7 +90,7 @@ if (require.main === module) {
   try {
     preloadCatalog(path.resolve(process.argv[2] ?? 'dist'));
   } catch (error) {
-    console.error(`catalog preload failed: ${error.message}`);
+    console.error(`catalog preload failed: ${messageOf(error)}`);
     process.exit(1);
   }
 }

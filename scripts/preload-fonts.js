@@ -5,6 +5,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { messageOf } = require('./runCheck');
+
 const ICON_FONTS = ['MaterialIcons', 'MaterialCommunityIcons'];
 
 /** The export's path of each icon font file, found by its name and content hash. */
@@ -46,7 +48,7 @@ if (require.main === module) {
   try {
     preloadIconFonts(path.resolve(process.argv[2] ?? 'dist'));
   } catch (error) {
-    console.error(`font preload failed: ${error.message}`);
+    console.error(`font preload failed: ${messageOf(error)}`);
     process.exit(1);
   }
 }

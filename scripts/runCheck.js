@@ -8,9 +8,14 @@ async function runCheck(name, check) {
       process.exitCode = 1;
     }
   } catch (error) {
-    console.error(`${name}: ${error.message}`);
+    console.error(`${name}: ${messageOf(error)}`);
     process.exitCode = 1;
   }
 }
 
-module.exports = { runCheck };
+/** What a caught `error` says: its message, or the thrown value itself when it is no Error. */
+function messageOf(error) {
+  return error instanceof Error ? error.message : String(error);
+}
+
+module.exports = { messageOf, runCheck };

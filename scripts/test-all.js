@@ -10,6 +10,7 @@ const { OFFLINE_ENV, ROOT, demoPort } = require('./env');
 // export on that port once the journeys are done, instead of building its own.
 const sharedExport = path.join(ROOT, 'bench', 'out', `app-${demoPort()}`);
 
+/** @type {[name: string, args: string[], env?: Record<string, string>][]} */
 const STEPS = [
   ['typecheck', ['typecheck']],
   // Fails when a patch in patches/ no longer applies to, or was made for another version than,

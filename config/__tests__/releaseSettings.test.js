@@ -24,7 +24,7 @@ describe('a production build', () => {
     try {
       checkRelease({ ...production, ...env });
     } catch (error) {
-      message = error.message;
+      message = /** @type {Error} */ (error).message;
     }
     for (const name of Object.keys(OWN)) {
       expect(message.includes(name)).toBe(named.includes(name));
@@ -43,7 +43,7 @@ describe('a production build', () => {
       checkRelease({ ...production, ...OWN, ...env });
       return null;
     } catch (error) {
-      return error.message;
+      return /** @type {Error} */ (error).message;
     }
   };
 

@@ -2,6 +2,8 @@
 // when there is no connection. It is registered once the first screen is drawn and the browser is
 // idle, so its precaching never competes with the first load.
 const WORKER_URL = '/sw.js';
+// Written into the page by the export: which build this page runs.
+const BUILD_META = 'meta[name="app-build"]';
 const IDLE_TIMEOUT_MS = 5000;
 
 function whenIdle(work: () => void): void {
@@ -17,9 +19,18 @@ export function registerOfflineShell(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const register = () =>
     whenIdle(() => {
-      navigator.serviceWorker.register(WORKER_URL).catch(() => {
-        // Without a worker the app still works online; the next visit tries again.
-      });
+      navigator.serviceWorker
+        .register(WORKER_URL)
+        .then(() => navigator.serviceWorker.ready)
+        .then((registration) => {
+          // The worker then keeps this build's files while this tab is open and puts back
+          // whatever a cleared cache lost.
+          const build = document.querySelector<HTMLMetaElement>(BUILD_META)?.content;
+          registration.active?.postMessage({ type: 'start', build });
+        })
+        .catch(() => {
+          // Without a worker the app still works online; the next visit tries again.
+        });
     });
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
