@@ -5,7 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { appLinkSettings, TIMING_PATH } from './config/appLinks';
 import { ensureArtwork } from './config/artwork';
 import { loadColors, loadTypeScript } from './config/loadTypeScript';
-import { appId, checkRelease } from './config/releaseSettings';
+import { appId, buildProfile, checkRelease } from './config/releaseSettings';
 import { locales as MESSAGE_LOCALES } from './lingui.config';
 
 type Settings = typeof import('./services/endpoints');
@@ -110,5 +110,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The system's per-app language setting offers the app's languages; Arabic and Urdu lay the
     // app out from right to left.
     ['expo-localization', { supportedLocales: MESSAGE_LOCALES, supportsRTL: true }],
+    // The development client opens a dev server from a link in a scheme of its own (exp+zimraq).
+    // Its launcher is linked into debug builds only, so any other build leaves the scheme out
+    // rather than take links nothing there is meant to answer.
+    ['expo-dev-client', { addGeneratedScheme: buildProfile(process.env) === 'development' }],
   ],
 });

@@ -24,6 +24,7 @@ const FORBIDDEN = [
 const LINK_SCHEMES = ['mailto', 'tel', 'https'];
 // The prebuild runs with the default build settings, whose service is this host.
 const SERVICE_HOST = 'timings.example.org';
+const DEV_CLIENT_SCHEME = 'exp+zimraq';
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
 /** Fills `dir` with the tree as git sees it (tracked and not ignored), sharing our node_modules. */
@@ -52,11 +53,11 @@ function copyTree(dir) {
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
 }
 
-function prebuild(dir) {
+function prebuild(dir, env = {}) {
   const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
     cwd: dir,
     encoding: 'utf8',
-    env: { ...process.env, ...OFFLINE_ENV },
+    env: { ...process.env, ...OFFLINE_ENV, ...env },
   });
   if (result.status !== 0) {
     throw new Error(
@@ -74,11 +75,52 @@ function prebuild(dir) {
 /** @type {(node: XmlTree | undefined, name: string) => string | undefined} */
 const attr = (node, name) => node?.$?.[name];
 
+/** @type {(dir: string) => Promise<XmlTree>} */
+const readManifest = async (dir) =>
+  /** @type {XmlTree} */ (
+    await XML.readXMLAsync({
+      path: path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    })
+  ).manifest;
+
+/** @type {(manifest: XmlTree) => XmlTree | undefined} */
+const mainActivity = (manifest) =>
+  manifest.application?.[0]?.activity?.find(
+    (/** @type {XmlTree} */ node) => attr(node, 'android:name') === '.MainActivity',
+  );
+
+/** The iOS app's folder inside ios/, the one holding its Info.plist; null when there is none. */
+function iosAppDir(dir) {
+  const project = fs
+    .readdirSync(path.join(dir, 'ios'))
+    .find((name) => fs.existsSync(path.join(dir, 'ios', name, 'Info.plist')));
+  return project ? path.join(dir, 'ios', project) : null;
+}
+
+const readInfo = (app) => plist.parse(fs.readFileSync(path.join(app, 'Info.plist'), 'utf8'));
+
+/**
+ * The link schemes each platform's app answers: Android's main activity, iOS's URL types.
+ * @returns {Promise<{ android: string[]; ios: string[] }>}
+ */
+async function linkSchemes(dir) {
+  const activity = mainActivity(await readManifest(dir));
+  const app = iosAppDir(dir);
+  return {
+    android: (activity?.['intent-filter'] ?? []).flatMap((/** @type {XmlTree} */ filter) =>
+      (filter.data ?? []).map((/** @type {XmlTree} */ data) => attr(data, 'android:scheme')),
+    ),
+    ios: app
+      ? (readInfo(app).CFBundleURLTypes ?? []).flatMap(
+          (/** @type {XmlTree} */ type) => type.CFBundleURLSchemes ?? [],
+        )
+      : [],
+  };
+}
+
 async function checkAndroid(dir, problems) {
   const main = path.join(dir, 'android', 'app', 'src', 'main');
-  const { manifest } = /** @type {XmlTree} */ (
-    await XML.readXMLAsync({ path: path.join(main, 'AndroidManifest.xml') })
-  );
+  const manifest = await readManifest(dir);
   // A permission marked for removal is one the config blocks from the libraries' manifests.
   const permissions = (manifest['uses-permission'] ?? [])
     .filter((node) => attr(node, 'tools:node') !== 'remove')
@@ -88,12 +130,8 @@ async function checkAndroid(dir, problems) {
     if (permissions.includes(name)) problems.push(`asks for ${name}`);
   }
 
-  const activity = manifest.application?.[0]?.activity?.find(
-    (node) => attr(node, 'android:name') === '.MainActivity',
-  );
-  const schemes = (activity?.['intent-filter'] ?? []).flatMap((filter) =>
-    (filter.data ?? []).map((data) => attr(data, 'android:scheme')),
-  );
+  const activity = mainActivity(manifest);
+  const { android: schemes } = await linkSchemes(dir);
   if (!schemes.includes('zimraq')) problems.push('the zimraq scheme opens nothing');
   const appLink = (activity?.['intent-filter'] ?? []).find(
     (filter) =>
@@ -178,19 +216,16 @@ async function checkAndroid(dir, problems) {
   }
 }
 
-function checkIos(dir, problems) {
-  const project = fs
-    .readdirSync(path.join(dir, 'ios'))
-    .find((name) => fs.existsSync(path.join(dir, 'ios', name, 'Info.plist')));
-  if (!project) {
+async function checkIos(dir, problems) {
+  const app = iosAppDir(dir);
+  if (!app) {
     problems.push('no Info.plist');
     return;
   }
-  const app = path.join(dir, 'ios', project);
-  const info = plist.parse(fs.readFileSync(path.join(app, 'Info.plist'), 'utf8'));
-  const schemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+  const info = readInfo(app);
+  const { ios: schemes } = await linkSchemes(dir);
   if (!schemes.includes('zimraq')) problems.push('iOS: the zimraq scheme opens nothing');
-  const entitlements = path.join(app, `${project}.entitlements`);
+  const entitlements = path.join(app, `${path.basename(app)}.entitlements`);
   const domains = fs.existsSync(entitlements)
     ? (plist.parse(fs.readFileSync(entitlements, 'utf8'))[
         'com.apple.developer.associated-domains'
@@ -226,6 +261,25 @@ function checkIos(dir, problems) {
   }
 }
 
+/**
+ * The development client's scheme (its QR code opens a dev server with it) belongs to the
+ * development build alone: a release build has no launcher behind it. The projects generated
+ * above are the development ones; they are generated once more as `preview` would build them.
+ */
+async function checkDevClientScheme(dir, problems) {
+  const development = await linkSchemes(dir);
+  prebuild(dir, { ZIMRAQ_BUILD_PROFILE: 'preview' });
+  const preview = await linkSchemes(dir);
+  for (const platform of /** @type {const} */ (['android', 'ios'])) {
+    if (!development[platform].includes(DEV_CLIENT_SCHEME)) {
+      problems.push(`${platform}: the development build does not answer ${DEV_CLIENT_SCHEME}`);
+    }
+    if (preview[platform].includes(DEV_CLIENT_SCHEME)) {
+      problems.push(`${platform}: a preview build answers ${DEV_CLIENT_SCHEME}`);
+    }
+  }
+}
+
 function expectSize(file, side, problems) {
   const shown = path.basename(path.dirname(file)) + '/' + path.basename(file);
   if (!fs.existsSync(file)) {
@@ -246,7 +300,8 @@ async function main() {
     prebuild(dir);
     const problems = [];
     await checkAndroid(dir, problems);
-    checkIos(dir, problems);
+    await checkIos(dir, problems);
+    await checkDevClientScheme(dir, problems);
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     if (!problems.length) {
       console.log(
