@@ -1,13 +1,31 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { createContext, type Ref, useContext } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { logoSource } from '@/components/logoSource';
 import { ThemedText } from '@/components/ThemedText';
 import { FontSize, Spacing } from '@/constants/theme';
 import { APP_NAME } from '@/services/endpoints';
 
+/** What a screen's header says its screen is, and where the phone's reader lands on that screen. */
+export type ScreenHeading = { label: string; ref: Ref<View> };
+
+export const ScreenHeadingContext = createContext<ScreenHeading | null>(null);
+
+// In the browser the tab's title names the screen and its main region takes focus; a phone has
+// neither, so there the header's title is the screen's heading and says which screen it is.
+const NAMES_SCREEN = Platform.OS !== 'web';
+
 export function BrandTitle({ logoPath }: { logoPath: string | null }) {
+  const heading = useContext(ScreenHeadingContext);
+  const named = NAMES_SCREEN && heading !== null;
   return (
-    <View style={styles.row}>
+    <View
+      ref={named ? heading.ref : undefined}
+      style={styles.row}
+      accessible={named || undefined}
+      accessibilityRole={named ? 'header' : undefined}
+      accessibilityLabel={named ? heading.label : undefined}
+    >
       {/* The name beside it says what the logo says, so it is read once. */}
       <Image
         source={logoSource(logoPath)}

@@ -4,13 +4,13 @@ import { useLingui } from '@lingui/react/macro';
 import { useIsFocused, useTheme as useNavigationTheme } from 'expo-router';
 // The drawer factory has no public entry point; everything else comes from the public ones.
 import { createDrawerNavigator } from 'expo-router/build/react-navigation/drawer';
-import type { DrawerNavigationOptions } from 'expo-router/drawer';
+import { type DrawerNavigationOptions, useDrawerStatus } from 'expo-router/drawer';
 import { NavigationContainer, NavigationIndependentTree } from 'expo-router/react-navigation';
 import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 import { type ColorValue, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DrawerBannerHeader } from '@/components/BannerHeader';
-import { BrandTitle } from '@/components/BrandTitle';
+import { BrandTitle, type ScreenHeading, ScreenHeadingContext } from '@/components/BrandTitle';
 import { loadIconFonts } from '@/components/icons/loadIconFonts';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
@@ -24,7 +24,7 @@ import { APP_NAME } from '@/services/endpoints';
 import { useLanguage } from '@/services/language/LanguageProvider';
 import { languageOf } from '@/services/language/languages';
 import { useLogoPath } from '@/services/logo/useLogoPath';
-import { focusIfLost } from '@/services/platform/focus';
+import { focusShownScreen } from '@/services/platform/focus';
 import { drawnDirection } from '@/services/platform/layoutDirection';
 import { useReducedMotion } from '@/services/platform/reducedMotion';
 
@@ -60,7 +60,7 @@ const PAGE_TITLES: Record<string, MessageDescriptor> = {
 
 type ScreenMainProps = {
   children: ReactNode;
-  route: { name: string };
+  route: { key: string; name: string };
   navigation: Parameters<typeof useLivePage>[1] & {
     addListener(event: 'focus', listener: () => void): () => void;
   };
@@ -68,38 +68,73 @@ type ScreenMainProps = {
   shown: boolean;
   /** Set once the first screen has been shown: the app's start leaves focus where it is. */
   started: RefObject<boolean>;
+  /** Each screen's heading in its header, by route key: where the phone's reader goes. */
+  headings: RefObject<Map<string, View>>;
 };
 
 /**
  * Each screen's content is the page's main landmark; focus lands here after a drawer choice, and
  * after any other way of reaching the screen (a button, the envelope, the modal closing) that left
- * focus on nothing. It also tells the screen's page frame whether to keep its page (see
- * `livePages`).
+ * focus on nothing; on a phone the reader goes to the screen's heading instead, after every one.
+ * It also tells the screen's page frame whether to keep its page (see `livePages`).
  */
-function ScreenMain({ children, route, navigation, shown, started }: ScreenMainProps) {
+function ScreenMain({ children, route, navigation, shown, started, headings }: ScreenMainProps) {
   const live = useLivePage(route.name as keyof DrawerParamList, navigation);
   const main = useRef<View>(null);
+  // Only the latest move stands: a second navigation before the first settled takes it over.
+  const pendingMove = useRef(() => {});
+  const arrive = useCallback(() => {
+    pendingMove.current();
+    pendingMove.current = focusShownScreen(main.current, () => headings.current.get(route.key));
+  }, [headings, route.key]);
+  useEffect(() => () => pendingMove.current(), []);
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        if (started.current) focusIfLost(main.current);
+        if (started.current) arrive();
         started.current = true;
       }),
-    [navigation, started],
+    [navigation, started, arrive],
   );
   const wasShown = useRef(shown);
   useEffect(() => {
-    if (shown && !wasShown.current && navigation.isFocused()) focusIfLost(main.current);
+    if (shown && !wasShown.current && navigation.isFocused()) arrive();
     wasShown.current = shown;
-  }, [shown, navigation]);
+  }, [shown, navigation, arrive]);
   return (
     <View
       ref={main}
       role="main"
       tabIndex={Platform.OS === 'web' ? -1 : undefined}
       style={styles.main}
+      {...hiddenUnderDrawer(useDrawerStatus())}
     >
       <PageLiveContext.Provider value={live}>{children}</PageLiveContext.Provider>
+    </View>
+  );
+}
+
+/**
+ * The phone's screen reader skips a screen the open drawer lies over (each platform has its own
+ * prop); the browser ignores both, and its panel holds focus itself.
+ */
+function hiddenUnderDrawer(status: 'open' | 'closed') {
+  const covered = status === 'open';
+  return {
+    accessibilityElementsHidden: covered,
+    importantForAccessibility: covered ? ('no-hide-descendants' as const) : ('auto' as const),
+  };
+}
+
+function DrawerHeader(
+  props: Parameters<typeof DrawerBannerHeader>[0] & { heading: ScreenHeading },
+) {
+  const { heading, ...header } = props;
+  return (
+    <View {...hiddenUnderDrawer(useDrawerStatus())}>
+      <ScreenHeadingContext.Provider value={heading}>
+        <DrawerBannerHeader {...header} />
+      </ScreenHeadingContext.Provider>
     </View>
   );
 }
@@ -116,6 +151,7 @@ export function DrawerNavigator() {
   // Follows the window: rotating, unfolding or resizing must never leave it wider than the screen.
   const drawerWidth = drawerWidthFor(useWindowDimensions().width);
   const started = useRef(false);
+  const headings = useRef(new Map<string, View>());
   // After the first frame, so the fonts' style work never holds the first content, and before the
   // home screen's header options draw the star and the envelope.
   useEffect(loadIconFonts, []);
@@ -135,12 +171,14 @@ export function DrawerNavigator() {
       overlayAccessibilityLabel: t`Close drawer`,
       // The browser build slides the panel with a CSS transition, which reduced motion switches off.
       drawerStyle: [{ width: drawerWidth }, reducedMotion && motionless],
-      header: (props) => <DrawerBannerHeader {...props} />,
+      header: (props) => (
+        <DrawerHeader {...props} heading={headingFor(props.route, headings.current, i18n)} />
+      ),
       headerTitle: () => <BrandTitle logoPath={logoPath} />,
       headerTitleAlign: 'left',
       headerTitleContainerStyle: styles.titleContainer,
     }),
-    [drawerWidth, logoPath, reducedMotion, t],
+    [drawerWidth, logoPath, reducedMotion, t, i18n],
   );
 
   // Its own tree: the drawer's screens are addressed by name, so they never become browser
@@ -157,7 +195,13 @@ export function DrawerNavigator() {
           initialRouteName="Masjid"
           screenOptions={screenOptions}
           screenLayout={({ children, route, navigation }) => (
-            <ScreenMain route={route} navigation={navigation} shown={focused} started={started}>
+            <ScreenMain
+              route={route}
+              navigation={navigation}
+              shown={focused}
+              started={started}
+              headings={headings}
+            >
               {children}
             </ScreenMain>
           )}
@@ -184,6 +228,23 @@ export function DrawerNavigator() {
       </NavigationContainer>
     </NavigationIndependentTree>
   );
+}
+
+/** The header title's spoken name for `route`, and the ref that files it under the route's key. */
+function headingFor(
+  route: { key: string; name: string },
+  headings: Map<string, View>,
+  i18n: ReturnType<typeof useLingui>['i18n'],
+): ScreenHeading {
+  const page = PAGE_TITLES[route.name];
+  const screen = page ? i18n._(page) : route.name;
+  return {
+    label: i18n._(msg`${APP_NAME}, ${screen}`),
+    ref: (node) => {
+      if (node) headings.set(route.key, node);
+      else headings.delete(route.key);
+    },
+  };
 }
 
 // Not a StyleSheet entry: a web-only property the phone's style types do not know.

@@ -1,7 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, type View } from 'react-native';
+import { StyleSheet, type Text } from 'react-native';
 
 import { HomeLink } from '@/components/HomeLink';
 import { ThemedText } from '@/components/ThemedText';
@@ -13,16 +13,20 @@ import { moveFocus, onEscapeKey } from '@/services/platform/focus';
 export function ModalScreen() {
   const { t } = useLingui();
   useDocumentTitle(t`Modal`);
-  const main = useRef<View>(null);
+  const heading = useRef<Text>(null);
   // A modal takes focus as it opens, and Escape closes it as the header's back control does.
   useEffect(() => {
-    moveFocus(main.current);
-    return onEscapeKey(() => router.dismissTo('/'));
+    const stopFocus = moveFocus(() => heading.current);
+    const stopEscape = onEscapeKey(() => router.dismissTo('/'));
+    return () => {
+      stopFocus();
+      stopEscape();
+    };
   }, []);
   return (
-    <ThemedView ref={main} style={styles.fill} role="main">
+    <ThemedView style={styles.fill} role="main">
       {/* The header's "Modal" is the page's one first-level heading. */}
-      <ThemedText type="title" aria-level={2}>
+      <ThemedText ref={heading} type="title" aria-level={2}>
         {t`This is a modal`}
       </ThemedText>
       <HomeLink />
@@ -31,12 +35,10 @@ export function ModalScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Focused only by script as it opens; a ring around the whole screen says nothing.
   fill: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: Spacing.five,
-    outlineWidth: 0,
   },
 });

@@ -1,32 +1,26 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { now } from '@/services/clock';
 import { readSavedTimings, type SavedTimings, saveTimings } from '@/services/savedTimings/store';
 
 type Kept = SavedTimings | null;
 
-// Of two copies for the same masjid the later one wins, so a slow read never undoes a save.
-function later(shown: Kept, found: Kept): Kept {
-  if (!found) return shown;
-  if (!shown || shown.masjidId !== found.masjidId) return found;
-  return found.savedAt > shown.savedAt ? found : shown;
-}
-
 /**
  * The saved copy of `masjidId`'s timing page, read when the id is known, and `keep` to replace it
  * with the page as just drawn. Only a copy of the id asked for is ever returned; a failed read
- * gives none and a failed save keeps the one before.
+ * gives none and a failed save keeps the one before. The copy saved last wins whatever the clock
+ * said when each was saved (it may have been set back), so a read only fills in when this run has
+ * shown no copy of the masjid, and a save only shows when no later one has.
  */
 export function useSavedTimings(masjidId: string | null) {
   const [copy, setCopy] = useState<Kept>(null);
+  const saves = useRef({ started: 0, shown: 0 });
 
   useEffect(() => {
     if (masjidId === null) return;
     let live = true;
     readSavedTimings(masjidId).then((read) => {
-      // Nothing read changes nothing: a copy of another masjid is never returned anyway.
-      if (live && read)
-        setCopy((shown) => later(shown?.masjidId === masjidId ? shown : null, read));
+      if (live && read) setCopy((shown) => (shown?.masjidId === masjidId ? shown : read));
     });
     return () => {
       live = false;
@@ -37,8 +31,11 @@ export function useSavedTimings(masjidId: string | null) {
     (html: string) => {
       if (masjidId === null) return;
       const next = { masjidId, savedAt: now(), html };
+      const save = ++saves.current.started;
       saveTimings(next).then((kept) => {
-        if (kept) setCopy((shown) => later(shown, next));
+        if (!kept || save < saves.current.shown) return;
+        saves.current.shown = save;
+        setCopy(next);
       });
     },
     [masjidId],

@@ -214,10 +214,11 @@ async function addOfflineSupport(outDir) {
     navigateFallbackAllowlist: ['', ...routes].map(routePattern),
     // The export's other files, of this build or an older one a tab still runs, come from the
     // worker's own caches (scripts/offline-worker.js); none of the service's files is named so.
+    // Both functions run in the worker, whose global that script extends.
     runtimeCaching: [
       {
-        urlPattern: ({ url }) => self.appFiles.matches(url),
-        handler: (options) => self.appFiles.respond(options),
+        urlPattern: ({ url }) => /** @type {any} */ (self).appFiles.matches(url),
+        handler: (options) => /** @type {any} */ (self).appFiles.respond(options),
       },
     ],
     cleanupOutdatedCaches: true,

@@ -223,7 +223,7 @@ class Driver {
     await settle();
   }
   webView() {
-    return this.view.queryByTestId('webview');
+    return this.view.queryByTestId('webview', { includeHiddenElements: true });
   }
   shown(): Shown | 'busy' | 'front' {
     const page = this.webView();

@@ -94,7 +94,7 @@ async function pressHeader(fake: ReturnType<Modules['screens']['fakeNavigation']
 
 const reportTimingPage = async (view: RenderResult) => {
   view
-    .getByTestId('webview')
+    .getByTestId('webview', { includeHiddenElements: true })
     .props.model.tap(`${m.settings.BASE_URL}/timing_screen.php?id=${CAPTURED}`);
   await m.rntl.act(async () => {});
 };
@@ -231,7 +231,7 @@ async function runCase(flow: string, fault: Fault): Promise<void> {
 
   if (view) {
     // A page under its loading overlay is content on its way; let its load end before looking.
-    for (const page of view.queryAllByTestId('webview')) {
+    for (const page of view.queryAllByTestId('webview', { includeHiddenElements: true })) {
       if (page.props.model.pending) page.props.model.finish();
       await m.rntl.act(async () => {});
     }

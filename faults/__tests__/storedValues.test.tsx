@@ -60,7 +60,7 @@ describe('"masjidId"', () => {
       const center = await showScreen('messageCenter', { masjidId: stored });
       await settle();
       expect(screen.getByText('No Masjid selected')).toBeTruthy();
-      expect(screen.queryByTestId('webview')).toBeNull();
+      expect(screen.queryByTestId('webview', { includeHiddenElements: true })).toBeNull();
       center.unmount();
 
       const select = await showScreen('select');
@@ -84,13 +84,18 @@ describe('"masjidId"', () => {
     await AsyncStorage.setItem('masjidId', stored);
     await showScreen('home');
     await settle();
-    if (isId) expect(screen.getByTestId('webview').props.source.uri).toBe(timingUrl(stored));
+    if (isId)
+      expect(screen.getByTestId('webview', { includeHiddenElements: true }).props.source.uri).toBe(
+        timingUrl(stored),
+      );
     else
       expect(screen.getByText('No Masjid selected. Please select your Masjid first.')).toBeTruthy();
     const center = await showScreen('messageCenter');
     await settle();
     if (isId) {
-      expect(center.getByTestId('webview').props.source.uri).toBe(messageCenterUrl(stored));
+      expect(center.getByTestId('webview', { includeHiddenElements: true }).props.source.uri).toBe(
+        messageCenterUrl(stored),
+      );
     } else expect(center.getByText('No Masjid selected')).toBeTruthy();
   });
 });
@@ -134,6 +139,8 @@ describe('"favoriteMasjidId"', () => {
   it('the favourites screen hands all 10,000 ids to the page', async () => {
     setFavoriteMasjidGlobal(TEN_THOUSAND);
     await showScreen('favorites');
-    expect(screen.getByTestId('webview').props.source.uri).toBe(FAVOURITE_BASE + TEN_THOUSAND);
+    expect(screen.getByTestId('webview', { includeHiddenElements: true }).props.source.uri).toBe(
+      FAVOURITE_BASE + TEN_THOUSAND,
+    );
   });
 });

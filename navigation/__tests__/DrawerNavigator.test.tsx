@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useDrawerStatus } from 'expo-router/drawer';
 import { renderRouter } from 'expo-router/testing-library';
-import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { DRAWER_LABELS } from '@/e2e/drawerLabels';
 import { DrawerNavigator } from '@/navigation/DrawerNavigator';
@@ -96,7 +96,8 @@ function selectedEntry() {
 
 async function openDrawer() {
   fireEvent.press(screen.getByLabelText('Show navigation menu'));
-  await screen.findByText('drawer open');
+  // The screen's text is there, but the open drawer hides it from the screen reader.
+  await screen.findAllByText('drawer open', { includeHiddenElements: true });
 }
 
 function widthOfDrawer() {
@@ -175,6 +176,68 @@ it('reaches the hidden MessageCenter by navigation, with its parameter', async (
   expect(await screen.findByText('screen MessageCenter for 7')).toBeTruthy();
 });
 
+describe('the screen reader on the phone', () => {
+  const focusMoves = () => jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls;
+  // The header's title, where the reader is sent, as each screen's heading.
+  const landedOn = () =>
+    focusMoves().map(([element, event]) => {
+      const { accessible, accessibilityRole, accessibilityLabel } = (element as any).props;
+      return { accessible, accessibilityRole, accessibilityLabel, event };
+    });
+  const headingOf = (screenName: string) => ({
+    accessible: true,
+    accessibilityRole: 'header',
+    accessibilityLabel: `Zimraq, ${screenName}`,
+    event: 'focus',
+  });
+
+  // The router's renderer runs on fake timers; the move waits for the screen to settle.
+  const settle = () => act(() => jest.advanceTimersByTime(600));
+
+  beforeEach(() => jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear());
+
+  it('names the shown screen in its header title, read as one heading', async () => {
+    await renderDrawer();
+    expect(screen.getByRole('header', { name: 'Zimraq, Masjid' })).toBeTruthy();
+  });
+
+  it('leaves the reader where it is as the app starts', async () => {
+    await renderDrawer();
+    settle();
+    expect(focusMoves()).toEqual([]);
+  });
+
+  it('moves the reader to the heading of the screen a button inside a screen showed', async () => {
+    await renderDrawer();
+    fireEvent.press(screen.getByLabelText('from HomeMasjid to the message centre'));
+    await screen.findByText('screen MessageCenter for 7');
+    expect(focusMoves()).toEqual([]);
+    settle();
+    expect(landedOn()).toEqual([headingOf('Message Centre')]);
+  });
+
+  it('moves the reader to the chosen screen once the drawer has closed', async () => {
+    await renderDrawer();
+    await openDrawer();
+    fireEvent.press(within(drawerEntries()[1]).getByText(LABELS[1], { exact: true }));
+    await screen.findByText('drawer closed');
+    settle();
+    expect(landedOn()).toEqual([headingOf(SPOKEN[LABELS[1]] ?? LABELS[1])]);
+  });
+
+  it('hides the screen beneath the open drawer from the reader', async () => {
+    await renderDrawer();
+    await openDrawer();
+    expect(screen.queryByText('screen HomeMasjid')).toBeNull();
+    expect(screen.queryByLabelText('Show navigation menu')).toBeNull();
+    expect(screen.getByText('screen HomeMasjid', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(within(drawerEntries()[0]).getByText('Masjid', { exact: true }));
+    await screen.findByText('drawer closed');
+    expect(screen.getByText('screen HomeMasjid')).toBeTruthy();
+    expect(screen.getByLabelText('Show navigation menu')).toBeTruthy();
+  });
+});
+
 describe('the side panel', () => {
   const block = () => screen.getByTestId('side-nav-block');
   const sideLogo = () => screen.getByTestId('side-nav-logo', { includeHiddenElements: true });
@@ -228,7 +291,11 @@ describe('the side panel', () => {
     expect(
       screen.getAllByTestId('brand-logo', { includeHiddenElements: true }).at(-1)!.props.source,
     ).not.toHaveProperty('uri');
-    fireEvent.press(screen.getByLabelText('from HomeMasjid to the message centre'));
+    fireEvent.press(
+      screen.getByLabelText('from HomeMasjid to the message centre', {
+        includeHiddenElements: true,
+      }),
+    );
     expect(await screen.findByText('screen MessageCenter for 7')).toBeTruthy();
   });
 });

@@ -89,11 +89,15 @@ describe('a released page frame', () => {
 
   it('drops its web view and loads the page again when live', async () => {
     const view = render(frame(true));
-    expect(screen.getByTestId('webview').props.source.uri).toBe(ADDRESS);
+    expect(screen.getByTestId('webview', { includeHiddenElements: true }).props.source.uri).toBe(
+      ADDRESS,
+    );
     view.rerender(frame(false));
-    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.queryByTestId('webview', { includeHiddenElements: true })).toBeNull();
     view.rerender(frame(true));
-    expect(screen.getByTestId('webview').props.source.uri).toBe(ADDRESS);
+    expect(screen.getByTestId('webview', { includeHiddenElements: true }).props.source.uri).toBe(
+      ADDRESS,
+    );
   });
 
   it('never counts the time released against the first load', async () => {
@@ -103,19 +107,21 @@ describe('a released page frame', () => {
     act(() => jest.advanceTimersByTime(60_000));
     view.rerender(frame(true));
     expect(screen.queryByText('Sorry, Unable to connect to server')).toBeNull();
-    expect(screen.getByTestId('webview')).toBeTruthy();
+    expect(screen.getByTestId('webview', { includeHiddenElements: true })).toBeTruthy();
     jest.useRealTimers();
   });
 
   it('keeps a latched error screen while released, and shows it again', async () => {
     const view = render(frame(true));
     await act(async () =>
-      screen.getByTestId('webview').props.onHttpError({ nativeEvent: { statusCode: 500 } }),
+      screen
+        .getByTestId('webview', { includeHiddenElements: true })
+        .props.onHttpError({ nativeEvent: { statusCode: 500 } }),
     );
     expect(screen.getByText('Sorry, Unable to connect to server')).toBeTruthy();
     view.rerender(frame(false));
     view.rerender(frame(true));
     expect(screen.getByText('Sorry, Unable to connect to server')).toBeTruthy();
-    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.queryByTestId('webview', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -23,7 +23,7 @@ async function showFavorites() {
 
 const emptyOpacity = () =>
   StyleSheet.flatten(screen.getByTestId('favorites-empty').props.style).opacity;
-const page = () => screen.getByTestId('webview').props;
+const page = () => screen.getByTestId('webview', { includeHiddenElements: true }).props;
 const timing = jest.spyOn(Animated, 'timing');
 const fadeIn = { toValue: 1, duration: EMPTY_FADE_MS, useNativeDriver: true };
 

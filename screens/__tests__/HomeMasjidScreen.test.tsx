@@ -49,7 +49,8 @@ function readMasjidIdWith(answer: () => Promise<string | null>) {
     .mockImplementation((key) => (key === 'masjidId' ? answer() : readStore(key)));
 }
 
-const pageAddress = () => screen.getByTestId('webview').props.source.uri;
+const pageAddress = () =>
+  screen.getByTestId('webview', { includeHiddenElements: true }).props.source.uri;
 const prompt = 'No Masjid selected. Please select your Masjid first.';
 
 beforeEach(async () => {
@@ -65,7 +66,7 @@ beforeEach(async () => {
 it('shows the select prompt on a first launch, and its button opens SelectMasjid', async () => {
   const fake = await showHome();
   expect(screen.getByText(prompt)).toBeTruthy();
-  expect(screen.queryByTestId('webview')).toBeNull();
+  expect(screen.queryByTestId('webview', { includeHiddenElements: true })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Select Masjid' }));
   expect(fake.navigation.navigate).toHaveBeenCalledWith('SelectMasjid');
 });
@@ -107,7 +108,7 @@ describe('where the store answers at once', () => {
 it('shows the stored masjid timing page with the home settings', async () => {
   await AsyncStorage.setItem('masjidId', '12');
   await showHome();
-  const page = screen.getByTestId('webview');
+  const page = screen.getByTestId('webview', { includeHiddenElements: true });
   expect(page.props.source.uri).toBe(timingUrl('12'));
   // No header script: what runs in the page only takes its copy for the offline view.
   expect(page.props.injectedJavaScript).not.toContain('.navbar');
@@ -234,7 +235,7 @@ it.each([
   online.mockReturnValue(false);
   await showHome();
   expect(shown()).toBeTruthy();
-  expect(screen.queryByTestId('webview')).toBeNull();
+  expect(screen.queryByTestId('webview', { includeHiddenElements: true })).toBeNull();
 });
 
 it('latches the error screen when the timing page reports an HTTP error', async () => {
@@ -403,7 +404,7 @@ describe('saved timings', () => {
     await lose(home);
     expect(screen.queryByTestId('web-error-screen')).toBeNull();
     expect(screen.getByText(banner)).toBeTruthy();
-    const copy = screen.getByTestId('webview').props;
+    const copy = screen.getByTestId('webview', { includeHiddenElements: true }).props;
     expect(copy.source.html).toContain('<h1>East London Masjid</h1>');
     expect(copy.source.html).toContain("default-src 'none'");
     expect(copy.javaScriptEnabled).toBe(false);
@@ -454,6 +455,8 @@ describe('saved timings', () => {
       },
     ],
     ['the copy is damaged', () => memoryFs.files.set(SAVED_FILE, '{"masjidId":"12","html":')],
+    // A Date cannot hold it: the banner would read "NaN:NaN".
+    ['its save time is past any date', () => savedFor('12', 9e15)],
   ])('shows the error screen offline when %s', async (_, arrange) => {
     arrange();
     await AsyncStorage.setItem('masjidId', '12');
@@ -485,7 +488,35 @@ describe('saved timings', () => {
     await flush();
     await goOffline(home);
     expect(screen.getByText('Offline: timings saved at 07:15')).toBeTruthy();
-    expect(screen.getByTestId('webview').props.source.html).toContain('East London');
+    expect(
+      screen.getByTestId('webview', { includeHiddenElements: true }).props.source.html,
+    ).toContain('East London');
+  });
+
+  // The clock may be set back between two saves: the copy saved last is the one shown.
+  it.each([
+    ['the read of a copy whose time is later answers after it', AT_0815 + 60 * 60_000, 'hold'],
+    ['a copy from earlier in this run has a later time', AT_0815 + 60 * 60_000, 'save first'],
+  ] as const)('keeps the page just saved when %s', async (_, earlierAt, how) => {
+    if (how === 'hold') {
+      savedFor('12', earlierAt);
+      memoryFs.holdReads();
+    }
+    await AsyncStorage.setItem('masjidId', '12');
+    const home = drawHome();
+    await home.focus();
+    if (how === 'save first') {
+      jest.spyOn(Date, 'now').mockReturnValue(earlierAt);
+      postCopy(currentWebView(), timingUrl('12'), PAGE);
+      await flush();
+      jest.spyOn(Date, 'now').mockReturnValue(AT_0815);
+    }
+    postCopy(currentWebView(), timingUrl('12'), PAGE.replace('East', 'West'));
+    await flush();
+    if (how === 'hold') await act(async () => memoryFs.releaseReads());
+    await goOffline(home);
+    expect(screen.getByText('Offline: timings saved at 08:15')).toBeTruthy();
+    expect(screen.getByTestId('webview').props.source.html).toContain('West London');
   });
 
   it('keeps the page just saved when the read of the older copy answers after it', async () => {
@@ -499,6 +530,8 @@ describe('saved timings', () => {
     await act(async () => memoryFs.releaseReads());
     await goOffline(home);
     expect(screen.getByText('Offline: timings saved at 08:15')).toBeTruthy();
-    expect(screen.getByTestId('webview').props.source.html).toContain('West London');
+    expect(
+      screen.getByTestId('webview', { includeHiddenElements: true }).props.source.html,
+    ).toContain('West London');
   });
 });

@@ -28,7 +28,8 @@ async function showMessageCenter(params: Params) {
     },
   };
 }
-const pageAddress = () => screen.getByTestId('webview').props.source.uri;
+const pageAddress = () =>
+  screen.getByTestId('webview', { includeHiddenElements: true }).props.source.uri;
 const emptyTitle = 'No Masjid selected';
 
 beforeEach(async () => {
@@ -65,7 +66,7 @@ it('with nothing at all shows the empty state at once, whose button opens Select
       'You have not selected a masjid yet. Choose your masjid to view messages for it.',
     ),
   ).toBeTruthy();
-  expect(screen.queryByTestId('webview')).toBeNull();
+  expect(screen.queryByTestId('webview', { includeHiddenElements: true })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Choose Your Masjid' }));
   expect(navigation.navigate).toHaveBeenCalledWith('SelectMasjid');
 });

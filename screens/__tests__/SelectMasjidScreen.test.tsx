@@ -29,7 +29,7 @@ async function tapHeader(fake: FakeNavigation, name: string) {
   await act(async () => {});
 }
 
-const page = () => screen.getByTestId('webview').props;
+const page = () => screen.getByTestId('webview', { includeHiddenElements: true }).props;
 /** The web view reports that its page is now at `url`. */
 const reportAddress = (url: string) =>
   act(async () => page().onNavigationStateChange({ url, canGoBack: true }));
@@ -202,10 +202,10 @@ describe('focus', () => {
 
   it('without a capture keeps the web view as it was', async () => {
     const fake = await showSelect();
-    const shown = screen.getByTestId('webview');
+    const shown = screen.getByTestId('webview', { includeHiddenElements: true });
     await reportAddress(`${BASE_URL}/select.php?x=1`);
     await fake.focus();
-    expect(screen.getByTestId('webview')).toBe(shown);
+    expect(screen.getByTestId('webview', { includeHiddenElements: true })).toBe(shown);
     expect(page().source.uri).toBe(SELECT_URL);
   });
 });
@@ -225,7 +225,7 @@ describe('header', () => {
     expect(await readStore('favoriteMasjidId')).toBeNull();
 
     await act(async () =>
-      getByTestId('webview').props.onNavigationStateChange({
+      getByTestId('webview', { includeHiddenElements: true }).props.onNavigationStateChange({
         url: timingUrl('7'),
         canGoBack: true,
       }),

@@ -9,7 +9,7 @@ import { drawScreen } from '@/test/screens';
 
 const ERROR_TITLE = 'Sorry, Unable to connect to server';
 
-const webView = () => screen.getByTestId('webview');
+const webView = () => screen.getByTestId('webview', { includeHiddenElements: true });
 const httpError = (statusCode: number) => currentWebView().finish(statusCode);
 
 describe.each([

@@ -17,19 +17,30 @@ function lost(): boolean {
   );
 }
 
-/** Focuses `target`; a heading or a region so focused is reachable by script, never by Tab. */
-export function moveFocus(target: unknown): void {
+function focusElement(target: unknown): void {
   const element = asElement(target);
   if (!element) return;
   if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
   element.focus();
 }
 
+/** Focuses what `target` gives; a heading or a region so focused is reachable by script, never by Tab. */
+export function moveFocus(target: () => unknown): () => void {
+  focusElement(target());
+  return () => {};
+}
+
 /** After the next frame, when the old view is gone: focuses `target` if focus went with it. */
 export function focusIfLost(target: unknown): void {
   requestAnimationFrame(() => {
-    if (lost()) moveFocus(target);
+    if (lost()) focusElement(target);
   });
+}
+
+/** A navigation has shown a screen: its main region takes focus if focus went with the old one. */
+export function focusShownScreen(main: unknown, _heading: () => unknown): () => void {
+  focusIfLost(main);
+  return () => {};
 }
 
 /** Calls `handler` on each Escape press anywhere on the page; the return value stops listening. */

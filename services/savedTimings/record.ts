@@ -12,6 +12,9 @@ export type SavedTimings = {
 /** A bigger page is not kept: the copy is one page of timings, not a site. */
 export const MAX_SAVED_BYTES = 1024 * 1024;
 
+// The last moment a Date can hold; a later save time is damage and would show as "NaN:NaN".
+const LAST_DATE_MS = 8.64e15;
+
 const VERSION = 1;
 // JSON escaping can at most sextuple a character (\u0000), so a longer text cannot hold a page
 // that fits; it is refused before it is parsed.
@@ -48,6 +51,7 @@ export function isSavedTimings(value: unknown): value is SavedTimings {
     typeof savedAt === 'number' &&
     Number.isSafeInteger(savedAt) &&
     savedAt > 0 &&
+    savedAt <= LAST_DATE_MS &&
     isKeepablePage(html)
   );
 }

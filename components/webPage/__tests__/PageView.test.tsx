@@ -197,7 +197,7 @@ describe('the web view', () => {
 
   it('asks the policy about every request, new windows included', () => {
     draw();
-    const props = screen.getByTestId('webview').props;
+    const props = screen.getByTestId('webview', { includeHiddenElements: true }).props;
     // Without a list of every origin the library hands other schemes to the system itself.
     expect(props.originWhitelist).toEqual(['*']);
     expect(props.onShouldStartLoadWithRequest).toBe(shouldStartLoad);

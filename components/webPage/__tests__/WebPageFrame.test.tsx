@@ -42,11 +42,11 @@ function draw(props: Partial<Props> = {}) {
   };
 }
 
-const webView = () => screen.getByTestId('webview');
+const webView = () => screen.getByTestId('webview', { includeHiddenElements: true });
 const view = () => currentWebView();
 const shown = () => ({
   error: screen.queryByText(ERROR_TITLE) !== null,
-  page: screen.queryByTestId('webview') !== null,
+  page: screen.queryByTestId('webview', { includeHiddenElements: true }) !== null,
   busy: screen.queryByTestId('busy-view') !== null,
 });
 
@@ -402,6 +402,16 @@ describe('the web view', () => {
     netInfo.report(false);
     netInfo.report(true);
     expect(shown()).toEqual({ error: false, page: true, busy: true });
+  });
+
+  // The default query leaves out what the screen reader is told to skip on either platform.
+  it('hides the covered page from the screen reader, and only while covered', () => {
+    const heard = () => screen.queryByTestId('webview') !== null;
+    draw({ loadingOverlay: true });
+    expect(heard()).toBe(false);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    page.loadEnd();
+    expect(heard()).toBe(true);
   });
 
   it('has no busy view without the overlay', () => {

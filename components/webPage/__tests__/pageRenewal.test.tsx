@@ -130,7 +130,7 @@ describe('renewal when the app comes back to the foreground', () => {
     expect(reloads()).toBe(0);
     rerender(<WebPageFrame {...base} front={<Text>busy</Text>} />);
     comeToForeground();
-    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.queryByTestId('webview', { includeHiddenElements: true })).toBeNull();
   });
 
   it('a screen that renews only on focus leaves its hidden stale page until it is shown', () => {
@@ -198,9 +198,9 @@ describe('how fresh the page is', () => {
     // Hidden from screen readers, which hear it with the page's title instead.
     expect(screen.getByText('Updated 22:30', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Updated 22:30')).toBeNull();
-    expect(screen.getByTestId('webview').props.accessibilityLabel).toBe(
-      'Masjid timings, Updated 22:30',
-    );
+    expect(
+      screen.getByTestId('webview', { includeHiddenElements: true }).props.accessibilityLabel,
+    ).toBe('Masjid timings, Updated 22:30');
   });
 
   it('names the day once the page is from an earlier day, and a renewal hides the line', () => {
@@ -214,7 +214,9 @@ describe('how fresh the page is', () => {
     page.loadEnd();
     wait(MINUTE);
     expect(screen.queryByTestId('updated-line', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByTestId('webview').props.accessibilityLabel).toBe('Masjid timings');
+    expect(
+      screen.getByTestId('webview', { includeHiddenElements: true }).props.accessibilityLabel,
+    ).toBe('Masjid timings');
   });
 
   it('is not drawn on screens that do not ask for it', () => {

@@ -37,6 +37,7 @@ describe('the stored shape', () => {
     ${'the time as text'}                    | ${stored({ savedAt: '1700000000000' })}
     ${'a time before the epoch'}             | ${stored({ savedAt: -5 })}
     ${'a fractional time'}                   | ${stored({ savedAt: 1.5 })}
+    ${'a time past the last date'}           | ${stored({ savedAt: 9e15 })}
     ${'no page'}                             | ${stored({ html: undefined })}
     ${'an empty page'}                       | ${stored({ html: '' })}
     ${'a page over the limit'}               | ${stored({ html: 'x'.repeat(MAX_SAVED_BYTES + 1) })}
