@@ -123,9 +123,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The drawer factory and the router's root component are exported nowhere else (the baseline
-    // app draws a bare drawer too; the entry mounts the root component).
-    files: ['navigation/DrawerNavigator.tsx', 'bench/baseline/**', 'index.ts'],
+    // The drawer factory and the router's root component are exported nowhere else: our code
+    // reaches them through navigation/routerInternals/ (the baseline app draws a bare drawer too).
+    files: ['navigation/routerInternals/**', 'bench/baseline/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -3,7 +3,7 @@
 // browser between them; mounted this way the first screen renders and shows in one pass.
 import '@expo/metro-runtime';
 import { registerRootComponent } from 'expo';
-// The router's root component has no public entry point.
-import { App } from 'expo-router/build/qualified-entry';
+
+import { App } from './navigation/routerInternals/App';
 
 registerRootComponent(App);

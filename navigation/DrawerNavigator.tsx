@@ -2,8 +2,6 @@ import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useIsFocused, useTheme as useNavigationTheme } from 'expo-router';
-// The drawer factory has no public entry point; everything else comes from the public ones.
-import { createDrawerNavigator } from 'expo-router/build/react-navigation/drawer';
 import { type DrawerNavigationOptions, useDrawerStatus } from 'expo-router/drawer';
 import { NavigationContainer, NavigationIndependentTree } from 'expo-router/react-navigation';
 import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
@@ -18,6 +16,7 @@ import { SideNavBar } from '@/components/SideNavBar';
 import { PageLiveContext } from '@/components/webPage/pageLife';
 import { ENTRIES, type Glyph } from '@/navigation/entries';
 import { useLivePage } from '@/navigation/livePages';
+import { createDrawerNavigator } from '@/navigation/routerInternals/createDrawerNavigator';
 import type { DrawerParamList } from '@/navigation/types';
 import { MessageCenterScreen } from '@/screens/MessageCenterScreen';
 import { APP_NAME } from '@/services/endpoints';

@@ -24,6 +24,11 @@ const BUILD_FILE = /^\/(_expo|assets)\/.*[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
 // Named by the build, so a browser never pairs a new worker with an old copy of it.
 const workerFiles = (build) => `sw-files-${build.id}.js`;
 
+/**
+ * The service worker's global scope as scripts/offline-worker.js leaves it.
+ * @typedef {{ appFiles: { matches(url: URL): boolean, respond(options: object): Promise<Response> } }} WorkerScope
+ */
+
 function appIdentity() {
   const { APP_NAME, BASE_URL } = loadTypeScript('services/endpoints.ts');
   return { name: APP_NAME, colors: loadColors(), serviceOrigin: new URL(BASE_URL).origin };
@@ -214,11 +219,13 @@ async function addOfflineSupport(outDir) {
     navigateFallbackAllowlist: ['', ...routes].map(routePattern),
     // The export's other files, of this build or an older one a tab still runs, come from the
     // worker's own caches (scripts/offline-worker.js); none of the service's files is named so.
-    // Both functions run in the worker, whose global that script extends.
+    // Both run in the worker, whose `self` that script has given `appFiles`.
     runtimeCaching: [
       {
-        urlPattern: ({ url }) => /** @type {any} */ (self).appFiles.matches(url),
-        handler: (options) => /** @type {any} */ (self).appFiles.respond(options),
+        urlPattern: ({ url }) =>
+          /** @type {WorkerScope} */ (/** @type {unknown} */ (self)).appFiles.matches(url),
+        handler: (options) =>
+          /** @type {WorkerScope} */ (/** @type {unknown} */ (self)).appFiles.respond(options),
       },
     ],
     cleanupOutdatedCaches: true,
