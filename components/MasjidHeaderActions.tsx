@@ -13,7 +13,7 @@ import { useThemeColor } from '@/services/theme';
 /** No masjid to star, the home masjid not a favourite, or a favourite. */
 export type StarState = 'unavailable' | 'notFavorite' | 'favorite';
 
-type Props = {
+export type MasjidHeaderActionsProps = {
   star: StarState;
   onStar: () => void;
   onOpenMessageCenter: () => void;
@@ -54,7 +54,7 @@ export function MasjidHeaderActions({
   onOpenMessageCenter,
   onShare,
   onRefresh,
-}: Props) {
+}: MasjidHeaderActionsProps) {
   const { t, i18n } = useLingui();
   const favorite = useThemeColor({}, 'favorite');
   const messages = useThemeColor({}, 'messages');

@@ -151,8 +151,8 @@ export function DrawerNavigator() {
   const drawerWidth = drawerWidthFor(useWindowDimensions().width);
   const started = useRef(false);
   const headings = useRef(new Map<string, View>());
-  // After the first frame, so the fonts' style work never holds the first content, and before the
-  // home screen's header options draw the star and the envelope.
+  // After the first frame, so loading the fonts never holds the first content. The web export
+  // registers them in its page already, so there the header's icons draw in the first frame.
   useEffect(loadIconFonts, []);
 
   const formatTitle = useCallback(
@@ -215,6 +215,7 @@ export function DrawerNavigator() {
                 drawerLabel: i18n._(entry.label),
                 title: i18n._(entry.pageTitle ?? entry.label),
                 drawerIcon: entryIcon(entry.glyph),
+                headerRight: entry.headerRight,
               }}
             />
           ))}

@@ -1,6 +1,6 @@
 import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import type MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import type MaterialIcons from '@/components/icons/MaterialGlyphs';
@@ -8,6 +8,7 @@ import type { DrawerParamList } from '@/navigation/types';
 import { AboutScreen } from '@/screens/AboutScreen';
 import { FavoriteMasjidScreen } from '@/screens/FavoriteMasjidScreen';
 import { FeedbackScreen } from '@/screens/FeedbackScreen';
+import { homeHeaderRight } from '@/screens/homeHeader';
 import { HomeMasjidScreen } from '@/screens/HomeMasjidScreen';
 import { PrivacyPolicyScreen } from '@/screens/PrivacyPolicyScreen';
 import { RegisterMasjidScreen } from '@/screens/RegisterMasjidScreen';
@@ -31,6 +32,8 @@ export type Entry = {
    * says for the entry, and the browser tab's title before " · Zimraq". The label when absent.
    */
   pageTitle?: MessageDescriptor;
+  /** The header's actions, drawn with the drawer's first render. */
+  headerRight?: () => ReactNode;
 };
 
 /** The drawer's visible entries, in the order the side panel lists them. */
@@ -39,6 +42,7 @@ export const ENTRIES: Entry[] = [
     name: 'Masjid',
     component: HomeMasjidScreen,
     label: msg`Masjid`,
+    headerRight: homeHeaderRight,
     glyph: { set: 'community', name: 'mosque' },
   },
   {

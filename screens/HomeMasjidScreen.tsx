@@ -1,10 +1,8 @@
 import { useLingui } from '@lingui/react/macro';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BrandTitle } from '@/components/BrandTitle';
 import { BusyView } from '@/components/BusyView';
-import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
 import { Notice } from '@/components/Notice';
 import { ThemedButton } from '@/components/ThemedButton';
 import { SavedTimingsView } from '@/components/webPage/SavedTimingsView';
@@ -13,6 +11,7 @@ import { FontSize, Spacing } from '@/constants/theme';
 import { useFavoriteStar } from '@/hooks/useFavoriteStar';
 import { onMasjidScreenRequest } from '@/navigation/masjidScreenRequests';
 import type { DrawerProps } from '@/navigation/types';
+import { useHomeHeaderActions } from '@/screens/homeHeader';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
 import { useSavedTimings } from '@/screens/useSavedTimings';
 import { timingUrl } from '@/services/endpoints';
@@ -21,32 +20,24 @@ import { useColorScheme, useThemeColor } from '@/services/theme';
 
 export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   const { t } = useLingui();
-  const { masjidId, loading, logoPath, onNavigationStateChange } = useHomeMasjid(navigation);
+  const { masjidId, loading, onNavigationStateChange } = useHomeMasjid(navigation);
   const saved = useSavedTimings(masjidId);
   const star = useFavoriteStar(masjidId);
   const frame = useRef<WebPageFrameHandle>(null);
 
-  // Set after the frame, not before it: set before, the drawer draws itself a second time ahead of
-  // the first content, and what the first frame would gain shows nothing, as the icon glyphs wait
-  // for their font and the drawer's header already carries the brand title.
-  useEffect(() => {
-    navigation.setOptions({
-      headerTitle: () => <BrandTitle logoPath={logoPath} />,
-      headerTitleAlign: 'left',
-      headerRight: () => (
-        <MasjidHeaderActions
-          // The select prompt has no page to load again.
-          onRefresh={masjidId === null ? undefined : () => frame.current?.refresh()}
-          star={star.state}
-          onStar={star.press}
-          onOpenMessageCenter={() =>
-            navigation.navigate('MessageCenter', { masjidId: masjidId ?? undefined })
-          }
-          onShare={masjidId === null ? undefined : () => shareMasjid(masjidId)}
-        />
-      ),
-    });
-  }, [navigation, masjidId, logoPath, star.state, star.press]);
+  const actions = useMemo(
+    () => ({
+      // The select prompt has no page to load again.
+      onRefresh: masjidId === null ? undefined : () => frame.current?.refresh(),
+      star: star.state,
+      onStar: star.press,
+      onOpenMessageCenter: () =>
+        navigation.navigate('MessageCenter', { masjidId: masjidId ?? undefined }),
+      onShare: masjidId === null ? undefined : () => shareMasjid(masjidId),
+    }),
+    [navigation, masjidId, star.state, star.press],
+  );
+  useHomeHeaderActions(actions);
 
   // A followed link lands here once it is answered, whichever drawer screen was showing.
   useEffect(() => onMasjidScreenRequest(() => navigation.navigate('Masjid')), [navigation]);

@@ -17,7 +17,6 @@ import { keptLater } from '@/services/storage';
 export type HomeMasjid = {
   masjidId: string | null;
   loading: boolean;
-  logoPath: string | null;
   /** Takes the page's address: a timing page of another masjid reached in the frame is kept. */
   onNavigationStateChange: (url: string) => void;
 };
@@ -31,8 +30,8 @@ function settled(shown: ShownId, masjidId: string | null): ShownId {
 const settledOn = (masjidId: string) => (shown: ShownId) => settled(shown, masjidId);
 
 /**
- * The stored masjid and the logo path, read when the screen is first shown and on every focus.
- * Only the id ends loading: a slow logo never holds the page, and a failed first read counts as
+ * The stored masjid, read when the screen is first shown and on every focus, which also starts a
+ * logo refresh that is due. Only the id ends loading: a slow logo never holds the page, and a failed first read counts as
  * nothing stored while a failed later read keeps the id shown.
  */
 export function useHomeMasjid(navigation: Pick<DrawerNavigation, 'addListener'>): HomeMasjid {
@@ -43,7 +42,6 @@ export function useHomeMasjid(navigation: Pick<DrawerNavigation, 'addListener'>)
       ? { masjidId: null, loading: true }
       : { masjidId: known, loading: false };
   });
-  const [logoPath, setLogoPath] = useState<string | null>(null);
   // Reads may finish out of order; only the latest one started may change the id.
   const latestRead = useRef(0);
 
@@ -56,10 +54,8 @@ export function useHomeMasjid(navigation: Pick<DrawerNavigation, 'addListener'>)
         (masjidId) => current() && setState((shown) => settled(shown, masjidId)),
         () => current() && setState((shown) => ({ ...shown, loading: false })),
       );
-      getLocalLogoUri().then(
-        (path) => live && setLogoPath(path),
-        () => {},
-      );
+      // A logo more than a day old downloads again; the header shows the file the drawer found.
+      getLocalLogoUri().catch(() => {});
     };
     reload();
     const unsubscribe = navigation.addListener('focus', reload);
@@ -113,5 +109,5 @@ export function useHomeMasjid(navigation: Pick<DrawerNavigation, 'addListener'>)
     [isMounted, shownMasjidId],
   );
 
-  return { ...state, logoPath, onNavigationStateChange };
+  return { ...state, onNavigationStateChange };
 }

@@ -32,11 +32,13 @@ export function useSavedTimings(masjidId: string | null) {
       if (masjidId === null) return;
       const next = { masjidId, savedAt: now(), html };
       const save = ++saves.current.started;
-      saveTimings(next).then((kept) => {
-        if (!kept || save < saves.current.shown) return;
+      const show = () => {
+        if (save < saves.current.shown) return;
         saves.current.shown = save;
         setCopy(next);
-      });
+      };
+      // A save that gave up waiting may land after all; then it is the copy, as one in time.
+      saveTimings(next, show).then((kept) => kept && show());
     },
     [masjidId],
   );

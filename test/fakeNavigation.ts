@@ -7,8 +7,11 @@ type HeaderOptions = {
   headerRight: () => ReactElement;
 };
 
-/** A drawer navigation handle that records what a screen asks of it; `focus()` emits the event. */
-export function fakeNavigation() {
+/**
+ * A drawer navigation handle that records what a screen asks of it; `focus()` emits the event.
+ * `given` holds the header options the drawer's entry gives the screen before it sets any.
+ */
+export function fakeNavigation(given: { headerRight?: () => ReactElement } = {}) {
   const focusListeners = new Set<() => void>();
   const navigation = {
     addListener: jest.fn((_event: 'focus', listener: () => void) => {
@@ -21,8 +24,11 @@ export function fakeNavigation() {
   const focus = () => act(async () => focusListeners.forEach((listener) => listener()));
   /** The header options as last set. */
   const options = (): HeaderOptions => navigation.setOptions.mock.calls.at(-1)[0];
-  /** The header's right side as last set, drawn on its own. */
-  const headerRight = (): ReactElement => options().headerRight();
+  /** The header's right side as last set (or as the entry gives it), drawn on its own. */
+  const headerRight = (): ReactElement =>
+    navigation.setOptions.mock.calls.length || !given.headerRight
+      ? options().headerRight()
+      : given.headerRight();
   return { navigation, focus, options, headerRight };
 }
 

@@ -18,9 +18,17 @@ export const memoryFs = {
   moveFails: false,
   /** The next moves never answer. */
   moveHangs: false,
+  /**
+   * The app is killed inside the next move: a move over a file deletes that file first and then
+   * renames, as both platforms' native code does, and the kill comes between the two.
+   */
+  killInMove: false,
   /** A failed write leaves the part it got through, like a full disk. */
   writeFails: false,
   read: 'none' as FileFault,
+  /** Held moves wait here until `releaseMoves()`, then go on as asked. */
+  moveGate: null as Promise<void> | null,
+  releaseMoves: () => {},
   /** Held file reads answer, with what the file held when asked, on `releaseReads()`. */
   readGate: null as Promise<void> | null,
   releaseReads: () => {},
@@ -39,15 +47,20 @@ export const memoryFs = {
     this.answer = { status: 200 };
     this.moveFails = false;
     this.moveHangs = false;
+    this.killInMove = false;
     this.writeFails = false;
     this.read = 'none';
     this.readGate = null;
+    this.moveGate = null;
     this.requests = [];
     this.sessions = [];
     this.downloads = 0;
     this.inFlight = 0;
     this.mostInFlight = 0;
     this.gate = null;
+  },
+  holdMoves() {
+    this.moveGate = new Promise((resolve) => (this.releaseMoves = resolve));
   },
   holdReads() {
     this.readGate = new Promise((resolve) => (this.releaseReads = resolve));
@@ -88,9 +101,15 @@ class File {
   }
   async move(destination: File, options?: { overwrite?: boolean }) {
     if (memoryFs.moveHangs) return new Promise<never>(() => {});
+    if (memoryFs.moveGate) await memoryFs.moveGate;
     if (memoryFs.moveFails) throw new Error('move failed');
     if (!memoryFs.files.has(this.uri)) throw new Error(`no file at ${this.uri}`);
-    if (memoryFs.files.has(destination.uri) && !options?.overwrite) throw new Error('exists');
+    if (memoryFs.files.has(destination.uri)) {
+      if (!options?.overwrite) throw new Error('exists');
+      memoryFs.files.delete(destination.uri);
+    }
+    // Nothing after the kill runs, and nothing answers.
+    if (memoryFs.killInMove) return new Promise<never>(() => {});
     memoryFs.files.set(destination.uri, memoryFs.files.get(this.uri)!);
     memoryFs.files.delete(this.uri);
     this.uri = destination.uri;

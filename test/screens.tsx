@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { FavoriteMasjidScreen } from '@/screens/FavoriteMasjidScreen';
+import { homeHeaderRight } from '@/screens/homeHeader';
 import { HomeMasjidScreen } from '@/screens/HomeMasjidScreen';
 import { MessageCenterScreen } from '@/screens/MessageCenterScreen';
 import { PrivacyPolicyScreen } from '@/screens/PrivacyPolicyScreen';
@@ -21,6 +22,9 @@ export const WEB_PAGE_SCREENS = {
   privacy: PrivacyPolicyScreen,
 };
 export type WebPageScreen = keyof typeof WEB_PAGE_SCREENS;
+
+// The header actions the drawer's entry table gives a screen (navigation/entries.ts).
+const ENTRY_HEADERS: Partial<Record<WebPageScreen, () => ReactElement>> = { home: homeHeaderRight };
 
 /** The screen element as the drawer gives it, with its navigation handle and route parameters. */
 export function screenElement(
@@ -44,7 +48,7 @@ export function screenElement(
  * same screen new route parameters, as a new navigation to it does.
  */
 export function drawScreen(name: WebPageScreen, params?: { masjidId?: string }) {
-  const fake = fakeNavigation();
+  const fake = fakeNavigation({ headerRight: ENTRY_HEADERS[name] });
   const view = render(screenElement(name, fake, params));
   const redraw = (next?: { masjidId?: string }) => view.rerender(screenElement(name, fake, next));
   return { ...view, fake, redraw };

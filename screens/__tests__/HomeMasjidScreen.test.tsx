@@ -15,7 +15,7 @@ import { peekItem } from '@/services/storagePeek';
 import { postCopy } from '@/test/copyMessage';
 import { memoryFs } from '@/test/memoryFs';
 import { currentWebView } from '@/test/nativeWebView';
-import { drawScreen, type FakeNavigation, pressHeaderAction } from '@/test/screens';
+import { drawScreen, pressHeaderAction } from '@/test/screens';
 import { readStore } from '@/test/storage';
 
 jest.mock('@/services/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -305,20 +305,29 @@ it('shares the masjid it shows', async () => {
 });
 
 describe('header', () => {
-  const logoUri = (options: ReturnType<FakeNavigation['options']>) =>
-    render(options.headerTitle()).getByTestId('brand-logo', { includeHiddenElements: true }).props
-      .source;
+  const labels = (header: ReturnType<typeof render>) =>
+    header.getAllByRole('button').map((button) => button.props.accessibilityLabel);
 
-  it('is set on the first render, left aligned, with the app icon, then the logo', async () => {
-    let answerLogo: (path: string) => void = () => {};
-    logoLookup.mockImplementation(() => new Promise((resolve) => (answerLogo = resolve)));
-    const fake = renderHome();
-    expect(fake.navigation.setOptions).toHaveBeenCalled();
-    expect(fake.options().headerTitleAlign).toBe('left');
-    expect(logoUri(fake.options())).not.toEqual({ uri: LOGO });
+  it('draws its actions with the screen, never through options that redraw the drawer', () => {
+    const drawn = drawScreen('home');
+    const header = render(drawn.fake.headerRight());
+    expect(labels(header)).toEqual(['Add to favourites', 'Open message centre']);
+    expect(drawn.fake.navigation.setOptions).not.toHaveBeenCalled();
 
-    await act(async () => answerLogo(LOGO));
-    expect(logoUri(fake.options())).toEqual({ uri: LOGO });
+    // An unmounted screen leaves no actions behind that would act on it.
+    drawn.unmount();
+    expect(header.queryAllByRole('button')).toEqual([]);
+    header.unmount();
+  });
+
+  it('follows the shown masjid without being drawn again by the drawer', async () => {
+    const fake = await showHome();
+    const header = render(fake.headerRight());
+    expect(labels(header)).not.toContain('Share');
+    await AsyncStorage.setItem('masjidId', '12');
+    await fake.focus();
+    expect(labels(header)).toEqual(expect.arrayContaining(['Refresh', 'Share']));
+    header.unmount();
   });
 
   it('asks for the logo on first show and on every focus', async () => {
@@ -334,9 +343,8 @@ describe('header', () => {
   ])('a logo lookup that %s does not hold the page', async (_, lookup) => {
     logoLookup.mockImplementation(lookup);
     await AsyncStorage.setItem('masjidId', '3');
-    const fake = await showHome();
+    await showHome();
     expect(pageAddress()).toBe(timingUrl('3'));
-    expect(logoUri(fake.options())).not.toEqual({ uri: LOGO });
   });
 });
 
@@ -352,7 +360,7 @@ it.each([
 });
 
 describe('saved timings', () => {
-  const SAVED_FILE = 'file:///document/saved-timings.json';
+  const SAVED_FILE = 'file:///cache/saved-timings.json';
   const PAGE =
     '<!DOCTYPE html>\n<html><head></head><body><h1>East London Masjid</h1></body></html>';
   const AT_0815 = new Date(2026, 11, 23, 8, 15).getTime();

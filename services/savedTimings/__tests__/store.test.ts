@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import {
   decodeSavedTimings,
   encodeSavedTimings,
@@ -67,7 +69,7 @@ type Platform = {
   leftovers(): string[];
 };
 
-const FILE = 'file:///document/saved-timings.json';
+const FILE = 'file:///cache/saved-timings.json';
 
 const phonePlatform: Platform = {
   store: phone,
@@ -199,6 +201,66 @@ describe('the phone store on a file system that stops answering', () => {
     memoryFs.moveFails = true;
     await expect(phone.saveTimings(NEWER)).resolves.toBe(false);
     await expect(phone.readSavedTimings('1')).resolves.toEqual(COPY);
+    expect(phonePlatform.leftovers()).toEqual([]);
+  });
+});
+
+describe('the phone store across a kill and an update', () => {
+  const PART = `${FILE}.part`;
+  const OLD_FILE = 'file:///document/saved-timings.json';
+
+  it('reads the whole part file as the copy when a kill came between delete and rename', async () => {
+    await phone.saveTimings(COPY);
+    jest.useFakeTimers();
+    memoryFs.killInMove = true;
+    const save = phone.saveTimings(NEWER);
+    await jest.advanceTimersByTimeAsync(STORAGE_TIMEOUT_MS);
+    await expect(save).resolves.toBe(false);
+    // What the next start finds: the old copy deleted, the new one whole in its part file.
+    expect([...memoryFs.files.keys()]).toEqual([PART]);
+    jest.useRealTimers();
+    memoryFs.killInMove = false;
+    await expect(phone.readSavedTimings('1')).resolves.toEqual(NEWER);
+  });
+
+  it.each([
+    ['cut short by a kill during its write', () => encodeSavedTimings(NEWER).slice(0, 50)],
+    ['for another masjid', () => encodeSavedTimings({ ...NEWER, masjidId: '12' })],
+  ])('reads the copy past a part file %s', async (_, part) => {
+    await phone.saveTimings(COPY);
+    memoryFs.files.set(PART, part());
+    await expect(phone.readSavedTimings('1')).resolves.toEqual(COPY);
+  });
+
+  it('keeps the copy out of the backup, and reads one an earlier version kept until a save replaces it', async () => {
+    memoryFs.files.set(OLD_FILE, encodeSavedTimings(COPY));
+    await expect(phone.readSavedTimings('1')).resolves.toEqual(COPY);
+    await phone.saveTimings(NEWER);
+    expect([...memoryFs.files.keys()]).toEqual([FILE]);
+    await expect(phone.readSavedTimings('1')).resolves.toEqual(NEWER);
+  });
+
+  it('tells of a save that gave up waiting and landed after all', async () => {
+    await phone.saveTimings(COPY);
+    jest.useFakeTimers();
+    memoryFs.holdMoves();
+    const late = jest.fn();
+    const save = phone.saveTimings(NEWER, late);
+    await jest.advanceTimersByTimeAsync(STORAGE_TIMEOUT_MS);
+    await expect(save).resolves.toBe(false);
+    expect(late).not.toHaveBeenCalled();
+    await act(async () => memoryFs.releaseMoves());
+    expect(late).toHaveBeenCalledTimes(1);
+    await expect(phone.readSavedTimings('1')).resolves.toEqual(NEWER);
+  });
+
+  it('runs saves one after another, so the one asked for last is kept', async () => {
+    memoryFs.holdMoves();
+    const first = phone.saveTimings(COPY);
+    const second = phone.saveTimings(NEWER);
+    memoryFs.releaseMoves();
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    expect(phonePlatform.raw()).toBe(encodeSavedTimings(NEWER));
     expect(phonePlatform.leftovers()).toEqual([]);
   });
 });
