@@ -1,5 +1,5 @@
 // What each end-to-end test file uses: `journey()` for each test (a fresh context per opening, all
-// closed afterwards, page errors checked), the screens' frames, and the demo's controls.
+// closed afterwards, page errors checked), the screens' iframes, and the demo's controls.
 const assert = require('node:assert/strict');
 const { after, test } = require('node:test');
 
@@ -79,7 +79,7 @@ function journey(name, run, { allow = [], demoUrl } = {}) {
       contexts.push(context);
       context.on('page', watch);
       if (stored) {
-        // Init scripts run in every document, the first blank page and every frame among them:
+        // Init scripts run in every document, the first blank page and every iframe among them:
         // only the app's own top document may and need touch its storage.
         await context.addInitScript(
           ({ values, origin }) => {
@@ -139,7 +139,7 @@ async function openScreen(page, label) {
   });
 }
 
-/** The shown screen's page: drawer screens stay alive, so hidden ones keep their frames. */
+/** The shown screen's page: drawer screens stay alive, so hidden ones keep their iframes. */
 function shownFrame(page, path) {
   return page.locator(`iframe[src="${APP_URL}${path}"]:visible`);
 }

@@ -151,8 +151,8 @@ export function DrawerNavigator() {
   const drawerWidth = drawerWidthFor(useWindowDimensions().width);
   const started = useRef(false);
   const headings = useRef(new Map<string, View>());
-  // After the first frame, so loading the fonts never holds the first content. The web export
-  // registers them in its page already, so there the header's icons draw in the first frame.
+  // After the first rendered frame, so loading the fonts never holds the first content. The web
+  // export registers them in its page already, so there the header's icons draw in that frame.
   useEffect(loadIconFonts, []);
 
   const formatTitle = useCallback(
