@@ -6,6 +6,7 @@ const { after, test } = require('node:test');
 const { chromium } = require('playwright-core');
 
 const { CHROMIUM_ARGS, findChromium } = require('./chromium');
+const { DRAWER_LABELS, DRAWER_NAMES } = require('./drawerLabels');
 
 const APP_URL = process.env.ZIMRAQ_E2E_URL ?? 'http://127.0.0.1:8642';
 // This worker's own demo service. The export calls the service at APP_URL's address, so the
@@ -130,7 +131,8 @@ const ERROR_TITLE = 'Sorry, Unable to connect to server';
 /** Opens the drawer from the header's menu button and picks the entry with this label. */
 async function openScreen(page, label) {
   await page.getByRole('button', { name: 'Show navigation menu' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: label, exact: true }).click();
+  const name = DRAWER_NAMES[DRAWER_LABELS.indexOf(label)] ?? label;
+  await page.getByRole('navigation').getByRole('button', { name, exact: true }).click();
   // As a person would, wait for the panel to slide away: a tap while it still covers the screen
   // lands on the panel, not on the page beneath.
   await page.waitForFunction(() => {
