@@ -129,8 +129,12 @@ function DrawerHeader(
   props: Parameters<typeof DrawerBannerHeader>[0] & { heading: ScreenHeading },
 ) {
   const { heading, ...header } = props;
+  const covered = hiddenUnderDrawer(useDrawerStatus());
+  // Only the shown screen has a header: each is a whole tree of the library's views, and keeping
+  // one per visited screen held more memory than all the screens' own content.
+  if (!useIsFocused()) return null;
   return (
-    <View {...hiddenUnderDrawer(useDrawerStatus())}>
+    <View {...covered}>
       <ScreenHeadingContext.Provider value={heading}>
         <DrawerBannerHeader {...header} />
       </ScreenHeadingContext.Provider>

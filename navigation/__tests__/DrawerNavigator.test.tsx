@@ -170,6 +170,22 @@ it('opens each entry from the drawer and closes it', async () => {
   }
 });
 
+it('draws the header of the shown screen alone, again when a screen is shown again', async () => {
+  await renderDrawer();
+  // Hidden ones too: a screen out of sight is hidden from the reader, yet its header would be there.
+  const everywhere = { includeHiddenElements: true };
+  const menuButtons = () => screen.queryAllByLabelText('Show navigation menu', everywhere);
+  const visit = async (label: string) => {
+    await openDrawer();
+    fireEvent.press(within(drawerEntries()[LABELS.indexOf(label)]).getByText(label));
+    await screen.findByText('drawer closed');
+  };
+  for (const label of ['Settings', 'About', 'Masjid', 'Settings']) {
+    await visit(label);
+    expect(menuButtons()).toHaveLength(1);
+  }
+});
+
 it('reaches the hidden MessageCenter by navigation, with its parameter', async () => {
   await renderDrawer();
   fireEvent.press(screen.getByLabelText('from HomeMasjid to the message centre'));
