@@ -13,11 +13,7 @@ const UPDATED = /^Updated \d\d:\d\d/;
  * run on the real one.
  */
 async function openOnTimings(open, { clock = true } = {}) {
-  const opened = await open('/', { stored: { masjidId: '1' } });
-  if (clock) {
-    await opened.page.clock.install();
-    await opened.page.reload();
-  }
+  const opened = await open('/', { stored: { masjidId: '1' }, clock });
   await pageFrame(opened.page, TIMING, 'Central Masjid');
   await demo.reset();
   return opened;
