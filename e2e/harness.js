@@ -57,7 +57,8 @@ const BROWSER_MESSAGES = {
 /**
  * A test run in fresh browser contexts. `run` gets `open(pathname, options)`, which opens a new
  * context and page on the app: `options.context` goes to the browser context (colour scheme,
- * viewport, reduced motion), `options.stored` is written to local storage before the app's first
+ * viewport, reduced motion), `options.clock` puts the context's clock in the journey's hands from
+ * the start (Playwright's fake clock), `options.stored` is written to local storage before the app's first
  * load (and not again on a reload, so the app's own writes stay). Every context is closed when the
  * journey ends, pass or fail; it then fails on any page error or console error, in any of its tabs,
  * that no pattern in `allow` matches. The demo's faults and request log are cleared first.
@@ -72,7 +73,7 @@ function journey(name, run, { allow = [], demoUrl } = {}) {
       page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
       page.on('pageerror', (error) => errors.push(String(error)));
     };
-    async function open(pathname = '/', { context: contextOptions = {}, stored } = {}) {
+    async function open(pathname = '/', { context: contextOptions = {}, stored, clock } = {}) {
       const context = await (
         await browser(demoUrl)
       ).newContext({ viewport: { width: 400, height: 800 }, ...contextOptions });
@@ -91,6 +92,8 @@ function journey(name, run, { allow = [], demoUrl } = {}) {
           { values: stored, origin: new URL(APP_URL).origin },
         );
       }
+      // Before any document: Playwright's clock fails to install once a service worker runs.
+      if (clock) await context.clock.install();
       const page = await context.newPage();
       await page.goto(APP_URL + pathname);
       return { context, page };
