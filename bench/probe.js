@@ -87,9 +87,9 @@ async function freshContext(browser, { text, icons, storage } = {}) {
 }
 
 /**
- * Counts the page's requests in flight (its frames' included) so the probe can wait for a quiet
+ * Counts the page's requests in flight (its iframes' included) so the probe can wait for a quiet
  * network. Playwright's own 'networkidle' never fires once the app's service worker serves the
- * page's frames, though every request has finished.
+ * page's iframes, though every request has finished.
  */
 function trackRequests(page) {
   let inFlight = 0;
@@ -251,7 +251,7 @@ async function heapAfterVisits(page, count) {
   return { visits: entries.length, heapBytes: usedSize, liveFrames };
 }
 
-// Whether a shown frame's page has drawn its text: the page a visit waits for.
+// Whether a shown iframe's page has drawn its text: the page a visit waits for.
 function framePageShown() {
   return [...document.querySelectorAll('iframe')].some((frame) => {
     const box = frame.getBoundingClientRect();

@@ -15,7 +15,7 @@ const PORT = Number(process.env.BENCH_APP_PORT ?? 8706);
 // Growth is judged from here on: the first minutes fill caches that then stay.
 const FROM_MINUTE = Math.min(4, Math.max(1, MINUTES - 1));
 const HEAP_GROWTH_MAX = 2 ** 20;
-const ENTRIES = ['SelectMasjid', 'FavoriteMasjid', 'Share App', 'Settings', 'About', 'Masjid'];
+const ENTRIES = ['Select Masjid', 'Favorite Masjid', 'Share App', 'Settings', 'About', 'Masjid'];
 const MASJIDS = ['Central Masjid', 'Jamia Masjid'];
 const THEMES = ['Dark Theme', 'Light Theme', 'System Default'];
 
@@ -32,7 +32,7 @@ async function openEntry(page, label) {
 /** One round of what a person does in a long session. */
 async function round(page, context, index) {
   for (const label of ENTRIES) await openEntry(page, label);
-  await openEntry(page, 'SelectMasjid');
+  await openEntry(page, 'Select Masjid');
   const frame = page.locator('iframe:visible').first().contentFrame();
   await frame
     .getByRole('link', { name: MASJIDS[index % MASJIDS.length] })

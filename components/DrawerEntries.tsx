@@ -42,10 +42,7 @@ export function DrawerEntries({
   return shown.map(({ route, index, options }) => {
     const current = index === state.index;
     const label = options.drawerLabel as string;
-    // On the phone the reader says in words what a label such as "SelectMasjid" runs together. The
-    // browser keeps the label as the name, as a name that does not contain the words shown fails
-    // those who speak the words they see to their speech input.
-    const spoken = Platform.OS === 'web' ? label : (options.title ?? label);
+    const { spoken, drawn } = entryWords(label, options.title);
     const color = current ? background : text;
     const choose = () => {
       onChoose?.();
@@ -76,11 +73,31 @@ export function DrawerEntries({
       >
         {options.drawerIcon?.({ color, size: 24, focused: current })}
         <ThemedText style={[styles.label, current && styles.currentLabel, { color }]}>
-          {label}
+          {drawn}
         </ThemedText>
       </Pressable>
     );
   });
+}
+
+// Looks like nothing, but parts words: for line breaking, and for tools that find a button by the
+// words it shows.
+const WORD_BREAK = '\u200B';
+
+/**
+ * What an entry says and shows. A label such as "SelectMasjid" runs together the words of its
+ * title, which the screen reader says instead. A name must hold the words shown, or those who say
+ * what they see to their speech input miss it, so in the browser the label is drawn with an
+ * invisible break in each of the title's spaces: it looks the same and shows the title's words.
+ * The phone's reader and speech input both go by the name.
+ */
+function entryWords(label: string, title: string | undefined) {
+  if (!title || title === label) return { spoken: label, drawn: label };
+  if (Platform.OS !== 'web') return { spoken: title, drawn: label };
+  const runTogether = title.replace(/\s+/g, '') === label;
+  return runTogether
+    ? { spoken: title, drawn: title.replace(/\s+/g, WORD_BREAK) }
+    : { spoken: label, drawn: label };
 }
 
 const ENTRY_PADDING = 11;

@@ -17,7 +17,7 @@ import { useThemeColor } from '@/services/theme';
 
 /**
  * The drawer's side panel. A closed drawer is off screen, so its entries, icons and logo are first
- * drawn when it first opens: the start-up frame does not pay for a panel nobody sees.
+ * drawn when it first opens: the first rendered frame does not pay for a panel nobody sees.
  */
 export function SideNavBar(drawerProps: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';

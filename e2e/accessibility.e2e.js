@@ -21,7 +21,7 @@ before(() => {
   fs.mkdirSync(SHOTS, { recursive: true });
 });
 
-/** Waits for animations and fonts, then runs axe on the app's own document (not the pages inside frames). */
+/** Waits for animations and fonts, then runs axe on the app's own document, not its iframes. */
 async function audit(page, scheme, name) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(600);
@@ -77,7 +77,7 @@ for (const scheme of ['light', 'dark']) {
         .getByRole('heading', { name: 'Select your masjid' })
         .waitFor();
       found.push(...(await audit(page, scheme, 'select')));
-      // Each frame is named for its page, not just as a frame.
+      // Each iframe is named for its page, not just as a frame.
       assert.equal(
         await shownFrame(page, '/select_mobile.php').getAttribute('title'),
         'Select masjid',

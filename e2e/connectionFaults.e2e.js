@@ -40,7 +40,7 @@ async function openWebScreen(page, { label }) {
   }
 }
 
-/** The page of the shown screen: the drawer keeps the others alive with their frames hidden. */
+/** The page of the shown screen: the drawer keeps the others alive with their iframes hidden. */
 const shownError = (page) => page.getByText(ERROR_TITLE).filter({ visible: true });
 
 async function showsPage(page, { path, heading }) {
@@ -88,7 +88,7 @@ journey(
       await showsPage(page, screen);
     }
   },
-  // A frame that cannot load while offline makes Chromium log its own resource message.
+  // An iframe that cannot load while offline makes Chromium log its own resource message.
   { allow: [BROWSER_MESSAGES.offline] },
 );
 

@@ -164,7 +164,7 @@ journey(
       await drawer.evaluate((element) => getComputedStyle(element).transition),
       /^all 0s|none/,
     );
-    await page.getByRole('navigation').getByRole('button', { name: 'FavoriteMasjid' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Favorite Masjid' }).click();
     await page.getByTestId('favorites-empty').locator('visible=true').waitFor();
     const opacity = await page
       .getByTestId('favorites-empty')

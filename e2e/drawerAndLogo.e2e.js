@@ -1,10 +1,11 @@
 const assert = require('node:assert/strict');
 
-const { DRAWER_LABELS: LABELS } = require('./drawerLabels');
+const { DRAWER_LABELS: LABELS, DRAWER_NAMES } = require('./drawerLabels');
 const { APP_URL, BROWSER_MESSAGES, demo, journey } = require('./harness');
 
-// Icon glyphs are private-use characters inside each entry's text.
-const GLYPHS = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/gu;
+// Icon glyphs are private-use characters inside each entry's text, and a label that runs words
+// together holds an invisible break between them.
+const NOT_SHOWN = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]|\u200B/gu;
 
 function drawerEntries(page) {
   return page.getByTestId('side-nav-block').locator('xpath=..').getByRole('button');
@@ -59,7 +60,7 @@ journey('the app opens on Masjid with the drawer closed and the brand header', a
   assert.equal(await drawerIsOpen(page), false);
   await openDrawer(page);
   const selected = drawerEntries(page).and(page.locator('[aria-current="page"]'));
-  assert.equal((await selected.textContent()).replace(GLYPHS, ''), 'Masjid');
+  assert.equal((await selected.textContent()).replace(NOT_SHOWN, ''), 'Masjid');
 });
 
 journey(
@@ -69,10 +70,15 @@ journey(
     await openDrawer(page);
     const entries = drawerEntries(page);
     const shown = [];
+    const names = [];
     for (const entry of await entries.all()) {
-      if (await entry.isVisible()) shown.push((await entry.textContent()).replace(GLYPHS, ''));
+      if (!(await entry.isVisible())) continue;
+      shown.push((await entry.textContent()).replace(NOT_SHOWN, ''));
+      names.push(await entry.getAttribute('aria-label'));
     }
     assert.deepEqual(shown, LABELS);
+    // Spoken with spaces; the accessibility audit of the open drawer holds the words shown within.
+    assert.deepEqual(names, DRAWER_NAMES);
   },
 );
 
@@ -124,7 +130,7 @@ journey(
       await waitForDrawer(page, false);
       // The closed panel is hidden from the accessibility tree, so the entry is found by its mark.
       const selected = page.locator('nav [aria-current="page"]');
-      assert.equal((await selected.textContent()).replace(GLYPHS, ''), label);
+      assert.equal((await selected.textContent()).replace(NOT_SHOWN, ''), label);
       assert.ok(await page.getByTestId('brand-logo').filter({ visible: true }).count(), label);
     }
   },

@@ -135,7 +135,7 @@ journey(
     }
     await page.getByTestId('busy-view').filter({ visible: true }).waitFor({ state: 'detached' });
     await announcerSays(page, '');
-    // Uncovered, the frame is in the Tab order again.
+    // Uncovered, the iframe is in the Tab order again.
     await shownFrame(page, '/share.html').focus();
     assert.equal((await focused(page)).tag, 'iframe');
   },

@@ -1,11 +1,12 @@
 // What each end-to-end test file uses: `journey()` for each test (a fresh context per opening, all
-// closed afterwards, page errors checked), the screens' frames, and the demo's controls.
+// closed afterwards, page errors checked), the screens' iframes, and the demo's controls.
 const assert = require('node:assert/strict');
 const { after, test } = require('node:test');
 
 const { chromium } = require('playwright-core');
 
 const { CHROMIUM_ARGS, findChromium } = require('./chromium');
+const { DRAWER_LABELS, DRAWER_NAMES } = require('./drawerLabels');
 
 const APP_URL = process.env.ZIMRAQ_E2E_URL ?? 'http://127.0.0.1:8642';
 // This worker's own demo service. The export calls the service at APP_URL's address, so the
@@ -80,7 +81,7 @@ function journey(name, run, { allow = [], demoUrl } = {}) {
       contexts.push(context);
       context.on('page', watch);
       if (stored) {
-        // Init scripts run in every document, the first blank page and every frame among them:
+        // Init scripts run in every document, the first blank page and every iframe among them:
         // only the app's own top document may and need touch its storage.
         await context.addInitScript(
           ({ values, origin }) => {
@@ -133,7 +134,8 @@ const ERROR_TITLE = 'Sorry, Unable to connect to server';
 /** Opens the drawer from the header's menu button and picks the entry with this label. */
 async function openScreen(page, label) {
   await page.getByRole('button', { name: 'Show navigation menu' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: label, exact: true }).click();
+  const name = DRAWER_NAMES[DRAWER_LABELS.indexOf(label)] ?? label;
+  await page.getByRole('navigation').getByRole('button', { name, exact: true }).click();
   // As a person would, wait for the panel to slide away: a tap while it still covers the screen
   // lands on the panel, not on the page beneath.
   await page.waitForFunction(() => {
@@ -142,7 +144,7 @@ async function openScreen(page, label) {
   });
 }
 
-/** The shown screen's page: drawer screens stay alive, so hidden ones keep their frames. */
+/** The shown screen's page: drawer screens stay alive, so hidden ones keep their iframes. */
 function shownFrame(page, path) {
   return page.locator(`iframe[src="${APP_URL}${path}"]:visible`);
 }

@@ -12,9 +12,9 @@ const {
 const FOREIGN = 'https://foreign.example';
 
 /**
- * The app with its privacy frame led to `html`, a page on the service's origin. The page and the
- * foreign site are both played by the browser context, so nothing hostile is ever served by the
- * demo; `foreignRequests` lists what reached the foreign site.
+ * The app with its privacy screen's iframe led to `html`, a page on the service's origin. The
+ * page and the foreign site are both played by the browser context, so nothing hostile is ever
+ * served by the demo; `foreignRequests` lists what reached the foreign site.
  */
 async function onHostilePage(open, html) {
   const { context, page } = await open();
@@ -55,7 +55,7 @@ journey(
   async ({ open }) => {
     for (const [how, html] of LEAVING) {
       const { context, page, foreignRequests } = await onHostilePage(open, html);
-      // The browser refuses the load, and the frame's error page is what the app finds.
+      // The browser refuses the load, and the iframe's error page is what the app finds.
       await page.getByText(ERROR_TITLE).filter({ visible: true }).waitFor();
       assert.deepEqual(foreignRequests, [], how);
       assert.equal(context.pages().length, 1, `${how}: no tab opened`);
@@ -198,7 +198,7 @@ journey(
     await frame.getByRole('heading', { name: 'Hostile' }).waitFor();
     const reach = await frame.locator('html').evaluate((_, foreign) => {
       const tries = {};
-      // What the sandbox cannot take away while the frame shares the app's origin.
+      // What the sandbox cannot take away while the iframe shares the app's origin.
       tries.appDocument = parent.document.title.length > 0;
       tries.appStorage = typeof parent.localStorage.getItem('masjidId');
       try {

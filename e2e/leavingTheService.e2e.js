@@ -89,7 +89,7 @@ journey(
     ]) {
       const { context, page, frame } = await onRelatedLinks(open);
       await frame.getByRole(control.role, { name: control.name }).click();
-      // The browser refuses the load, and the frame's error page is what the app finds.
+      // The browser refuses the load, and the iframe's error page is what the app finds.
       await page.getByText(ERROR_TITLE).filter({ visible: true }).waitFor();
       assert.equal(await shownFrame(page, '/privacy_and_policy.html').count(), 0, how);
       assert.equal(context.pages().length, 1, `${how}: no tab opened`);
@@ -139,7 +139,7 @@ journey(
     await assertAppWhole(page);
     assert.deepEqual(foreignRequests, []);
 
-    // Even when the frame is led to the app's own address, no second app appears in it.
+    // Even when the iframe is led to the app's own address, no second app appears in it.
     await frame.locator('html').evaluate(() => location.assign('/'));
     await page.getByText(ERROR_TITLE).filter({ visible: true }).waitFor();
     assert.equal(

@@ -8,7 +8,7 @@ const UPDATED = /^Updated \d\d:\d\d/;
 
 /**
  * The app on masjid 1's timing page; with `clock`, its clock is in the test's hands from the first
- * script on. The fake clock also reaches into the frames: the app did not see a page's HTTP status
+ * script on. The fake clock also reaches into the iframes: the app did not see a page's HTTP status
  * under it, and the saved copy's sandbox refuses its script, so journeys that need neither clock
  * run on the real one.
  */

@@ -129,8 +129,12 @@ function DrawerHeader(
   props: Parameters<typeof DrawerBannerHeader>[0] & { heading: ScreenHeading },
 ) {
   const { heading, ...header } = props;
+  const covered = hiddenUnderDrawer(useDrawerStatus());
+  // Only the shown screen has a header: each is a whole tree of the library's views, and keeping
+  // one per visited screen held more memory than all the screens' own content.
+  if (!useIsFocused()) return null;
   return (
-    <View {...hiddenUnderDrawer(useDrawerStatus())}>
+    <View {...covered}>
       <ScreenHeadingContext.Provider value={heading}>
         <DrawerBannerHeader {...header} />
       </ScreenHeadingContext.Provider>
@@ -151,8 +155,8 @@ export function DrawerNavigator() {
   const drawerWidth = drawerWidthFor(useWindowDimensions().width);
   const started = useRef(false);
   const headings = useRef(new Map<string, View>());
-  // After the first frame, so loading the fonts never holds the first content. The web export
-  // registers them in its page already, so there the header's icons draw in the first frame.
+  // After the first rendered frame, so loading the fonts never holds the first content. The web
+  // export registers them in its page already, so there the header's icons draw in that frame.
   useEffect(loadIconFonts, []);
 
   const formatTitle = useCallback(

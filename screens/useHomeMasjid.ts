@@ -17,7 +17,7 @@ import { keptLater } from '@/services/storage';
 export type HomeMasjid = {
   masjidId: string | null;
   loading: boolean;
-  /** Takes the page's address: a timing page of another masjid reached in the frame is kept. */
+  /** Takes the page's address: a timing page of another masjid reached in the page view is kept. */
   onNavigationStateChange: (url: string) => void;
 };
 type ShownId = { masjidId: string | null; loading: boolean };

@@ -41,8 +41,8 @@ export function useMasjidSelection(
   // A read started before a capture must not bring the old id back when it ends later.
   const latestId = useRef(0);
   // A capture whose write ends after a focus reloaded the selection page must not leave it again.
-  // A focus that found the selection address already set reloaded nothing: the frame still shows
-  // the chosen page, so the capture still completes and the address says what is shown.
+  // A focus that found the selection address already set reloaded nothing: the page view still
+  // shows the chosen page, so the capture still completes and the address says what is shown.
   const reloads = useRef(0);
   const shownAddress = useRef(SELECT_URL);
   const isMounted = useIsMounted();

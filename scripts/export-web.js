@@ -23,7 +23,7 @@ function buildEnvironment(env = {}) {
 /**
  * The offline step (scripts/offline-web.js) on an export, in its own process so this stays
  * synchronous for the scripts that call it, with the settings the bundle was built with: the
- * frame policy names the service the bundle was built for.
+ * iframe policy names the service the bundle was built for.
  */
 function addOfflineStep(outputDir, buildEnv = buildEnvironment()) {
   const offline = spawnSync(process.execPath, [path.join(__dirname, 'offline-web.js'), outputDir], {

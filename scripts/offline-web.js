@@ -3,7 +3,7 @@
 // the app needs to open (each file checked against the hash of its bytes), keeps the export's other
 // files too (scripts/offline-worker.js), and nothing else: the service's pages and the logo always
 // go to the network.
-// The page also gets the content policy that keeps the app's frames on the app's and the
+// The page also gets the content policy that keeps the app's iframes on the app's and the
 // service's origins.
 // Usage: node scripts/offline-web.js <exportDir>
 const crypto = require('node:crypto');
@@ -35,7 +35,7 @@ function appIdentity() {
 }
 
 /**
- * The app's document lets its frames hold only its own origin and the service's: a page's
+ * The app's document lets its iframes hold only its own origin and the service's: a page's
  * script, form or refresh that heads anywhere else is refused by the browser before any request.
  * It comes first in the head, so it is in force before anything else is read.
  */
@@ -145,25 +145,30 @@ function filesUnder(dir, prefix = '') {
   });
 }
 
+const workerCode = () => fs.readFileSync(path.join(__dirname, 'offline-worker.js'), 'utf8');
+
+// What this step writes itself; the build's id covers everything else.
+const WRITTEN_HERE = /^(sw\.js|workbox-[^/]*\.js|sw-files-[^/]*\.js)$/;
+
 /**
  * The build's content-named files other than the scripts the page loads (any tab of the build has
- * run those already), and the build's id, which names its files' cache. The page carries the id,
- * so it can tell the worker which build it runs.
+ * run those already), and the build's id, which names its files' cache and the worker's script.
+ * The id covers every file of the export and the worker's code, so a change to any of them is a
+ * new build. The page carries the id, so it can tell the worker which build it runs.
  */
 function markBuild(outDir) {
   const file = path.join(outDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8').replace(BUILD_META, '');
+  const all = filesUnder(outDir)
+    .filter((url) => url !== 'index.html' && !WRITTEN_HERE.test(url))
+    .sort();
   const loaded = new Set(pageScripts(html));
-  const files = filesUnder(outDir)
+  const files = all
     .filter((url) => BUILD_FILE.test(`/${url}`) && !loaded.has(url))
-    .sort()
     .map((url) => ({ url, integrity: integrityOf(outDir, url) }));
-  const id = crypto
-    .createHash('sha256')
-    .update(html)
-    .update(JSON.stringify(files))
-    .digest('hex')
-    .slice(0, 16);
+  const hash = crypto.createHash('sha256').update(html).update(workerCode());
+  for (const url of all) hash.update(url).update(fs.readFileSync(path.join(outDir, url)));
+  const id = hash.digest('hex').slice(0, 16);
   fs.writeFileSync(
     file,
     html.replace('</head>', `<meta name="app-build" content="${id}" /></head>`),
@@ -173,10 +178,13 @@ function markBuild(outDir) {
 
 function writeWorkerFiles(outDir, build, precache) {
   const data = { id: build.id, pattern: BUILD_FILE.source, precache, files: build.files };
-  const code = fs.readFileSync(path.join(__dirname, 'offline-worker.js'), 'utf8');
+  // A step run again on the same export leaves only its own.
+  for (const old of fs.readdirSync(outDir).filter((name) => /^sw-files-.*\.js$/.test(name))) {
+    fs.rmSync(path.join(outDir, old));
+  }
   fs.writeFileSync(
     path.join(outDir, workerFiles(build)),
-    `const APP_BUILD = ${JSON.stringify(data)};\n${code}`,
+    `const APP_BUILD = ${JSON.stringify(data)};\n${workerCode()}`,
   );
 }
 
@@ -214,7 +222,7 @@ async function addOfflineSupport(outDir) {
     // A query string (a shared link's "?ref=") still opens the precached page.
     ignoreURLParametersMatching: [/.*/],
     // "/" is the precached index.html; the app's other addresses open it too. Every other
-    // navigation, the service's pages in the frame included, goes to the network untouched.
+    // navigation, the service's pages in the iframe included, goes to the network untouched.
     navigateFallback: '/index.html',
     navigateFallbackAllowlist: ['', ...routes].map(routePattern),
     // The export's other files, of this build or an older one a tab still runs, come from the

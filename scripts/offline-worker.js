@@ -23,8 +23,11 @@ function precacheKey({ url, revision }) {
   return key.href;
 }
 
-/** The file as this build has it, or null: an answer that fails or differs is never kept. */
-async function fetchChecked({ url, integrity, revision }) {
+/**
+ * The file as this build has it, or null: an answer that fails or differs is never kept.
+ * `priority` is the fetch's: what start-up fills in may wait for what the page asks for.
+ */
+async function fetchChecked({ url, integrity, revision }, priority = 'auto') {
   try {
     const response = await fetch(
       new Request(absolute(url), {
@@ -32,6 +35,7 @@ async function fetchChecked({ url, integrity, revision }) {
         // As Workbox's install: a file without a hash in its name skips the HTTP cache.
         cache: revision ? 'reload' : 'default',
         credentials: 'same-origin',
+        priority,
       }),
     );
     if (!response.ok) return null;
@@ -51,7 +55,7 @@ async function fill(cacheName, entries, keyOf) {
   for (const entry of entries) {
     const key = keyOf(entry);
     if (await cache.match(key)) continue;
-    const response = (await caches.match(key)) ?? (await fetchChecked(entry));
+    const response = (await caches.match(key)) ?? (await fetchChecked(entry, 'low'));
     if (response) await cache.put(key, response);
   }
 }
@@ -72,7 +76,9 @@ async function keepBuildsInUse(tabId, build) {
     else kept.add(FILES_PREFIX + (await (await tabs.match(request)).text()));
   }
   for (const name of await caches.keys()) {
-    if (name.startsWith(FILES_PREFIX) && !kept.has(name)) await caches.delete(name);
+    // "app-files" alone is the one cache an earlier worker kept for every build.
+    const files = name.startsWith(FILES_PREFIX) || name === 'app-files';
+    if (files && !kept.has(name)) await caches.delete(name);
   }
 }
 

@@ -1,5 +1,6 @@
 // Lets the browser fetch the two icon fonts alongside the bundle, and registers them in the page
-// itself, so the header's icons draw in the first frame with no font work in the app's start-up.
+// itself, so the header's icons draw in the first rendered frame with no font work in the app's
+// start-up.
 // Usage: node scripts/preload-fonts.js <exportDir>
 const fs = require('node:fs');
 const path = require('node:path');

@@ -99,7 +99,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     [],
   );
 
-  // After the commit that draws the restored scheme, so the first frame seen is already in it.
+  // After the commit that draws the restored scheme, so the first rendered frame is already in it.
   useEffect(() => {
     if (!restored.current) return;
     restored.current = false;

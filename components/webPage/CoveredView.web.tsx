@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 type Props = { covered: boolean; children: ReactNode };
 
 /**
- * While `covered` (the busy view lies over it), what it holds is inert: Tab cannot enter the frame
+ * While `covered` (the busy view lies over it), what it holds is inert: Tab cannot enter the iframe
  * beneath and screen readers do not find it.
  */
 export function CoveredView({ covered, children }: Props) {

@@ -48,7 +48,7 @@ export function guardScript(script: string, origin: string | null = originOf(BAS
   return `(function () {\n  if (window.location.origin !== ${JSON.stringify(origin)}) return;\n${script}\n})();\ntrue;`;
 }
 
-/** The policy's answer for one request; anything that leaves the frame is handed to the system. */
+/** The policy's answer for one request; anything that leaves the view is handed to the system. */
 export function shouldStartLoad(request: ShouldStartLoadRequest): boolean {
   const decision = decideNavigation({
     url: request.url,

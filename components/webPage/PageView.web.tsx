@@ -11,16 +11,16 @@ import { isKeepablePage } from '@/services/savedTimings/record';
 
 export type { PageNavigation, PageViewHandle, PageViewProps } from '@/components/webPage/PageView';
 
-// Scripts and forms run; no page in the frame may open a window or navigate the app's own tab.
-// The app opens the new tabs the policy allows from its own window, so the frame needs no popups.
+// Scripts and forms run; no page in the iframe may open a window or navigate the app's own tab.
+// The app opens the new tabs the policy allows from its own window, so the iframe needs no popups.
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 const appOrigin = () => window.location.origin;
 
-/** Only when the service shares the app's origin can the app read the pages in its frame. */
+/** Only when the service shares the app's origin can the app read the pages in its iframe. */
 const serviceIsReadable = () => isServiceAddress(appOrigin(), BASE_URL);
 
-/** The frame's document when the browser lets us read it: same origin and not its own error page. */
+/** The iframe's document when the browser lets us read it: same origin, not its own error page. */
 function readable(frame: HTMLIFrameElement | null): Window | null {
   try {
     const view = frame?.contentWindow;
@@ -30,7 +30,7 @@ function readable(frame: HTMLIFrameElement | null): Window | null {
   }
 }
 
-/** The HTTP status of the frame's document, where the browser records one (Chromium 109 and later). */
+/** The HTTP status of the iframe's document, where the browser records one (Chromium 109 on). */
 function responseStatus(view: Window): number | undefined {
   const [entry] = view.performance?.getEntriesByType?.('navigation') ?? [];
   const status = (entry as { responseStatus?: number } | undefined)?.responseStatus;
@@ -38,9 +38,9 @@ function responseStatus(view: Window): number | undefined {
 }
 
 /**
- * Whether the frame's own history has a page before this one. The frame's navigation object sees
- * only the frame's entries, not the app's; a browser without one offers no step back here, and
- * its own back button still steps back inside the frame.
+ * Whether the iframe's own history has a page before this one. The iframe's navigation object
+ * sees only the iframe's entries, not the app's; a browser without one offers no step back here,
+ * and its own back button still steps back inside the iframe.
  */
 function canStepBack(view: Window): boolean {
   const navigation = (view as { navigation?: { canGoBack?: boolean } }).navigation;
@@ -49,7 +49,7 @@ function canStepBack(view: Window): boolean {
 
 function runScript(view: Window, script: string) {
   try {
-    // The frame's own Function, so the script runs in the page's realm and scope.
+    // The iframe's own Function, so the script runs in the page's realm and scope.
     new (view as unknown as { Function: FunctionConstructor }).Function(script)();
   } catch {
     // A page that breaks the script still shows; there is nothing to report.
@@ -68,7 +68,7 @@ type TappedLink = { url: string | null; target: string };
 function tappedLink(event: MouseEvent): TappedLink | null {
   for (const node of event.composedPath()) {
     const element = node as Element;
-    // The page's elements come from the frame's realm, so no instanceof against ours.
+    // The page's elements come from the iframe's realm, so no instanceof against ours.
     if (element.nodeType !== 1 || (element.localName !== 'a' && element.localName !== 'area')) {
       continue;
     }
@@ -92,7 +92,7 @@ function tappedLink(event: MouseEvent): TappedLink | null {
   return null;
 }
 
-/** Sends a tapped link through the policy: service links stay in the frame, the rest leave or stop. */
+/** A tapped link through the policy: service links stay in the iframe, the rest leave or stop. */
 function guardLinks(view: Window) {
   const onClick = (event: MouseEvent) => {
     if (event.type === 'auxclick' && event.button !== 1) return;
@@ -111,7 +111,7 @@ function guardLinks(view: Window) {
       event.type === 'auxclick' || (link.target !== '' && link.target !== '_self');
     if (decision === 'load') {
       if (!opensElsewhere) return;
-      // A new window of a service page loads in the frame, as on the phone.
+      // A new window of a service page loads in the iframe, as on the phone.
       event.preventDefault();
       view.location.assign(url);
       return;
@@ -133,7 +133,7 @@ function guardLinks(view: Window) {
   };
 }
 
-/** The frame's page as drawn, taken in the page's own realm; null when the page breaks it. */
+/** The iframe's page as drawn, taken in the page's own realm; null when the page breaks it. */
 function copyPage(view: Window): string | null {
   try {
     const copy: unknown = new (view as unknown as { Function: FunctionConstructor }).Function(
@@ -171,7 +171,7 @@ export function PageView({
       reload: () => {
         const view = readable(frame.current);
         if (view) view.location.reload();
-        // A page the app cannot read is loaded again from the frame's own address.
+        // A page the app cannot read is loaded again from the iframe's own address.
         else if (frame.current) frame.current.src = address;
       },
     }),
@@ -205,7 +205,7 @@ export function PageView({
     if (
       decideNavigation({ url, byTap: false, topFrame: true }, { appOrigin: appOrigin() }) !== 'load'
     ) {
-      // The frame was led to the app itself; it never draws the app inside the app.
+      // The iframe was led to the app itself; it never draws the app inside the app.
       onLoadError();
       onLoadEnd();
       return;
@@ -216,7 +216,7 @@ export function PageView({
     const status = responseStatus(view);
     const failed = status !== undefined && (status < 200 || status > 299);
     if (failed) onHttpError(status);
-    // Read from the frame's own document: the page as drawn, after the script.
+    // Read from the iframe's own document: the page as drawn, after the script.
     if (!failed && copyOf !== undefined && onPageCopy && isSameAddress(url, copyOf)) {
       const copy = copyPage(view);
       if (copy !== null) onPageCopy(copy);

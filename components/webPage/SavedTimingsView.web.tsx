@@ -10,11 +10,11 @@ import { OfflineBanner } from '@/components/webPage/OfflineBanner';
 import { offlineDocument } from '@/components/webPage/offlineDocument';
 import type { SavedTimings } from '@/services/savedTimings/store';
 
-// The frame's own policy attribute, which the browser holds the document to whatever it says.
+// The iframe's own policy attribute, which the browser holds the document to whatever it says.
 const framePolicy = { csp: COPY_POLICY } as object;
 
 /**
- * The saved copy, cleaned, in a frame the browser sandboxes completely: no scripts, no forms, no
+ * The saved copy, cleaned, in an iframe the browser sandboxes completely: no scripts, no forms, no
  * popups and an origin of its own, so nothing in it can reach the app; its policy keeps it off the
  * network.
  */

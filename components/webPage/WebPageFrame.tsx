@@ -187,7 +187,7 @@ export function WebPageFrame({
     canGoBack.current = false;
     loadFailed.current = false;
   }, [pageShown]);
-  // A page that never answers must not leave a spinner or a blank frame for ever.
+  // A page that never answers must not leave a spinner or a blank view for ever.
   const firstLoadEnded = loadedAddress === address || (address !== null && settledPage === address);
   const awaitingFirstLoad = pageShown && !firstLoadEnded;
   useEffect(() => {

@@ -1,7 +1,7 @@
 /**
  * What the saved copy of a page may hold, for both builds: the web cleans the copy with DOMPurify by
  * these lists, the phone's page copy script by the same lists. Anything that can lead somewhere
- * (links, forms, frames, SVG and its animations, templates that become shadow roots) is left out.
+ * (links, forms, iframes, SVG and its animations, templates that become shadow roots) is left out.
  */
 
 /** Elements kept. Any other element goes, but its text stays, unless it is in `COPY_DROPPED`. */

@@ -3,8 +3,8 @@ import { isLoopbackHost, parseAddress } from '@/services/url';
 
 /**
  * Where an address asked for by the page frame may go:
- * - 'load': inside the frame (the service's own origin);
- * - 'browser': to the system browser, the frame stays where it was;
+ * - 'load': inside the page view (the service's own origin);
+ * - 'browser': to the system browser, the page view stays where it was;
  * - 'system': to the system's handler (mail, phone);
  * - 'refuse': nowhere, nothing happens.
  */
@@ -21,7 +21,7 @@ export type NavigationRequest = {
 export type NavigationPolicyOptions = {
   /** The service's base address; the origin pages load from. */
   baseUrl?: string;
-  /** The origin the app itself is served from on the web; its pages never load in the frame. */
+  /** The origin the app itself is served from on the web; its pages never load in the page view. */
   appOrigin?: string | null;
 };
 
@@ -38,7 +38,7 @@ export function isServiceAddress(url: string, baseUrl: string = BASE_URL): boole
   return origin !== null && origin === originOf(baseUrl);
 }
 
-/** The single rule both page views apply to every navigation the frame is asked to make. */
+/** The single rule both page views apply to every navigation they are asked to make. */
 export function decideNavigation(
   { url, byTap, topFrame }: NavigationRequest,
   { baseUrl = BASE_URL, appOrigin = null }: NavigationPolicyOptions = {},
@@ -47,7 +47,7 @@ export function decideNavigation(
   if (!parsed) return 'refuse';
   const service = originOf(baseUrl);
   if (parsed.protocol === 'https:' || parsed.protocol === 'http:') {
-    // The app's own pages never load in its frame: on an origin of its own none of them, and on
+    // The app's own pages never load in its page view: on an origin of its own none of them, and on
     // the service's origin those that are not one of the service's files.
     if (
       appOrigin !== null &&
@@ -67,7 +67,7 @@ export function decideNavigation(
     if (parsed.protocol === 'http:' && !plainAllowed) return 'refuse';
     return 'browser';
   }
-  // The page's own empty and inline frames.
+  // The page's own empty and inline iframes.
   if (topFrame === false && (url === 'about:blank' || url === 'about:srcdoc')) return 'load';
   if (parsed.protocol === 'mailto:' || parsed.protocol === 'tel:') {
     return byTap && topFrame === true ? 'system' : 'refuse';

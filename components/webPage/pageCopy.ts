@@ -13,7 +13,7 @@ const lookup = (names: readonly string[]) =>
 /**
  * An expression, evaluated inside a page, whose value is the page as drawn, made safe to show with
  * scripts off and no network: readable stylesheets inlined, then only what the copy's lists allow
- * kept (no scripts, handlers, frames, refreshes, links or forms). Plain ES5 text, because the
+ * kept (no scripts, handlers, iframes, refreshes, links or forms). Plain ES5 text, because the
  * phone's web view is given it as a string.
  */
 export const PAGE_COPY_EXPRESSION = `(function () {

@@ -32,7 +32,7 @@ export function useBackInPage(
   page: RefObject<PageViewHandle | null>,
   canGoBack: RefObject<boolean>,
 ) {
-  // Outside a navigator (a screen drawn on its own) the frame counts as focused.
+  // Outside a navigator (a screen drawn on its own) the page frame counts as focused.
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

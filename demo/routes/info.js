@@ -2,9 +2,10 @@
 const { page } = require('./pages');
 
 function html(body) {
-  return (req, res, ctx) => ctx.send(200, '.html', body);
+  return (_req, _res, ctx) => ctx.send(200, '.html', body);
 }
 
+/** @type {import('./pages').Route[]} */
 const routes = [
   {
     path: '/share.html',

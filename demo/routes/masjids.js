@@ -36,6 +36,14 @@ const MASJIDS = new Map([
     },
   ],
 ]);
+
+/** A masjid the demo knows: every caller has checked the id or names one of its own. */
+function known(id) {
+  const masjid = MASJIDS.get(id);
+  if (!masjid) throw new Error(`the demo has no masjid ${id}`);
+  return masjid;
+}
+
 const PRAYERS = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'];
 
 function escapeHtml(text) {
@@ -46,7 +54,7 @@ function escapeHtml(text) {
 }
 
 function masjidLink(href, id) {
-  const { name, city } = MASJIDS.get(id);
+  const { name, city } = known(id);
   return `<li><a href="${href}">${escapeHtml(name)}</a>, ${escapeHtml(city)}</li>`;
 }
 
@@ -77,7 +85,7 @@ function notFound(send) {
 }
 
 function timingPage(id) {
-  const { name, city, times } = MASJIDS.get(id);
+  const { name, city, times } = known(id);
   const rows = PRAYERS.map((prayer, i) => `<tr><th>${prayer}</th><td>${times[i]}</td></tr>`);
   return page(
     `${name} timings`,
@@ -106,7 +114,7 @@ ${items.length ? `<ul class="favourites">${items.join('')}</ul>` : '<p>No favour
 }
 
 function messageCenterPage(id) {
-  const { name } = MASJIDS.get(id);
+  const { name } = known(id);
   return page(
     `${name} messages`,
     `<h1>Messages from ${escapeHtml(name)}</h1>
@@ -117,21 +125,25 @@ function messageCenterPage(id) {
 
 /** Routes that show one masjid's page, or 404 for an id the demo does not know. */
 function perMasjid(render) {
-  return (req, res, { url, send }) => {
+  return (_req, _res, { url, send }) => {
     const id = url.searchParams.get('id') ?? '';
     if (!MASJIDS.has(id)) return notFound(send);
     return send(200, '.html', render(id));
   };
 }
 
+/** @type {import('./pages').Route[]} */
 const routes = [
-  { path: '/select_mobile.php', handle: (req, res, { send }) => send(200, '.html', selectMobile) },
-  { path: '/select.php', handle: (req, res, { send }) => send(200, '.html', selectFull) },
+  {
+    path: '/select_mobile.php',
+    handle: (_req, _res, { send }) => send(200, '.html', selectMobile),
+  },
+  { path: '/select.php', handle: (_req, _res, { send }) => send(200, '.html', selectFull) },
   { path: '/timing_screen.php', handle: perMasjid(timingPage) },
   { path: '/message_center_mobile.php', handle: perMasjid(messageCenterPage) },
   {
     path: '/favourite_masjids.php',
-    handle: (req, res, { url, send }) =>
+    handle: (_req, _res, { url, send }) =>
       send(200, '.html', favoritesPage(url.searchParams.get('id') ?? '')),
   },
 ];

@@ -1,4 +1,23 @@
 // Shared page chrome for the demo's service pages: a ".navbar" and a ".footer" like the real site.
+
+/**
+ * What each file of demo/routes/ lists: `handle` answers a request for `path`.
+ * @typedef {{ url: URL, send: (status: number, type: string, body: string | Buffer) => void }} RouteContext
+ * @typedef {{
+ *   path: string,
+ *   handle: (
+ *     req: import('node:http').IncomingMessage,
+ *     res: import('node:http').ServerResponse,
+ *     ctx: RouteContext,
+ *   ) => unknown,
+ * }} Route
+ */
+
+/**
+ * @param {string} title
+ * @param {string} body
+ * @param {{ navbar?: boolean, footer?: boolean, stylesheets?: string[] }} [options]
+ */
 function page(title, body, { navbar = true, footer = true, stylesheets = [] } = {}) {
   const links = stylesheets.map((href) => `<link rel="stylesheet" href="${href}">`).join('');
   return `<!doctype html>

@@ -22,11 +22,12 @@ const related = page(
 </ul>`,
 );
 
+/** @type {import('./pages').Route[]} */
 const routes = [
-  { path: '/related.html', handle: (req, res, { send }) => send(200, '.html', related) },
+  { path: '/related.html', handle: (_req, _res, { send }) => send(200, '.html', related) },
   {
     path: '/leave.php',
-    handle: (req, res) => {
+    handle: (_req, res) => {
       res.writeHead(302, { Location: `${FOREIGN}/redirected`, 'Cache-Control': 'no-store' });
       res.end();
     },

@@ -9,9 +9,10 @@ function identity() {
 
 const json =
   (build) =>
-  (req, res, { send }) =>
+  (_req, _res, { send }) =>
     send(200, '.json', JSON.stringify(build(identity())));
 
+/** @type {import('./pages').Route[]} */
 const routes = [
   { path: '/.well-known/assetlinks.json', handle: json(assetLinks) },
   // Served as JSON with no extension, as iOS fetches it.

@@ -109,7 +109,7 @@ class Model {
   lastId: string | null = null;
   address: string | null;
   // What the phone's view shows: the page, whether its load is still under way, the address the
-  // frame had when a load last ended, and the page that load ended on.
+  // view had when a load last ended, and the page that load ended on.
   viewUrl: string | null = null;
   loading = true;
   loadedFor: string | null = null;

@@ -3,7 +3,7 @@ import { useDrawerStatus } from 'expo-router/drawer';
 import { renderRouter } from 'expo-router/testing-library';
 import { AccessibilityInfo, Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
-import { DRAWER_LABELS } from '@/e2e/drawerLabels';
+import { DRAWER_LABELS, DRAWER_NAMES } from '@/e2e/drawerLabels';
 import { DrawerNavigator } from '@/navigation/DrawerNavigator';
 import { ENTRIES } from '@/navigation/entries';
 import { i18n } from '@/services/language/i18n';
@@ -46,14 +46,14 @@ jest.mock('@/services/logo/logoCache');
 // In English, as the journeys read them.
 const LABELS = ENTRIES.map(({ label }) => i18n._(label));
 
-it('has the journeys list the same entries in the same order', () => {
-  expect(DRAWER_LABELS).toEqual(LABELS);
-});
+// What the screen reader says for each entry: the words a label such as "SelectMasjid" runs together.
+const NAMES = ENTRIES.map(({ label, pageTitle }) => i18n._(pageTitle ?? label));
 
-const SPOKEN: Record<string, string> = {
-  SelectMasjid: 'Select Masjid',
-  FavoriteMasjid: 'Favorite Masjid',
-};
+it('has the journeys list the same entries in the same order, with the same names', () => {
+  expect(DRAWER_LABELS).toEqual(LABELS);
+  expect(DRAWER_NAMES).toEqual(NAMES);
+  expect(NAMES).toContain('Select Masjid');
+});
 
 function windowOf(width: number, height: number) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
@@ -125,7 +125,7 @@ it('lists exactly the ten visible entries in order, each a labelled button with 
   for (const [index, entry] of entries.entries()) {
     expect(within(entry).getByText(LABELS[index], { exact: true })).toBeTruthy();
     // A screen reader says the words a label runs together.
-    expect(entry.props.accessibilityLabel).toBe(SPOKEN[LABELS[index]] ?? LABELS[index]);
+    expect(entry.props.accessibilityLabel).toBe(NAMES[index]);
     expect(within(entry).UNSAFE_getAllByProps({ size: 24 }).length).toBeGreaterThan(0);
   }
 });
@@ -167,6 +167,22 @@ it('opens each entry from the drawer and closes it', async () => {
     fireEvent.press(within(drawerEntries()[index]).getByText(label, { exact: true }));
     await screen.findByText('drawer closed');
     expect(selectedEntry()).toBe(drawerEntries()[index]);
+  }
+});
+
+it('draws the header of the shown screen alone, again when a screen is shown again', async () => {
+  await renderDrawer();
+  // Hidden ones too: a screen out of sight is hidden from the reader, yet its header would be there.
+  const everywhere = { includeHiddenElements: true };
+  const menuButtons = () => screen.queryAllByLabelText('Show navigation menu', everywhere);
+  const visit = async (label: string) => {
+    await openDrawer();
+    fireEvent.press(within(drawerEntries()[LABELS.indexOf(label)]).getByText(label));
+    await screen.findByText('drawer closed');
+  };
+  for (const label of ['Settings', 'About', 'Masjid', 'Settings']) {
+    await visit(label);
+    expect(menuButtons()).toHaveLength(1);
   }
 });
 
@@ -222,7 +238,7 @@ describe('the screen reader on the phone', () => {
     fireEvent.press(within(drawerEntries()[1]).getByText(LABELS[1], { exact: true }));
     await screen.findByText('drawer closed');
     settle();
-    expect(landedOn()).toEqual([headingOf(SPOKEN[LABELS[1]] ?? LABELS[1])]);
+    expect(landedOn()).toEqual([headingOf(NAMES[1])]);
   });
 
   it('hides the screen beneath the open drawer from the reader', async () => {

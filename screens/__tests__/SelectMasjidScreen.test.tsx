@@ -55,7 +55,7 @@ describe('a reported page address', () => {
     await showSelect();
     await reportAddress(url);
     if (!isServiceAddress(url)) {
-      // The phone's frame never shows a top page off the service: it fails the page instead.
+      // The phone's page view never shows a top page off the service: it fails the page instead.
       expect(await readStore('masjidId')).toBe('2');
       expect(screen.getByTestId('web-error-screen')).toBeTruthy();
     } else if (step.kind === 'capture') {

@@ -30,7 +30,7 @@ export function moveFocus(target: () => unknown): () => void {
   return () => {};
 }
 
-/** After the next frame, when the old view is gone: focuses `target` if focus went with it. */
+/** After the next rendered frame, the old view gone: focuses `target` if focus went with it. */
 export function focusIfLost(target: unknown): void {
   requestAnimationFrame(() => {
     if (lost()) focusElement(target);

@@ -1,4 +1,4 @@
-/** Whether the app runs inside another page's frame; a phone app never does. */
+/** Whether the app runs inside another page's iframe; a phone app never does. */
 export function isFramed(): boolean {
   return false;
 }

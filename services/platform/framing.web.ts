@@ -1,9 +1,9 @@
-/** Whether the app runs inside another page's frame, such as its own page frame led back to "/". */
+/** Whether the app runs inside another page's iframe, such as its page view's led back to "/". */
 export function isFramed(): boolean {
   try {
     return window.self !== window.top;
   } catch {
-    // A frame of another origin cannot even read the top window.
+    // An iframe in a page of another origin cannot even read the top window.
     return true;
   }
 }

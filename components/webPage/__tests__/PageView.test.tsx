@@ -104,7 +104,7 @@ describe('what a page can do in the view', () => {
     return { view, onLoadError };
   }
 
-  // What the page tries, whether the system opened it, and whether the frame failed the page.
+  // What the page tries, whether the system opened it, and whether the view failed the page.
   it.each([
     [
       'a script sends the page elsewhere',
@@ -149,7 +149,7 @@ describe('what a page can do in the view', () => {
     if (opened) expect(openWithSystem).toHaveBeenCalledWith(opened);
     else expect(openWithSystem).not.toHaveBeenCalled();
     expect(onLoadError).toHaveBeenCalledTimes(failed ? 1 : 0);
-    // Whatever happened, no foreign page is left loading; a failed one the frame then replaces.
+    // Whatever happened, no foreign page is left loading; the page frame replaces a failed one.
     if (failed) expect(view.pending).toBeNull();
     else expect(view.pending?.url ?? view.url).not.toBe(FOREIGN);
   });

@@ -8,7 +8,7 @@ import {
   pageCopyScript,
 } from '@/components/webPage/pageCopy';
 
-// A timing page with everything the copy must not carry: scripts, handlers, frames, a refresh,
+// A timing page with everything the copy must not carry: scripts, handlers, iframes, a refresh,
 // a base address and links; jsdom loads no stylesheet, so a linked sheet is dropped, not inlined.
 const PAGE = `<!DOCTYPE html><html lang="en"><head>
 <meta charset="utf-8"><meta http-equiv="refresh" content="0;url=https://elsewhere.example">
