@@ -5,6 +5,7 @@ import {
   ThemeProvider as NavigationThemeProvider,
   Stack,
 } from 'expo-router';
+import { LocaleDirContext } from 'expo-router/react-navigation';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
@@ -14,9 +15,11 @@ import { OfflineImages } from '@/components/OfflineImages';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { Colors } from '@/constants/theme';
 import { loadFavoriteMasjidGlobal } from '@/services/favorites';
-import { LanguageProvider } from '@/services/language/LanguageProvider';
+import { LanguageProvider, useLanguage } from '@/services/language/LanguageProvider';
+import { languageOf } from '@/services/language/languages';
 import { isFramed } from '@/services/platform/framing';
 import { KeyboardRoot } from '@/services/platform/keyboard';
+import { drawnDirection } from '@/services/platform/layoutDirection';
 import { registerOfflineShell } from '@/services/platform/offlineShell';
 import { holdSplashScreen } from '@/services/platform/splash';
 import { ThemeProvider, useColorScheme } from '@/services/theme';
@@ -54,6 +57,7 @@ const WEB_HEADER = Platform.OS === 'web' && {
 
 function RootStack() {
   const { t } = useLingui();
+  const { language } = useLanguage();
   const [modalOptions, followOptions] = useMemo(() => {
     // A back title of its own keeps the back control's name off the group's route name.
     const modal = {
@@ -67,11 +71,15 @@ function RootStack() {
     return [modal, follow];
   }, [t]);
   return (
-    <Stack>
-      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-      <Stack.Screen name="modal" options={modalOptions} />
-      <Stack.Screen name="masjid/[id]" options={followOptions} />
-    </Stack>
+    // The router's own container takes the direction the phone started with, which the browser
+    // never changes; the stack's back arrows point the way the drawer's do.
+    <LocaleDirContext.Provider value={drawnDirection(languageOf(language).rightToLeft)}>
+      <Stack>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="modal" options={modalOptions} />
+        <Stack.Screen name="masjid/[id]" options={followOptions} />
+      </Stack>
+    </LocaleDirContext.Provider>
   );
 }
 

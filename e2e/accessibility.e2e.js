@@ -132,7 +132,7 @@ for (const scheme of ['light', 'dark']) {
       const found = [];
       await visit(page, 'Feedback');
       await page.getByRole('textbox', { name: 'Your Email Address' }).fill('user@example.org');
-      await page.getByRole('button', { name: 'Subject: Issue' }).click();
+      await page.getByRole('button', { name: 'Subject Issue' }).click();
       await page.getByRole('listbox').waitFor();
       found.push(...(await audit(page, scheme, 'feedback-list')));
       await page.keyboard.press('Escape');

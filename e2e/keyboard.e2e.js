@@ -8,7 +8,16 @@ function focused(page) {
   return page.evaluate(() => {
     const element = document.activeElement;
     return {
-      name: element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '',
+      // As the browser names it: the texts it is labelled by, else its label or its text.
+      name:
+        element
+          ?.getAttribute('aria-labelledby')
+          ?.split(' ')
+          .map((id) => document.getElementById(id)?.textContent)
+          .join(' ') ??
+        element?.getAttribute('aria-label') ??
+        element?.textContent?.trim() ??
+        '',
       inPanel: Boolean(element?.closest('nav')),
       tag: element?.tagName.toLowerCase(),
     };
@@ -140,12 +149,65 @@ journey('the theme rows: one Tab stop, arrows move the choice, Space chooses', a
   assert.equal(await page.evaluate(() => localStorage.getItem('appTheme')), 'light');
 });
 
+journey('the language rows: arrows follow the text as the language turns it', async ({ open }) => {
+  const { page } = await open();
+  await openScreen(page, 'Settings');
+  // The rows carry their languages' own names; "System Default" is the only translated one.
+  const group = page.locator('[role="radiogroup"]', { has: page.locator('[role="radio"][lang]') });
+  const checked = () => group.locator('[aria-checked="true"]').getAttribute('aria-label');
+  // A language other than English shows once its catalog is in, a moment after the choice.
+  const state = async (dir) => {
+    await page.waitForFunction((wanted) => document.documentElement.dir === wanted, dir);
+    return page.evaluate(() => [document.documentElement.dir, localStorage.getItem('appLanguage')]);
+  };
+  // The theme's rows come first and are one Tab stop; the next is the language's choice.
+  await tabUntil(page, 'System Default');
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).name, 'System Default');
+  assert.equal(await checked(), 'System Default');
+
+  const steps = [
+    ['ArrowDown', 'English', ['ltr', 'en']],
+    ['ArrowRight', 'العربية', ['rtl', 'ar']],
+    // Now the text runs from the right: left is forward.
+    ['ArrowLeft', 'اردو', ['rtl', 'ur']],
+    ['ArrowRight', 'العربية', ['rtl', 'ar']],
+    ['ArrowUp', 'English', ['ltr', 'en']],
+    ['ArrowUp', 'System Default', ['ltr', null]],
+    ['ArrowUp', 'বাংলা', ['ltr', 'bn']],
+    ['ArrowDown', 'System Default', ['ltr', null]],
+  ];
+  for (const [key, label, expected] of steps) {
+    await page.keyboard.press(key);
+    assert.deepEqual(
+      await state(expected[0]),
+      expected,
+      `direction and stored choice after ${key}`,
+    );
+    // The new language draws the whole app again; focus must stay on the row.
+    assert.equal((await focused(page)).name, label, `focus after ${key}`);
+    assert.equal(await checked(), label, `choice after ${key}`);
+  }
+
+  // The group is one stop, on the choice.
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Tab');
+  assert.notEqual((await focused(page)).name, 'English');
+  await page.keyboard.press('Shift+Tab');
+  assert.equal((await focused(page)).name, 'English');
+  // A row with focus but not chosen (reached by a pointer) takes Space.
+  await group.getByRole('radio', { name: 'Français' }).focus();
+  await page.keyboard.press(' ');
+  assert.equal(await checked(), 'Français');
+  assert.deepEqual(await state('ltr'), ['ltr', 'fr']);
+});
+
 journey(
   'the subject list: arrows, Home, End, a letter, Enter, Escape and Tab',
   async ({ open }) => {
     const { page } = await open();
     await openScreen(page, 'Feedback');
-    const button = page.getByRole('button', { name: /^Subject: / });
+    const button = page.getByRole('button', { name: /^Subject / });
     await button.focus();
     const list = page.getByRole('listbox');
     const activeLabel = () =>
@@ -175,8 +237,7 @@ journey(
     await page.keyboard.press('End');
     await page.keyboard.press('Enter');
     await list.waitFor({ state: 'detached' });
-    assert.equal(await button.getAttribute('aria-label'), 'Subject: Comments');
-    assert.equal((await focused(page)).name, 'Subject: Comments');
+    assert.equal((await focused(page)).name, 'Subject Comments');
 
     // Space chooses too; the list opens on the chosen option, which is the selected one.
     await page.keyboard.press('ArrowUp');
@@ -185,7 +246,7 @@ journey(
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press(' ');
     await list.waitFor({ state: 'detached' });
-    assert.equal(await button.getAttribute('aria-label'), 'Subject: Feedback');
+    assert.equal(await button.textContent(), 'Feedback▾');
 
     // Escape closes without choosing and leaves focus on the button.
     await page.keyboard.press('Enter');
@@ -193,7 +254,7 @@ journey(
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Escape');
     await list.waitFor({ state: 'detached' });
-    assert.equal((await focused(page)).name, 'Subject: Feedback');
+    assert.equal((await focused(page)).name, 'Subject Feedback');
 
     // Tab closes it and moves on to the comments.
     await page.keyboard.press('ArrowDown');
@@ -201,7 +262,7 @@ journey(
     await page.keyboard.press('Tab');
     await list.waitFor({ state: 'detached' });
     assert.equal((await focused(page)).name, 'Comments');
-    assert.equal(await button.getAttribute('aria-label'), 'Subject: Feedback');
+    assert.equal(await button.textContent(), 'Feedback▾');
   },
 );
 

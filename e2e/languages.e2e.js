@@ -86,8 +86,17 @@ for (const { locale, code, dir } of LOCALES) {
       });
       await page.reload();
       await shown(page, t('No Masjid selected. Please select your Masjid first.'));
-      // English is in the main bundle; only the shown language's catalog is fetched.
+      // English is in the main bundle; only the shown language's catalog is fetched, and by the
+      // page itself alongside the bundle, not by the bundle once it has run.
       assert.deepEqual(catalogs, code === 'en' ? [] : [code]);
+      const fetchedBy = await page.evaluate((pattern) => {
+        const file = new RegExp(pattern);
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => file.test(new URL(entry.name).pathname))
+          .map((entry) => entry.initiatorType);
+      }, CATALOG_FILE.source);
+      assert.deepEqual(fetchedBy, code === 'en' ? [] : ['link']);
       assert.deepEqual(
         await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
         [code, dir],
@@ -118,6 +127,28 @@ for (const { locale, code, dir } of LOCALES) {
       assert.deepEqual(found, [], JSON.stringify(found, null, 2));
     });
   }
+
+  journey(`${locale}: the modal's back arrow points to where the line starts`, async ({ open }) => {
+    const t = textsOf(code);
+    const { page } = await open('/modal', { context: { locale } });
+    await shown(page, t('This is a modal'));
+    // A link to what lies beneath, as the browser build draws it.
+    const back = page.getByRole('link', { name: t('Go back') });
+    const arrow = await back.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const turned = [...button.querySelectorAll('*')]
+        .map((element) => getComputedStyle(element).transform)
+        .filter((transform) => transform !== 'none');
+      return { left: box.left, right: window.innerWidth - box.right, turned };
+    });
+    if (dir === 'rtl') {
+      assert.ok(arrow.right < arrow.left, 'the back button sits on the right');
+      assert.deepEqual(arrow.turned, ['matrix(-1, 0, 0, 1, 0, 0)'], 'the arrow points right');
+    } else {
+      assert.ok(arrow.left < arrow.right, 'the back button sits on the left');
+      assert.deepEqual(arrow.turned, [], 'the arrow points left');
+    }
+  });
 
   journey(`${locale}: a language chosen in Settings outlasts a reload`, async ({ open }) => {
     const t = textsOf(code);

@@ -5,6 +5,7 @@ const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const { ROOT, demoOrigin, demoPort, OFFLINE_ENV } = require('./env');
+const { preloadCatalog } = require('./preload-catalog');
 const { preloadIconFonts } = require('./preload-fonts');
 const { messageOf } = require('./runCheck');
 
@@ -48,6 +49,7 @@ function exportWeb(outputDir = path.join(ROOT, 'dist'), env = {}) {
   }
   // Before the offline step, which records index.html as it then is.
   preloadIconFonts(outputDir);
+  preloadCatalog(outputDir);
   addOfflineStep(outputDir, buildEnv);
   return outputDir;
 }

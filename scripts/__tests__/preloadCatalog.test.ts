@@ -1,0 +1,99 @@
+/**
+ * @jest-environment jsdom
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { resolveLanguage } from '@/services/language/languages';
+
+import { locales } from '../../lingui.config';
+import { pickLanguage, preloadCatalog } from '../preload-catalog';
+
+const CHUNKS = '_expo/static/js/web';
+const hash = (code: string) => code.padEnd(32, '0').replace(/[^0-9a-f]/g, 'a');
+
+/** A bare export: a page and one catalog file per language but English, plus the entry bundle. */
+function fakeExport(codes = locales.filter((code: string) => code !== 'en')) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zimraq-preload-'));
+  fs.mkdirSync(path.join(dir, CHUNKS), { recursive: true });
+  for (const code of [...codes, 'index']) {
+    fs.writeFileSync(path.join(dir, CHUNKS, `${code}-${hash(code)}.js`), '__d(0)');
+  }
+  fs.writeFileSync(path.join(dir, 'index.html'), '<html><head><title>x</title></head></html>');
+  return dir;
+}
+
+describe('the page picks the language as the app does', () => {
+  it.each([
+    ['fr', ['ar-SA']],
+    [null, ['de-DE', 'ur-PK', 'fr-FR']],
+    [null, ['tr_TR']],
+    [null, ['in-ID']],
+    ['klingon', ['ms-MY']],
+    ['{"ar', ['bn-BD']],
+    ['ar-SA', ['en-GB']],
+    ['en', ['ar-SA']],
+    [null, ['de-DE', 'ja-JP']],
+    [null, []],
+    [null, [null, 42, 'ar-EG']],
+  ])('stored %p, browser %p', (stored, browser) => {
+    expect(pickLanguage(stored, browser, locales) ?? 'en').toBe(resolveLanguage(stored, browser));
+  });
+});
+
+describe('the catalog preload', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fakeExport();
+    document.head.innerHTML = '';
+    localStorage.clear();
+  });
+  afterEach(() => {
+    fs.rmSync(dir, { recursive: true, force: true });
+    jest.restoreAllMocks();
+  });
+
+  /** Runs the page's preload script as the browser would, with these browser languages. */
+  function openPage(languages: string[]) {
+    jest.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+    preloadCatalog(dir);
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script data-catalog-preload>([\s\S]*?)<\/script>/g)];
+    expect(scripts).toHaveLength(1);
+    new Function(scripts[0][1])();
+    // jsdom does not reflect `as` into the attribute, so the links are read by their properties.
+    return [...document.head.querySelectorAll('link')].map((link) =>
+      link.rel === 'preload' && (link as HTMLLinkElement & { as: string }).as === 'script'
+        ? link.getAttribute('href')
+        : `not a script preload: ${link.outerHTML}`,
+    );
+  }
+
+  it.each([
+    ['the browser language', null, ['ur-PK', 'en'], `/${CHUNKS}/ur-${hash('ur')}.js`],
+    ['the stored choice over the browser', 'ar', ['fr-FR'], `/${CHUNKS}/ar-${hash('ar')}.js`],
+    ['nothing for English, which the bundle has', null, ['en-US', 'fr'], undefined],
+    ['nothing for a language the app lacks', null, ['de-DE'], undefined],
+  ])('fetches %s', (_case, stored, languages, href) => {
+    if (stored) localStorage.setItem('appLanguage', stored);
+    expect(openPage(languages)).toEqual(href ? [href] : []);
+  });
+
+  it('follows the browser when storage is refused', () => {
+    jest.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new Error('SecurityError');
+    });
+    expect(openPage(['tr-TR'])).toEqual([`/${CHUNKS}/tr-${hash('tr')}.js`]);
+  });
+
+  it('is added once however often the step runs', () => {
+    preloadCatalog(dir);
+    expect(openPage(['bn'])).toEqual([`/${CHUNKS}/bn-${hash('bn')}.js`]);
+  });
+
+  it('refuses an export without a catalog file for each language', () => {
+    fs.rmSync(path.join(dir, CHUNKS, `ms-${hash('ms')}.js`));
+    expect(() => preloadCatalog(dir)).toThrow('expected one catalog file for ms');
+  });
+});

@@ -1,0 +1,98 @@
+// Lets the browser fetch the shown language's catalog alongside the bundle. Every catalog but
+// English is its own file, which the app would only ask for once its bundle has run, a second
+// round trip before anything is drawn. A few lines in the page pick the language the way the app
+// will (the stored choice, else the browser's languages) and preload that one file; English,
+// already in the bundle, preloads nothing.
+// Usage: node scripts/preload-catalog.js <exportDir>
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { getConfig } = require('@lingui/conf');
+
+const { ROOT } = require('./env');
+const { messageOf } = require('./runCheck');
+
+const CHUNK_DIR = '_expo/static/js/web';
+const MARK = 'data-catalog-preload';
+
+/** The export's file of each catalog but the source language's, by language, without `.js`. */
+function catalogChunks(outDir, codes) {
+  const names = fs.readdirSync(path.join(outDir, CHUNK_DIR));
+  return Object.fromEntries(
+    codes.map((code) => {
+      const found = names.filter((name) => new RegExp(`^${code}-[0-9a-f]{32}\\.js$`).test(name));
+      if (found.length !== 1) {
+        throw new Error(
+          `expected one catalog file for ${code} in the export, found ${found.length}`,
+        );
+      }
+      return [code, found[0].slice(0, -'.js'.length)];
+    }),
+  );
+}
+
+/**
+ * The app's rule for its language, in the few words a page script can carry: a stored code the
+ * app has, else the first browser language it has (by its language part, Indonesian's withdrawn
+ * code read as today's), else none. The page runs this function's own text, so it has no comment
+ * inside and an index loop: a compiler (jest's) would turn for-of into helpers the page lacks.
+ */
+function pickLanguage(stored, browser, codes) {
+  if (codes.indexOf(stored) >= 0) return stored;
+  for (let i = 0; i < browser.length; i += 1) {
+    if (typeof browser[i] !== 'string') continue;
+    const base = browser[i].split(/[-_]/)[0].toLowerCase();
+    const code = base === 'in' ? 'id' : base;
+    if (codes.indexOf(code) >= 0) return code;
+  }
+  return null;
+}
+
+// Every page load carries the script, so it goes without the spaces around its punctuation (none
+// of its strings or patterns holds any).
+const tight = (code) => code.replace(/\s+/g, ' ').replace(/ ?([{}()[\];,=<>!?:+&|]) ?/g, '$1');
+
+/** The page script: it never throws, as a wrong guess costs only a file fetched for nothing. */
+function preloadScript(codes, chunks) {
+  return tight(`(() => {
+    try {
+      let stored = null;
+      try { stored = localStorage.getItem('appLanguage'); } catch {}
+      const n = navigator;
+      const file = ${JSON.stringify(chunks)}[(${pickLanguage})(
+        stored, n.languages && n.languages.length ? n.languages : [n.language], ${JSON.stringify(codes)}
+      )];
+      if (!file) return;
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = '/${CHUNK_DIR}/' + file + '.js';
+      document.head.appendChild(link);
+    } catch {}
+  })();`);
+}
+
+function preloadCatalog(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  if (html.includes(MARK)) return;
+  if (!html.includes('</head>')) throw new Error('index.html of the export has no </head>');
+  const { locales, sourceLocale } = getConfig({ cwd: ROOT });
+  const chunks = catalogChunks(
+    outDir,
+    locales.filter((code) => code !== sourceLocale),
+  );
+  const script = `<script ${MARK}>${preloadScript(locales, chunks)}</script>`;
+  fs.writeFileSync(file, html.replace('</head>', `${script}</head>`));
+}
+
+if (require.main === module) {
+  try {
+    preloadCatalog(path.resolve(process.argv[2] ?? 'dist'));
+  } catch (error) {
+    console.error(`catalog preload failed: ${messageOf(error)}`);
+    process.exit(1);
+  }
+}
+
+module.exports = { pickLanguage, preloadCatalog, preloadScript };
