@@ -132,7 +132,7 @@ for (const scheme of ['light', 'dark']) {
       const found = [];
       await visit(page, 'Feedback');
       await page.getByRole('textbox', { name: 'Your Email Address' }).fill('user@example.org');
-      await page.getByRole('button', { name: 'Subject: Issue' }).click();
+      await page.getByRole('button', { name: 'Subject Issue' }).click();
       await page.getByRole('listbox').waitFor();
       found.push(...(await audit(page, scheme, 'feedback-list')));
       await page.keyboard.press('Escape');
@@ -178,7 +178,7 @@ for (const scheme of ['light', 'dark']) {
       stored: { masjidId: '1' },
     });
     await shownFrame(page, '/timing_screen.php?id=1').waitFor();
-    await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+    await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
     await context.setOffline(true);
     await page.getByText(/^Offline: timings saved at /).waitFor();
     assertClean(await audit(page, scheme, 'saved-timings'));

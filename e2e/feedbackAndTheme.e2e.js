@@ -61,7 +61,7 @@ journey(
     assert.deepEqual(await page.evaluate(() => window.followedMailLinks), []);
 
     await email.fill('user@example.org');
-    await page.getByRole('button', { name: 'Subject: Issue' }).click();
+    await page.getByRole('button', { name: 'Subject Issue' }).click();
     await page.getByRole('option', { name: 'Comments' }).click();
     dialog = nextDialog(page);
     await submit.click();

@@ -17,7 +17,16 @@ function focused(page) {
     const element = document.activeElement;
     return {
       tag: element?.tagName.toLowerCase(),
-      name: element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '',
+      // As the browser names it: the texts it is labelled by, else its label or its text.
+      name:
+        element
+          ?.getAttribute('aria-labelledby')
+          ?.split(' ')
+          .map((id) => document.getElementById(id)?.textContent)
+          .join(' ') ??
+        element?.getAttribute('aria-label') ??
+        element?.textContent?.trim() ??
+        '',
       role: element?.getAttribute('role') ?? null,
       inMain: Boolean(element?.closest('[role="main"], main')),
       visible: Boolean(element && element.getClientRects().length > 0),
@@ -66,7 +75,7 @@ journey(
     const { context, page } = await open('/', { stored: { masjidId: '1' } });
     const frame = shownFrame(page, '/timing_screen.php?id=1');
     await frame.contentFrame().getByRole('heading', { name: 'Central Masjid' }).waitFor();
-    await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+    await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
     await frame.focus();
     await context.setOffline(true);
     await announcerSays(page, { pattern: '^Offline. Showing the timings saved at \\d\\d:\\d\\d$' });
@@ -195,6 +204,10 @@ journey(
     );
     await page.getByText('Your Email Address', { exact: true }).filter({ visible: true }).click();
     assert.equal(await email.evaluate((e) => e === document.activeElement), true);
+    // The subject's label names the list's button, which it focuses without opening the list.
+    await page.getByText('Subject', { exact: true }).filter({ visible: true }).click();
+    assert.equal((await focused(page)).name, 'Subject Issue');
+    assert.equal(await page.getByRole('listbox').count(), 0);
     for (const name of ['Your Email Address', 'Comments']) {
       const size = await page
         .getByRole('textbox', { name })

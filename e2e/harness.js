@@ -59,7 +59,8 @@ const BROWSER_MESSAGES = {
  * A test run in fresh browser contexts. `run` gets `open(pathname, options)`, which opens a new
  * context and page on the app: `options.context` goes to the browser context (colour scheme,
  * viewport, reduced motion), `options.stored` is written to local storage before the app's first
- * load (and not again on a reload, so the app's own writes stay). Every context is closed when the
+ * load (and not again on a reload, so the app's own writes stay); with `options.clock` the page's
+ * clock is Playwright's fake one from the first script on. Every context is closed when the
  * journey ends, pass or fail; it then fails on any page error or console error, in any of its tabs,
  * that no pattern in `allow` matches. The demo's faults and request log are cleared first.
  * `demoUrl` names another demo service (with the same port) that the browser reaches instead.
@@ -73,7 +74,7 @@ function journey(name, run, { allow = [], demoUrl } = {}) {
       page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
       page.on('pageerror', (error) => errors.push(String(error)));
     };
-    async function open(pathname = '/', { context: contextOptions = {}, stored } = {}) {
+    async function open(pathname = '/', { context: contextOptions = {}, stored, clock } = {}) {
       const context = await (
         await browser(demoUrl)
       ).newContext({ viewport: { width: 400, height: 800 }, ...contextOptions });
@@ -92,6 +93,9 @@ function journey(name, run, { allow = [], demoUrl } = {}) {
           { values: stored, origin: new URL(APP_URL).origin },
         );
       }
+      // Installed before any document exists: installed into a loaded page it races the frames
+      // that page is still creating, and one without the clock fails the installation.
+      if (clock) await context.clock.install();
       const page = await context.newPage();
       await page.goto(APP_URL + pathname);
       return { context, page };

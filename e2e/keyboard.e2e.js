@@ -8,7 +8,16 @@ function focused(page) {
   return page.evaluate(() => {
     const element = document.activeElement;
     return {
-      name: element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '',
+      // As the browser names it: the texts it is labelled by, else its label or its text.
+      name:
+        element
+          ?.getAttribute('aria-labelledby')
+          ?.split(' ')
+          .map((id) => document.getElementById(id)?.textContent)
+          .join(' ') ??
+        element?.getAttribute('aria-label') ??
+        element?.textContent?.trim() ??
+        '',
       inPanel: Boolean(element?.closest('nav')),
       tag: element?.tagName.toLowerCase(),
     };
@@ -198,7 +207,7 @@ journey(
   async ({ open }) => {
     const { page } = await open();
     await openScreen(page, 'Feedback');
-    const button = page.getByRole('button', { name: /^Subject: / });
+    const button = page.getByRole('button', { name: /^Subject / });
     await button.focus();
     const list = page.getByRole('listbox');
     const activeLabel = () =>
@@ -228,8 +237,7 @@ journey(
     await page.keyboard.press('End');
     await page.keyboard.press('Enter');
     await list.waitFor({ state: 'detached' });
-    assert.equal(await button.getAttribute('aria-label'), 'Subject: Comments');
-    assert.equal((await focused(page)).name, 'Subject: Comments');
+    assert.equal((await focused(page)).name, 'Subject Comments');
 
     // Space chooses too; the list opens on the chosen option, which is the selected one.
     await page.keyboard.press('ArrowUp');
@@ -238,7 +246,7 @@ journey(
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press(' ');
     await list.waitFor({ state: 'detached' });
-    assert.equal(await button.getAttribute('aria-label'), 'Subject: Feedback');
+    assert.equal(await button.textContent(), 'Feedback▾');
 
     // Escape closes without choosing and leaves focus on the button.
     await page.keyboard.press('Enter');
@@ -246,7 +254,7 @@ journey(
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Escape');
     await list.waitFor({ state: 'detached' });
-    assert.equal((await focused(page)).name, 'Subject: Feedback');
+    assert.equal((await focused(page)).name, 'Subject Feedback');
 
     // Tab closes it and moves on to the comments.
     await page.keyboard.press('ArrowDown');
@@ -254,7 +262,7 @@ journey(
     await page.keyboard.press('Tab');
     await list.waitFor({ state: 'detached' });
     assert.equal((await focused(page)).name, 'Comments');
-    assert.equal(await button.getAttribute('aria-label'), 'Subject: Feedback');
+    assert.equal(await button.textContent(), 'Feedback▾');
   },
 );
 

@@ -187,6 +187,27 @@ journey('a masjid chosen through the home page is kept, also after a reload', as
   await pageFrame(page, '/timing_screen.php?id=7', 'Masjid Bilal');
 });
 
+journey(
+  "a masjid chosen elsewhere starts home's page afresh: no step back to the one before",
+  async ({ open }) => {
+    const { page } = await open();
+    await page.evaluate(() => localStorage.setItem('masjidId', '12'));
+    await page.reload();
+    await pageFrame(page, '/timing_screen.php?id=12', 'East London Masjid');
+
+    await openScreen(page, 'SelectMasjid');
+    const selection = await pageFrame(page, '/select_mobile.php', 'Select your masjid');
+    await selection.getByRole('link', { name: 'Jamia Masjid' }).click();
+    await page.getByRole('button', { name: 'Go to Masjid' }).click();
+    const home = await pageFrame(page, '/timing_screen.php?id=3', 'Jamia Masjid');
+    await home.locator('.timetable').waitFor();
+    // The page reports itself once loaded; the header has had the time to follow it.
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByRole('button', { name: 'Previous page' }).count(), 0);
+    assert.equal(await storedMasjid(page), '3');
+  },
+);
+
 journey('a choice that cannot be stored says so, and the old one stays', async ({ open }) => {
   const { context, page } = await open();
   await page.evaluate(() => localStorage.setItem('masjidId', '1'));

@@ -19,12 +19,9 @@ const FIRST_LOAD_LIMIT_MS = 30000;
 journey(
   'a timing page that never answers shows the error screen after 30 s, until reconnected',
   async ({ open }) => {
-    const { context, page } = await open();
-    await page.evaluate(() => localStorage.setItem('masjidId', '1'));
     await demo.fault('/timing_screen.php', SILENT);
     // The browser's clock stands in for the wait, so the journey takes no 30 s of its own.
-    await page.clock.install();
-    await page.reload();
+    const { context, page } = await open('/', { stored: { masjidId: '1' }, clock: true });
     await shownFrame(page, '/timing_screen.php?id=1').waitFor();
     await page.clock.fastForward(FIRST_LOAD_LIMIT_MS - 1000);
     await page.waitForTimeout(200);
@@ -43,9 +40,8 @@ journey(
 journey(
   'a page under the busy view that never answers stops spinning after 30 s',
   async ({ open }) => {
-    const { page } = await open();
+    const { page } = await open('/', { clock: true });
     await demo.fault('/share.html', SILENT);
-    await page.clock.install();
     await openScreen(page, 'Share App');
     await shownFrame(page, '/share.html').waitFor();
     assert.ok(await page.getByTestId('busy-view').filter({ visible: true }).count());

@@ -13,11 +13,7 @@ const UPDATED = /^Updated \d\d:\d\d/;
  * run on the real one.
  */
 async function openOnTimings(open, { clock = true } = {}) {
-  const opened = await open('/', { stored: { masjidId: '1' } });
-  if (clock) {
-    await opened.page.clock.install();
-    await opened.page.reload();
-  }
+  const opened = await open('/', { stored: { masjidId: '1' }, clock });
   await pageFrame(opened.page, TIMING, 'Central Masjid');
   await demo.reset();
   return opened;
@@ -85,7 +81,7 @@ journey(
   'offline, "Refresh" keeps the saved timings under the offline banner',
   async ({ open }) => {
     const { context, page } = await openOnTimings(open, { clock: false });
-    await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+    await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
     await context.setOffline(true);
     const banner = page.getByText(/^Offline: timings saved at \d\d:\d\d$/);
     await banner.waitFor();
@@ -104,7 +100,7 @@ journey(
   'online with the timing page failing, the banner names the failure, not "Offline"',
   async ({ open }) => {
     const { page } = await openOnTimings(open, { clock: false });
-    await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+    await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
     await demo.fault(TIMING_PATH, { status: 500 });
     await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).click();
     await page

@@ -5,7 +5,7 @@ import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'rea
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { Dropdown } from '@/components/dropdown/Dropdown';
-import type { DropdownOption } from '@/components/dropdown/dropdownTypes';
+import type { DropdownHandle, DropdownOption } from '@/components/dropdown/dropdownTypes';
 import { ThemedButton } from '@/components/ThemedButton';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
@@ -38,6 +38,7 @@ export function FeedbackScreen() {
   const tint = useThemeColor({}, 'tint');
   const emailField = useRef<TextInput>(null);
   const commentsField = useRef<TextInput>(null);
+  const subjectField = useRef<DropdownHandle>(null);
   const [buttonHeight, setButtonHeight] = useState(BUTTON_HEIGHT_GUESS);
   const bottomInset = useBottomInset();
   const inputColors = { color: text, borderColor: icon };
@@ -106,8 +107,12 @@ export function FeedbackScreen() {
           accessibilityLabel={t`Your Email Address`}
           style={[styles.input, inputColors]}
         />
-        <FieldLabel>{t`Subject`}</FieldLabel>
+        <FieldLabel id="feedback-subject-label" field={subjectField}>
+          {t`Subject`}
+        </FieldLabel>
         <Dropdown
+          ref={subjectField}
+          labelledBy="feedback-subject-label"
           options={subjects}
           value={subject}
           onChange={setSubject}
@@ -150,7 +155,7 @@ function FieldLabel({
   children,
 }: {
   id?: string;
-  field?: RefObject<TextInput | null>;
+  field?: RefObject<{ focus(): void } | null>;
   children: ReactNode;
 }) {
   return (

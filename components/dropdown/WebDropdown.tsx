@@ -1,4 +1,12 @@
-import { type CSSProperties, type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  useEffect,
+  useId,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 
 import type { DropdownProps } from '@/components/dropdown/dropdownTypes';
 import { hexToLuminance, hexToRgba } from '@/constants/colorMath';
@@ -18,6 +26,8 @@ export function WebDropdown({
   borderColor = FieldColors.border,
   dropdownIconColor = FieldColors.text,
   accessibilityLabel,
+  labelledBy,
+  ref,
 }: DropdownProps) {
   const [isOpen, setIsOpen] = useState(false);
   const appScheme = useColorScheme();
@@ -29,6 +39,8 @@ export function WebDropdown({
   const listRef = useRef<HTMLUListElement>(null);
   const id = useId();
   const optionId = (index: number) => `${id}-option-${index}`;
+  const valueId = `${id}-value`;
+  useImperativeHandle(ref, () => ({ focus: () => buttonRef.current?.focus() }), []);
 
   useEffect(() => {
     const closeOnOutsidePress = (event: MouseEvent) => {
@@ -123,12 +135,19 @@ export function WebDropdown({
         aria-haspopup="listbox"
         aria-expanded={isOpen}
         aria-controls={isOpen ? `${id}-list` : undefined}
-        aria-label={accessibilityLabel ? `${accessibilityLabel}: ${shown?.label ?? ''}` : undefined}
+        aria-labelledby={labelledBy ? `${labelledBy} ${valueId}` : undefined}
+        aria-label={
+          !labelledBy && accessibilityLabel
+            ? `${accessibilityLabel}: ${shown?.label ?? ''}`
+            : undefined
+        }
         onClick={() => (isOpen ? close(false) : open())}
         onKeyDown={onButtonKey}
         style={{ ...styles.button, border, backgroundColor: fill, color: text }}
       >
-        <span style={styles.label}>{shown?.label}</span>
+        <span id={valueId} style={styles.label}>
+          {shown?.label}
+        </span>
         <span
           aria-hidden
           style={{ ...styles.chip, color: dropdownIconColor, backgroundColor: chipFill }}
@@ -142,7 +161,8 @@ export function WebDropdown({
           id={`${id}-list`}
           role="listbox"
           tabIndex={-1}
-          aria-label={accessibilityLabel}
+          aria-labelledby={labelledBy}
+          aria-label={labelledBy ? undefined : accessibilityLabel}
           aria-activedescendant={optionId(active)}
           onKeyDown={onListKey}
           style={{ ...styles.list, border, backgroundColor: fill, color: text }}

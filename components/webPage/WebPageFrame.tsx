@@ -101,10 +101,10 @@ export function WebPageFrame({
   const [pageCanGoBack, setPageCanGoBack] = useState(false);
   const stepBack = useCallback(() => page.current?.goBack(), []);
   const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
-  // The page the view last reported as loaded, until it reports another. The phone's view loads
-  // nothing for an address it already shows, so an address that moves to this page (a choice
-  // stored after its page loaded, a focus back to the page the user stepped back to) has loaded.
-  const [settledPage, setSettledPage] = useState<string | null>(null);
+  // The page the view last reported, and whether it has loaded. The phone's view loads nothing
+  // for an address it already shows, so an address that moves to a loaded page (a choice stored
+  // after its page loaded, a focus back to the page the user stepped back to) has loaded.
+  const [shownPage, setShownPage] = useState<{ url: string; loaded: boolean } | null>(null);
   // A failed load may still draw a page (an error page, the browser's own) and post its copy
   // before the error screen replaces the view; that copy is not the timings.
   const loadFailed = useRef(false);
@@ -131,10 +131,11 @@ export function WebPageFrame({
       fail();
       return;
     }
+    // A dead view must not be asked to step back.
     canGoBack.current = false;
     loadFailed.current = false;
     setLoadedAddress(null);
-    setSettledPage(null);
+    setShownPage(null);
     setViewKey((key) => key + 1);
   }, [fail]);
   const onHttpError = useCallback(
@@ -153,7 +154,7 @@ export function WebPageFrame({
     ({ url, canGoBack: back }: PageNavigation) => {
       canGoBack.current = back;
       setPageCanGoBack(back);
-      setSettledPage((settled) => (settled === url ? settled : null));
+      setShownPage((shown) => (shown?.url === url ? shown : { url, loaded: false }));
       onNavigationStateChange?.(url);
     },
     [onNavigationStateChange],
@@ -181,14 +182,35 @@ export function WebPageFrame({
   if (!pageShown && loadedAddress !== null) setLoadedAddress(null);
   if (!pageShown && pageCanGoBack) setPageCanGoBack(false);
   usePageBackControl(pageCanGoBack, stepBack);
-  if (!pageShown && settledPage !== null) setSettledPage(null);
+  if (!pageShown && shownPage !== null) setShownPage(null);
+  // Another address gets a fresh view, whose history starts at it: neither back control may step
+  // into the pages of the address before (on the home screen another masjid's timing page, which
+  // it would take as a choice). An address that names the page shown keeps the view, which loads
+  // nothing then, and the steps the user took in it.
+  const [viewAddress, setViewAddress] = useState(address);
+  if (address !== viewAddress) {
+    setViewAddress(address);
+    if (address !== shownPage?.url) {
+      setLoadedAddress(null);
+      setShownPage(null);
+      setPageCanGoBack(false);
+      setViewKey((key) => key + 1);
+    }
+  }
+  // What a dropped view said about its history and its load is not the next view's.
   useEffect(() => {
     if (pageShown) return;
     canGoBack.current = false;
     loadFailed.current = false;
   }, [pageShown]);
+  useEffect(() => {
+    canGoBack.current = false;
+    loadFailed.current = false;
+  }, [viewKey]);
   // A page that never answers must not leave a spinner or a blank view for ever.
-  const firstLoadEnded = loadedAddress === address || (address !== null && settledPage === address);
+  const firstLoadEnded =
+    loadedAddress === address ||
+    (address !== null && shownPage?.loaded === true && shownPage.url === address);
   const awaitingFirstLoad = pageShown && !firstLoadEnded;
   useEffect(() => {
     if (!awaitingFirstLoad) return;
@@ -214,7 +236,7 @@ export function WebPageFrame({
           script={script ? script : undefined}
           onLoadEnd={(url) => {
             setLoadedAddress(address);
-            setSettledPage(url ?? null);
+            setShownPage(url ? { url, loaded: true } : null);
             renewal.loaded(!loadFailed.current);
           }}
           onLoadError={failToReach}

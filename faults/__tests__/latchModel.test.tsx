@@ -114,22 +114,26 @@ class Model {
   loading = true;
   loadedFor: string | null = null;
   settled: string | null = null;
+  /** Web views drawn so far: each fresh one starts a history of its own. */
+  views = 0;
   constructor(private screen: Screen) {
     this.address = screen.startAddress(null);
     this.freshView();
   }
   private freshView() {
+    this.views += 1;
     this.viewUrl = this.address;
     this.loading = true;
     this.loadedFor = null;
     this.settled = null;
   }
-  /** The view follows a new address unless it shows that page already. */
+  /**
+   * A new address gets a fresh view, so nothing of the old address stays to step back to, unless
+   * the view shows that page already.
+   */
   private follow() {
     if (!this.pageShown() || this.address === this.viewUrl) return;
-    this.viewUrl = this.address;
-    this.loading = true;
-    this.settled = null;
+    this.freshView();
   }
   private loadEnded() {
     this.loading = false;
@@ -334,14 +338,20 @@ async function playAgainstModel(name: WebPageScreen, sequence: LatchEvent[]) {
       const nextId = String(ids);
       if (event.kind === 'newAddress') ids += 1;
       const wasPage = driver.webView() !== null;
+      const viewsBefore = model.views;
       model.apply(event, nextId);
       await driver.apply(event, nextId);
       const where = `after step ${step + 1}, ${JSON.stringify(event)}`;
       expect({ where, shown: driver.shown() }).toEqual({ where, shown: model.shown });
-      // A page that stayed up keeps its web view; one that comes back gets a fresh one.
+      // A page that stayed up keeps its web view; one that comes back, or moves to another
+      // address, gets a fresh one.
       const view = driver.webView()?.props.model;
-      if (view && wasPage && event.kind !== 'remount') expect(view).toBe(lastView);
-      if (view && (!wasPage || event.kind === 'remount')) expect(view).not.toBe(lastView);
+      const fresh = model.views !== viewsBefore;
+      if (view && wasPage && !fresh) expect(view).toBe(lastView);
+      if (view && fresh) {
+        expect(view).not.toBe(lastView);
+        expect({ where, history: view.history }).toEqual({ where, history: [model.address] });
+      }
       lastView = view ?? lastView;
     }
   } finally {

@@ -188,6 +188,9 @@ const FLOWS: Record<string, () => Promise<Outcome>> = {
     const loading = m.favorites.loadFavoriteMasjidGlobal();
     await m.screens.settle();
     const view = m.screens.drawScreen('favorites');
+    // The connection read the screen starts answers on the next tick: inside act, as a drawn
+    // screen's first answers are everywhere else.
+    await m.screens.settle();
     return { view, check: () => expect(loading).resolves.toBeUndefined() };
   },
   settings: pressTheme('Light Theme'),

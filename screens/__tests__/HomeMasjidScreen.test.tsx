@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { FIRST_LOAD_LIMIT_MS } from '@/components/webPage/WebPageFrame';
 import { Colors } from '@/constants/theme';
@@ -17,6 +17,7 @@ import { memoryFs } from '@/test/memoryFs';
 import { currentWebView } from '@/test/nativeWebView';
 import { drawScreen, pressHeaderAction } from '@/test/screens';
 import { readStore } from '@/test/storage';
+import { otherTabStores } from '@/test/storedChanges';
 
 jest.mock('@/services/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/logo/logoCache');
@@ -145,6 +146,15 @@ describe('a masjid chosen inside the timing page', () => {
     expect(pageAddress()).toBe(timingUrl('1'));
   });
 
+  it('made in another tab of the web build shows here too; damage it left does not', async () => {
+    await AsyncStorage.setItem('masjidId', '1');
+    await showHome();
+    await otherTabStores('masjidId', '7');
+    expect(pageAddress()).toBe(timingUrl('7'));
+    await otherTabStores('masjidId', '7&x=1');
+    expect(pageAddress()).toBe(timingUrl('7'));
+  });
+
   it('that cannot be stored says so and keeps the old choice', async () => {
     await AsyncStorage.setItem('masjidId', '1');
     await showHome();
@@ -219,6 +229,40 @@ it('switches to a newly stored masjid on focus, and keeps the page when a later 
   readMasjidIdWith(() => Promise.reject(new Error('store down')));
   await fake.focus();
   expect(pageAddress()).toBe(timingUrl('7'));
+});
+
+it("never steps back to the previous masjid's page once another was chosen elsewhere", async () => {
+  let pressBack = () => false;
+  const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    pressBack = () => {
+      let handled = false;
+      act(() => {
+        handled = handler() === true;
+      });
+      return handled;
+    };
+    return { remove: jest.fn() };
+  });
+  await AsyncStorage.setItem('masjidId', '12');
+  const fake = await showHome();
+  const oldView = currentWebView();
+  oldView.finish();
+  oldView.tap(`${BASE_URL}/select.php`);
+  await act(async () => {});
+
+  await AsyncStorage.setItem('masjidId', '7');
+  await fake.focus();
+  const view = currentWebView();
+  view.finish();
+  expect(view.history).toEqual([timingUrl('7')]);
+  expect(pressBack()).toBe(false);
+  expect(pressBack()).toBe(false);
+  await act(async () => {});
+  expect(oldView.goBack).not.toHaveBeenCalled();
+  expect(view.goBack).not.toHaveBeenCalled();
+  expect(await readStore('masjidId')).toBe('7');
+  expect(pageAddress()).toBe(timingUrl('7'));
+  listen.mockRestore();
 });
 
 it('ends loading on the select prompt when the first read fails', async () => {

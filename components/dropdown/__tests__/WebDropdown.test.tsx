@@ -3,10 +3,10 @@
  */
 // The browser dropdown draws page elements, so it is tested in a page with React DOM.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, type ReactNode } from 'react';
+import { act, createRef, type ReactNode } from 'react';
 import { useColorScheme as useSystemColorScheme } from 'react-native';
 
-import type { DropdownProps } from '@/components/dropdown/dropdownTypes';
+import type { DropdownHandle, DropdownProps } from '@/components/dropdown/dropdownTypes';
 import { WebDropdown } from '@/components/dropdown/WebDropdown';
 import { ThemeProvider } from '@/services/theme';
 
@@ -113,6 +113,42 @@ describe('WebDropdown', () => {
     act(() => listbox()!.dispatchEvent(new MouseEvent('mousedown', { bubbles: true })));
     expect(listbox()).not.toBeNull();
     act(() => outside.dispatchEvent(new MouseEvent('mousedown', { bubbles: true })));
+    expect(listbox()).toBeNull();
+  });
+
+  describe('its name', () => {
+    // What the browser makes of aria-labelledby: the referenced texts, joined by spaces.
+    const nameOf = (element: Element | null) =>
+      element?.getAttribute('aria-labelledby')
+        ? element
+            .getAttribute('aria-labelledby')!
+            .split(' ')
+            .map((id) => document.getElementById(id)?.textContent)
+            .join(' ')
+        : element?.getAttribute('aria-label');
+
+    beforeEach(() => {
+      outside.id = 'subject-label';
+      outside.textContent = 'Subject';
+    });
+
+    it.each`
+      case                                      | props                                                             | button                 | list
+      ${'from its own label'}                   | ${{ accessibilityLabel: 'Subject' }}                              | ${'Subject: Feedback'} | ${'Subject'}
+      ${'from the visible label it is tied to'} | ${{ accessibilityLabel: 'Subject', labelledBy: 'subject-label' }} | ${'Subject Feedback'}  | ${'Subject'}
+    `('comes $case, with the choice', ({ props, button: buttonName, list }) => {
+      draw({ value: 'feedback', ...props });
+      expect(nameOf(button())).toBe(buttonName);
+      click(button());
+      expect(nameOf(listbox())).toBe(list);
+    });
+  });
+
+  it('hands its label a way to focus it', () => {
+    const handle = createRef<DropdownHandle>();
+    draw({ ref: handle });
+    act(() => handle.current!.focus());
+    expect(document.activeElement).toBe(button());
     expect(listbox()).toBeNull();
   });
 

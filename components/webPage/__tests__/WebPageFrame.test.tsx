@@ -356,7 +356,7 @@ describe('a page that never answers', () => {
 });
 
 describe('the web view', () => {
-  it('does not reload when the same address is set again, and loads a new one', () => {
+  it('does not reload when the same address is set again', () => {
     const { redraw } = draw();
     const { source } = webView().props;
     const shownView = view();
@@ -364,8 +364,42 @@ describe('the web view', () => {
     expect(webView().props.source).toBe(source);
     expect(view()).toBe(shownView);
     expect(view().history).toEqual([PAGE]);
-    redraw({ address: OTHER });
-    expect(view().history).toEqual([PAGE, OTHER]);
+  });
+
+  describe('a new address', () => {
+    const THIRD = 'https://timings.example.org/timing_screen.php?id=9';
+
+    it('loads in a fresh view whose history starts at it', () => {
+      const { redraw } = draw();
+      page.loadEnd();
+      page.navigate(OTHER);
+      const oldView = view();
+      redraw({ address: THIRD });
+      expect(oldView.unmounted).toBe(true);
+      expect(view().history).toEqual([THIRD]);
+      expect(view().canGoBack).toBe(false);
+    });
+
+    it('that names the page shown keeps the view and the steps taken in it', () => {
+      const { redraw } = draw();
+      page.loadEnd();
+      page.navigate(OTHER);
+      const shownView = view();
+      redraw({ address: OTHER });
+      expect(view()).toBe(shownView);
+      expect(view().history).toEqual([PAGE, OTHER]);
+      expect(view().pending).toBeNull();
+    });
+
+    it('also gets a fresh view while the old page is still loading', () => {
+      const { redraw } = draw();
+      const oldView = view();
+      redraw({ address: OTHER });
+      expect(oldView.unmounted).toBe(true);
+      expect(view().history).toEqual([OTHER]);
+      page.loadEnd();
+      expect(shown()).toEqual({ error: false, page: true, busy: false });
+    });
   });
 
   it.each([
@@ -443,6 +477,19 @@ describe('the hardware back button', () => {
     page.navigate(OTHER);
     expect(press()).toBe(true);
     expect(view().goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves back to the navigator once a new address started a fresh history', () => {
+    const { redraw } = draw();
+    page.loadEnd();
+    page.navigate(OTHER);
+    const oldView = view();
+    redraw({ address: 'https://timings.example.org/timing_screen.php?id=9' });
+    expect(press()).toBe(false);
+    view().finish();
+    expect(press()).toBe(false);
+    expect(oldView.goBack).not.toHaveBeenCalled();
+    expect(view().goBack).not.toHaveBeenCalled();
   });
 
   it('leaves back to the navigator after the web view was dropped', () => {
@@ -560,6 +607,21 @@ describe('the header back control', () => {
     page.loadEnd();
     page.navigate(OTHER);
     drop();
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ headerLeft: undefined });
+  });
+
+  it('goes when the screen sets a new address, and stays gone once it has loaded', () => {
+    const { navigation, rerender } = drawInScreen();
+    page.loadEnd();
+    page.navigate(OTHER);
+    expect(navigation.setOptions.mock.calls.at(-1)?.[0].headerLeft).toBeDefined();
+    rerender(
+      <NavigationContext.Provider value={navigation as never}>
+        <WebPageFrame {...base} address="https://timings.example.org/timing_screen.php?id=9" />
+      </NavigationContext.Provider>,
+    );
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ headerLeft: undefined });
+    view().finish();
     expect(navigation.setOptions).toHaveBeenLastCalledWith({ headerLeft: undefined });
   });
 
