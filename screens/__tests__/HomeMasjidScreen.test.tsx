@@ -360,7 +360,8 @@ describe('header', () => {
 
     // An unmounted screen leaves no actions behind that would act on it.
     drawn.unmount();
-    expect(header.queryAllByRole('button')).toEqual([]);
+    fireEvent.press(header.getByRole('button', { name: 'Open message centre' }));
+    expect(drawn.fake.navigation.navigate).not.toHaveBeenCalled();
     header.unmount();
   });
 
