@@ -47,6 +47,11 @@ jest.mock('@/services/platform/serviceProbe', () => ({
 }));
 // Coming back to the foreground is played by suites through test/foreground.ts.
 jest.mock('@/services/platform/foreground', () => require('./test/foreground').foregroundModule);
+// Another tab of the web build, played with `otherTabStores`.
+jest.mock(
+  '@/services/platform/storedChanges',
+  () => require('./test/storedChanges').storedChangesModule,
+);
 // expo-navigation-bar ships no mock, and its native module is Android's only.
 jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
 // The keyboard library's own mock, also under the three paths the Android adapter loads.

@@ -178,7 +178,7 @@ for (const scheme of ['light', 'dark']) {
       stored: { masjidId: '1' },
     });
     await shownFrame(page, '/timing_screen.php?id=1').waitFor();
-    await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+    await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
     await context.setOffline(true);
     await page.getByText(/^Offline: timings saved at /).waitFor();
     assertClean(await audit(page, scheme, 'saved-timings'));

@@ -75,7 +75,7 @@ journey(
     const { context, page } = await open('/', { stored: { masjidId: '1' } });
     const frame = shownFrame(page, '/timing_screen.php?id=1');
     await frame.contentFrame().getByRole('heading', { name: 'Central Masjid' }).waitFor();
-    await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+    await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
     await frame.focus();
     await context.setOffline(true);
     await announcerSays(page, { pattern: '^Offline. Showing the timings saved at \\d\\d:\\d\\d$' });

@@ -43,8 +43,14 @@ async function reloadOffline(context, page) {
   };
 }
 
+/** The masjids whose timings are saved, each under its own key. */
 const savedFor = (page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('savedTimings') ?? 'null')?.masjidId ?? null);
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('savedTimings.'))
+      .map((key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.masjidId ?? null)
+      .sort(),
+  );
 const savedCopy = (page) => page.frameLocator('iframe[title="Saved timings"]');
 const visibleError = (page) => page.getByText(ERROR_TITLE).filter({ visible: true });
 
@@ -53,8 +59,8 @@ journey(
   async ({ open }) => {
     const { context, page } = await openWithMasjid(open, '1');
     await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
-    await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
-    assert.equal(await savedFor(page), '1');
+    await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
+    assert.deepEqual(await savedFor(page), ['1']);
     await workerReady(page);
 
     const online = await reloadOffline(context, page);
@@ -112,7 +118,7 @@ journey(
   async ({ open }) => {
     const { context, page } = await openWithMasjid(open, '1');
     await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
-    await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+    await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
 
     await openScreen(page, 'SelectMasjid');
     const selection = await pageFrame(page, '/select_mobile.php', 'Select your masjid');
@@ -124,7 +130,7 @@ journey(
     await openScreen(page, 'Masjid');
     await visibleError(page).waitFor();
     assert.equal(await page.getByText(BANNER).count(), 0);
-    assert.equal(await savedFor(page), '1');
+    assert.deepEqual(await savedFor(page), ['1']);
   },
 );
 
@@ -135,7 +141,7 @@ journey(
     const { context, page } = await openWithMasjid(open, '2');
     await visibleError(page).waitFor();
     await workerReady(page);
-    assert.equal(await savedFor(page), null);
+    assert.deepEqual(await savedFor(page), []);
 
     await reloadOffline(context, page);
     await visibleError(page).waitFor();
@@ -149,7 +155,7 @@ journey(
   async ({ open }) => {
     const { context, page } = await openWithMasjid(open, '1');
     await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
-    await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+    await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
     await workerReady(page);
 
     // Chromium tells a document loaded under its offline switch that it is online, and never tells
@@ -231,7 +237,7 @@ ${SMUGGLED.map(([name, html]) => `<section><h2>${name}</h2>${html}</section>`).j
     await page.evaluate(() => localStorage.setItem('masjidId', '1'));
     await page.reload();
     await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
-    await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+    await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
     await workerReady(page);
 
     offline = true;
@@ -274,4 +280,41 @@ ${SMUGGLED.map(([name, html]) => `<section><h2>${name}</h2>${html}</section>`).j
     }
   },
   { allow: [BROWSER_MESSAGES.offline, ...HOSTILE_PAGE_MESSAGES] },
+);
+
+journey(
+  "two tabs follow each other's masjid and theme, and each masjid keeps its own copy offline",
+  async ({ open }) => {
+    const { context, page: first } = await openWithMasjid(open, '1');
+    await pageFrame(first, '/timing_screen.php?id=1', 'Central Masjid');
+    await first.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
+    const second = await context.newPage();
+    await second.goto(APP_URL + '/');
+    await pageFrame(second, '/timing_screen.php?id=1', 'Central Masjid');
+
+    // The second tab chooses another masjid; the first follows, and keeps that page too.
+    await openScreen(second, 'SelectMasjid');
+    const selection = await pageFrame(second, '/select_mobile.php', 'Select your masjid');
+    await selection.getByRole('link', { name: 'Masjid Al-Noor' }).click();
+    await pageFrame(second, '/timing_screen.php?id=2', 'Masjid Al-Noor');
+    await pageFrame(first, '/timing_screen.php?id=2', 'Masjid Al-Noor');
+    await first.waitForFunction(() => localStorage.getItem('savedTimings.2') !== null);
+    assert.deepEqual(await savedFor(first), ['1', '2']);
+
+    // A theme chosen in one tab shows in the other.
+    await openScreen(first, 'Settings');
+    await openScreen(second, 'Settings');
+    await second.getByRole('radio', { name: 'Dark Theme' }).click();
+    await first.getByRole('radio', { name: 'Dark Theme', checked: true }).waitFor();
+    await openScreen(first, 'Masjid');
+
+    await context.setOffline(true);
+    await first.getByText(BANNER).waitFor();
+    await savedCopy(first).getByRole('heading', { name: 'Masjid Al-Noor' }).waitFor();
+    // Back on the first masjid, chosen in the other tab: its copy outlived the other's save.
+    await second.evaluate(() => localStorage.setItem('masjidId', '1'));
+    await savedCopy(first).getByRole('heading', { name: 'Central Masjid' }).waitFor();
+    await first.getByText(BANNER).waitFor();
+  },
+  { allow: [BROWSER_MESSAGES.offline] },
 );

@@ -81,7 +81,7 @@ journey(
   'offline, "Refresh" keeps the saved timings under the offline banner',
   async ({ open }) => {
     const { context, page } = await openOnTimings(open, { clock: false });
-    await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+    await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
     await context.setOffline(true);
     const banner = page.getByText(/^Offline: timings saved at \d\d:\d\d$/);
     await banner.waitFor();
@@ -100,7 +100,7 @@ journey(
   'online with the timing page failing, the banner names the failure, not "Offline"',
   async ({ open }) => {
     const { page } = await openOnTimings(open, { clock: false });
-    await page.waitForFunction(() => localStorage.getItem('savedTimings') !== null);
+    await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
     await demo.fault(TIMING_PATH, { status: 500 });
     await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).click();
     await page

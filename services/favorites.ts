@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { onStoredChange } from '@/services/platform/storedChanges';
 import { isMasjidId } from '@/services/selection';
 import { getItem, keptLater, setItem } from '@/services/storage';
 
@@ -26,6 +27,10 @@ export function useFavoriteMasjidGlobal(): string {
   // A start-up load that failed gets another try when a screen needs the list.
   useEffect(() => {
     loadFavoriteMasjidGlobal();
+    // Another tab of the web build changed the list.
+    return onStoredChange((key, value) => {
+      if (key === 'favoriteMasjidId') setFavoriteMasjidGlobal(pageList(splitList(value)));
+    });
   }, []);
   return useSyncExternalStore(subscribeFavorites, getFavoriteMasjidGlobal, getFavoriteMasjidGlobal);
 }

@@ -1,3 +1,4 @@
+import { onStoredChange } from '@/services/platform/storedChanges';
 import { getItem, keptLater, setItem } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
 
@@ -26,13 +27,18 @@ export function peekSelection(): string | null | undefined {
 const keptLaterListeners = new Set<(id: string) => void>();
 
 /**
- * Calls `listener` with an id whose write gave up waiting but which the store kept after all, so
- * every screen that shows the selection shows what is stored.
+ * Calls `listener` with an id stored without this screen knowing: one whose write gave up waiting
+ * but which the store kept after all, or one another tab of the web build chose. Every screen that
+ * shows the selection then shows what is stored.
  */
 export function onSelectionKeptLater(listener: (id: string) => void): () => void {
   keptLaterListeners.add(listener);
+  const stopWatching = onStoredChange((key, value) => {
+    if (key === 'masjidId' && isMasjidId(value)) listener(value);
+  });
   return () => {
     keptLaterListeners.delete(listener);
+    stopWatching();
   };
 }
 

@@ -18,6 +18,7 @@ import {
 } from '@/constants/theme';
 import { setPlatformColorScheme } from '@/services/platform/platformScheme';
 import { releaseSplashScreen } from '@/services/platform/splash';
+import { onStoredChange } from '@/services/platform/storedChanges';
 import { showThemeKeptLater, showThemeNotSaved } from '@/services/saveNotices';
 import { getItem, keptLater, removeItem, setItem } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
@@ -85,6 +86,18 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       clearTimeout(limit);
     };
   }, []);
+
+  // Another tab of the web build chose a theme, or forgot the choice: this one follows.
+  useEffect(
+    () =>
+      onStoredChange((key, value) => {
+        if (key !== 'appTheme') return;
+        const stored = isThemeName(value) ? value : null;
+        setThemeState(stored ?? 'light');
+        setChosen(stored);
+      }),
+    [],
+  );
 
   // After the commit that draws the restored scheme, so the first rendered frame is already in it.
   useEffect(() => {

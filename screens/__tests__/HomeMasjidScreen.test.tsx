@@ -17,6 +17,7 @@ import { memoryFs } from '@/test/memoryFs';
 import { currentWebView } from '@/test/nativeWebView';
 import { drawScreen, pressHeaderAction } from '@/test/screens';
 import { readStore } from '@/test/storage';
+import { otherTabStores } from '@/test/storedChanges';
 
 jest.mock('@/services/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/logo/logoCache');
@@ -143,6 +144,15 @@ describe('a masjid chosen inside the timing page', () => {
     await report(url);
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
     expect(pageAddress()).toBe(timingUrl('1'));
+  });
+
+  it('made in another tab of the web build shows here too; damage it left does not', async () => {
+    await AsyncStorage.setItem('masjidId', '1');
+    await showHome();
+    await otherTabStores('masjidId', '7');
+    expect(pageAddress()).toBe(timingUrl('7'));
+    await otherTabStores('masjidId', '7&x=1');
+    expect(pageAddress()).toBe(timingUrl('7'));
   });
 
   it('that cannot be stored says so and keeps the old choice', async () => {

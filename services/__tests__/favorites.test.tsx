@@ -5,6 +5,7 @@ import {
   setFavoriteMasjidGlobal,
   useFavoriteMasjidGlobal,
 } from '@/services/favorites';
+import { otherTabStores } from '@/test/storedChanges';
 
 type Favorites = typeof import('@/services/favorites');
 type Store = typeof import('@react-native-async-storage/async-storage').default;
@@ -172,4 +173,14 @@ describe('the in-memory favourites', () => {
     favorites.setFavoriteMasjidGlobal('4');
     expect(listener).toHaveBeenCalledTimes(1);
   });
+});
+
+it("follows another tab's change of the list, as the page may be given it", async () => {
+  setFavoriteMasjidGlobal('12');
+  const { result } = renderHook(useFavoriteMasjidGlobal);
+  await act(async () => {});
+  await otherTabStores('favoriteMasjidId', '12,7,x,7');
+  expect(result.current).toBe('12,7');
+  await otherTabStores('favoriteMasjidId', null);
+  expect(result.current).toBe('');
 });

@@ -14,6 +14,7 @@ import {
   useColorScheme,
   useTheme,
 } from '@/services/theme';
+import { otherTabStores } from '@/test/storedChanges';
 
 const THEME_NOT_SAVED =
   'Your theme could not be saved on this device. It applies until the app is closed.';
@@ -142,6 +143,22 @@ describe('restoring the stored preference', () => {
     await answer(null);
     expect(result.current.pair.theme).toBe('dark');
   });
+});
+
+it("follows another tab's choice of theme, and its return to the device's", async () => {
+  jest.mocked(useSystemColorScheme).mockReturnValue('dark');
+  const { result } = renderHook(useBoth, { wrapper });
+  await act(async () => {});
+  await act(async () => result.current.pair.setTheme('light'));
+  expect(result.current.scheme).toBe('light');
+  await otherTabStores('appTheme', 'dark');
+  expect([result.current.pair.theme, result.current.scheme]).toEqual(['dark', 'dark']);
+  jest.mocked(useSystemColorScheme).mockReturnValue('light');
+  await otherTabStores('appTheme', null);
+  expect(result.current.scheme).toBe('light');
+  // Damage another tab left is no choice either.
+  await otherTabStores('appTheme', 'Dark');
+  expect(result.current.scheme).toBe('light');
 });
 
 describe('setTheme', () => {

@@ -81,26 +81,44 @@ const phonePlatform: Platform = {
 };
 
 // The browser's local storage, with the ways it fails: a full quota, a refused or hanging read.
-const local = { items: new Map<string, string>(), writes: 'ok', reads: 'ok' };
+// `quota` is the room the fake gives, in characters of keys and values, as browsers count it.
+const local = { items: new Map<string, string>(), writes: 'ok', reads: 'ok', quota: Infinity };
+const used = () =>
+  [...local.items].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
 const fakeLocalStorage = {
   getItem(key: string) {
     if (local.reads === 'rejects') throw new DOMException('denied', 'SecurityError');
     return local.items.get(key) ?? null;
   },
   setItem(key: string, value: string) {
-    if (local.writes === 'full') throw new DOMException('full', 'QuotaExceededError');
+    const after = used() - (local.items.get(key)?.length ?? -key.length) + value.length;
+    if (local.writes === 'full' || after > local.quota) {
+      throw new DOMException('full', 'QuotaExceededError');
+    }
     local.items.set(key, value);
+  },
+  removeItem(key: string) {
+    local.items.delete(key);
+  },
+  key(index: number) {
+    return [...local.items.keys()][index] ?? null;
+  },
+  get length() {
+    return local.items.size;
   },
 };
 
 const webPlatform: Platform = {
   store: web,
-  raw: () => local.items.get('savedTimings'),
-  put: (text) => local.items.set('savedTimings', text),
+  raw: () => local.items.get('savedTimings.1'),
+  put: (text) => local.items.set('savedTimings.1', text),
   failWrites: () => (local.writes = 'full'),
   // Local storage answers at once or throws; it has no way to hang.
   failReads: () => (local.reads = 'rejects'),
-  leftovers: () => [...local.items.keys()].filter((key) => key !== 'savedTimings'),
+  leftovers: () =>
+    [...local.items.keys()].filter(
+      (key) => key !== 'savedTimings.1' && key !== 'savedTimingsOrder',
+    ),
 };
 
 const originalWindow = Object.getOwnPropertyDescriptor(globalThis, 'window');
@@ -109,6 +127,7 @@ beforeEach(() => {
   local.items.clear();
   local.writes = 'ok';
   local.reads = 'ok';
+  local.quota = Infinity;
   Object.defineProperty(globalThis, 'window', {
     configurable: true,
     value: { localStorage: fakeLocalStorage },
@@ -125,15 +144,12 @@ describe.each([
 ])('the %s store', (_name, platform) => {
   const { store } = platform;
 
-  it('keeps one copy: a save replaces the last, and reads give it back for its masjid only', async () => {
+  it('a save replaces the copy of its masjid, and reads give it back for that masjid only', async () => {
     await expect(store.saveTimings(COPY)).resolves.toBe(true);
     await expect(store.saveTimings(NEWER)).resolves.toBe(true);
     await expect(store.readSavedTimings('1')).resolves.toEqual(NEWER);
     await expect(store.readSavedTimings('12')).resolves.toBeNull();
     expect(platform.leftovers()).toEqual([]);
-
-    await store.saveTimings({ ...COPY, masjidId: '12' });
-    await expect(store.readSavedTimings('1')).resolves.toBeNull();
   });
 
   it('reads nothing when nothing was saved', async () => {
@@ -174,6 +190,88 @@ describe.each([
     platform.failReads('rejects');
     await expect(store.readSavedTimings('1')).resolves.toBeNull();
   });
+});
+
+it("the phone keeps one copy: another masjid's replaces it", async () => {
+  await phone.saveTimings(COPY);
+  await phone.saveTimings({ ...COPY, masjidId: '12' });
+  await expect(phone.readSavedTimings('1')).resolves.toBeNull();
+});
+
+describe('the web store, shared by tabs that show different masjids', () => {
+  const copyOf = (masjidId: string, savedAt: number, size = PAGE.length) => ({
+    masjidId,
+    savedAt,
+    html: PAGE + ' '.repeat(size - PAGE.length),
+  });
+  const kept = () => [...local.items.keys()].filter((key) => key !== 'savedTimingsOrder').sort();
+
+  it("keeps each masjid's copy", async () => {
+    await web.saveTimings(copyOf('1', 1));
+    await web.saveTimings(copyOf('12', 2));
+    await expect(web.readSavedTimings('1')).resolves.toEqual(copyOf('1', 1));
+    await expect(web.readSavedTimings('12')).resolves.toEqual(copyOf('12', 2));
+  });
+
+  it('keeps a few, dropping the one saved first, whatever the clock said', async () => {
+    // The clock goes back at every save.
+    for (const [i, id] of ['1', '2', '3', '4', '5'].entries()) {
+      await web.saveTimings(copyOf(id, 10 - i));
+    }
+    expect(web.MAX_COPIES).toBe(4);
+    expect(kept()).toEqual([
+      'savedTimings.2',
+      'savedTimings.3',
+      'savedTimings.4',
+      'savedTimings.5',
+    ]);
+    await web.saveTimings(copyOf('2', 1));
+    await web.saveTimings(copyOf('6', 1));
+    await expect(web.readSavedTimings('2')).resolves.toEqual(copyOf('2', 1));
+    await expect(web.readSavedTimings('3')).resolves.toBeNull();
+  });
+
+  it('keeps them within their total size, and within what the browser allows', async () => {
+    const big = Math.floor(web.MAX_TOTAL_CHARS / 3);
+    await web.saveTimings(copyOf('1', 1, big));
+    await web.saveTimings(copyOf('2', 2, big));
+    await web.saveTimings(copyOf('3', 3, big));
+    expect(kept()).toEqual(['savedTimings.2', 'savedTimings.3']);
+
+    local.quota = used() + 100;
+    await expect(web.saveTimings(copyOf('4', 4, 1000))).resolves.toBe(true);
+    expect(kept()).toEqual(['savedTimings.3', 'savedTimings.4']);
+    await expect(web.readSavedTimings('4')).resolves.toEqual(copyOf('4', 4, 1000));
+  });
+
+  it('keeps the old copy of the masjid when nothing frees enough room', async () => {
+    await web.saveTimings(copyOf('1', 1));
+    local.quota = used();
+    await expect(web.saveTimings(copyOf('1', 2, 5000))).resolves.toBe(false);
+    await expect(web.readSavedTimings('1')).resolves.toEqual(copyOf('1', 1));
+  });
+
+  it('drops damaged copies when it saves', async () => {
+    local.items.set('savedTimings.7', '{"masjidId":"7"');
+    local.items.set('savedTimings.x', encodeSavedTimings(copyOf('1', 1)));
+    local.items.set('masjidId', '7');
+    await web.saveTimings(copyOf('1', 2));
+    expect(kept()).toEqual(['masjidId', 'savedTimings.1']);
+  });
+
+  it.each([
+    ['of the masjid saved now: replaced', '1', ['savedTimings.1']],
+    ['of another masjid: moved under its own key', '12', ['savedTimings.1', 'savedTimings.12']],
+  ])(
+    'reads the copy an earlier version kept, and at a save takes it over %s',
+    async (_, id, after) => {
+      local.items.set('savedTimings', encodeSavedTimings(copyOf(id, 1)));
+      await expect(web.readSavedTimings(id)).resolves.toEqual(copyOf(id, 1));
+      await web.saveTimings(copyOf('1', 2));
+      expect(kept()).toEqual(after);
+      await expect(web.readSavedTimings('1')).resolves.toEqual(copyOf('1', 2));
+    },
+  );
 });
 
 describe('the phone store on a file system that stops answering', () => {
