@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
+import { AccessibilityInfo } from 'react-native';
 
 import { redirectSystemPath } from '@/app/+native-intent';
 import { STORAGE_TIMEOUT_MS } from '@/services/storage';
@@ -80,6 +81,20 @@ describe('a link that opens a cold app', () => {
     expect(question()).toBeTruthy();
     expect(await readStore('masjidId')).toBeNull();
     expect(await readStore('favoriteMasjidId')).toBeNull();
+  });
+
+  it('sends the screen reader to the question as it shows', async () => {
+    const focusMoves = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    focusMoves.mockClear();
+    await start('/masjid/42');
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    const question = focusMoves.mock.calls.filter(
+      ([element]) => (element as any).props.children === QUESTION,
+    );
+    expect(question).toEqual([[expect.anything(), 'focus']]);
   });
 
   it('makes it the home masjid on "Follow" and lands on the home screen', async () => {
