@@ -76,14 +76,16 @@ function preloadCatalog(outDir) {
   const file = path.join(outDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   if (html.includes(MARK)) return;
-  if (!html.includes('</head>')) throw new Error('index.html of the export has no </head>');
+  if (!html.includes('</body>')) throw new Error('index.html of the export has no </body>');
   const { locales, sourceLocale } = getConfig({ cwd: ROOT });
   const chunks = catalogChunks(
     outDir,
     locales.filter((code) => code !== sourceLocale),
   );
+  // After the bundle's own tag, so the bundle is asked for first: in the head, the preload held
+  // the bundle's request back until the catalog had arrived.
   const script = `<script ${MARK}>${preloadScript(locales, chunks)}</script>`;
-  fs.writeFileSync(file, html.replace('</head>', `${script}</head>`));
+  fs.writeFileSync(file, html.replace('</body>', `${script}</body>`));
 }
 
 if (require.main === module) {

@@ -20,7 +20,10 @@ function fakeExport(codes = locales.filter((code: string) => code !== 'en')) {
   for (const code of [...codes, 'index']) {
     fs.writeFileSync(path.join(dir, CHUNKS, `${code}-${hash(code)}.js`), '__d(0)');
   }
-  fs.writeFileSync(path.join(dir, 'index.html'), '<html><head><title>x</title></head></html>');
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    '<html><head><title>x</title></head><body><script src="/index.js" defer></script></body></html>',
+  );
   return dir;
 }
 
@@ -90,6 +93,12 @@ describe('the catalog preload', () => {
   it('is added once however often the step runs', () => {
     preloadCatalog(dir);
     expect(openPage(['bn'])).toEqual([`/${CHUNKS}/bn-${hash('bn')}.js`]);
+  });
+
+  it("comes after the bundle's tag, so the bundle is asked for first", () => {
+    preloadCatalog(dir);
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(html.indexOf('data-catalog-preload')).toBeGreaterThan(html.indexOf('src="/index.js"'));
   });
 
   it('refuses an export without a catalog file for each language', () => {
