@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
+import { AccessibilityInfo } from 'react-native';
 
 import { redirectSystemPath } from '@/app/+native-intent';
+import { timingUrl } from '@/services/endpoints';
 import { STORAGE_TIMEOUT_MS } from '@/services/storage';
 import { breakStore, LATE_ANSWER_MS, readStore } from '@/test/storage';
 
@@ -82,6 +84,20 @@ describe('a link that opens a cold app', () => {
     expect(await readStore('favoriteMasjidId')).toBeNull();
   });
 
+  it('sends the screen reader to the question as it shows', async () => {
+    const focusMoves = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    focusMoves.mockClear();
+    await start('/masjid/42');
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    const question = focusMoves.mock.calls.filter(
+      ([element]) => (element as any).props.children === QUESTION,
+    );
+    expect(question).toEqual([[expect.anything(), 'focus']]);
+  });
+
   it('makes it the home masjid on "Follow" and lands on the home screen', async () => {
     await AsyncStorage.setItem('masjidId', '7');
     const app = await start('/masjid/42');
@@ -157,26 +173,44 @@ describe('a link that opens a cold app', () => {
     expect(screen.getByText('Your masjid could not be saved on this device.')).toBeTruthy();
   });
 
-  it('follows after all when the store keeps the choice after the app gave up on it', async () => {
-    await AsyncStorage.setItem('masjidId', '7');
-    const app = await start('/masjid/42');
-    await settle();
-    const mend = breakStore('setItem', 'late');
-    await press('Follow');
-    await act(async () => jest.advanceTimersByTime(STORAGE_TIMEOUT_MS));
-    await settle();
-    expect(screen.getByText('Your masjid could not be saved on this device.')).toBeTruthy();
-    expect(question()).toBeTruthy();
+  it.each([
+    [
+      'Follow',
+      'masjidId',
+      '42',
+      'Your masjid could not be saved on this device.',
+      'This masjid is now your home masjid.',
+    ],
+    [
+      'Add to favourites',
+      'favoriteMasjidId',
+      '42',
+      'Could not add to favourites',
+      'Added to favourites',
+    ],
+  ])(
+    '"%s" done after all when the store keeps it after the app gave up on it',
+    async (button, key, stored, failed, kept) => {
+      await AsyncStorage.setItem('masjidId', '7');
+      const app = await start('/masjid/42');
+      await settle();
+      const mend = breakStore('setItem', 'late');
+      await press(button);
+      await act(async () => jest.advanceTimersByTime(STORAGE_TIMEOUT_MS));
+      await settle();
+      expect(screen.getByText(failed)).toBeTruthy();
+      expect(question()).toBeTruthy();
 
-    await act(async () => jest.advanceTimersByTime(LATE_ANSWER_MS));
-    await settle();
-    mend();
-    expect(await readStore('masjidId')).toBe('42');
-    expect(app.getPathname()).toBe('/');
-    expect(question()).toBeNull();
-    expect(screen.getByText('This masjid is now your home masjid.')).toBeTruthy();
-    expect(pages()).toEqual([SERVICE_LINK]);
-  });
+      await act(async () => jest.advanceTimersByTime(LATE_ANSWER_MS));
+      await settle();
+      mend();
+      expect(await readStore(key)).toBe(stored);
+      expect(app.getPathname()).toBe('/');
+      expect(question()).toBeNull();
+      expect(screen.getByText(kept)).toBeTruthy();
+      expect(pages()).toEqual([timingUrl(key === 'masjidId' ? '42' : '7')]);
+    },
+  );
 });
 
 describe('a link that arrives while the app runs', () => {

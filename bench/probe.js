@@ -12,9 +12,12 @@ const QUIET_MS = 500;
 const IDLE_MS = 5000;
 const SETTLE_MS = 500;
 
+/** @typedef {Window & { __benchShownAt?: number, __benchIconsAt?: number }} BenchWindow */
+/** @typedef {{ label: string, glyph: string, family: string }} Icon */
+
 function launchBrowser() {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: findChromium() ?? undefined,
     headless: true,
     args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
   });
@@ -29,7 +32,7 @@ function watchForText(text) {
     if (dirty) {
       dirty = false;
       if (document.body && document.body.innerText.includes(text)) {
-        window.__benchShownAt = performance.now();
+        /** @type {BenchWindow} */ (window).__benchShownAt = performance.now();
         return;
       }
     }
@@ -43,6 +46,7 @@ function watchForText(text) {
 
 // Runs in the page before its own scripts: notes the first animation frame in which every icon
 // (the element labelled `label` showing `glyph`) is drawn in its font family, with that font loaded.
+/** @param {Icon[]} icons */
 function watchForIcons(icons) {
   if (window !== window.top) return;
   const bare = (family) => family.replace(/["']/g, '').trim();
@@ -51,13 +55,15 @@ function watchForIcons(icons) {
   const drawn = ({ label, glyph, family }) =>
     [...document.querySelectorAll(`[aria-label="${label}"] *`)].some(
       (element) =>
-        [...element.childNodes].some((node) => node.nodeType === 3 && node.data.includes(glyph)) &&
+        [...element.childNodes].some(
+          (node) => node.nodeType === 3 && /** @type {Text} */ (node).data.includes(glyph),
+        ) &&
         getComputedStyle(element).fontFamily.split(',').map(bare).includes(family) &&
         fontLoaded(family),
     );
   const tick = () => {
     if (icons.every(drawn)) {
-      window.__benchIconsAt = performance.now();
+      /** @type {BenchWindow} */ (window).__benchIconsAt = performance.now();
       return;
     }
     requestAnimationFrame(tick);
@@ -73,8 +79,10 @@ function seedStorage(items) {
 /**
  * A fresh context: empty cache and storage, except the `storage` items seeded before every load;
  * `text` and `icons` name what its launches wait for.
+ * @param {{ text?: string, icons?: Icon[], storage?: Record<string, string> }} [options]
  */
-async function freshContext(browser, { text, icons, storage } = {}) {
+async function freshContext(browser, options = {}) {
+  const { text, icons, storage } = options;
   const context = await browser.newContext({
     viewport: { width: 400, height: 800 },
     locale: LOCALE,
@@ -128,8 +136,10 @@ function sizeOf(response) {
  * Opens the app in a new page of `context` and waits for its first content: the text the context
  * watches for, or (with `request`) that path reaching the demo service; with `settle` it then waits
  * for the network to go quiet so the counts cover the whole first load.
+ * @param {{ request?: string, settle?: boolean }} [options]
  */
-async function launch(context, server, { request, settle = true } = {}) {
+async function launch(context, server, options = {}) {
+  const { request, settle = true } = options;
   const page = await context.newPage();
   trackRequests(page);
   const responses = [];
@@ -142,21 +152,17 @@ async function launch(context, server, { request, settle = true } = {}) {
   if (request) {
     shownAt = (await until(() => seen().find((entry) => entry.path === request), request)).time;
   } else {
-    await page.waitForFunction(() => window.__benchShownAt !== undefined, null, {
-      timeout: WAIT_MS,
-      polling: 20,
-    });
+    const shown = () => /** @type {BenchWindow} */ (window).__benchShownAt !== undefined;
+    await page.waitForFunction(shown, null, { timeout: WAIT_MS, polling: 20 });
   }
   if (context.watchesIcons) {
-    await page.waitForFunction(() => window.__benchIconsAt !== undefined, null, {
-      timeout: WAIT_MS,
-      polling: 20,
-    });
+    const drawn = () => /** @type {BenchWindow} */ (window).__benchIconsAt !== undefined;
+    await page.waitForFunction(drawn, null, { timeout: WAIT_MS, polling: 20 });
   }
   const [timeOrigin, shownMs, iconsMs] = await page.evaluate(() => [
     performance.timeOrigin,
-    window.__benchShownAt,
-    window.__benchIconsAt,
+    /** @type {BenchWindow} */ (window).__benchShownAt,
+    /** @type {BenchWindow} */ (window).__benchIconsAt,
   ]);
   shownAt ??= timeOrigin + shownMs;
 

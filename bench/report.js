@@ -144,9 +144,12 @@ const interval = ([low, high]) => `${fmt(low, 2)}-${fmt(high, 2)}`;
  * A ratio budget passes when its median is at most `max` and, where it has a `top`, the top of its
  * 90% interval is at most that too: a median that passes only by luck of the pairs does not. A
  * count budget passes when every run gives `wanted`.
+ * @param {{ name: string, max: number, top?: number } | { name: string, every: number[], wanted: number }} budget
  */
-function verdict({ name, max, top, every, wanted }, ratio) {
-  if (max !== undefined) {
+function verdict(budget, ratio) {
+  const { name } = budget;
+  if ('max' in budget) {
+    const { max, top } = budget;
     const high = ratio.interval[1];
     const pass =
       Number.isFinite(ratio.value) &&
@@ -156,6 +159,7 @@ function verdict({ name, max, top, every, wanted }, ratio) {
     const text = `${fmt(ratio.value, 2)} [90% ${interval(ratio.interval)}], budget ${limits}`;
     return { name, pass, text, short: top === undefined ? `<= ${max}` : `<= ${max}/${top}` };
   }
+  const { every, wanted } = budget;
   const pass = every.length > 0 && every.every((value) => value === wanted);
   return {
     name,

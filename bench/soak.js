@@ -74,7 +74,6 @@ async function main() {
     await page.goto(`${server.url}/`);
     await page.getByText('No Masjid selected. Please select your Masjid first.').waitFor();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Memory.enable').catch(() => {});
     const started = Date.now();
     console.log(
       `soak: ${MINUTES} min against ${server.url}\nminute   heap MB  documents  nodes  listeners  frames`,

@@ -30,6 +30,7 @@ function seededRandom(seed) {
 /**
  * The 90% bootstrap interval of the median of `values`: the pairs are drawn again with replacement
  * many times and the 5th and 95th percentiles of the resampled medians are returned.
+ * @returns {[number, number]}
  */
 function bootstrapInterval(values, { resamples = 4000, level = 0.9 } = {}) {
   const finite = values.filter((value) => Number.isFinite(value));

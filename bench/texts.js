@@ -11,7 +11,15 @@ function textsFor(locale) {
   const code = locale?.split(/[-_]/)[0].toLowerCase();
   const file = code && path.join(__dirname, '..', 'locales', `${code}.po`);
   if (!file || code === 'en' || !fs.existsSync(file)) return (english) => english;
-  const entries = Object.values(formatter().parse(fs.readFileSync(file, 'utf8')));
+  // The PO format parses at once; the context its declarations ask for is not read.
+  const catalog = /** @type {Record<string, { message?: string, translation?: string }>} */ (
+    formatter().parse(fs.readFileSync(file, 'utf8'), {
+      locale: code,
+      sourceLocale: 'en',
+      filename: file,
+    })
+  );
+  const entries = Object.values(catalog);
   return (english) => entries.find((entry) => entry.message === english)?.translation || english;
 }
 

@@ -1,5 +1,6 @@
 import { type RefObject, useEffect } from 'react';
-import { AccessibilityInfo, findNodeHandle } from 'react-native';
+
+import { moveFocus } from '@/services/platform/focus';
 
 type Options = {
   open: boolean;
@@ -10,13 +11,10 @@ type Options = {
 
 /**
  * On the phone the drawer already hides a closed panel from screen readers and the system back
- * action closes it; opening moves the reader to the current screen's entry.
+ * action closes it; opening moves the reader to the current screen's entry, once the panel has
+ * slid in (until then the drawer hides it from the reader too).
  */
 export function usePanelFocus({ open, currentEntry }: Options) {
-  useEffect(() => {
-    if (!open) return;
-    const node = findNodeHandle(currentEntry.current as Parameters<typeof findNodeHandle>[0]);
-    if (node) AccessibilityInfo.setAccessibilityFocus(node);
-  }, [open, currentEntry]);
+  useEffect(() => (open ? moveFocus(() => currentEntry.current) : undefined), [open, currentEntry]);
   return { onChoose: () => {} };
 }

@@ -16,6 +16,8 @@ function visit(page, label) {
 }
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+// Set once the page has run axe's source.
+/** @typedef {typeof window & { axe: typeof import('axe-core') }} AxeWindow */
 const SHOTS = path.join(__dirname, '..', 'test-results', 'screens');
 before(() => {
   fs.mkdirSync(SHOTS, { recursive: true });
@@ -26,11 +28,11 @@ async function audit(page, scheme, name) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(600);
   await page.screenshot({ path: path.join(SHOTS, `${scheme}-${name}.png`) });
-  if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
+  if (!(await page.evaluate(() => typeof (/** @type {AxeWindow} */ (window).axe) === 'object'))) {
     await page.evaluate(AXE_SOURCE);
   }
   const violations = await page.evaluate(async () => {
-    const result = await window.axe.run(document, {
+    const result = await /** @type {AxeWindow} */ (window).axe.run(document, {
       iframes: false,
       resultTypes: ['violations'],
     });
@@ -53,7 +55,7 @@ function assertClean(found) {
 const shown = (page, text) =>
   page.getByText(text, { exact: true }).locator('visible=true').first().waitFor();
 
-for (const scheme of ['light', 'dark']) {
+for (const scheme of /** @type {const} */ (['light', 'dark'])) {
   journey(
     `${scheme}: home with no selection, the drawer, select, favourites and messages`,
     async ({ open }) => {

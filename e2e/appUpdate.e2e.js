@@ -37,6 +37,7 @@ function buildSecondExport(from, to) {
   const names = fs.readdirSync(scripts);
   const french = names.find((name) => /^fr-[0-9a-f]{32}\.js$/.test(name));
   const entry = names.find((name) => /^index-[0-9a-f]{32}\.js$/.test(name));
+  assert.ok(french && entry, `no French chunk or entry bundle in ${scripts}`);
   const changedFrench = rewrite(scripts, french, (code) => `${code}\n// next release\n`);
   const changedEntry = rewrite(scripts, entry, (code) => code.replaceAll(french, changedFrench));
   const page = path.join(to, 'index.html');
@@ -46,9 +47,14 @@ function buildSecondExport(from, to) {
 }
 
 const buildOf = (dir) =>
-  /<meta name="app-build" content="([0-9a-f]+)"/.exec(
-    fs.readFileSync(path.join(dir, 'index.html'), 'utf8'),
+  /** @type {RegExpExecArray} */ (
+    /<meta name="app-build" content="([0-9a-f]+)"/.exec(
+      fs.readFileSync(path.join(dir, 'index.html'), 'utf8'),
+    )
   )[1];
+
+// Marks the tab, so a reload, which clears it, shows.
+/** @typedef {typeof window & { openedBeforeTheUpdate?: boolean }} MarkedWindow */
 
 let scratch;
 let served;
@@ -120,14 +126,16 @@ journey(
     await settledCache(page);
     assert.ok((await cacheNames(page)).includes(`app-files-${first}`));
     await page.evaluate(() => {
-      window.openedBeforeTheUpdate = true;
+      /** @type {MarkedWindow} */ (window).openedBeforeTheUpdate = true;
     });
 
     publishSecondExport();
     // The old build's French chunk, never loaded by the tab, is gone from the service.
     assert.equal((await fetch(`${DEMO_URL}/${SCRIPTS}/${release.french}`)).status, 404);
     await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
+      const registration = /** @type {ServiceWorkerRegistration} */ (
+        await navigator.serviceWorker.getRegistration()
+      );
       const taken = new Promise((resolve) =>
         navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
       );
@@ -137,7 +145,7 @@ journey(
     // The new worker's precache holds the new build only.
     const precached = await page.evaluate(async () => {
       const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache'));
-      const requests = await (await caches.open(name)).keys();
+      const requests = await (await caches.open(/** @type {string} */ (name))).keys();
       return requests.map((request) => new URL(request.url).pathname).join();
     });
     assert.doesNotMatch(precached, new RegExp(release.french.replace(/^fr-/, '')));
@@ -153,11 +161,15 @@ journey(
     await newTab.close();
 
     await chooseFrench(page);
-    assert.equal(await page.evaluate(() => window.openedBeforeTheUpdate), true, 'no reload');
+    assert.equal(
+      await page.evaluate(() => /** @type {MarkedWindow} */ (window).openedBeforeTheUpdate),
+      true,
+      'no reload',
+    );
     const frenchLoaded = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name).pathname.split('/').pop())
+        .map((entry) => /** @type {string} */ (new URL(entry.name).pathname.split('/').pop()))
         .filter((name) => name.startsWith('fr-')),
     );
     assert.deepEqual(frenchLoaded, [release.french]);

@@ -54,6 +54,10 @@ const savedBanner = (page) =>
     .getByText(/^(Offline|The masjid's page could not be loaded): timings saved at /)
     .filter({ visible: true });
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {{ path: string, savedCopy?: boolean }} screen
+ */
 async function showsError(page, { path, savedCopy }) {
   await (savedCopy ? savedBanner(page) : shownError(page)).waitFor();
   assert.equal(await shownFrame(page, path).count(), 0, `the web view of ${path} is dropped`);

@@ -40,8 +40,13 @@ async function openDrawer(page) {
 async function waitForHeaderLogo(page) {
   await page.waitForFunction(
     () =>
-      [...document.querySelectorAll('[data-testid="brand-logo"] img')].some((img) => {
-        const box = img.closest('[data-testid="brand-logo"]').getBoundingClientRect();
+      [
+        .../** @type {NodeListOf<HTMLImageElement>} */ (
+          document.querySelectorAll('[data-testid="brand-logo"] img')
+        ),
+      ].some((img) => {
+        const logo = /** @type {Element} */ (img.closest('[data-testid="brand-logo"]'));
+        const box = logo.getBoundingClientRect();
         return img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0 && box.width > 0;
       }),
     null,
@@ -130,7 +135,7 @@ journey(
       await waitForDrawer(page, false);
       // The closed panel is hidden from the accessibility tree, so the entry is found by its mark.
       const selected = page.locator('nav [aria-current="page"]');
-      assert.equal((await selected.textContent()).replace(NOT_SHOWN, ''), label);
+      assert.equal((await selected.textContent())?.replace(NOT_SHOWN, ''), label);
       assert.ok(await page.getByTestId('brand-logo').filter({ visible: true }).count(), label);
     }
   },

@@ -25,6 +25,7 @@ journey(
     const illustration = page.getByTestId('explore-illustration');
     await illustration.waitFor();
     const box = await illustration.boundingBox();
+    assert.ok(box, 'the illustration is laid out');
     assert.deepEqual([box.width, box.height], [100, 100]);
     assert.equal(
       await page.getByRole('button', { name: 'Images', exact: true }).getAttribute('aria-expanded'),

@@ -5,6 +5,8 @@ const { demo, journey, openScreen } = require('./harness');
 const DARK_BACKGROUND = 'rgb(18, 22, 20)';
 const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
 
+/** @typedef {typeof window & { followedMailLinks: string[] }} MailWindow */
+
 /** The next browser dialog's text; the dialog is accepted so the page carries on. */
 function nextDialog(page) {
   return new Promise((resolve) => {
@@ -32,15 +34,19 @@ async function waitForBackground(page, name, color) {
 /** Keeps the "mailto:" links the page follows, instead of handing them to a mail program. */
 async function catchMailLinks(page) {
   await page.addInitScript(() => {
-    window.followedMailLinks = [];
+    const followed = /** @type {MailWindow} */ (window);
+    followed.followedMailLinks = [];
     const click = HTMLAnchorElement.prototype.click;
     HTMLAnchorElement.prototype.click = function clickUnlessMail() {
-      if (this.href.startsWith('mailto:')) window.followedMailLinks.push(this.href);
+      if (this.href.startsWith('mailto:')) followed.followedMailLinks.push(this.href);
       else click.call(this);
     };
   });
   await page.reload();
 }
+
+/** Runs in the page: the links `catchMailLinks` kept. */
+const mailLinks = () => /** @type {MailWindow} */ (window).followedMailLinks;
 
 journey(
   'feedback refuses a bad address, then hands a good entry to the mail program',
@@ -58,7 +64,7 @@ journey(
     await submit.click();
     assert.equal(await dialog, 'Invalid Email\n\nPlease enter a valid email address.');
     assert.equal(await email.inputValue(), 'user@example');
-    assert.deepEqual(await page.evaluate(() => window.followedMailLinks), []);
+    assert.deepEqual(await page.evaluate(mailLinks), []);
 
     await email.fill('user@example.org');
     await page.getByRole('button', { name: 'Subject Issue' }).click();
@@ -66,7 +72,7 @@ journey(
     dialog = nextDialog(page);
     await submit.click();
     const text = await dialog;
-    const [link] = await page.evaluate(() => window.followedMailLinks);
+    const [link] = await page.evaluate(mailLinks);
     const mailto = new URL(link);
     assert.match(mailto.pathname, /^\S+@\S+\.\S+$/);
     // Spaces as %20: a "+" must stay the user's plus sign.
@@ -101,7 +107,10 @@ journey(
     await openScreen(page, 'Feedback');
     const email = page.getByRole('textbox', { name: 'Your Email Address' });
     // A plain text field keeps the spaces an e-mail field would strip; the keyboard is still e-mail.
-    assert.equal(await email.evaluate((element) => element.type), 'text');
+    assert.equal(
+      await email.evaluate((element) => /** @type {HTMLInputElement} */ (element).type),
+      'text',
+    );
     assert.equal(await email.getAttribute('inputmode'), 'email');
     await page.getByRole('textbox', { name: 'Comments' }).fill('Hello');
     for (const typed of [' user@example.org', 'user@example.org ']) {

@@ -178,6 +178,7 @@ journey(
     );
     const home = page.getByRole('link', { name: 'Go to home screen' });
     const box = await home.boundingBox();
+    assert.ok(box, 'the home link is laid out');
     assert.ok(box.width >= 44 && box.height >= 44, JSON.stringify(box));
 
     await page.goto(`${APP_URL}/modal`);

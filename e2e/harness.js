@@ -16,22 +16,22 @@ const appHost = new URL(APP_URL).hostname;
 
 // One browser per test file and demo service, started by the first journey that opens the app
 // there; it reaches that demo under the app's own host name.
+/** @type {Map<string, Promise<import('playwright-core').Browser>>} */
 const launched = new Map();
 function browser(demoUrl = DEMO_URL) {
   const demoHost = new URL(demoUrl).hostname;
   const hostRules =
     demoHost === appHost ? [] : [`--host-resolver-rules=MAP ${appHost} ${demoHost}`];
-  if (!launched.has(demoHost)) {
-    launched.set(
-      demoHost,
-      chromium.launch({
-        executablePath: findChromium(),
-        headless: true,
-        args: [...CHROMIUM_ARGS, ...hostRules],
-      }),
-    );
+  let started = launched.get(demoHost);
+  if (!started) {
+    started = chromium.launch({
+      executablePath: findChromium() ?? undefined,
+      headless: true,
+      args: [...CHROMIUM_ARGS, ...hostRules],
+    });
+    launched.set(demoHost, started);
   }
-  return launched.get(demoHost);
+  return started;
 }
 after(async () => {
   await Promise.all([...launched.values()].map(async (started) => (await started).close()));
@@ -56,6 +56,19 @@ const BROWSER_MESSAGES = {
 };
 
 /**
+ * @typedef {object} OpenOptions
+ * @property {import('playwright-core').BrowserContextOptions} [context]
+ * @property {Record<string, string>} [stored]
+ * @property {boolean} [clock]
+ */
+/**
+ * @typedef {(pathname?: string, options?: OpenOptions) => Promise<{
+ *   context: import('playwright-core').BrowserContext,
+ *   page: import('playwright-core').Page,
+ * }>} Open
+ */
+
+/**
  * A test run in fresh browser contexts. `run` gets `open(pathname, options)`, which opens a new
  * context and page on the app: `options.context` goes to the browser context (colour scheme,
  * viewport, reduced motion), `options.stored` is written to local storage before the app's first
@@ -64,16 +77,23 @@ const BROWSER_MESSAGES = {
  * journey ends, pass or fail; it then fails on any page error or console error, in any of its tabs,
  * that no pattern in `allow` matches. The demo's faults and request log are cleared first.
  * `demoUrl` names another demo service (with the same port) that the browser reaches instead.
+ * @param {string} name
+ * @param {(tools: { open: Open }) => Promise<void>} run
+ * @param {{ allow?: RegExp[], demoUrl?: string }} [options]
  */
 function journey(name, run, { allow = [], demoUrl } = {}) {
   test(name, async () => {
     await demo.reset();
+    /** @type {import('playwright-core').BrowserContext[]} */
     const contexts = [];
+    /** @type {string[]} */
     const errors = [];
+    /** @param {import('playwright-core').Page} page */
     const watch = (page) => {
       page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
       page.on('pageerror', (error) => errors.push(String(error)));
     };
+    /** @type {Open} */
     async function open(pathname = '/', { context: contextOptions = {}, stored, clock } = {}) {
       const context = await (
         await browser(demoUrl)

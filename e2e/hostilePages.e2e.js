@@ -65,6 +65,7 @@ journey(
   { allow: [BROWSER_MESSAGES.foreignFrameRefused] },
 );
 
+/** @type {[string, string, (frame: import('playwright-core').FrameLocator) => Promise<void>][]} */
 const POPUPS = [
   [
     'a link inside a closed shadow root',
@@ -91,6 +92,7 @@ const shadowLink = (mode, link) =>
 
 // Links the page's markup hides from a plain search: each tap must meet the same rule as a plain
 // link. [what, markup, text to tap, where it must end]
+/** @type {[string, string, string, { tab?: string, frame?: string, stays?: boolean }][]} */
 const HIDDEN_LINKS = [
   [
     'an SVG xlink:href link for a new window',
@@ -202,15 +204,18 @@ journey(
       tries.appDocument = parent.document.title.length > 0;
       tries.appStorage = typeof parent.localStorage.getItem('masjidId');
       try {
-        top.location.href = `${foreign}/took-over`;
+        /** @type {Window} */ (top).location.href = `${foreign}/took-over`;
         tries.top = 'navigated';
       } catch (error) {
-        tries.top = error.name;
+        tries.top = /** @type {Error} */ (error).name;
       }
       // A window of the page's own that the app never touched still has the browser's open.
       const blank = document.createElement('iframe');
       document.body.append(blank);
-      tries.popup = blank.contentWindow.open(`${foreign}/popup`) === null ? 'refused' : 'opened';
+      tries.popup =
+        /** @type {Window} */ (blank.contentWindow).open(`${foreign}/popup`) === null
+          ? 'refused'
+          : 'opened';
       return tries;
     }, FOREIGN);
     assert.deepEqual(reach, {

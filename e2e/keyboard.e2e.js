@@ -37,7 +37,7 @@ async function waitForDrawer(page, open) {
     (wanted) => {
       const panel = document.querySelector('nav');
       const box = panel?.getBoundingClientRect();
-      return Boolean(box && box.right > 1 && !panel.inert) === wanted;
+      return Boolean(box && box.right > 1 && !panel?.inert) === wanted;
     },
     open,
     { timeout: 5000 },
@@ -73,7 +73,9 @@ journey(
 
     // Closed, the panel is out of the Tab order and hidden from screen readers.
     const panel = page.locator('nav');
-    await page.waitForFunction(() => document.querySelector('nav').inert);
+    await page.waitForFunction(
+      () => /** @type {HTMLElement} */ (document.querySelector('nav')).inert,
+    );
     assert.equal(await panel.getAttribute('aria-hidden'), 'true');
     for (let step = 0; step < 12; step += 1) {
       await page.keyboard.press('Tab');
@@ -96,7 +98,9 @@ journey('a drawer choice made by keyboard hands focus to the chosen screen', asy
   await page.keyboard.press('Enter');
   await waitForDrawer(page, false);
   await page.waitForFunction(() => document.activeElement?.tagName === 'MAIN');
-  const main = await page.evaluate(() => document.activeElement.textContent);
+  const main = await page.evaluate(
+    () => /** @type {Element} */ (document.activeElement).textContent,
+  );
   assert.match(main, /Theme/);
   assert.equal(await page.title(), 'Settings · Zimraq');
 
@@ -166,6 +170,7 @@ journey('the language rows: arrows follow the text as the language turns it', as
   assert.equal((await focused(page)).name, 'System Default');
   assert.equal(await checked(), 'System Default');
 
+  /** @type {[string, string, [string, string | null]][]} */
   const steps = [
     ['ArrowDown', 'English', ['ltr', 'en']],
     ['ArrowRight', 'العربية', ['rtl', 'ar']],
@@ -211,10 +216,10 @@ journey(
     await button.focus();
     const list = page.getByRole('listbox');
     const activeLabel = () =>
-      list.evaluate(
-        (element) =>
-          document.getElementById(element.getAttribute('aria-activedescendant')).textContent,
-      );
+      list.evaluate((element) => {
+        const active = /** @type {string} */ (element.getAttribute('aria-activedescendant'));
+        return /** @type {HTMLElement} */ (document.getElementById(active)).textContent;
+      });
 
     await page.keyboard.press('ArrowDown');
     await list.waitFor();
@@ -269,7 +274,7 @@ journey(
 journey(
   'the focused drawer entry shows a ring that stands out in both schemes',
   async ({ open }) => {
-    for (const colorScheme of ['light', 'dark']) {
+    for (const colorScheme of /** @type {const} */ (['light', 'dark'])) {
       const { page } = await open('/', { context: { colorScheme } });
       await page.getByRole('button', { name: 'Show navigation menu' }).focus();
       await page.keyboard.press('Enter');
@@ -289,10 +294,11 @@ journey(
               });
             return 0.2126 * r + 0.7152 * g + 0.0722 * b;
           };
-          const entry = document.activeElement;
+          const entry = /** @type {Element} */ (document.activeElement);
           const style = getComputedStyle(entry);
           const fill = style.backgroundColor.startsWith('rgba(0, 0, 0, 0)')
-            ? getComputedStyle(document.querySelector('nav')).backgroundColor
+            ? getComputedStyle(/** @type {HTMLElement} */ (document.querySelector('nav')))
+                .backgroundColor
             : style.backgroundColor;
           const [a, b] = [luminance(style.outlineColor), luminance(fill)].sort((x, y) => y - x);
           return {

@@ -12,6 +12,8 @@ const { formatter } = require('@lingui/format-po');
 const { journey } = require('./harness');
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+// Set once the page has run axe's source.
+/** @typedef {typeof window & { axe: typeof import('axe-core') }} AxeWindow */
 const SHOTS = path.join(__dirname, '..', 'test-results', 'screens');
 before(() => {
   fs.mkdirSync(SHOTS, { recursive: true });
@@ -20,7 +22,15 @@ before(() => {
 /** The catalog's text for an English message, as the app shows it (English where untranslated). */
 function textsOf(code) {
   const file = path.join(__dirname, '..', 'locales', `${code}.po`);
-  const entries = Object.values(formatter().parse(fs.readFileSync(file, 'utf8')));
+  // The PO format parses at once; the context its declarations ask for is not read.
+  const catalog = /** @type {Record<string, { message?: string, translation?: string }>} */ (
+    formatter().parse(fs.readFileSync(file, 'utf8'), {
+      locale: code,
+      sourceLocale: 'en',
+      filename: file,
+    })
+  );
+  const entries = Object.values(catalog);
   return (english) => {
     const entry = entries.find((candidate) => candidate.message === english);
     assert.ok(entry, `no message "${english}" in ${code}.po`);
@@ -29,11 +39,14 @@ function textsOf(code) {
 }
 
 async function axeViolations(page) {
-  if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
+  if (!(await page.evaluate(() => typeof (/** @type {AxeWindow} */ (window).axe) === 'object'))) {
     await page.evaluate(AXE_SOURCE);
   }
   return page.evaluate(async () => {
-    const result = await window.axe.run(document, { iframes: false, resultTypes: ['violations'] });
+    const result = await /** @type {AxeWindow} */ (window).axe.run(document, {
+      iframes: false,
+      resultTypes: ['violations'],
+    });
     return result.violations.map((violation) => ({
       id: violation.id,
       nodes: violation.nodes.slice(0, 3).map((node) => node.target.join(' ')),
@@ -60,7 +73,8 @@ async function openPanel(page, t) {
     return box && box.left >= 0 && box.right <= window.innerWidth;
   });
   return page.evaluate(() => {
-    const box = document.querySelector('nav').parentElement.getBoundingClientRect();
+    const nav = /** @type {HTMLElement} */ (document.querySelector('nav'));
+    const box = /** @type {HTMLElement} */ (nav.parentElement).getBoundingClientRect();
     return { left: Math.round(box.left), right: Math.round(box.right), width: window.innerWidth };
   });
 }
@@ -75,7 +89,7 @@ const LOCALES = [
 ];
 
 for (const { locale, code, dir } of LOCALES) {
-  for (const scheme of ['light', 'dark']) {
+  for (const scheme of /** @type {const} */ (['light', 'dark'])) {
     journey(`${locale}, ${scheme}: the document, the texts and the drawer`, async ({ open }) => {
       const t = textsOf(code);
       const { page } = await open('/', { context: { locale, colorScheme: scheme } });
@@ -94,7 +108,7 @@ for (const { locale, code, dir } of LOCALES) {
         return performance
           .getEntriesByType('resource')
           .filter((entry) => file.test(new URL(entry.name).pathname))
-          .map((entry) => entry.initiatorType);
+          .map((entry) => /** @type {PerformanceResourceTiming} */ (entry).initiatorType);
       }, CATALOG_FILE.source);
       assert.deepEqual(fetchedBy, code === 'en' ? [] : ['link']);
       assert.deepEqual(

@@ -83,10 +83,12 @@ journey("a page's window.open opens a tab only when a tap started it", async ({ 
 journey(
   'a redirect or a script that takes the frame to another origin never shows there',
   async ({ open }) => {
-    for (const [how, control] of [
+    /** @type {[string, { role: 'link' | 'button', name: string }][]} */
+    const controls = [
       ['redirect', { role: 'link', name: 'Leave by redirect' }],
       ['script', { role: 'button', name: 'Leave by script' }],
-    ]) {
+    ];
+    for (const [how, control] of controls) {
       const { context, page, frame } = await onRelatedLinks(open);
       await frame.getByRole(control.role, { name: control.name }).click();
       // The browser refuses the load, and the iframe's error page is what the app finds.
@@ -128,10 +130,10 @@ journey(
     const { page, frame, foreignRequests } = await onRelatedLinks(open);
     const refused = await frame.locator('html').evaluate((_, foreign) => {
       try {
-        window.top.location.href = `${foreign}/took-over`;
+        /** @type {Window} */ (window.top).location.href = `${foreign}/took-over`;
         return 'navigated';
       } catch (error) {
-        return error.name;
+        return /** @type {Error} */ (error).name;
       }
     }, FOREIGN);
     assert.equal(refused, 'SecurityError');

@@ -84,7 +84,7 @@ journey('"Share" in a browser with no share sheet copies the masjid link', async
   const { context, page } = await open('/', { stored: { masjidId: '12' } });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
   await context.addInitScript(() => {
-    delete Navigator.prototype.share;
+    delete (/** @type {{ share?: Navigator['share'] }} */ (Navigator.prototype).share);
   });
   await page.reload();
   await shownFrame(page, '/timing_screen.php?id=12').waitFor();

@@ -65,12 +65,14 @@ journey(
 
     await context.setOffline(true);
     const explore = () => page.getByText('Explore', { exact: true });
-    for (const [address, shown] of [
+    /** @type {[string, (page: import('playwright-core').Page) => import('playwright-core').Locator][]} */
+    const addresses = [
       ['/?ref=share', menu],
       ['/explore/', explore],
       ['/explore?ref=share', explore],
       ['/modal/', () => page.getByText('Go to home screen')],
-    ]) {
+    ];
+    for (const [address, shown] of addresses) {
       await page.goto(APP_URL + address);
       await shown(page).waitFor();
     }

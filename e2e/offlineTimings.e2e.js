@@ -86,7 +86,7 @@ journey(
 
     // Installable: the page links a manifest with the app's name, icon and colours.
     const manifest = await page.evaluate(async () => {
-      const link = document.querySelector('link[rel="manifest"]');
+      const link = /** @type {HTMLLinkElement} */ (document.querySelector('link[rel="manifest"]'));
       const body = await (await fetch(link.href)).json();
       const icon = await fetch(new URL(body.icons[0].src, link.href));
       return { ...body, iconType: icon.headers.get('content-type') };

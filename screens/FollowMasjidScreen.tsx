@@ -1,7 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, type Text, View } from 'react-native';
 
 import { ThemedButton } from '@/components/ThemedButton';
 import { ThemedText } from '@/components/ThemedText';
@@ -11,6 +11,7 @@ import { Radius, Spacing } from '@/constants/theme';
 import { useFollowMasjid } from '@/screens/useFollowMasjid';
 import { timingUrl } from '@/services/endpoints';
 import { useDocumentTitle } from '@/services/platform/documentTitle';
+import { moveFocus } from '@/services/platform/focus';
 import { useThemeColor } from '@/services/theme';
 
 /** A followed link: the masjid's timing page, with the question over it. */
@@ -20,21 +21,12 @@ export function FollowMasjidScreen() {
   const { step, valid, follow, addToFavorites, cancel } = useFollowMasjid(id);
   const question = t`Follow this masjid?`;
   useDocumentTitle(question);
-  const heading = useRef<View>(null);
+  const heading = useRef<Text>(null);
   const edge = useThemeColor({}, 'icon');
   const asking = step === 'asking' || step === 'busy';
 
   // The question is what the user came to answer: it takes focus as soon as it shows.
-  useEffect(() => {
-    if (!asking) return;
-    const node = heading.current;
-    if (!node) return;
-    if (Platform.OS === 'web') (node as unknown as HTMLElement).focus?.();
-    else {
-      const tag = findNodeHandle(node);
-      if (tag) AccessibilityInfo.setAccessibilityFocus(tag);
-    }
-  }, [asking]);
+  useEffect(() => (asking ? moveFocus(() => heading.current) : undefined), [asking]);
 
   return (
     <ThemedView style={styles.fill}>
@@ -52,11 +44,9 @@ export function FollowMasjidScreen() {
           role="dialog"
           aria-labelledby="follow-question"
         >
-          <View ref={heading} tabIndex={Platform.OS === 'web' ? -1 : undefined}>
-            <ThemedText type="subtitle" role="heading" nativeID="follow-question">
-              {question}
-            </ThemedText>
-          </View>
+          <ThemedText ref={heading} type="subtitle" role="heading" nativeID="follow-question">
+            {question}
+          </ThemedText>
           <ThemedText>
             {t`Make it the masjid the app opens on, or keep it among your favourites.`}
           </ThemedText>

@@ -1,8 +1,8 @@
 // Every catalog in locales/ holds exactly the messages the code uses, each translation with the
 // same placeholders: a text added without `npm run extract` would show in English only, a text
 // the code dropped would stay to be translated for nothing, and a translation that lost `{time}`
-// or a `<0>` would show a hole or lose its link. Untranslated messages show in English; they are
-// counted, not refused.
+// or a `<0>` would show a hole or lose its link. An untranslated message would show in English in
+// the middle of another language, so it is refused too.
 const path = require('node:path');
 
 const { getCatalogs } = require('@lingui/cli/api');
@@ -18,19 +18,17 @@ function placeholders(text) {
 
 /**
  * What is wrong with one language's catalog, given the messages the code uses (`used`, by id)
- * and the catalog's entries (`entries`, by id), and how many it leaves untranslated. The source
- * language needs no translations.
+ * and the catalog's entries (`entries`, by id). The source language needs no translations.
  */
 function catalogProblems({ file, isSource, used, entries }) {
   const problems = [];
-  let untranslated = 0;
   for (const [id, message] of Object.entries(used)) {
     const text = message.message ?? id;
     const entry = entries[id];
     if (!entry || entry.obsolete) {
       problems.push(`${file}: lacks "${text}" (run npm run extract)`);
     } else if (!isSource && !entry.translation) {
-      untranslated += 1;
+      problems.push(`${file}: "${text}" is not translated`);
     } else if (!isSource && placeholders(entry.translation) !== placeholders(text)) {
       problems.push(`${file}: "${text}" is translated without the same placeholders`);
     }
@@ -42,7 +40,7 @@ function catalogProblems({ file, isSource, used, entries }) {
       );
     }
   }
-  return { problems, untranslated };
+  return problems;
 }
 
 async function checkCatalogs() {
@@ -58,11 +56,7 @@ async function checkCatalogs() {
       if (!entries) problems.push(`${file}: missing (run npm run extract)`);
       else {
         const isSource = locale === config.sourceLocale;
-        const found = catalogProblems({ file, isSource, used, entries });
-        problems.push(...found.problems);
-        if (found.untranslated) {
-          console.log(`${file}: ${found.untranslated} message(s) not yet translated`);
-        }
+        problems.push(...catalogProblems({ file, isSource, used, entries }));
       }
     }
   }

@@ -3,7 +3,7 @@
 // the baseline's size and the whole bundle, message catalogs included, within a wider one. The
 // code is weighed in a second export with every catalog empty; the catalogs' share is the rest.
 // The same budgets hold for each whole export: the bytecode and every asset it ships.
-const { spawnSync } = require('node:child_process');
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -20,24 +20,54 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 
 const cacheDir = (name) => path.join(ROOT, 'node_modules', '.cache', name);
 
+/**
+ * Exports one bundle and resolves to its file. The exports of one platform run side by side: each
+ * spends much of its time in the single-threaded bytecode compiler.
+ * @param {string} projectRoot
+ * @param {string} platform
+ * @param {string} outDir
+ * @param {string} cacheName
+ * @param {Record<string, string>} [env]
+ * @returns {Promise<string>}
+ */
 function exportBundle(projectRoot, platform, outDir, cacheName, env = {}) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir],
-    {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
       cwd: projectRoot,
-      encoding: 'utf8',
       env: { ...process.env, ZIMRAQ_METRO_CACHE: cacheDir(cacheName), ...OFFLINE_ENV, ...env },
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(
-      `${platform} export of ${path.relative(ROOT, projectRoot) || 'the app'} failed ` +
-        `(exit ${result.status}):\n${result.stdout}${result.stderr}`,
-    );
-  }
-  const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
-  return path.join(outDir, metadata.fileMetadata[platform].bundle);
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (status) => {
+      if (status !== 0) {
+        reject(
+          new Error(
+            `${platform} export of ${path.relative(ROOT, projectRoot) || 'the app'} failed ` +
+              `(exit ${status}):\n${output}`,
+          ),
+        );
+        return;
+      }
+      const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
+      resolve(path.join(outDir, metadata.fileMetadata[platform].bundle));
+    });
+  });
+}
+
+/**
+ * The bundles of exports run side by side, once every one has ended, so that none is still
+ * writing when the work folder goes.
+ * @param {Promise<string>[]} exports
+ * @returns {Promise<string[]>}
+ */
+async function allExported(exports) {
+  const settled = await Promise.allSettled(exports);
+  const failed = settled.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
+  return settled.map((result) => /** @type {PromiseFulfilledResult<string>} */ (result).value);
 }
 
 /** Bytes of every file an export writes for the phone, its own metadata aside. */
@@ -61,25 +91,27 @@ function isHermesBytecode(file) {
   return head.equals(HERMES_MAGIC);
 }
 
-function main() {
+async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zimraq-native-'));
   const failures = [];
   try {
     for (const platform of PLATFORMS) {
-      const app = exportBundle(ROOT, platform, path.join(work, `app-${platform}`), 'metro-native');
-      const code = exportBundle(
-        ROOT,
-        platform,
-        path.join(work, `code-${platform}`),
-        'metro-native-empty-catalogs',
-        { ZIMRAQ_EMPTY_CATALOGS: '1' },
-      );
-      const baseline = exportBundle(
-        BASELINE_ROOT,
-        platform,
-        path.join(work, `baseline-${platform}`),
-        'metro-bench-baseline',
-      );
+      const [app, code, baseline] = await allExported([
+        exportBundle(ROOT, platform, path.join(work, `app-${platform}`), 'metro-native'),
+        exportBundle(
+          ROOT,
+          platform,
+          path.join(work, `code-${platform}`),
+          'metro-native-empty-catalogs',
+          { ZIMRAQ_EMPTY_CATALOGS: '1' },
+        ),
+        exportBundle(
+          BASELINE_ROOT,
+          platform,
+          path.join(work, `baseline-${platform}`),
+          'metro-bench-baseline',
+        ),
+      ]);
       for (const [name, file] of [
         ['app', app],
         ['code', code],

@@ -11,7 +11,10 @@ const config = getDefaultConfig(__dirname);
 config.watchFolders = [path.join(appRoot, 'node_modules')];
 config.resolver.nodeModulesPaths = [path.join(appRoot, 'node_modules')];
 if (process.env.ZIMRAQ_METRO_CACHE) {
-  config.cacheStores = [new FileStore({ root: path.resolve(process.env.ZIMRAQ_METRO_CACHE) })];
+  // The same class at run time; the declarations Expo's config is typed with come from another copy.
+  config.cacheStores = /** @type {typeof config.cacheStores} */ ([
+    new FileStore({ root: path.resolve(process.env.ZIMRAQ_METRO_CACHE) }),
+  ]);
 }
 
 module.exports = config;

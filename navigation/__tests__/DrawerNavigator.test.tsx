@@ -241,6 +241,25 @@ describe('the screen reader on the phone', () => {
     expect(landedOn()).toEqual([headingOf(NAMES[1])]);
   });
 
+  it('moves the reader to the current entry once the drawer has slid open', async () => {
+    await renderDrawer();
+    fireEvent.press(screen.getByLabelText('from HomeMasjid to the message centre'));
+    await screen.findByText('screen MessageCenter for 7');
+    settle();
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    await openDrawer();
+    settle();
+    // The hidden message centre has no entry: the first one stands for it.
+    expect(landedOn()).toEqual([
+      {
+        accessible: true,
+        accessibilityRole: 'button',
+        accessibilityLabel: 'Masjid',
+        event: 'focus',
+      },
+    ]);
+  });
+
   it('hides the screen beneath the open drawer from the reader', async () => {
     await renderDrawer();
     await openDrawer();

@@ -11,6 +11,7 @@ import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logo/logoCache';
 import { showAlert } from '@/services/platform/alert';
 import { encodeSavedTimings } from '@/services/savedTimings/record';
 import { shareMasjid } from '@/services/shareMasjid';
+import { STORAGE_TIMEOUT_MS } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
 import { postCopy } from '@/test/copyMessage';
 import { memoryFs } from '@/test/memoryFs';
@@ -529,6 +530,29 @@ describe('saved timings', () => {
     await goOffline(home);
     expect(screen.getByTestId('web-error-screen')).toBeTruthy();
     expect(copyShown()).toBe(false);
+  });
+
+  it('shows the page it saved once a save that gave up waiting lands after all', async () => {
+    jest.useFakeTimers({ doNotFake: ['Date', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      savedFor('12', AT_0815 - 60 * 60_000);
+      await AsyncStorage.setItem('masjidId', '12');
+      const home = drawHome();
+      await home.focus();
+      memoryFs.holdMoves();
+      postCopy(currentWebView(), timingUrl('12'), PAGE.replace('East', 'West'));
+      await flush();
+      await act(async () => jest.advanceTimersByTime(STORAGE_TIMEOUT_MS + 1));
+      await goOffline(home);
+      expect(screen.getByText('Offline: timings saved at 07:15')).toBeTruthy();
+      await act(async () => memoryFs.releaseMoves());
+      expect(screen.getByText('Offline: timings saved at 08:15')).toBeTruthy();
+      expect(
+        screen.getByTestId('webview', { includeHiddenElements: true }).props.source.html,
+      ).toContain('West London');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps the earlier copy when a save fails', async () => {

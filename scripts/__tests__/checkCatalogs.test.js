@@ -14,16 +14,15 @@ const good = {
 
 describe('a catalog', () => {
   it('with every message translated, placeholders kept, has no problem', () => {
-    expect(catalogProblems({ file: 'fr.po', isSource: false, used, entries: good })).toEqual({
-      problems: [],
-      untranslated: 0,
-    });
+    expect(catalogProblems({ file: 'fr.po', isSource: false, used, entries: good })).toEqual([]);
   });
 
   it.each([
     ['a message missing', { b2: good.b2 }, 'lacks "Updated {time}"'],
     ['an obsolete entry', { ...good, a1: { ...good.a1, obsolete: true } }, 'lacks "Updated'],
     ['an entry no code uses', { ...good, z9: { message: 'Gone' } }, 'keeps "Gone"'],
+    ['an empty translation', { ...good, a1: { ...good.a1, translation: '' } }, 'not translated'],
+    ['no translation', { ...good, a1: { message: 'Updated {time}' } }, 'not translated'],
     [
       'a dropped argument',
       { ...good, a1: { ...good.a1, translation: 'Mis à jour' } },
@@ -40,16 +39,8 @@ describe('a catalog', () => {
       'without the same placeholders',
     ],
   ])('with %s is refused', (_, entries, problem) => {
-    const { problems } = catalogProblems({ file: 'fr.po', isSource: false, used, entries });
+    const problems = catalogProblems({ file: 'fr.po', isSource: false, used, entries });
     expect(problems).toEqual([expect.stringContaining(problem)]);
-  });
-
-  it('counts an empty translation', () => {
-    const entries = { ...good, a1: { ...good.a1, translation: '' } };
-    expect(catalogProblems({ file: 'fr.po', isSource: false, used, entries })).toEqual({
-      problems: [],
-      untranslated: 1,
-    });
   });
 
   it('accepts arguments in another order', () => {
@@ -58,15 +49,11 @@ describe('a catalog', () => {
       a1: { message: 'At {time} on {date}', translation: '{date} {time}' },
     };
     const both = { ...used, a1: { message: 'At {time} on {date}' } };
-    const { problems } = catalogProblems({ file: 'tr.po', isSource: false, used: both, entries });
-    expect(problems).toEqual([]);
+    expect(catalogProblems({ file: 'tr.po', isSource: false, used: both, entries })).toEqual([]);
   });
 
   it('in the source language needs no translations', () => {
     const entries = { a1: { message: 'Updated {time}' }, b2: { message: 'Read the <0>terms</0>' } };
-    expect(catalogProblems({ file: 'en.po', isSource: true, used, entries })).toEqual({
-      problems: [],
-      untranslated: 0,
-    });
+    expect(catalogProblems({ file: 'en.po', isSource: true, used, entries })).toEqual([]);
   });
 });

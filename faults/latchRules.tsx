@@ -24,8 +24,6 @@ import {
   type WebPageScreen,
 } from '@/test/screens';
 
-jest.mock('@/services/logo/logoCache');
-
 const runs = configureFuzz(150, 1000);
 
 type LatchEvent =
@@ -364,14 +362,20 @@ async function playAgainstModel(name: WebPageScreen, sequence: LatchEvent[]) {
 // suites share a busy one; the time limit follows the number of sequences.
 const SEQUENCES_TIMEOUT_MS = Math.max(30000, runs * 120);
 
-describe.each(Object.keys(SCREENS) as WebPageScreen[])('%s', (name) => {
-  it(
-    `shows what the rules say after every event, over ${runs} sequences`,
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(events(name), (sequence) => playAgainstModel(name, sequence)),
-      );
-    },
-    SEQUENCES_TIMEOUT_MS,
-  );
-});
+/**
+ * The rules' check for `screens`, one test each. The screens are shared among a few suites so the
+ * full run's thousands of sequences use several jest workers; each suite mocks the logo cache.
+ */
+export function describeLatchRules(screens: WebPageScreen[]): void {
+  describe.each(screens)('%s', (name) => {
+    it(
+      `shows what the rules say after every event, over ${runs} sequences`,
+      async () => {
+        await fc.assert(
+          fc.asyncProperty(events(name), (sequence) => playAgainstModel(name, sequence)),
+        );
+      },
+      SEQUENCES_TIMEOUT_MS,
+    );
+  });
+}
