@@ -6,33 +6,11 @@ const {
   BROWSER_MESSAGES,
   ERROR_TITLE,
   demo,
+  focused,
   journey,
   openScreen,
   shownFrame,
 } = require('./harness');
-
-/** What has focus: its tag, its name or text, and the landmark or heading it sits in. */
-function focused(page) {
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    return {
-      tag: element?.tagName.toLowerCase(),
-      // As the browser names it: the texts it is labelled by, else its label or its text.
-      name:
-        element
-          ?.getAttribute('aria-labelledby')
-          ?.split(' ')
-          .map((id) => document.getElementById(id)?.textContent)
-          .join(' ') ??
-        element?.getAttribute('aria-label') ??
-        element?.textContent?.trim() ??
-        '',
-      role: element?.getAttribute('role') ?? null,
-      inMain: Boolean(element?.closest('[role="main"], main')),
-      visible: Boolean(element && element.getClientRects().length > 0),
-    };
-  });
-}
 
 /** Waits for the live region to hold `text`, or to match `{ pattern }`. */
 const announcerSays = (page, text) =>

@@ -165,6 +165,34 @@ async function openScreen(page, label) {
   });
 }
 
+/**
+ * What has focus: its tag, its name as the browser gives it (the texts it is labelled by, else its
+ * label or its text), its role, whether it sits in the main region or the drawer panel, and
+ * whether it is drawn at all.
+ * @param {import('playwright-core').Page} page
+ */
+function focused(page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      tag: element?.tagName.toLowerCase(),
+      name:
+        element
+          ?.getAttribute('aria-labelledby')
+          ?.split(' ')
+          .map((id) => document.getElementById(id)?.textContent)
+          .join(' ') ??
+        element?.getAttribute('aria-label') ??
+        element?.textContent?.trim() ??
+        '',
+      role: element?.getAttribute('role') ?? null,
+      inMain: Boolean(element?.closest('[role="main"], main')),
+      inPanel: Boolean(element?.closest('nav')),
+      visible: Boolean(element && element.getClientRects().length > 0),
+    };
+  });
+}
+
 /** The shown screen's page: drawer screens stay alive, so hidden ones keep their iframes. */
 function shownFrame(page, path) {
   return page.locator(`iframe[src="${APP_URL}${path}"]:visible`);
@@ -185,6 +213,7 @@ module.exports = {
   APP_URL,
   BROWSER_MESSAGES,
   ERROR_TITLE,
+  focused,
   journey,
   openScreen,
   shownFrame,

@@ -1,28 +1,7 @@
 // The drawer and the subject list worked from the keyboard alone, as a keyboard or switch user would.
 const assert = require('node:assert/strict');
 
-const { journey, openScreen } = require('./harness');
-
-/** What has focus: its accessible label or text, and whether it sits in the drawer panel. */
-function focused(page) {
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    return {
-      // As the browser names it: the texts it is labelled by, else its label or its text.
-      name:
-        element
-          ?.getAttribute('aria-labelledby')
-          ?.split(' ')
-          .map((id) => document.getElementById(id)?.textContent)
-          .join(' ') ??
-        element?.getAttribute('aria-label') ??
-        element?.textContent?.trim() ??
-        '',
-      inPanel: Boolean(element?.closest('nav')),
-      tag: element?.tagName.toLowerCase(),
-    };
-  });
-}
+const { focused, journey, openScreen } = require('./harness');
 
 async function tabUntil(page, name, limit = 30) {
   for (let step = 0; step < limit; step += 1) {
@@ -53,7 +32,8 @@ journey(
     await tabUntil(page, 'Show navigation menu');
     await page.keyboard.press('Enter');
     await waitForDrawer(page, true);
-    assert.deepEqual(await focused(page), { name: 'Masjid', inPanel: true, tag: 'button' });
+    const { name, inPanel, tag } = await focused(page);
+    assert.deepEqual({ name, inPanel, tag }, { name: 'Masjid', inPanel: true, tag: 'button' });
     const current = page.getByRole('navigation').locator('[aria-current="page"]');
     assert.equal(await current.getAttribute('aria-label'), 'Masjid');
 

@@ -7,9 +7,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { before } = require('node:test');
 
-const { formatter } = require('@lingui/format-po');
-
 const { journey } = require('./harness');
+const { catalogEntries } = require('../scripts/catalogEntries');
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 // Set once the page has run axe's source.
@@ -21,16 +20,8 @@ before(() => {
 
 /** The catalog's text for an English message, as the app shows it (English where untranslated). */
 function textsOf(code) {
-  const file = path.join(__dirname, '..', 'locales', `${code}.po`);
-  // The PO format parses at once; the context its declarations ask for is not read.
-  const catalog = /** @type {Record<string, { message?: string, translation?: string }>} */ (
-    formatter().parse(fs.readFileSync(file, 'utf8'), {
-      locale: code,
-      sourceLocale: 'en',
-      filename: file,
-    })
-  );
-  const entries = Object.values(catalog);
+  const entries = catalogEntries(code);
+  assert.ok(entries, `no catalog for ${code}`);
   return (english) => {
     const entry = entries.find((candidate) => candidate.message === english);
     assert.ok(entry, `no message "${english}" in ${code}.po`);
