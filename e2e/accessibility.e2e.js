@@ -6,7 +6,14 @@ const path = require('node:path');
 const { before, test } = require('node:test');
 
 const { DRAWER_LABELS } = require('./drawerLabels');
-const { APP_URL, ERROR_TITLE, journey, openScreen, shownFrame } = require('./harness');
+const {
+  APP_URL,
+  BROWSER_MESSAGES,
+  ERROR_TITLE,
+  journey,
+  openScreen,
+  shownFrame,
+} = require('./harness');
 
 // The drawer screens the journeys below open; the last test fails on one they leave out.
 const visited = new Set(['Masjid']);
@@ -172,19 +179,25 @@ for (const scheme of /** @type {const} */ (['light', 'dark'])) {
       found.push(...(await audit(page, scheme, 'error')));
       assertClean(found);
     },
+    { allow: [BROWSER_MESSAGES.offline] },
   );
 
-  journey(`${scheme}: the saved timings shown offline`, async ({ open }) => {
-    const { context, page } = await open('/', {
-      context: { colorScheme: scheme },
-      stored: { masjidId: '1' },
-    });
-    await shownFrame(page, '/timing_screen.php?id=1').waitFor();
-    await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
-    await context.setOffline(true);
-    await page.getByText(/^Offline: timings saved at /).waitFor();
-    assertClean(await audit(page, scheme, 'saved-timings'));
-  });
+  journey(
+    `${scheme}: the saved timings shown offline`,
+    async ({ open }) => {
+      const { context, page } = await open('/', {
+        context: { colorScheme: scheme },
+        stored: { masjidId: '1' },
+      });
+      await shownFrame(page, '/timing_screen.php?id=1').waitFor();
+      await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
+      // The drop can come before the offline shell's worker is fetched, which Chromium logs.
+      await context.setOffline(true);
+      await page.getByText(/^Offline: timings saved at /).waitFor();
+      assertClean(await audit(page, scheme, 'saved-timings'));
+    },
+    { allow: [BROWSER_MESSAGES.offline] },
+  );
 
   journey(`${scheme}: explore with its sections open, and the modal`, async ({ open }) => {
     const { page } = await open('/explore', { context: { colorScheme: scheme } });
