@@ -92,6 +92,18 @@ function journey(name, run, { allow = [], demoUrl } = {}) {
     const watch = (page) => {
       page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
       page.on('pageerror', (error) => errors.push(String(error)));
+      // Playwright answers a dialog no journey listens for by itself, and when that answer meets a
+      // context already closing, it rejects outside any journey and fails the whole file. This
+      // answers as Playwright would, only where no journey listens, and lets that race go.
+      page.on('dialog', (dialog) => {
+        // The page is an event emitter at run time; its declarations leave that out.
+        const emitter = /** @type {import('node:events').EventEmitter} */ (
+          /** @type {unknown} */ (page)
+        );
+        if (emitter.listenerCount('dialog') > 1) return;
+        const answer = dialog.type() === 'beforeunload' ? dialog.accept() : dialog.dismiss();
+        answer.catch(() => {});
+      });
     };
     /** @type {Open} */
     async function open(pathname = '/', { context: contextOptions = {}, stored, clock } = {}) {
