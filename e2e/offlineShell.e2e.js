@@ -1,6 +1,6 @@
 const assert = require('node:assert/strict');
 
-const { APP_URL, BROWSER_MESSAGES, demo, journey } = require('./harness');
+const { APP_URL, BROWSER_MESSAGES, demo, journey, openScreen } = require('./harness');
 
 /** Whether a worker is active for the page within 20 s. */
 const workerActive = (page) =>
@@ -76,6 +76,38 @@ journey(
       await page.goto(APP_URL + address);
       await shown(page).waitFor();
     }
+  },
+  { allow: [BROWSER_MESSAGES.offline] },
+);
+
+journey(
+  'the drawer screens whose code loads on demand open in a tab started offline after one visit',
+  async ({ open }) => {
+    const { context, page } = await open('/');
+    await menu(page).waitFor();
+    assert.equal(await workerActive(page), 'active');
+    // In the install itself, not left to the downloads that follow start-up.
+    const paths = await precached(page);
+    for (const module of ['AboutScreen', 'FeedbackScreen', 'SettingsScreen', 'TermsScreen']) {
+      assert.ok(
+        paths.some((path) => path.startsWith(`/_expo/static/js/web/${module}-`)),
+        `${module} precached: ${paths.join(', ')}`,
+      );
+    }
+    await context.setOffline(true);
+    await page.reload();
+    /** @type {[string, string][]} */
+    const screens = [
+      ['Settings', 'System Default'],
+      ['Feedback', 'Submit Feedback'],
+      ['About', 'App Version'],
+      ['Terms of Service', 'Acceptance of Terms'],
+    ];
+    for (const [label, text] of screens) {
+      await openScreen(page, label);
+      await page.getByRole('main').getByText(text, { exact: false }).first().waitFor();
+    }
+    assert.equal(await page.getByText('This screen could not be loaded').count(), 0);
   },
   { allow: [BROWSER_MESSAGES.offline] },
 );

@@ -4,18 +4,20 @@ import type { ComponentType, ReactNode } from 'react';
 
 import type MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import type MaterialIcons from '@/components/icons/MaterialGlyphs';
+import {
+  AboutScreen,
+  FeedbackScreen,
+  SettingsScreen,
+  TermsScreen,
+} from '@/navigation/entryScreens';
 import type { DrawerParamList } from '@/navigation/types';
-import { AboutScreen } from '@/screens/AboutScreen';
 import { FavoriteMasjidScreen } from '@/screens/FavoriteMasjidScreen';
-import { FeedbackScreen } from '@/screens/FeedbackScreen';
 import { homeHeaderRight } from '@/screens/homeHeader';
 import { HomeMasjidScreen } from '@/screens/HomeMasjidScreen';
 import { PrivacyPolicyScreen } from '@/screens/PrivacyPolicyScreen';
 import { RegisterMasjidScreen } from '@/screens/RegisterMasjidScreen';
 import { SelectMasjidScreen } from '@/screens/SelectMasjidScreen';
-import { SettingsScreen } from '@/screens/SettingsScreen';
 import { ShareAppScreen } from '@/screens/ShareAppScreen';
-import { TermsScreen } from '@/screens/TermsScreen';
 
 export type Glyph =
   | { set: 'community'; name: keyof typeof MaterialCommunityIcons.glyphMap }

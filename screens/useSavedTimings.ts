@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { prepareSavedTimingsView } from '@/components/webPage/SavedTimingsView';
 import { now } from '@/services/clock';
 import { readSavedTimings, type SavedTimings, saveTimings } from '@/services/savedTimings/store';
 
@@ -42,6 +43,11 @@ export function useSavedTimings(masjidId: string | null) {
     },
     [masjidId],
   );
+
+  const hasCopy = copy !== null;
+  useEffect(() => {
+    if (hasCopy) prepareSavedTimingsView();
+  }, [hasCopy]);
 
   return { copy: copy !== null && copy.masjidId === masjidId ? copy : null, keep };
 }

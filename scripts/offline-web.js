@@ -97,10 +97,36 @@ const pageScripts = (html) =>
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
+ * The bundles the web build loads on demand that its drawer's screens and the saved copy need
+ * (navigation/entryScreens.web.ts, the copy's cleaner), each named after its module.
+ */
+const ON_DEMAND_BUNDLES = [
+  'AboutScreen',
+  'FeedbackScreen',
+  'SettingsScreen',
+  'TermsScreen',
+  'cleanCopy',
+];
+
+/** The export's file of each on-demand bundle; a renamed module fails the build, not offline. */
+function onDemandBundles(outDir) {
+  const dir = '_expo/static/js/web';
+  const names = fs.readdirSync(path.join(outDir, dir));
+  return ON_DEMAND_BUNDLES.map((module) => {
+    const found = names.filter((name) => new RegExp(`^${module}-[0-9a-f]{32}\\.js$`).test(name));
+    if (found.length !== 1) {
+      throw new Error(`expected one bundle for ${module} in the export, found ${found.length}`);
+    }
+    return `${dir}/${found[0]}`;
+  });
+}
+
+/**
  * What the app needs to open and draw its screens without a connection: the page, what the page
- * loads (the entry bundle), the manifest and icons, our own fonts and images, and the two router
- * images its header draws. The explore screen's bundle and the other files are downloaded after
- * start-up instead (scripts/offline-worker.js), so the install stays small.
+ * loads (the entry bundle), the drawer screens' and the saved copy's bundles, the manifest and
+ * icons, our own fonts and images, and the two router images its header draws. The explore
+ * screen's bundle and the other files are downloaded after start-up instead
+ * (scripts/offline-worker.js), so the install stays small.
  */
 function precacheList(outDir) {
   const scripts = pageScripts(fs.readFileSync(path.join(outDir, 'index.html'), 'utf8'));
@@ -111,6 +137,7 @@ function precacheList(outDir) {
     'favicon.ico',
     'icons/**',
     ...scripts,
+    ...onDemandBundles(outDir),
     'assets/assets/**',
     'assets/node_modules/expo-router/assets/react-navigation/drawer/toggle-drawer-icon.*',
     'assets/node_modules/expo-router/assets/react-navigation/elements/back-icon*',

@@ -14,6 +14,9 @@ import type { SavedTimings } from '@/services/savedTimings/store';
 const ONLY_THE_COPY = ['*'];
 const isTheCopy = ({ url }: { url: string }) => url === 'about:blank';
 
+/** The phone draws the copy without a cleaner of ours: nothing to load ahead. */
+export function prepareSavedTimingsView(): void {}
+
 /** The saved copy of the timing page, under its banner: no scripts, no network, no navigation. */
 export function SavedTimingsView({ copy, offline }: { copy: SavedTimings; offline: boolean }) {
   const source = useMemo(() => ({ html: offlineDocument(copy.html) }), [copy.html]);

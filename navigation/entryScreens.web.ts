@@ -1,0 +1,16 @@
+import { onDemand } from '@/components/OnDemand';
+
+// Screens that draw only the app's own views and never open first: their code (the feedback form
+// with its dropdown, the settings' choices, the about and terms texts) is fetched when first shown.
+export const AboutScreen = onDemand(() =>
+  import('@/screens/AboutScreen').then((module) => module.AboutScreen),
+);
+export const FeedbackScreen = onDemand(() =>
+  import('@/screens/FeedbackScreen').then((module) => module.FeedbackScreen),
+);
+export const SettingsScreen = onDemand(() =>
+  import('@/screens/SettingsScreen').then((module) => module.SettingsScreen),
+);
+export const TermsScreen = onDemand(() =>
+  import('@/screens/TermsScreen').then((module) => module.TermsScreen),
+);
