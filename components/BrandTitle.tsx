@@ -5,6 +5,7 @@ import { logoSource } from '@/components/logoSource';
 import { ThemedText } from '@/components/ThemedText';
 import { FontSize, Spacing } from '@/constants/theme';
 import { APP_NAME } from '@/services/endpoints';
+import { useLogoPath } from '@/services/logo/useLogoPath';
 
 /** What a screen's header says its screen is, and where the phone's reader lands on that screen. */
 export type ScreenHeading = { label: string; ref: Ref<View> };
@@ -15,7 +16,8 @@ export const ScreenHeadingContext = createContext<ScreenHeading | null>(null);
 // neither, so there the header's title is the screen's heading and says which screen it is.
 const NAMES_SCREEN = Platform.OS !== 'web';
 
-export function BrandTitle({ logoPath }: { logoPath: string | null }) {
+export function BrandTitle() {
+  const logoPath = useLogoPath();
   const heading = useContext(ScreenHeadingContext);
   const named = NAMES_SCREEN && heading !== null;
   return (

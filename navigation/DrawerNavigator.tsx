@@ -22,7 +22,7 @@ import { MessageCenterScreen } from '@/screens/MessageCenterScreen';
 import { APP_NAME } from '@/services/endpoints';
 import { useLanguage } from '@/services/language/LanguageProvider';
 import { languageOf } from '@/services/language/languages';
-import { useLogoPath } from '@/services/logo/useLogoPath';
+import { LogoPathProvider } from '@/services/logo/useLogoPath';
 import { focusShownScreen } from '@/services/platform/focus';
 import { drawnDirection } from '@/services/platform/layoutDirection';
 import { useReducedMotion } from '@/services/platform/reducedMotion';
@@ -146,7 +146,6 @@ export function DrawerNavigator() {
   const { t, i18n } = useLingui();
   const { language } = useLanguage();
   const direction = drawnDirection(languageOf(language).rightToLeft);
-  const logoPath = useLogoPath();
   const navigationTheme = useNavigationTheme();
   const reducedMotion = useReducedMotion();
   // Under the modal the modal names the browser tab; the drawer takes it back when shown again.
@@ -177,60 +176,62 @@ export function DrawerNavigator() {
       header: (props) => (
         <DrawerHeader {...props} heading={headingFor(props.route, headings.current, i18n)} />
       ),
-      headerTitle: () => <BrandTitle logoPath={logoPath} />,
+      headerTitle: () => <BrandTitle />,
       headerTitleAlign: 'left',
       headerTitleContainerStyle: styles.titleContainer,
     }),
-    [drawerWidth, logoPath, reducedMotion, t, i18n],
+    [drawerWidth, reducedMotion, t, i18n],
   );
 
   // Its own tree: the drawer's screens are addressed by name, so they never become browser
   // addresses such as "/Settings" that a reload could not find.
   return (
-    <NavigationIndependentTree>
-      <NavigationContainer
-        theme={navigationTheme}
-        // The drawer opens from, and the back arrows point to, the side a line of text starts on.
-        direction={direction}
-        documentTitle={{ enabled: focused, formatter: formatTitle }}
-      >
-        <Drawer.Navigator
-          initialRouteName="Masjid"
-          screenOptions={screenOptions}
-          screenLayout={({ children, route, navigation }) => (
-            <ScreenMain
-              route={route}
-              navigation={navigation}
-              shown={focused}
-              started={started}
-              headings={headings}
-            >
-              {children}
-            </ScreenMain>
-          )}
-          drawerContent={(props) => <SideNavBar {...props} />}
+    <LogoPathProvider>
+      <NavigationIndependentTree>
+        <NavigationContainer
+          theme={navigationTheme}
+          // The drawer opens from, and the back arrows point to, the side a line of text starts on.
+          direction={direction}
+          documentTitle={{ enabled: focused, formatter: formatTitle }}
         >
-          {ENTRIES.map((entry) => (
+          <Drawer.Navigator
+            initialRouteName="Masjid"
+            screenOptions={screenOptions}
+            screenLayout={({ children, route, navigation }) => (
+              <ScreenMain
+                route={route}
+                navigation={navigation}
+                shown={focused}
+                started={started}
+                headings={headings}
+              >
+                {children}
+              </ScreenMain>
+            )}
+            drawerContent={(props) => <SideNavBar {...props} />}
+          >
+            {ENTRIES.map((entry) => (
+              <Drawer.Screen
+                key={entry.name}
+                name={entry.name}
+                component={entry.component}
+                options={{
+                  drawerLabel: i18n._(entry.label),
+                  title: i18n._(entry.pageTitle ?? entry.label),
+                  drawerIcon: entryIcon(entry.glyph),
+                  headerRight: entry.headerRight,
+                }}
+              />
+            ))}
             <Drawer.Screen
-              key={entry.name}
-              name={entry.name}
-              component={entry.component}
-              options={{
-                drawerLabel: i18n._(entry.label),
-                title: i18n._(entry.pageTitle ?? entry.label),
-                drawerIcon: entryIcon(entry.glyph),
-                headerRight: entry.headerRight,
-              }}
+              name="MessageCenter"
+              component={MessageCenterScreen}
+              options={{ drawerLabel: HiddenLabel, title: '', drawerItemStyle: styles.hiddenItem }}
             />
-          ))}
-          <Drawer.Screen
-            name="MessageCenter"
-            component={MessageCenterScreen}
-            options={{ drawerLabel: HiddenLabel, title: '', drawerItemStyle: styles.hiddenItem }}
-          />
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </NavigationIndependentTree>
+          </Drawer.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>
+    </LogoPathProvider>
   );
 }
 

@@ -281,11 +281,14 @@ describe('the side panel', () => {
     await renderDrawer();
     expect(screen.queryByTestId('side-nav-block')).toBeNull();
     expect(drawerEntries()).toHaveLength(0);
-    const updatersBefore = jest.mocked(getLocalLogoUri).mock.calls.length;
+    await answerLogo(LOGO_CACHE_PATH);
+    const lookups = jest.mocked(getLocalLogoUri).mock.calls.length;
     await openDrawer();
     expect(block()).toBeTruthy();
     expect(drawerEntries()).toHaveLength(LABELS.length);
-    expect(jest.mocked(getLocalLogoUri).mock.calls.length).toBeGreaterThan(updatersBefore);
+    // The logo the header found, at once and without a lookup of its own.
+    expect(sideLogo().props.source).toEqual({ uri: LOGO_CACHE_PATH });
+    expect(jest.mocked(getLocalLogoUri).mock.calls.length).toBe(lookups);
     fireEvent.press(within(drawerEntries()[0]).getByText('Masjid', { exact: true }));
     await screen.findByText('drawer closed');
     // Kept, but hidden from screen readers while closed.
