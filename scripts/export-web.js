@@ -8,6 +8,7 @@ const { ROOT, demoOrigin, demoPort, OFFLINE_ENV } = require('./env');
 const { preloadCatalog } = require('./preload-catalog');
 const { preloadIconFonts } = require('./preload-fonts');
 const { messageOf } = require('./runCheck');
+const { scriptsFirst } = require('./scripts-first');
 
 /** The build settings of an export for the demo service; `env` overrides them. */
 function buildEnvironment(env = {}) {
@@ -47,7 +48,9 @@ function exportWeb(outputDir = path.join(ROOT, 'dist'), env = {}) {
   if (result.status !== 0) {
     throw new Error(`web export failed (exit ${result.status})`);
   }
-  // Before the offline step, which records index.html as it then is.
+  // Before the offline step, which records index.html as it then is; the scripts first, as the
+  // other steps place themselves after them.
+  scriptsFirst(outputDir);
   preloadIconFonts(outputDir);
   preloadCatalog(outputDir);
   addOfflineStep(outputDir, buildEnv);

@@ -14,6 +14,7 @@ const { messageOf } = require('./runCheck');
 
 const CHUNK_DIR = '_expo/static/js/web';
 const MARK = 'data-catalog-preload';
+const SCRIPT_FILE_TAG = /<script[^>]*\ssrc="[^"]+"[^>]*><\/script>/g;
 
 /** The export's file of each catalog but the source language's, by language, without `.js`. */
 function catalogChunks(outDir, codes) {
@@ -82,10 +83,14 @@ function preloadCatalog(outDir) {
     outDir,
     locales.filter((code) => code !== sourceLocale),
   );
-  // After the bundle's own tag, so the bundle is asked for first: in the head, the preload held
-  // the bundle's request back until the catalog had arrived.
+  // After the bundle's tags, so the bundle is asked for first: before them, the preload held the
+  // bundle's request back until the catalog had arrived.
+  const tags = [...html.matchAll(SCRIPT_FILE_TAG)];
+  const last = tags.at(-1);
+  if (last?.index === undefined) throw new Error('index.html of the export loads no bundle');
+  const at = last.index + last[0].length;
   const script = `<script ${MARK}>${preloadScript(locales, chunks)}</script>`;
-  fs.writeFileSync(file, html.replace('</body>', `${script}</body>`));
+  fs.writeFileSync(file, `${html.slice(0, at)}${script}${html.slice(at)}`);
 }
 
 if (require.main === module) {
