@@ -39,12 +39,13 @@ function loadRoutes() {
   return table;
 }
 
-function sendBody(req, res, status, type, body) {
+/** Sends `body`, gzipped by `gzip` when the type compresses and the client takes it. */
+function sendBody(req, res, status, type, body, gzip = zlib.gzipSync) {
   const headers = { 'Content-Type': type, 'Cache-Control': 'no-store' };
   const ext = Object.keys(TYPES).find((key) => TYPES[key] === type);
   let payload = Buffer.isBuffer(body) ? body : Buffer.from(body);
   if (ext && COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-    payload = zlib.gzipSync(payload);
+    payload = gzip(payload);
     headers['Content-Encoding'] = 'gzip';
   }
   headers['Content-Length'] = payload.length;
@@ -52,9 +53,23 @@ function sendBody(req, res, status, type, body) {
   res.end(req.method === 'HEAD' ? undefined : payload);
 }
 
+// A host of the export compresses a file once (or ships it compressed), never on each request:
+// for the 1.3 MB bundle that took some 30 ms before the first byte, in every cold load the
+// benchmark measures. Kept by path until the file's bytes change.
+const compressedFiles = new Map();
+
+function compressedFile(file, bytes) {
+  const kept = compressedFiles.get(file);
+  if (kept?.bytes.equals(bytes)) return kept.payload;
+  const payload = zlib.gzipSync(bytes);
+  compressedFiles.set(file, { bytes, payload });
+  return payload;
+}
+
 function sendFile(req, res, file) {
   const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-  sendBody(req, res, 200, type, fs.readFileSync(file));
+  const bytes = fs.readFileSync(file);
+  sendBody(req, res, 200, type, bytes, () => compressedFile(file, bytes));
 }
 
 /** A file inside `dir` for the request path, never outside it. */

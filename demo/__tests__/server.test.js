@@ -150,3 +150,47 @@ function fetchStatus(url) {
       .end();
   });
 }
+
+describe("the export's files", () => {
+  const fs = require('node:fs');
+  const os = require('node:os');
+  const path = require('node:path');
+  const zlib = require('node:zlib');
+
+  let dir;
+  let files;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zimraq-demo-'));
+    files = await startDemoServer({ port: 0, distDir: dir });
+  });
+  afterAll(async () => {
+    await files.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** The file's bytes as a browser taking gzip gets them. */
+  function fetchGzipped(name) {
+    return new Promise((resolve, reject) => {
+      http
+        .get(`${files.url}/${name}`, { headers: { 'Accept-Encoding': 'gzip' } }, (res) => {
+          const chunks = [];
+          res.on('data', (chunk) => chunks.push(chunk));
+          res.on('end', () => {
+            const body = Buffer.concat(chunks);
+            resolve(res.headers['content-encoding'] === 'gzip' ? zlib.gunzipSync(body) : body);
+          });
+        })
+        .on('error', reject);
+    });
+  }
+
+  it('come compressed, and as they now are once rewritten in place', async () => {
+    const file = path.join(dir, 'bundle.js');
+    fs.writeFileSync(file, 'first();'.repeat(100));
+    expect(String(await fetchGzipped('bundle.js'))).toBe('first();'.repeat(100));
+    expect(String(await fetchGzipped('bundle.js'))).toBe('first();'.repeat(100));
+    // Same length, so neither the size nor a coarse clock would tell the two apart.
+    fs.writeFileSync(file, 'other();'.repeat(100));
+    expect(String(await fetchGzipped('bundle.js'))).toBe('other();'.repeat(100));
+  });
+});
