@@ -18,23 +18,51 @@ function LoadingScreen() {
   return waited ? <BusyView /> : <ThemedView style={styles.fill} />;
 }
 
+export type OnDemandScreen<Props> = ComponentType<Props> & {
+  /** Fetches the code ahead, so the screen draws at once when shown; a failed fetch is retried. */
+  preload(): void;
+};
+
 /**
- * A screen whose code the browser fetches when it is first drawn, keeping it out of the bundle
- * the first screen waits for. A load that fails meets the load failure boundary.
+ * A screen whose code the browser fetches when it is first drawn (or preloaded), keeping it out of
+ * the bundle the first screen waits for. A load that fails meets the load failure boundary.
  */
 export function onDemand<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-): ComponentType<Props> {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+): OnDemandScreen<Props> {
+  let loaded: ComponentType<Props> | undefined;
+  let loading: Promise<{ default: ComponentType<Props> }> | undefined;
+  const fetchScreen = () =>
+    (loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(fetchScreen);
   function OnDemandScreen(props: Props) {
+    // Code already here draws in this very render, not one wait later. Chosen once: switching
+    // from the lazy path later would mount the screen afresh and lose what it holds.
+    const [Loaded] = useState(() => loaded);
     return (
       <LoadFailureBoundary>
-        <Suspense fallback={<LoadingScreen />}>
-          <Screen {...props} />
-        </Suspense>
+        {Loaded ? (
+          <Loaded {...props} />
+        ) : (
+          <Suspense fallback={<LoadingScreen />}>
+            <Lazy {...props} />
+          </Suspense>
+        )}
       </LoadFailureBoundary>
     );
   }
+  OnDemandScreen.preload = () => {
+    fetchScreen().catch(() => {});
+  };
   return OnDemandScreen;
 }
 

@@ -3,7 +3,7 @@ import {
   DrawerContentScrollView,
   useDrawerStatus,
 } from 'expo-router/drawer';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DrawerEntries } from '@/components/DrawerEntries';
@@ -15,14 +15,22 @@ import { APP_NAME } from '@/services/endpoints';
 import { useLogoPath } from '@/services/logo/useLogoPath';
 import { useThemeColor } from '@/services/theme';
 
+type Props = DrawerContentComponentProps & {
+  /** Told once, when the panel first opens: what a choice may show next can be fetched then. */
+  onFirstOpen?: () => void;
+};
+
 /**
  * The drawer's side panel. A closed drawer is off screen, so its entries, icons and logo are first
  * drawn when it first opens: the first rendered frame does not pay for a panel nobody sees.
  */
-export function SideNavBar(drawerProps: DrawerContentComponentProps) {
+export function SideNavBar({ onFirstOpen, ...drawerProps }: Props) {
   const open = useDrawerStatus() === 'open';
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
+  useEffect(() => {
+    if (opened) onFirstOpen?.();
+  }, [opened, onFirstOpen]);
   const backgroundColor = useThemeColor({}, 'background');
   if (!opened) return <View style={[styles.fill, { backgroundColor }]} aria-hidden />;
   return <SidePanel {...drawerProps} open={open} />;

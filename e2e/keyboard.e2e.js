@@ -78,6 +78,8 @@ journey('a drawer choice made by keyboard hands focus to the chosen screen', asy
   await page.keyboard.press('Enter');
   await waitForDrawer(page, false);
   await page.waitForFunction(() => document.activeElement?.tagName === 'MAIN');
+  // The web build may still be fetching the screen's code: focus stays where it is as it arrives.
+  await page.getByRole('main').getByText('Theme', { exact: false }).first().waitFor();
   const main = await page.evaluate(
     () => /** @type {Element} */ (document.activeElement).textContent,
   );

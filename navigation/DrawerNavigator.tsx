@@ -15,6 +15,7 @@ import MaterialIcons from '@/components/icons/MaterialGlyphs';
 import { SideNavBar } from '@/components/SideNavBar';
 import { PageLiveContext } from '@/components/webPage/pageLife';
 import { ENTRIES, type Glyph } from '@/navigation/entries';
+import { preloadEntryScreens } from '@/navigation/entryScreens';
 import { useLivePage } from '@/navigation/livePages';
 import { createDrawerNavigator } from '@/navigation/routerInternals/createDrawerNavigator';
 import type { DrawerParamList } from '@/navigation/types';
@@ -208,7 +209,7 @@ export function DrawerNavigator() {
                 {children}
               </ScreenMain>
             )}
-            drawerContent={(props) => <SideNavBar {...props} />}
+            drawerContent={(props) => <SideNavBar {...props} onFirstOpen={preloadEntryScreens} />}
           >
             {ENTRIES.map((entry) => (
               <Drawer.Screen

@@ -4,3 +4,6 @@ export { AboutScreen } from '@/screens/AboutScreen';
 export { FeedbackScreen } from '@/screens/FeedbackScreen';
 export { SettingsScreen } from '@/screens/SettingsScreen';
 export { TermsScreen } from '@/screens/TermsScreen';
+
+/** Nothing to fetch: the phone has every screen's code. */
+export function preloadEntryScreens(): void {}

@@ -14,3 +14,8 @@ export const SettingsScreen = onDemand(() =>
 export const TermsScreen = onDemand(() =>
   import('@/screens/TermsScreen').then((module) => module.TermsScreen),
 );
+
+/** Fetches them all once the drawer first opens, so the one chosen draws as it is shown. */
+export function preloadEntryScreens(): void {
+  for (const screen of [AboutScreen, FeedbackScreen, SettingsScreen, TermsScreen]) screen.preload();
+}

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { BUSY_AFTER_MS, onDemand } from '@/components/OnDemand';
 import { reloadOnce } from '@/services/platform/pageReload';
@@ -41,6 +42,44 @@ describe('a screen fetched when first drawn', () => {
     view.rerender(<Screen name="Yusuf" />);
     expect(screen.getByText('Hello Yusuf')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws at once when preloaded, and keeps what a screen drawn before the load holds', async () => {
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return (
+        <Pressable onPress={() => setCount(count + 1)}>
+          <Text>pressed {count}</Text>
+        </Pressable>
+      );
+    }
+    const early = deferredLoad();
+    const Drawn = onDemand(early.load as unknown as () => Promise<typeof Counter>);
+    const view = render(<Drawn />);
+    await act(async () => early.answer(Counter as never));
+    fireEvent.press(screen.getByText('pressed 0'));
+    view.rerender(<Drawn />);
+    expect(screen.getByText('pressed 1')).toBeTruthy();
+
+    const ahead = deferredLoad();
+    const Preloaded = onDemand(ahead.load);
+    Preloaded.preload();
+    await act(async () => ahead.answer(Greeting));
+    render(<Preloaded name="Amina" />);
+    expect(screen.getByText('Hello Amina')).toBeTruthy();
+  });
+
+  it('fetches again when shown after a preload that failed', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Greeting);
+    const Screen = onDemand(load);
+    Screen.preload();
+    await act(async () => {});
+    render(<Screen name="Amina" />);
+    expect(await screen.findByText('Hello Amina')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('shows nothing for a quick load, then says it is loading while the code has not come', () => {
