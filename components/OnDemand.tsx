@@ -25,10 +25,12 @@ export type OnDemandScreen<Props> = ComponentType<Props> & {
 
 /**
  * A screen whose code the browser fetches when it is first drawn (or preloaded), keeping it out of
- * the bundle the first screen waits for. A load that fails meets the load failure boundary.
+ * the bundle the first screen waits for. A load that fails meets the load failure boundary, whose
+ * notice is the page's main region when `main` says the screen stands alone.
  */
 export function onDemand<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
+  { main = false }: { main?: boolean } = {},
 ): OnDemandScreen<Props> {
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<{ default: ComponentType<Props> }> | undefined;
@@ -49,7 +51,7 @@ export function onDemand<Props extends object>(
     // from the lazy path later would mount the screen afresh and lose what it holds.
     const [Loaded] = useState(() => loaded);
     return (
-      <LoadFailureBoundary>
+      <LoadFailureBoundary main={main}>
         {Loaded ? (
           <Loaded {...props} />
         ) : (

@@ -98,14 +98,15 @@ const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * The bundles the web build loads on demand that its drawer's screens and the saved copy need
- * (navigation/entryScreens.web.ts, the copy's cleaner), each named after its module.
+ * (navigation/entryScreens.web.ts, and the frame that cleans and shows the copy), each named after
+ * its module.
  */
 const ON_DEMAND_BUNDLES = [
   'AboutScreen',
   'FeedbackScreen',
   'SettingsScreen',
   'TermsScreen',
-  'cleanCopy',
+  'SavedCopyFrame',
 ];
 
 /** The export's file of each on-demand bundle; a renamed module fails the build, not offline. */
