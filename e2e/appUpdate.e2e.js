@@ -182,6 +182,12 @@ journey(
       second,
       'the new build',
     );
+    // The reloaded page tells the worker its build once the browser is idle (up to 5 s later on a
+    // busy machine), and only then do the old files go: a cache quiet before that proves nothing.
+    for (const until = Date.now() + 15000; Date.now() < until;) {
+      if (!(await cacheNames(page)).includes(`app-files-${first}`)) break;
+      await page.waitForTimeout(250);
+    }
     await settledCache(page);
     const names = await cacheNames(page);
     assert.ok(names.includes(`app-files-${second}`), names.join());
