@@ -13,6 +13,7 @@ const path = require('node:path');
 const { generateSW } = require('workbox-build');
 
 const { ROOT } = require('./env');
+const { CHUNK_DIR, chunkFile } = require('./exportChunks');
 const { loadColors, loadTypeScript } = require('../config/loadTypeScript');
 
 const MANIFEST = 'manifest.json';
@@ -110,17 +111,8 @@ const ON_DEMAND_BUNDLES = [
 ];
 
 /** The export's file of each on-demand bundle; a renamed module fails the build, not offline. */
-function onDemandBundles(outDir) {
-  const dir = '_expo/static/js/web';
-  const names = fs.readdirSync(path.join(outDir, dir));
-  return ON_DEMAND_BUNDLES.map((module) => {
-    const found = names.filter((name) => new RegExp(`^${module}-[0-9a-f]{32}\\.js$`).test(name));
-    if (found.length !== 1) {
-      throw new Error(`expected one bundle for ${module} in the export, found ${found.length}`);
-    }
-    return `${dir}/${found[0]}`;
-  });
-}
+const onDemandBundles = (outDir) =>
+  ON_DEMAND_BUNDLES.map((module) => `${CHUNK_DIR}/${chunkFile(outDir, module)}`);
 
 /**
  * What the app needs to open and draw its screens without a connection: the page, what the page

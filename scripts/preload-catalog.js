@@ -10,25 +10,16 @@ const path = require('node:path');
 const { getConfig } = require('@lingui/conf');
 
 const { ROOT } = require('./env');
+const { CHUNK_DIR, chunkFile } = require('./exportChunks');
 const { messageOf } = require('./runCheck');
 
-const CHUNK_DIR = '_expo/static/js/web';
 const MARK = 'data-catalog-preload';
 const SCRIPT_FILE_TAG = /<script[^>]*\ssrc="[^"]+"[^>]*><\/script>/g;
 
 /** The export's file of each catalog but the source language's, by language, without `.js`. */
 function catalogChunks(outDir, codes) {
-  const names = fs.readdirSync(path.join(outDir, CHUNK_DIR));
   return Object.fromEntries(
-    codes.map((code) => {
-      const found = names.filter((name) => new RegExp(`^${code}-[0-9a-f]{32}\\.js$`).test(name));
-      if (found.length !== 1) {
-        throw new Error(
-          `expected one catalog file for ${code} in the export, found ${found.length}`,
-        );
-      }
-      return [code, found[0].slice(0, -'.js'.length)];
-    }),
+    codes.map((code) => [code, chunkFile(outDir, code, 'catalog file').slice(0, -'.js'.length)]),
   );
 }
 
