@@ -127,7 +127,7 @@ function journey(name, run, { allow = [], demoUrl } = {}) {
       }
       // Installed before any document exists: installed into a loaded page it races the frames
       // that page is still creating, and one without the clock fails the installation.
-      if (clock) await context.clock.install();
+      if (clock) await context.clock.install({ time: CLOCK_START });
       const page = await context.newPage();
       await page.goto(APP_URL + pathname);
       return { context, page };
@@ -161,6 +161,10 @@ const demo = {
   /** Makes `path` (or "*") answer with { status } or { fail: true } or after { delayMs }; {} clears it. */
   fault: (path, fault) => control('fault', { path, ...fault }),
 };
+
+// The fake clock starts on a fixed morning: from the real time, a journey's fast-forward by half an
+// hour crossed midnight whenever it ran after 23:30, and "within the hour" became the next day.
+const CLOCK_START = new Date(2026, 5, 15, 8, 0, 0);
 
 const ERROR_TITLE = 'Sorry, Unable to connect to server';
 
