@@ -274,6 +274,12 @@ const CASES = Object.keys(FLOWS).flatMap((flow) =>
 );
 const failed: string[] = [];
 
+// On a cold cache the first load compiles the whole tree the cases use, which takes longer than a
+// case may; done once here, each case's fresh load only reads the compiled files.
+beforeAll(() => {
+  freshModules();
+}, 180_000);
+
 // Each root unmounts in its own act: the plain `cleanup` starts them all at once, and overlapping
 // acts leave React's act scope out of step.
 afterEach(async () => {
