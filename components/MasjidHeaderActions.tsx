@@ -2,12 +2,13 @@ import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { HeaderIconButton } from '@/components/HeaderIconButton';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
 import { RefreshAction } from '@/components/webPage/RefreshAction';
-import { Spacing, TOUCH_TARGET } from '@/constants/theme';
+import { Spacing } from '@/constants/theme';
 import { useThemeColor } from '@/services/theme';
 
 /** No masjid to star, the home masjid not a favourite, or a favourite. */
@@ -64,25 +65,15 @@ export function MasjidHeaderActions({
     <View style={styles.row}>
       {onRefresh ? <RefreshAction onRefresh={onRefresh} /> : null}
       {onShare ? (
-        <Pressable
-          onPress={onShare}
-          accessibilityRole="button"
-          accessibilityLabel={t`Share`}
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-        >
+        <HeaderIconButton onPress={onShare} label={t`Share`}>
           <MaterialCommunityIcons name="share-variant" size={28} color={messages} />
-        </Pressable>
+        </HeaderIconButton>
       ) : null}
-      <Pressable
+      <HeaderIconButton
         onPress={onStar}
-        accessibilityRole="button"
-        accessibilityLabel={i18n._(STAR_LABELS[star])}
+        label={i18n._(STAR_LABELS[star])}
+        dimmed={unavailable}
         {...starProps}
-        style={({ pressed }) => [
-          styles.action,
-          unavailable && styles.unavailable,
-          pressed && styles.pressed,
-        ]}
         testID="favorite-star"
       >
         <MaterialIcons
@@ -90,28 +81,14 @@ export function MasjidHeaderActions({
           size={28}
           color={favorite}
         />
-      </Pressable>
-      <Pressable
-        onPress={onOpenMessageCenter}
-        accessibilityRole="button"
-        accessibilityLabel={t`Open message centre`}
-        style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-      >
+      </HeaderIconButton>
+      <HeaderIconButton onPress={onOpenMessageCenter} label={t`Open message centre`}>
         <MaterialCommunityIcons name="email-outline" size={28} color={messages} />
-      </Pressable>
+      </HeaderIconButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.one, marginEnd: Spacing.two },
-  // The whole target is the button itself: the browser knows nothing of a hit slop.
-  action: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  unavailable: { opacity: 0.45 },
-  pressed: { opacity: 0.5 },
 });

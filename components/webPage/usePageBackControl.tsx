@@ -3,10 +3,10 @@ import { useLingui } from '@lingui/react/macro';
 import { DrawerToggleButton } from 'expo-router/drawer';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { type ComponentProps, useContext, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { HeaderIconButton } from '@/components/HeaderIconButton';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
-import { TOUCH_TARGET } from '@/constants/theme';
 
 export const PAGE_BACK_LABEL = msg`Previous page`;
 
@@ -18,15 +18,9 @@ function MenuAndPageBack({ onPageBack, ...props }: HeaderLeftProps & { onPageBac
   return (
     <View style={styles.row}>
       <DrawerToggleButton {...props} />
-      <Pressable
-        onPress={onPageBack}
-        accessibilityRole="button"
-        accessibilityLabel={i18n._(PAGE_BACK_LABEL)}
-        style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-        testID="page-back"
-      >
+      <HeaderIconButton onPress={onPageBack} label={i18n._(PAGE_BACK_LABEL)} testID="page-back">
         <MaterialIcons name="arrow-back" size={24} color={props.tintColor} />
-      </Pressable>
+      </HeaderIconButton>
     </View>
   );
 }
@@ -64,11 +58,4 @@ export function usePageBackControl(canGoBack: boolean, goBack: () => void) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  action: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.5 },
 });
