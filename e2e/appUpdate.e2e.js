@@ -36,8 +36,14 @@ function buildSecondExport(from, to) {
   const scripts = path.join(to, SCRIPTS);
   const names = fs.readdirSync(scripts);
   const french = names.find((name) => /^fr-[0-9a-f]{32}\.js$/.test(name));
-  const entry = names.find((name) => /^index-[0-9a-f]{32}\.js$/.test(name));
-  assert.ok(french && entry, `no French chunk or entry bundle in ${scripts}`);
+  // The entry bundle is in parts; the one that names the French chunk changes with it.
+  const entry = names.find(
+    (name) =>
+      /^index-[0-9a-f]{32}\.js$/.test(name) &&
+      french !== undefined &&
+      fs.readFileSync(path.join(scripts, name), 'utf8').includes(french),
+  );
+  assert.ok(french && entry, `no French chunk or entry bundle naming it in ${scripts}`);
   const changedFrench = rewrite(scripts, french, (code) => `${code}\n// next release\n`);
   const changedEntry = rewrite(scripts, entry, (code) => code.replaceAll(french, changedFrench));
   const page = path.join(to, 'index.html');

@@ -9,6 +9,7 @@ const { preloadCatalog } = require('./preload-catalog');
 const { preloadIconFonts } = require('./preload-fonts');
 const { messageOf } = require('./runCheck');
 const { scriptsFirst } = require('./scripts-first');
+const { splitBundle } = require('./split-bundle');
 
 /** The build settings of an export for the demo service; `env` overrides them. */
 function buildEnvironment(env = {}) {
@@ -48,8 +49,9 @@ function exportWeb(outputDir = path.join(ROOT, 'dist'), env = {}) {
   if (result.status !== 0) {
     throw new Error(`web export failed (exit ${result.status})`);
   }
-  // Before the offline step, which records index.html as it then is; the scripts first, as the
-  // other steps place themselves after them.
+  // Before the offline step, which records index.html and its scripts as they then are; the
+  // scripts first, as the other steps place themselves after them.
+  splitBundle(outputDir);
   scriptsFirst(outputDir);
   preloadIconFonts(outputDir);
   preloadCatalog(outputDir);

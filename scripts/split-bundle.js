@@ -1,0 +1,92 @@
+// Cuts the page's scripts into a few files of about the same size. The browser compiles a script
+// as it downloads, on a worker thread of its own for each file, and only runs the first deferred
+// one once it is compiled: in one 1.3 MB file the first screen waited some 40 ms on one thread,
+// in four the threads share the work. The runtime and the shared chunk Metro writes as two small
+// files of their own join the first part, two requests fewer. Metro writes each module as a
+// definition that starts a line and only registers the module, so a cut before one changes
+// nothing of what runs; deferred, the parts run in their order. Runs before the other page steps.
+// Usage: node scripts/split-bundle.js <exportDir>
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+const vm = require('node:vm');
+
+const { CHUNK_DIR } = require('./exportChunks');
+const { messageOf } = require('./runCheck');
+
+// Four fit the cores of a phone of today; more measured no faster here.
+const PARTS = 4;
+const BUNDLE_TAG = /<script src="\/_expo\/static\/js\/web\/([^"]+\.js)" defer><\/script>\n?/g;
+const MODULE_START = '\n__d(function(';
+const HASHED_NAME = /^(.+)-[0-9a-f]{32}\.js$/;
+
+const withNewline = (code) => (code.endsWith('\n') ? code : `${code}\n`);
+
+/**
+ * `code` cut right before module definitions into at most `parts` pieces of about equal length;
+ * each piece is a whole script, or the cut is refused.
+ */
+function splitCode(code, parts = PARTS) {
+  const cuts = [0];
+  for (let part = 1; part < parts; part++) {
+    const at = code.indexOf(MODULE_START, Math.floor((code.length * part) / parts));
+    if (at < 0) break;
+    if (at + 1 > cuts.at(-1)) cuts.push(at + 1);
+  }
+  cuts.push(code.length);
+  const pieces = cuts.slice(0, -1).map((start, index) => code.slice(start, cuts[index + 1]));
+  pieces.forEach((piece, index) => {
+    try {
+      new vm.Script(piece);
+    } catch (error) {
+      throw new Error(`part ${index + 1} of the bundle is not a whole script: ${messageOf(error)}`);
+    }
+  });
+  return pieces;
+}
+
+/** The page loading `parts` (name and code) in place of its bundle's tags. */
+function withParts(html, parts) {
+  const tags = parts
+    .map(({ name }) => `<script src="/${CHUNK_DIR}/${name}" defer></script>`)
+    .join('\n');
+  let placed = false;
+  return html.replace(BUNDLE_TAG, (tag) => {
+    if (placed) return '';
+    placed = true;
+    return `${tags}${tag.endsWith('\n') ? '\n' : ''}`;
+  });
+}
+
+function splitBundle(outDir) {
+  const page = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  const files = [...html.matchAll(BUNDLE_TAG)].map((match) => match[1]);
+  if (files.length === 0) throw new Error('index.html of the export loads no bundle');
+  const entry = HASHED_NAME.exec(files.at(-1));
+  if (!entry) throw new Error(`the entry bundle ${files.at(-1)} is not named by its content`);
+  const dir = path.join(outDir, CHUNK_DIR);
+  const code = files.map((file) => withNewline(fs.readFileSync(path.join(dir, file), 'utf8')));
+  if (code.some((text) => text.includes('//# sourceMappingURL='))) {
+    throw new Error('the bundle carries source maps, which its parts would no longer match');
+  }
+  const parts = splitCode(code.join('')).map((text) => ({
+    name: `${entry[1]}-${crypto.createHash('md5').update(text).digest('hex')}.js`,
+    text,
+  }));
+  for (const file of files) fs.rmSync(path.join(dir, file));
+  for (const { name, text } of parts) fs.writeFileSync(path.join(dir, name), text);
+  fs.writeFileSync(page, withParts(html, parts));
+  return parts.map(({ name }) => name);
+}
+
+if (require.main === module) {
+  try {
+    splitBundle(path.resolve(process.argv[2] ?? 'dist'));
+  } catch (error) {
+    console.error(`splitting the bundle failed: ${messageOf(error)}`);
+    process.exit(1);
+  }
+}
+
+module.exports = { PARTS, splitBundle, splitCode, withParts };
