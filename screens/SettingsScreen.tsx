@@ -1,16 +1,15 @@
 import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
-import { ThemedText } from '@/components/ThemedText';
+import type MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import { ThemedView } from '@/components/ThemedView';
-import { FixedColors, FontSize, Radius, READABLE_WIDTH, Spacing } from '@/constants/theme';
+import { READABLE_WIDTH, Spacing } from '@/constants/theme';
 import { useBottomInset } from '@/hooks/useBottomInset';
+import { ChoiceGroup } from '@/screens/ChoiceGroup';
 import { LanguageChoice } from '@/screens/LanguageChoice';
-import { useRadioKeys } from '@/screens/useRadioKeys';
-import { type ThemeName, useChosenTheme, useTheme, useThemeColor } from '@/services/theme';
+import { type ThemeName, useChosenTheme, useTheme } from '@/services/theme';
 
 type Row = {
   /** null is following the device. */
@@ -30,11 +29,14 @@ export function SettingsScreen() {
   const { setTheme, followSystem } = useTheme();
   const bottom = useBottomInset();
   const chosen = useChosenTheme();
-  const iconColor = useThemeColor({}, 'tabIconSelected');
-  const background = useThemeColor({}, 'background');
 
   const choose = (row: Row) => (row.theme ? setTheme(row.theme) : followSystem());
-  const rowProps = useRadioKeys(ROWS, choose);
+  const choices = ROWS.map((row) => ({
+    key: row.label.id,
+    label: i18n._(row.label),
+    current: row.theme === chosen,
+    glyph: row.glyph,
+  }));
 
   return (
     <ThemedView style={styles.screen}>
@@ -43,44 +45,12 @@ export function SettingsScreen() {
         contentContainerStyle={[styles.content, { paddingBottom: Spacing.five + bottom }]}
       >
         <View style={styles.column}>
-          <ThemedText type="title" style={styles.title}>
-            {t`Theme`}
-          </ThemedText>
-          <View role="radiogroup" aria-label={t`Theme`} style={styles.rows}>
-            {ROWS.map((row, index) => {
-              const current = row.theme === chosen;
-              const label = i18n._(row.label);
-              return (
-                <Pressable
-                  key={row.label.id}
-                  {...rowProps(index, current)}
-                  onPress={() => choose(row)}
-                  role="radio"
-                  aria-label={label}
-                  aria-checked={current}
-                  style={({ pressed }) => [
-                    styles.row,
-                    {
-                      backgroundColor: background,
-                      borderColor: current ? iconColor : FixedColors.transparent,
-                    },
-                    pressed && styles.pressed,
-                  ]}
-                >
-                  <MaterialCommunityIcons name={row.glyph} size={28} color={iconColor} />
-                  <ThemedText style={styles.label}>{label}</ThemedText>
-                  {current ? (
-                    <MaterialCommunityIcons
-                      name="check"
-                      size={24}
-                      color={iconColor}
-                      testID="current-theme-mark"
-                    />
-                  ) : null}
-                </Pressable>
-              );
-            })}
-          </View>
+          <ChoiceGroup
+            title={t`Theme`}
+            choices={choices}
+            onChoose={(index) => choose(ROWS[index])}
+            markTestID="current-theme-mark"
+          />
           <LanguageChoice />
         </View>
       </ScrollView>
@@ -93,17 +63,4 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.five },
   // On a wide window the rows keep a readable width, the check mark near its label.
   column: { width: '100%', maxWidth: READABLE_WIDTH, alignItems: 'center', gap: Spacing.three },
-  title: { marginBottom: Spacing.three },
-  rows: { alignSelf: 'stretch', gap: Spacing.three },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.three,
-    paddingHorizontal: Spacing.four,
-    paddingVertical: Spacing.three,
-    borderRadius: Radius.md,
-    borderWidth: 2,
-  },
-  pressed: { opacity: 0.6 },
-  label: { fontSize: FontSize.large, flex: 1 },
 });

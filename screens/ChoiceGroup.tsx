@@ -1,0 +1,89 @@
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
+import { ThemedText } from '@/components/ThemedText';
+import { FixedColors, FontSize, Radius, Spacing } from '@/constants/theme';
+import { useRadioKeys } from '@/screens/useRadioKeys';
+import { useThemeColor } from '@/services/theme';
+
+export type Choice = {
+  key: string;
+  label: string;
+  current: boolean;
+  glyph?: keyof typeof MaterialCommunityIcons.glyphMap;
+  /** The language the label is written in, where it is not the app's. */
+  lang?: string;
+};
+
+type Props = {
+  title: string;
+  choices: readonly Choice[];
+  onChoose: (index: number) => void;
+  /** The test id of the current row's check mark. */
+  markTestID: string;
+  titleStyle?: StyleProp<TextStyle>;
+};
+
+/** A titled radio group of Settings: a row for each choice, the current one bordered and checked. */
+export function ChoiceGroup({ title, choices, onChoose, markTestID, titleStyle }: Props) {
+  const iconColor = useThemeColor({}, 'tabIconSelected');
+  const background = useThemeColor({}, 'background');
+  const rowProps = useRadioKeys(choices, (choice) => onChoose(choices.indexOf(choice)));
+
+  return (
+    <>
+      <ThemedText type="title" style={[styles.title, titleStyle]}>
+        {title}
+      </ThemedText>
+      <View role="radiogroup" aria-label={title} style={styles.rows}>
+        {choices.map(({ key, label, current, glyph, lang }, index) => (
+          <Pressable
+            key={key}
+            {...rowProps(index, current)}
+            onPress={() => onChoose(index)}
+            role="radio"
+            aria-label={label}
+            aria-checked={current}
+            // A screen reader reads the label in its own language.
+            {...(lang && { lang })}
+            style={({ pressed }) => [
+              styles.row,
+              {
+                backgroundColor: background,
+                borderColor: current ? iconColor : FixedColors.transparent,
+              },
+              pressed && styles.pressed,
+            ]}
+          >
+            {glyph ? <MaterialCommunityIcons name={glyph} size={28} color={iconColor} /> : null}
+            <ThemedText style={styles.label}>{label}</ThemedText>
+            {current ? (
+              <MaterialCommunityIcons
+                name="check"
+                size={24}
+                color={iconColor}
+                testID={markTestID}
+              />
+            ) : null}
+          </Pressable>
+        ))}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginBottom: Spacing.three },
+  rows: { alignSelf: 'stretch', gap: Spacing.three },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.three,
+    paddingHorizontal: Spacing.four,
+    paddingVertical: Spacing.three,
+    borderRadius: Radius.md,
+    borderWidth: 2,
+  },
+  pressed: { opacity: 0.6 },
+  label: { fontSize: FontSize.large, flex: 1 },
+});
