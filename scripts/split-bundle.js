@@ -28,10 +28,14 @@ const withNewline = (code) => (code.endsWith('\n') ? code : `${code}\n`);
  */
 function splitCode(code, parts = PARTS) {
   const cuts = [0];
+  let last = 0;
   for (let part = 1; part < parts; part++) {
     const at = code.indexOf(MODULE_START, Math.floor((code.length * part) / parts));
     if (at < 0) break;
-    if (at + 1 > cuts.at(-1)) cuts.push(at + 1);
+    if (at + 1 > last) {
+      last = at + 1;
+      cuts.push(last);
+    }
   }
   cuts.push(code.length);
   const pieces = cuts.slice(0, -1).map((start, index) => code.slice(start, cuts[index + 1]));
@@ -62,9 +66,10 @@ function splitBundle(outDir) {
   const page = path.join(outDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   const files = [...html.matchAll(BUNDLE_TAG)].map((match) => match[1]);
-  if (files.length === 0) throw new Error('index.html of the export loads no bundle');
-  const entry = HASHED_NAME.exec(files.at(-1));
-  if (!entry) throw new Error(`the entry bundle ${files.at(-1)} is not named by its content`);
+  const entryFile = files.at(-1);
+  if (entryFile === undefined) throw new Error('index.html of the export loads no bundle');
+  const entry = HASHED_NAME.exec(entryFile);
+  if (!entry) throw new Error(`the entry bundle ${entryFile} is not named by its content`);
   const dir = path.join(outDir, CHUNK_DIR);
   const code = files.map((file) => withNewline(fs.readFileSync(path.join(dir, file), 'utf8')));
   if (code.some((text) => text.includes('//# sourceMappingURL='))) {
