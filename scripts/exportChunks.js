@@ -4,6 +4,9 @@ const path = require('node:path');
 
 const CHUNK_DIR = '_expo/static/js/web';
 
+/** A script tag of the page that loads one of the export's bundles, its file name captured. */
+const BUNDLE_TAG = new RegExp(`<script src="/${CHUNK_DIR}/([^"]+\\.js)" defer></script>\n?`, 'g');
+
 /**
  * The file name of `name`'s bundle in the export (Metro names it `<name>-<hash>.js`); none or
  * several fail the build, so a renamed module is found there rather than by a user offline.
@@ -17,4 +20,4 @@ function chunkFile(outDir, name, what = 'bundle') {
   return found[0];
 }
 
-module.exports = { CHUNK_DIR, chunkFile };
+module.exports = { BUNDLE_TAG, CHUNK_DIR, chunkFile };

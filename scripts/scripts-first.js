@@ -6,9 +6,9 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { BUNDLE_TAG } = require('./exportChunks');
 const { messageOf } = require('./runCheck');
 
-const BUNDLE_TAG = /<script src="\/_expo\/static\/js\/web\/[^"]+\.js" defer><\/script>\n?/g;
 // Right after the page's encoding, which must come within its first bytes.
 const ANCHOR = /<meta charset="utf-8" \/>/;
 

@@ -11,12 +11,11 @@ const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
 
-const { CHUNK_DIR } = require('./exportChunks');
+const { BUNDLE_TAG, CHUNK_DIR } = require('./exportChunks');
 const { messageOf } = require('./runCheck');
 
 // Four fit the cores of a phone of today; more measured no faster here.
 const PARTS = 4;
-const BUNDLE_TAG = /<script src="\/_expo\/static\/js\/web\/([^"]+\.js)" defer><\/script>\n?/g;
 const MODULE_START = '\n__d(function(';
 const HASHED_NAME = /^(.+)-[0-9a-f]{32}\.js$/;
 
