@@ -15,20 +15,26 @@ export type Choice = {
   lang?: string;
 };
 
-type Props = {
+type Props<T extends Choice> = {
   title: string;
-  choices: readonly Choice[];
-  onChoose: (index: number) => void;
+  choices: readonly T[];
+  onChoose: (choice: T) => void;
   /** The test id of the current row's check mark. */
   markTestID: string;
   titleStyle?: StyleProp<TextStyle>;
 };
 
 /** A titled radio group of Settings: a row for each choice, the current one bordered and checked. */
-export function ChoiceGroup({ title, choices, onChoose, markTestID, titleStyle }: Props) {
+export function ChoiceGroup<T extends Choice>({
+  title,
+  choices,
+  onChoose,
+  markTestID,
+  titleStyle,
+}: Props<T>) {
   const iconColor = useThemeColor({}, 'tabIconSelected');
   const background = useThemeColor({}, 'background');
-  const rowProps = useRadioKeys(choices, (choice) => onChoose(choices.indexOf(choice)));
+  const rowProps = useRadioKeys(choices, onChoose);
 
   return (
     <>
@@ -36,37 +42,40 @@ export function ChoiceGroup({ title, choices, onChoose, markTestID, titleStyle }
         {title}
       </ThemedText>
       <View role="radiogroup" aria-label={title} style={styles.rows}>
-        {choices.map(({ key, label, current, glyph, lang }, index) => (
-          <Pressable
-            key={key}
-            {...rowProps(index, current)}
-            onPress={() => onChoose(index)}
-            role="radio"
-            aria-label={label}
-            aria-checked={current}
-            // A screen reader reads the label in its own language.
-            {...(lang && { lang })}
-            style={({ pressed }) => [
-              styles.row,
-              {
-                backgroundColor: background,
-                borderColor: current ? iconColor : FixedColors.transparent,
-              },
-              pressed && styles.pressed,
-            ]}
-          >
-            {glyph ? <MaterialCommunityIcons name={glyph} size={28} color={iconColor} /> : null}
-            <ThemedText style={styles.label}>{label}</ThemedText>
-            {current ? (
-              <MaterialCommunityIcons
-                name="check"
-                size={24}
-                color={iconColor}
-                testID={markTestID}
-              />
-            ) : null}
-          </Pressable>
-        ))}
+        {choices.map((choice, index) => {
+          const { key, label, current, glyph, lang } = choice;
+          return (
+            <Pressable
+              key={key}
+              {...rowProps(index, current)}
+              onPress={() => onChoose(choice)}
+              role="radio"
+              aria-label={label}
+              aria-checked={current}
+              // A screen reader reads the label in its own language.
+              {...(lang && { lang })}
+              style={({ pressed }) => [
+                styles.row,
+                {
+                  backgroundColor: background,
+                  borderColor: current ? iconColor : FixedColors.transparent,
+                },
+                pressed && styles.pressed,
+              ]}
+            >
+              {glyph ? <MaterialCommunityIcons name={glyph} size={28} color={iconColor} /> : null}
+              <ThemedText style={styles.label}>{label}</ThemedText>
+              {current ? (
+                <MaterialCommunityIcons
+                  name="check"
+                  size={24}
+                  color={iconColor}
+                  testID={markTestID}
+                />
+              ) : null}
+            </Pressable>
+          );
+        })}
       </View>
     </>
   );

@@ -10,12 +10,12 @@ import { LANGUAGES, type LanguageCode } from '@/services/language/languages';
 export function LanguageChoice() {
   const { t } = useLingui();
   const { chosen, chooseLanguage } = useLanguage();
-  const codes: (LanguageCode | null)[] = [null, ...LANGUAGES.map(({ code }) => code)];
-  const choices: Choice[] = [
-    { key: 'system', label: t`System Default`, current: chosen === null },
+  const choices: (Choice & { code: LanguageCode | null })[] = [
+    { key: 'system', code: null, label: t`System Default`, current: chosen === null },
     // Each language under its own name, so it can be found whatever language is shown.
     ...LANGUAGES.map(({ code, name }) => ({
       key: code,
+      code,
       label: name,
       current: code === chosen,
       lang: code,
@@ -26,7 +26,7 @@ export function LanguageChoice() {
     <ChoiceGroup
       title={t`Language`}
       choices={choices}
-      onChoose={(index) => chooseLanguage(codes[index])}
+      onChoose={(choice) => chooseLanguage(choice.code)}
       markTestID="current-language-mark"
       titleStyle={styles.title}
     />

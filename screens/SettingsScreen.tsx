@@ -36,6 +36,7 @@ export function SettingsScreen() {
     label: i18n._(row.label),
     current: row.theme === chosen,
     glyph: row.glyph,
+    row,
   }));
 
   return (
@@ -48,7 +49,7 @@ export function SettingsScreen() {
           <ChoiceGroup
             title={t`Theme`}
             choices={choices}
-            onChoose={(index) => choose(ROWS[index])}
+            onChoose={(choice) => choose(choice.row)}
             markTestID="current-theme-mark"
           />
           <LanguageChoice />
