@@ -150,32 +150,47 @@ journey(
   { allow: [BROWSER_MESSAGES.httpError] },
 );
 
-journey(
-  'opened offline while the browser says it is online, every screen recovers once the service answers',
-  async ({ open }) => {
-    const { context, page } = await openWithMasjid(open, '1');
-    await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
-    await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
-    await workerReady(page);
+// A dead network does not always reach the browser's offline switch (a Wi-Fi with no way out, and
+// Chromium builds differ in what a document loaded under the switch is told): the app must
+// recover whether or not the browser says it is offline.
+const DROPS = [
+  [
+    'the browser says it is online',
+    (context) => context.route('**/*', (route) => route.abort('internetdisconnected')),
+    (context) => context.unrouteAll(),
+  ],
+  [
+    'the browser is switched offline',
+    (context) => context.setOffline(true),
+    (context) => context.setOffline(false),
+  ],
+];
 
-    // Chromium tells a document loaded under its offline switch that it is online, and never tells
-    // it otherwise: no connectivity report ever changes.
-    await context.setOffline(true);
-    await page.reload();
-    assert.equal(await page.evaluate(() => navigator.onLine), true);
-    await page.getByText(BANNER).waitFor();
-    await openScreen(page, 'FavoriteMasjid');
-    await visibleError(page).waitFor();
+for (const [report, drop, restore] of DROPS) {
+  journey(
+    `opened offline while ${report}, every screen recovers once the service answers`,
+    async ({ open }) => {
+      const { context, page } = await openWithMasjid(open, '1');
+      await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
+      await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
+      await workerReady(page);
 
-    await context.setOffline(false);
-    await page.getByText('No favorite masjid yet').filter({ visible: true }).waitFor();
-    assert.equal(await visibleError(page).count(), 0);
-    await openScreen(page, 'Masjid');
-    await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
-    assert.equal(await page.getByText(BANNER).count(), 0);
-  },
-  { allow: [BROWSER_MESSAGES.offline] },
-);
+      await drop(context);
+      await page.reload();
+      await page.getByText(BANNER).waitFor();
+      await openScreen(page, 'FavoriteMasjid');
+      await visibleError(page).waitFor();
+
+      await restore(context);
+      await page.getByText('No favorite masjid yet').filter({ visible: true }).waitFor();
+      assert.equal(await visibleError(page).count(), 0);
+      await openScreen(page, 'Masjid');
+      await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
+      assert.equal(await page.getByText(BANNER).count(), 0);
+    },
+    { allow: [BROWSER_MESSAGES.offline] },
+  );
+}
 
 const FOREIGN = 'https://foreign.example';
 // What Chromium says of the hostile page below: its second shadow root, and its image the copy's
