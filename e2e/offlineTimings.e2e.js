@@ -153,6 +153,8 @@ journey(
 // A dead network does not always reach the browser's offline switch (a Wi-Fi with no way out, and
 // Chromium builds differ in what a document loaded under the switch is told): the app must
 // recover whether or not the browser says it is offline.
+/** @typedef {(context: import('playwright-core').BrowserContext) => Promise<unknown>} Switch */
+/** @type {[report: string, drop: Switch, restore: Switch][]} */
 const DROPS = [
   [
     'the browser says it is online',
