@@ -53,7 +53,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...require('globals').node } },
   },
   {
-    files: ['scripts/offline-worker.js'],
+    files: ['scripts/web-export/offlineWorker.js'],
     languageOptions: { globals: { ...require('globals').serviceworker } },
   },
   {

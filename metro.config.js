@@ -7,9 +7,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 // The glyph maps load the cut icon fonts; cutting them here makes every export and the dev server
 // draw from fonts that match the maps. A child process, as this file must load synchronously.
-const cut = spawnSync(process.execPath, [path.join(__dirname, 'scripts', 'cut-fonts.js')], {
-  stdio: 'inherit',
-});
+const cut = spawnSync(
+  process.execPath,
+  [path.join(__dirname, 'scripts', 'tools', 'cut-fonts.js')],
+  {
+    stdio: 'inherit',
+  },
+);
 if (cut.status !== 0) throw new Error('cutting the icon fonts failed');
 
 const config = getDefaultConfig(__dirname);

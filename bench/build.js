@@ -3,8 +3,8 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
-const { ROOT, demoOrigin, OFFLINE_ENV } = require('../scripts/env');
-const { exportWeb } = require('../scripts/export-web');
+const { ROOT, demoOrigin, OFFLINE_ENV } = require('../scripts/shared/env');
+const { exportWeb } = require('../scripts/web-export');
 
 const BASELINE_ROOT = path.join(__dirname, 'baseline');
 const cacheDir = (name) => path.join(ROOT, 'node_modules', '.cache', name);

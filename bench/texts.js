@@ -1,6 +1,6 @@
 // The app's texts in the language the benchmark's browser asks for (BENCH_LOCALE, such as
 // "ar-SA"), read from the catalogs, so the probes wait for what that language shows.
-const { catalogEntries } = require('../scripts/catalogEntries');
+const { catalogEntries } = require('../scripts/shared/catalogEntries');
 
 const LOCALE = process.env.BENCH_LOCALE || undefined;
 

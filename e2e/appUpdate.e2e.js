@@ -10,8 +10,8 @@ const { after, before } = require('node:test');
 
 const { APP_URL, journey } = require('./harness');
 const { startDemoServer } = require('../demo/server');
-const { ROOT } = require('../scripts/env');
-const { addOfflineStep } = require('../scripts/export-web');
+const { ROOT } = require('../scripts/shared/env');
+const { addOfflineStep } = require('../scripts/web-export');
 
 const APP_PORT = Number(new URL(APP_URL).port);
 // An address no end-to-end worker's demo takes (those are 127.0.0.2 and up).

@@ -8,7 +8,7 @@ const path = require('node:path');
 const { before } = require('node:test');
 
 const { journey } = require('./harness');
-const { catalogEntries } = require('../scripts/catalogEntries');
+const { catalogEntries } = require('../scripts/shared/catalogEntries');
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 // Set once the page has run axe's source.

@@ -9,8 +9,8 @@ const path = require('node:path');
 
 const { ensureChromium } = require('./chromium');
 const { startDemoServer } = require('../demo/server');
-const { ROOT, demoOrigin, demoPort } = require('../scripts/env');
-const { exportWeb } = require('../scripts/export-web');
+const { ROOT, demoOrigin, demoPort } = require('../scripts/shared/env');
+const { exportWeb } = require('../scripts/web-export');
 
 function workerCount(files) {
   const raw = process.env.ZIMRAQ_E2E_WORKERS ?? '4';

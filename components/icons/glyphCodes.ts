@@ -1,5 +1,5 @@
 // The glyphs the app draws, by icon set, with the library's code points. The build cuts each set's
-// font down to exactly these (scripts/cut-fonts.js reads this file), so this module imports nothing.
+// font down to exactly these (scripts/tools/cut-fonts.js reads this file), so this module imports nothing.
 
 export const MATERIAL_GLYPHS = {
   'arrow-back': 0xe5c4,

@@ -16,7 +16,7 @@ export type LanguageCode = Language['code'];
 export const SOURCE_LANGUAGE: LanguageCode = 'en';
 
 // Older Android and Java report Indonesian by its withdrawn code. The web page's catalog preload
-// (scripts/preload-catalog.js) reads tags the same way.
+// (scripts/web-export/preloadCatalog.js) reads tags the same way.
 const ALIASES: Record<string, string> = { in: 'id' };
 
 export function isLanguageCode(value: unknown): value is LanguageCode {

@@ -1,4 +1,4 @@
-// The web export's service worker (written by scripts/offline-web.js) serves the app's own files
+// The web export's service worker (written by scripts/web-export/offline.js) serves the app's own files
 // when there is no connection. It is registered once the first screen is drawn and the browser is
 // idle, so its precaching never competes with the first load.
 const WORKER_URL = '/sw.js';

@@ -5,8 +5,8 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { ROOT } = require('./env');
 const { runCheck } = require('./runCheck');
+const { ROOT } = require('../shared/env');
 
 const PLATFORMS = { android: 'android', ios: 'apple' };
 

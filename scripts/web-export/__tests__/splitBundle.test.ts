@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { splitBundle, splitCode } from '../split-bundle';
+import { splitBundle, splitCode } from '../splitBundle';
 
 const DIR = '_expo/static/js/web';
 const hash = (digit: string) => digit.repeat(32);

@@ -3,15 +3,15 @@
 // round trip before anything is drawn. A few lines in the page pick the language the way the app
 // will (the stored choice, else the browser's languages) and preload that one file; English,
 // already in the bundle, preloads nothing.
-// Usage: node scripts/preload-catalog.js <exportDir>
+// Usage: node scripts/web-export/preloadCatalog.js <exportDir>
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { getConfig } = require('@lingui/conf');
 
-const { ROOT } = require('./env');
-const { CHUNK_DIR, chunkFile } = require('./exportChunks');
-const { messageOf } = require('./runCheck');
+const { CHUNK_DIR, chunkFile } = require('./chunks');
+const { messageOf } = require('../checks/runCheck');
+const { ROOT } = require('../shared/env');
 
 const MARK = 'data-catalog-preload';
 const SCRIPT_FILE_TAG = /<script[^>]*\ssrc="[^"]+"[^>]*><\/script>/g;

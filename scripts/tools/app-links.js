@@ -1,8 +1,8 @@
 // Prints the two files the service must publish for the app's links, from the same build settings
 // the app is built with: `npm run app-links` with the store build's environment.
-const { messageOf } = require('./runCheck');
-const { appLinkSettings, appleAppSiteAssociation, assetLinks } = require('../config/appLinks');
-const { appId } = require('../config/releaseSettings');
+const { appLinkSettings, appleAppSiteAssociation, assetLinks } = require('../../config/appLinks');
+const { appId } = require('../../config/releaseSettings');
+const { messageOf } = require('../checks/runCheck');
 
 try {
   const identity = { appId: appId(process.env), ...appLinkSettings(process.env) };

@@ -2,12 +2,12 @@
 // asks for a script once its parser or look-ahead reaches the tag, and the head's inline scripts
 // held both back for some 15 ms of a first launch; deferred, the scripts still run in their order
 // once the page is parsed. Runs before the other page steps, which place themselves after them.
-// Usage: node scripts/scripts-first.js <exportDir>
+// Usage: node scripts/web-export/scriptsFirst.js <exportDir>
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { BUNDLE_TAG } = require('./exportChunks');
-const { messageOf } = require('./runCheck');
+const { BUNDLE_TAG } = require('./chunks');
+const { messageOf } = require('../checks/runCheck');
 
 // Right after the page's encoding, which must come within its first bytes.
 const ANCHOR = /<meta charset="utf-8" \/>/;

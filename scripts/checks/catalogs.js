@@ -8,8 +8,8 @@ const path = require('node:path');
 const { getCatalogs } = require('@lingui/cli/api');
 const { getConfig } = require('@lingui/conf');
 
-const { ROOT } = require('./env');
 const { runCheck } = require('./runCheck');
+const { ROOT } = require('../shared/env');
 
 /** The `{name}` arguments and `<0>`/`</0>`/`<0/>` tags of a message, in a stable order. */
 function placeholders(text) {

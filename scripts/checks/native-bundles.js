@@ -8,8 +8,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { OFFLINE_ENV, ROOT } = require('./env');
 const { runCheck } = require('./runCheck');
+const { OFFLINE_ENV, ROOT } = require('../shared/env');
 
 const BASELINE_ROOT = path.join(ROOT, 'bench', 'baseline');
 const PLATFORMS = ['android', 'ios'];

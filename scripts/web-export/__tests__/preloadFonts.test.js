@@ -5,7 +5,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { FONT_STYLE_ID, preloadIconFonts } = require('../preload-fonts');
+const { FONT_STYLE_ID, preloadIconFonts } = require('../preloadFonts');
 
 const FONTS = 'assets/assets/generated/fonts';
 const MATERIAL = `/${FONTS}/MaterialIcons.${'a'.repeat(32)}.ttf`;
@@ -34,6 +34,9 @@ it('preloads both icon fonts and registers each under its icon set family, once'
 });
 
 it('names the style element the font library looks in', () => {
-  const loader = path.join(__dirname, '../../node_modules/expo-font/build/ExpoFontLoader.web.js');
+  const loader = path.join(
+    __dirname,
+    '../../../node_modules/expo-font/build/ExpoFontLoader.web.js',
+  );
   expect(fs.readFileSync(loader, 'utf8')).toContain(`const ID = '${FONT_STYLE_ID}';`);
 });

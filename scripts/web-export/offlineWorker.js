@@ -1,4 +1,4 @@
-// Imported by the export's service worker beside Workbox's precache; scripts/offline-web.js writes
+// Imported by the export's service worker beside Workbox's precache; scripts/web-export/offline.js writes
 // it out with APP_BUILD in front: this build's id, its precache entries and its other files, each
 // with the hash of its bytes. On the page's start-up message it puts back what a cleared cache
 // lost, downloads every file of this build that is not kept yet, and keeps each build's files

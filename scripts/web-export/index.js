@@ -1,15 +1,15 @@
 // Builds the web export with the service address pointing at the demo service, then adds what
-// lets it open offline (scripts/offline-web.js).
-// Usage: node scripts/export-web.js [outputDir]   (ZIMRAQ_DEMO_PORT picks the demo's port)
+// lets it open offline (scripts/web-export/offline.js).
+// Usage: node scripts/web-export/index.js [outputDir]   (ZIMRAQ_DEMO_PORT picks the demo's port)
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
-const { ROOT, demoOrigin, demoPort, OFFLINE_ENV } = require('./env');
-const { preloadCatalog } = require('./preload-catalog');
-const { preloadIconFonts } = require('./preload-fonts');
-const { messageOf } = require('./runCheck');
-const { scriptsFirst } = require('./scripts-first');
-const { splitBundle } = require('./split-bundle');
+const { preloadCatalog } = require('./preloadCatalog');
+const { preloadIconFonts } = require('./preloadFonts');
+const { scriptsFirst } = require('./scriptsFirst');
+const { splitBundle } = require('./splitBundle');
+const { messageOf } = require('../checks/runCheck');
+const { ROOT, demoOrigin, demoPort, OFFLINE_ENV } = require('../shared/env');
 
 /** The build settings of an export for the demo service; `env` overrides them. */
 function buildEnvironment(env = {}) {
@@ -24,12 +24,12 @@ function buildEnvironment(env = {}) {
 }
 
 /**
- * The offline step (scripts/offline-web.js) on an export, in its own process so this stays
+ * The offline step (scripts/web-export/offline.js) on an export, in its own process so this stays
  * synchronous for the scripts that call it, with the settings the bundle was built with: the
  * iframe policy names the service the bundle was built for.
  */
 function addOfflineStep(outputDir, buildEnv = buildEnvironment()) {
-  const offline = spawnSync(process.execPath, [path.join(__dirname, 'offline-web.js'), outputDir], {
+  const offline = spawnSync(process.execPath, [path.join(__dirname, 'offline.js'), outputDir], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: buildEnv,

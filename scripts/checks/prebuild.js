@@ -9,11 +9,11 @@ const path = require('node:path');
 const plist = require('@expo/plist').default;
 const { XML } = require('expo/config-plugins');
 
-const { locales: MESSAGE_LOCALES } = require('../lingui.config');
-const { OFFLINE_ENV, ROOT } = require('./env');
 const { imageSize } = require('./imageSize');
 const { runCheck } = require('./runCheck');
-const { TIMING_PATH } = require('../config/appLinks');
+const { TIMING_PATH } = require('../../config/appLinks');
+const { locales: MESSAGE_LOCALES } = require('../../lingui.config');
+const { OFFLINE_ENV, ROOT } = require('../shared/env');
 
 const FORBIDDEN = [
   'SYSTEM_ALERT_WINDOW',

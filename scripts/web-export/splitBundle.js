@@ -5,14 +5,14 @@
 // files of their own join the first part, two requests fewer. Metro writes each module as a
 // definition that starts a line and only registers the module, so a cut before one changes
 // nothing of what runs; deferred, the parts run in their order. Runs before the other page steps.
-// Usage: node scripts/split-bundle.js <exportDir>
+// Usage: node scripts/web-export/splitBundle.js <exportDir>
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
 
-const { BUNDLE_TAG, CHUNK_DIR } = require('./exportChunks');
-const { messageOf } = require('./runCheck');
+const { BUNDLE_TAG, CHUNK_DIR } = require('./chunks');
+const { messageOf } = require('../checks/runCheck');
 
 // Four fit the cores of a phone of today; more measured no faster here.
 const PARTS = 4;

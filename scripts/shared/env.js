@@ -2,7 +2,7 @@
 const net = require('node:net');
 const path = require('node:path');
 
-const ROOT = path.resolve(__dirname, '..');
+const ROOT = path.resolve(__dirname, '../..');
 
 function demoPort() {
   const raw = process.env.ZIMRAQ_DEMO_PORT ?? '8642';

@@ -1,13 +1,13 @@
 // Cuts the icon library's two fonts down to the glyphs the app draws (components/icons/glyphCodes.ts), so
 // a first launch fetches a few kilobytes of font instead of the whole sets. Every build runs it:
 // Metro's config for the exports and the dev server, jest's global setup for the tests.
-// Usage: node scripts/cut-fonts.js [--code-points]   (prints each cut font's code points as JSON)
+// Usage: node scripts/tools/cut-fonts.js [--code-points]   (prints each cut font's code points as JSON)
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { loadTypeScript } = require('../config/loadTypeScript');
+const { loadTypeScript } = require('../../config/loadTypeScript');
 
-const ROOT = path.resolve(__dirname, '..');
+const ROOT = path.resolve(__dirname, '../..');
 const LIBRARY_FONTS = path.join(
   path.dirname(require.resolve('@expo/vector-icons/package.json')),
   'build/vendor/react-native-vector-icons/Fonts',

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-const { catalogProblems } = require('../check-catalogs');
+const { catalogProblems } = require('../catalogs');
 
 const used = {
   a1: { message: 'Updated {time}' },

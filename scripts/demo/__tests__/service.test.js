@@ -6,7 +6,7 @@ const http = require('node:http');
 const net = require('node:net');
 const path = require('node:path');
 
-const ROOT = path.resolve(__dirname, '../..');
+const ROOT = path.resolve(__dirname, '../../..');
 
 /** A port nothing listens on now; each project's run picks its own. */
 function freePort() {
@@ -58,7 +58,7 @@ describe('npm run demo:service', () => {
   let port;
   beforeAll(async () => {
     port = await freePort();
-    service = run('demo-service.js', ['--host', '127.0.0.1'], port);
+    service = run('demo/service.js', ['--host', '127.0.0.1'], port);
     await service.ready;
   });
   afterAll(async () => {
@@ -76,8 +76,8 @@ describe('npm run demo:service', () => {
   });
 
   it.each([
-    ['demo-service.js', ['--host', '127.0.0.1']],
-    ['demo.js', []],
+    ['demo/service.js', ['--host', '127.0.0.1']],
+    ['demo/start.js', []],
   ])('%s on a taken port fails within seconds, naming ZIMRAQ_DEMO_PORT', async (script, args) => {
     const started = Date.now();
     const { code, stderr } = await run(script, args, port).ended;
@@ -88,7 +88,7 @@ describe('npm run demo:service', () => {
 });
 
 it('demo:service refuses --host without an address', async () => {
-  const { code, stderr } = await run('demo-service.js', ['--host'], await freePort()).ended;
+  const { code, stderr } = await run('demo/service.js', ['--host'], await freePort()).ended;
   expect(code).toBe(1);
   expect(stderr).toMatch(/--host needs an address/);
 });

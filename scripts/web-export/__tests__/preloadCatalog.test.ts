@@ -7,8 +7,8 @@ import path from 'node:path';
 
 import { resolveLanguage } from '@/services/language/languages';
 
-import { locales } from '../../lingui.config';
-import { pickLanguage, preloadCatalog } from '../preload-catalog';
+import { locales } from '../../../lingui.config';
+import { pickLanguage, preloadCatalog } from '../preloadCatalog';
 
 const CHUNKS = '_expo/static/js/web';
 const hash = (code: string) => code.padEnd(32, '0').replace(/[^0-9a-f]/g, 'a');

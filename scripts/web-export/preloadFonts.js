@@ -1,11 +1,11 @@
 // Lets the browser fetch the two icon fonts alongside the bundle, and registers them in the page
 // itself, so the header's icons draw in the first rendered frame with no font work in the app's
 // start-up.
-// Usage: node scripts/preload-fonts.js <exportDir>
+// Usage: node scripts/web-export/preloadFonts.js <exportDir>
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { messageOf } = require('./runCheck');
+const { messageOf } = require('../checks/runCheck');
 
 // Each font file's name and the family its icon set draws with (components/icons/).
 const FAMILIES = { MaterialIcons: 'material', MaterialCommunityIcons: 'material-community' };

@@ -1,7 +1,7 @@
 // `npm run demo:service -- --host 0.0.0.0`: the demo masjid service alone (no web build), for a
 // phone, an emulator or a simulator running a development build. The port is ZIMRAQ_DEMO_PORT.
-const { checkPortFree, demoPort } = require('./env');
-const { startDemoServer } = require('../demo/server');
+const { startDemoServer } = require('../../demo/server');
+const { checkPortFree, demoPort } = require('../shared/env');
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 

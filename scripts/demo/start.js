@@ -1,9 +1,9 @@
 // `npm run demo`: builds the web app against the demo service and serves both on one loopback origin.
 const path = require('node:path');
 
-const { ROOT, checkPortFree, demoPort } = require('./env');
-const { exportWeb } = require('./export-web');
-const { startDemoServer } = require('../demo/server');
+const { startDemoServer } = require('../../demo/server');
+const { ROOT, checkPortFree, demoPort } = require('../shared/env');
+const { exportWeb } = require('../web-export');
 
 async function main() {
   const port = demoPort();

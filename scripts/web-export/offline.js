@@ -1,20 +1,20 @@
 // Makes a web export open without a connection and installable: a web manifest with the app's
 // name, icon and colours, linked from the page, and a Workbox service worker that precaches what
 // the app needs to open (each file checked against the hash of its bytes), keeps the export's other
-// files too (scripts/offline-worker.js), and nothing else: the service's pages and the logo always
+// files too (scripts/web-export/offlineWorker.js), and nothing else: the service's pages and the logo always
 // go to the network.
 // The page also gets the content policy that keeps the app's iframes on the app's and the
 // service's origins.
-// Usage: node scripts/offline-web.js <exportDir>
+// Usage: node scripts/web-export/offline.js <exportDir>
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { generateSW } = require('workbox-build');
 
-const { ROOT } = require('./env');
-const { CHUNK_DIR, chunkFile } = require('./exportChunks');
-const { loadColors, loadTypeScript } = require('../config/loadTypeScript');
+const { CHUNK_DIR, chunkFile } = require('./chunks');
+const { loadColors, loadTypeScript } = require('../../config/loadTypeScript');
+const { ROOT } = require('../shared/env');
 
 const MANIFEST = 'manifest.json';
 const ICON = 'icons/icon-256.png';
@@ -26,7 +26,7 @@ const BUILD_FILE = /^\/(_expo|assets)\/.*[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
 const workerFiles = (build) => `sw-files-${build.id}.js`;
 
 /**
- * The service worker's global scope as scripts/offline-worker.js leaves it.
+ * The service worker's global scope as scripts/web-export/offlineWorker.js leaves it.
  * @typedef {{ appFiles: { matches(url: URL): boolean, respond(options: object): Promise<Response> } }} WorkerScope
  */
 
@@ -119,7 +119,7 @@ const onDemandBundles = (outDir) =>
  * loads (the entry bundle), the drawer screens' and the saved copy's bundles, the manifest and
  * icons, our own fonts and images, and the two router images its header draws. The explore
  * screen's bundle and the other files are downloaded after start-up instead
- * (scripts/offline-worker.js), so the install stays small.
+ * (scripts/web-export/offlineWorker.js), so the install stays small.
  */
 function precacheList(outDir) {
   const scripts = pageScripts(fs.readFileSync(path.join(outDir, 'index.html'), 'utf8'));
@@ -165,7 +165,7 @@ function filesUnder(dir, prefix = '') {
   });
 }
 
-const workerCode = () => fs.readFileSync(path.join(__dirname, 'offline-worker.js'), 'utf8');
+const workerCode = () => fs.readFileSync(path.join(__dirname, 'offlineWorker.js'), 'utf8');
 
 // What this step writes itself; the build's id covers everything else.
 const WRITTEN_HERE = /^(sw\.js|workbox-[^/]*\.js|sw-files-[^/]*\.js)$/;
@@ -246,7 +246,7 @@ async function addOfflineSupport(outDir) {
     navigateFallback: '/index.html',
     navigateFallbackAllowlist: ['', ...routes].map(routePattern),
     // The export's other files, of this build or an older one a tab still runs, come from the
-    // worker's own caches (scripts/offline-worker.js); none of the service's files is named so.
+    // worker's own caches (scripts/web-export/offlineWorker.js); none of the service's files is named so.
     // Both run in the worker, whose `self` that script has given `appFiles`.
     runtimeCaching: [
       {

@@ -1,4 +1,4 @@
-import { withScriptsFirst } from '../scripts-first';
+import { withScriptsFirst } from '../scriptsFirst';
 
 const tag = (name: string) => `<script src="/_expo/static/js/web/${name}.js" defer></script>`;
 

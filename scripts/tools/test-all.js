@@ -4,7 +4,7 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
-const { OFFLINE_ENV, ROOT, demoPort } = require('./env');
+const { OFFLINE_ENV, ROOT, demoPort } = require('../shared/env');
 
 // The journeys' export is built for the demo's port; the benchmark's smoke run serves that same
 // export on that port once the journeys are done, instead of building its own.
