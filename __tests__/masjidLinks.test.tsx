@@ -5,6 +5,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { redirectSystemPath } from '@/app/+native-intent';
 import { timingUrl } from '@/services/endpoints';
+import { systemLinkRoute } from '@/services/masjidLink';
 import { STORAGE_TIMEOUT_MS } from '@/services/storage';
 import { breakStore, LATE_ANSWER_MS, readStore } from '@/test/storage';
 
@@ -32,20 +33,40 @@ beforeEach(async () => {
 
 // A phone hands over the whole address; the testing library starts the router on a path only, so
 // the cold starts below begin where the system path leads.
+const UNKNOWN_ROUTE = '/masjid/unknown';
+const DEV_CLIENT_LINK = 'exp+zimraq://expo-development-client/?url=http%3A%2F%2F10.0.2.2%3A8081';
+
 describe('the system path of a link', () => {
   it.each`
-    link                                                                        | path
-    ${SERVICE_LINK}                                                             | ${'/masjid/42'}
-    ${'zimraq://masjid/42'}                                                     | ${'/masjid/42'}
-    ${'zimraq://masjid/abc'}                                                    | ${'/masjid/unknown'}
-    ${'https://timings.example.org/select_masjid.php'}                          | ${'/masjid/unknown'}
-    ${'https://timings.example.org.evil.test/timing_screen.php?id=42'}          | ${'https://timings.example.org.evil.test/timing_screen.php?id=42'}
-    ${'zimraq://'}                                                              | ${'zimraq://'}
-    ${'exp+zimraq://expo-development-client/?url=http%3A%2F%2F10.0.2.2%3A8081'} | ${'exp+zimraq://expo-development-client/?url=http%3A%2F%2F10.0.2.2%3A8081'}
-    ${'/explore'}                                                               | ${'/explore'}
+    link                                                               | path
+    ${SERVICE_LINK}                                                    | ${'/masjid/42'}
+    ${'zimraq://masjid/42'}                                            | ${'/masjid/42'}
+    ${'Zimraq://MASJID/42'}                                            | ${'/masjid/42'}
+    ${'zimraq://masjid/abc'}                                           | ${UNKNOWN_ROUTE}
+    ${'https://timings.example.org/select_masjid.php'}                 | ${UNKNOWN_ROUTE}
+    ${'zimraq:explore'}                                                | ${UNKNOWN_ROUTE}
+    ${'ZIMRAQ:explore'}                                                | ${UNKNOWN_ROUTE}
+    ${'zimraq:/modal'}                                                 | ${UNKNOWN_ROUTE}
+    ${'zimraq:modal?x=1'}                                              | ${UNKNOWN_ROUTE}
+    ${'zimraq:masjid/1?id=2'}                                          | ${UNKNOWN_ROUTE}
+    ${'zimraq://explore'}                                              | ${UNKNOWN_ROUTE}
+    ${'org.example.zimraq://explore'}                                  | ${UNKNOWN_ROUTE}
+    ${'https://timings.example.org.evil.test/timing_screen.php?id=42'} | ${UNKNOWN_ROUTE}
+    ${'https://elsewhere.test/explore'}                                | ${UNKNOWN_ROUTE}
+    ${'exp://192.168.1.5:8081/--/explore'}                             | ${UNKNOWN_ROUTE}
+    ${'content://downloads/explore'}                                   | ${UNKNOWN_ROUTE}
+    ${'zimraq://'}                                                     | ${'zimraq://'}
+    ${'zimraq:'}                                                       | ${'zimraq:'}
+    ${DEV_CLIENT_LINK}                                                 | ${DEV_CLIENT_LINK}
+    ${'/explore'}                                                      | ${'/explore'}
   `('$link goes to $path', ({ link, path }) => {
     for (const initial of [true, false])
       expect(redirectSystemPath({ path: link, initial })).toBe(path);
+  });
+
+  // A release build has no launcher behind the development client's scheme.
+  it('reads a development client link outside a development bundle as no masjid', () => {
+    expect(systemLinkRoute(DEV_CLIENT_LINK, { development: false })).toBe(UNKNOWN_ROUTE);
   });
 });
 
@@ -231,9 +252,14 @@ describe('a link that arrives while the app runs', () => {
     },
   );
 
-  it('says so for a link of the service that is no masjid', async () => {
+  it.each([
+    'https://timings.example.org/select_masjid.php',
+    'zimraq:explore',
+    'ZIMRAQ:/modal',
+    'zimraq:masjid/1?id=2',
+  ])('says so, and opens no other screen, for %s', async (link) => {
     const app = await start('/');
-    await act(async () => deliver?.({ url: 'https://timings.example.org/select_masjid.php' }));
+    await act(async () => deliver?.({ url: link }));
     await settle();
     expect(app.getPathname()).toBe('/');
     expect(screen.getByText('This link does not lead to a masjid.')).toBeTruthy();

@@ -8,28 +8,36 @@ export const APP_SCHEME = 'zimraq';
  * What a link handed to the app asks for:
  * - 'masjid': open the masjid with this id (after asking);
  * - 'unknown': a link meant for the app that is none of its forms; the app opens as usual and says so;
- * - 'other': not the app's link at all (the launcher's own address, a development server's), left
- *   to the router untouched.
+ * - 'open': the app's bare scheme, which opens the app itself and asks for nothing;
+ * - 'other': not addressed to the app's forms (an in-app path, another scheme, another site).
  */
-export type MasjidLink = { kind: 'masjid'; id: string } | { kind: 'unknown' } | { kind: 'other' };
+export type MasjidLink =
+  { kind: 'masjid'; id: string } | { kind: 'unknown' } | { kind: 'open' } | { kind: 'other' };
 
 // Split by hand rather than with URL, which normalises what it reads (it decodes an encoded host,
 // drops a default port, removes tabs and newlines, takes "user@" off the host): a link is ours only
 // as written. Every part is then compared exactly, so encoded or look-alike characters, userinfo
 // or an extra port never make an address of ours.
-const ABSOLUTE = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(\?[^#]*)?(#.*)?$/;
+const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):([^]*)$/;
+const HIERARCHICAL = /^\/\/([^/?#]*)([^?#]*)(\?[^#]*)?(#.*)?$/;
 
 type Parts = { scheme: string; authority: string; path: string; query: string; fragment: string };
 
+function splitScheme(link: string): { scheme: string; rest: string } | null {
+  const match = SCHEME.exec(link);
+  return match && { scheme: match[1].toLowerCase(), rest: match[2] };
+}
+
 function split(link: string): Parts | null {
-  const match = ABSOLUTE.exec(link);
-  if (!match) return null;
+  const head = splitScheme(link);
+  const match = head && HIERARCHICAL.exec(head.rest);
+  if (!head || !match) return null;
   return {
-    scheme: match[1].toLowerCase(),
-    authority: match[2],
-    path: match[3],
-    query: match[4] ?? '',
-    fragment: match[5] ?? '',
+    scheme: head.scheme,
+    authority: match[1],
+    path: match[2],
+    query: match[3] ?? '',
+    fragment: match[4] ?? '',
   };
 }
 
@@ -63,20 +71,14 @@ export function parseMasjidLink(
   link: string,
   { baseUrl = BASE_URL, webOrigin = null }: { baseUrl?: string; webOrigin?: string | null } = {},
 ): MasjidLink {
-  const parts = split(link.trim());
+  const trimmed = link.trim();
+  const head = splitScheme(trimmed);
+  if (!head) return { kind: 'other' };
+  if (head.scheme === APP_SCHEME) return appSchemeLink(head.rest);
+
+  const parts = split(trimmed);
   if (!parts) return { kind: 'other' };
   const { scheme, authority, path, query, fragment } = parts;
-
-  if (scheme === APP_SCHEME) {
-    if (authority.toLowerCase() !== 'masjid') {
-      // The bare scheme ("zimraq://", "zimraq:///") is how the system opens the app itself.
-      return authority === '' && (path === '' || path === '/') && !query
-        ? { kind: 'other' }
-        : { kind: 'unknown' };
-    }
-    return masjid(query || fragment ? null : idFromPath(path));
-  }
-
   const here = { scheme, authority: authority.toLowerCase() };
   const service = serviceAuthority(baseUrl);
   const sameAs = (other: { scheme: string; authority: string } | null) =>
@@ -92,6 +94,20 @@ export function parseMasjidLink(
   return { kind: 'other' };
 }
 
+/**
+ * A link in the app's scheme, after "zimraq:". Whatever follows the colon, in any case, it is a
+ * masjid or unknown: only the bare scheme opens the app without asking, so no such link reaches
+ * another route.
+ */
+function appSchemeLink(rest: string): MasjidLink {
+  if (['', '/', '//', '///'].includes(rest)) return { kind: 'open' };
+  const match = HIERARCHICAL.exec(rest);
+  if (!match || match[1].toLowerCase() !== 'masjid' || match[3] || match[4]) {
+    return { kind: 'unknown' };
+  }
+  return masjid(idFromPath(match[2]));
+}
+
 /** The router path a link opens: a masjid's question, or the question's refusal of a bad link. */
 export function routeForLink(link: MasjidLink): string | null {
   if (link.kind === 'masjid') return `/masjid/${link.id}`;
@@ -101,3 +117,26 @@ export function routeForLink(link: MasjidLink): string | null {
 
 /** The masjid route's parameter for a link that is none of the app's forms. */
 export const UNKNOWN_LINK = 'unknown';
+
+/** The development client's own scheme: its links name the dev server to load. */
+const DEV_CLIENT_SCHEME = `exp+${APP_SCHEME}`;
+
+/**
+ * Where the router goes for an address the phone hands the app. The system can hand it more than
+ * the app's forms (an explicit Android intent carries any address; iOS also opens the app for its
+ * bundle identifier as a scheme), and the router would open whatever route such an address
+ * names. So only these go on unchanged: the bare scheme, the router's own paths and, in a
+ * development bundle, the development client's links; every other address is a masjid's
+ * question or its refusal.
+ */
+export function systemLinkRoute(
+  address: string,
+  { development = __DEV__ }: { development?: boolean } = {},
+): string {
+  const link = parseMasjidLink(address);
+  const route = routeForLink(link);
+  if (route !== null || link.kind === 'open') return route ?? address;
+  if (address.startsWith('/')) return address;
+  if (development && splitScheme(address.trim())?.scheme === DEV_CLIENT_SCHEME) return address;
+  return `/masjid/${UNKNOWN_LINK}`;
+}

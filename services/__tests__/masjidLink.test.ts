@@ -6,6 +6,7 @@ const read = (link: string) => parseMasjidLink(link, { baseUrl: BASE, webOrigin:
 const masjid = (id: string) => ({ kind: 'masjid', id });
 const UNKNOWN = { kind: 'unknown' };
 const OTHER = { kind: 'other' };
+const OPEN = { kind: 'open' };
 const ID_20 = '12345678901234567890';
 
 describe('a link handed to the app', () => {
@@ -41,8 +42,23 @@ describe('a link handed to the app', () => {
     ${'zimraq://evil.test/masjid/42'}                                     | ${UNKNOWN}
     ${`${WEB}/masjid/abc`}                                                | ${UNKNOWN}
     ${`${WEB}/masjid/42?x=1`}                                             | ${UNKNOWN}
-    ${'zimraq://'}                                                        | ${OTHER}
-    ${'zimraq:///'}                                                       | ${OTHER}
+    ${'zimraq:explore'}                                                   | ${UNKNOWN}
+    ${'ZIMRAQ:explore'}                                                   | ${UNKNOWN}
+    ${'zimraq:/modal'}                                                    | ${UNKNOWN}
+    ${'zimraq:modal?x=1'}                                                 | ${UNKNOWN}
+    ${'zimraq:masjid/1?id=2'}                                             | ${UNKNOWN}
+    ${'zimraq:masjid/42'}                                                 | ${UNKNOWN}
+    ${'zimraq:/masjid/42'}                                                | ${UNKNOWN}
+    ${'zimraq:///masjid/42'}                                              | ${UNKNOWN}
+    ${'zimraq://explore'}                                                 | ${UNKNOWN}
+    ${'zimraq:%2F%2Fmasjid/42'}                                           | ${UNKNOWN}
+    ${'zimraq:\n//masjid/42'}                                             | ${UNKNOWN}
+    ${'zimraq://masjid/42#x'}                                             | ${UNKNOWN}
+    ${'zImRaQ://Masjid/42'}                                               | ${masjid('42')}
+    ${'zimraq:'}                                                          | ${OPEN}
+    ${'zimraq:/'}                                                         | ${OPEN}
+    ${'ZIMRAQ://'}                                                        | ${OPEN}
+    ${'zimraq:///'}                                                       | ${OPEN}
     ${'https://timings.example.org.evil.test/timing_screen.php?id=42'}    | ${OTHER}
     ${'https://timings.example.org@evil.test/timing_screen.php?id=42'}    | ${OTHER}
     ${'https://evil.test@timings.example.org/timing_screen.php?id=42'}    | ${OTHER}
