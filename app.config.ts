@@ -18,7 +18,7 @@ function orStop<T>(check: () => T): T {
     return check();
   } catch (error) {
     const message = error instanceof Error ? error.message : '';
-    if (!/^(EXPO_PUBLIC_|ZIMRAQ_|A production build )/.test(message)) throw error;
+    if (!/^(EXPO_PUBLIC_|ZIMRAQ_|EAS_|A production build )/.test(message)) throw error;
     writeSync(2, `${message}\n`);
     process.exit(1);
   }
@@ -31,6 +31,7 @@ const { APP_NAME, BASE_URL, DEFAULT_APP_VERSION }: Settings = orStop(() =>
 );
 const COLORS: Theme['Colors'] = loadColors();
 
+const PROFILE = orStop(() => buildProfile(process.env));
 orStop(() => checkRelease(process.env));
 // The store images are drawn from our artwork, not kept in git.
 ensureArtwork();
@@ -113,6 +114,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The development client opens a dev server from a link in a scheme of its own (exp+zimraq).
     // Its launcher is linked into debug builds only, so any other build leaves the scheme out
     // rather than take links nothing there is meant to answer.
-    ['expo-dev-client', { addGeneratedScheme: buildProfile(process.env) === 'development' }],
+    ['expo-dev-client', { addGeneratedScheme: PROFILE === 'development' }],
   ],
 });

@@ -3,8 +3,8 @@
 const { DEFAULT_APPLE_TEAM_ID, DEFAULT_CERT_FINGERPRINT } = require('./appLinks');
 
 // Domains reserved for examples, documentation and local use: no real service lives under them.
-const RESERVED_DOMAINS = ['example.com', 'example.net', 'example.org'];
-const RESERVED_TOP_LEVEL = ['example', 'test', 'invalid', 'localhost'];
+const RESERVED_DOMAINS = ['example.com', 'example.net', 'example.org', 'home.arpa'];
+const RESERVED_TOP_LEVEL = ['example', 'test', 'invalid', 'localhost', 'local', 'internal'];
 
 function isReservedHost(host) {
   const name = host.toLowerCase().replace(/\.$/, '');
@@ -13,9 +13,27 @@ function isReservedHost(host) {
   return RESERVED_DOMAINS.some((domain) => name === domain || name.endsWith(`.${domain}`));
 }
 
-function isLoopbackHost(host) {
-  const name = host.toLowerCase();
-  return /^127(\.\d{1,3}){3}$/.test(name) || name === '[::1]';
+/** Why an IPv4 address serves no phone outside the developer's network, or null. */
+function localAddressProblem(host) {
+  const octets = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host)?.slice(1).map(Number);
+  if (!octets || octets.some((octet) => octet > 255)) return null;
+  const [a, b, c] = octets;
+  if (a === 0) return 'an unspecified address';
+  if (a === 127) return 'a loopback address';
+  if (a === 10 && b === 0 && c === 2) return "the Android emulator's network";
+  if (a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168)) {
+    return 'a private network address';
+  }
+  if (a === 169 && b === 254) return 'a link-local address';
+  return null;
+}
+
+/** Why no phone can reach this host as a real service, or null. */
+function hostProblem(host) {
+  if (host.toLowerCase() === '[::1]') return 'a loopback address';
+  const address = localAddressProblem(host);
+  if (address) return address;
+  return isReservedHost(host) ? 'a reserved example or local domain' : null;
 }
 
 /** Why a production build cannot use this service address, or null when it can. */
@@ -27,14 +45,11 @@ function baseUrlProblem(value) {
     return 'not an address';
   }
   if (url.protocol !== 'https:') return 'not https';
-  if (isLoopbackHost(url.hostname)) return 'a loopback address';
-  if (isReservedHost(url.hostname)) return 'a reserved example or local domain';
-  return null;
+  return hostProblem(url.hostname);
 }
 
 function emailProblem(value) {
-  const domain = value.slice(value.lastIndexOf('@') + 1);
-  return isReservedHost(domain) ? 'a reserved example or local domain' : null;
+  return hostProblem(value.slice(value.lastIndexOf('@') + 1));
 }
 
 // An identifier is a domain written backwards: com.example.zimraq belongs to example.com.
@@ -71,18 +86,57 @@ function appId(env) {
   return value;
 }
 
-/** The build profile EAS runs, from our own variable in eas.json or the one EAS sets. */
+// The profiles eas.json names, and the kind of build each makes.
+const PROFILES = new Map([
+  ['development', 'development'],
+  ['development-device', 'development'],
+  ['preview', 'preview'],
+  ['production', 'production'],
+]);
+const STRICTNESS = ['development', 'preview', 'production'];
+
+/**
+ * The kind of build: "development", "preview" or "production", from our own variable in eas.json
+ * and the one EAS sets. Each is read exactly as written, so a mistyped profile stops the build
+ * rather than pass as development; where the two differ the stricter holds.
+ */
 function buildProfile(env) {
-  return env.ZIMRAQ_BUILD_PROFILE || env.EAS_BUILD_PROFILE || 'development';
+  let profile = 'development';
+  for (const name of ['ZIMRAQ_BUILD_PROFILE', 'EAS_BUILD_PROFILE']) {
+    const value = env[name];
+    if (value === undefined || value === '') continue;
+    const kind = PROFILES.get(value);
+    if (!kind) {
+      throw new Error(
+        `${name} must be one of ${[...PROFILES.keys()].join(', ')}: ${JSON.stringify(value)}`,
+      );
+    }
+    if (STRICTNESS.indexOf(kind) > STRICTNESS.indexOf(profile)) profile = kind;
+  }
+  return profile;
 }
 
-/** Throws, naming every setting still at an example or local value, for a production build. */
+/**
+ * Throws for a release build that could not work: a preview build on plain http, whose release
+ * manifest refuses it, and a production build with any setting still at an example or local
+ * value (all of them named at once).
+ */
 function checkRelease(env) {
-  if (buildProfile(env) !== 'production') return;
+  const profile = buildProfile(env);
+  if (profile === 'development') return;
+  if (profile === 'preview') {
+    const value = env.EXPO_PUBLIC_BASE_URL ?? '';
+    if (/^http:/i.test(value)) {
+      throw new Error(
+        `EXPO_PUBLIC_BASE_URL must use https in a preview build, a release build that refuses plain http (http only in development builds): ${JSON.stringify(value)}`,
+      );
+    }
+    return;
+  }
   const left = CHECKS.flatMap(([name, problemOf, fallback]) => {
     const value = env[name] ? env[name] : fallback;
     const problem = problemOf(value);
-    return problem ? [`${name} (now ${value}: ${problem})`] : [];
+    return problem ? [`${name} (now ${JSON.stringify(value)}: ${problem})`] : [];
   });
   if (left.length) {
     throw new Error(

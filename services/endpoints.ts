@@ -25,7 +25,7 @@ export class SettingsError extends Error {
 /**
  * Hosts a development service runs on, reachable without a certificate: this machine, the Android
  * emulator's name for its host (10.0.2.2) and the private networks a phone on the same Wi-Fi sees.
- * A production build refuses plain http altogether (config/releaseSettings.js).
+ * Only a development build takes plain http: preview and production refuse it (config/releaseSettings.js).
  */
 export function isDevelopmentHost(hostname: string): boolean {
   if (LOOPBACK_HOSTS.has(hostname)) return true;

@@ -1,4 +1,7 @@
-const { appId, checkRelease } = require('../releaseSettings');
+const { execFile } = require('node:child_process');
+const path = require('node:path');
+
+const { appId, buildProfile, checkRelease } = require('../releaseSettings');
 
 const OWN = {
   EXPO_PUBLIC_BASE_URL: 'https://timings.mymasjid.net',
@@ -64,10 +67,25 @@ describe('a production build', () => {
     ${'EXPO_PUBLIC_BASE_URL'}       | ${'http://timings.mymasjid.net'}
     ${'EXPO_PUBLIC_BASE_URL'}       | ${'http://10.0.2.2:8642'}
     ${'EXPO_PUBLIC_BASE_URL'}       | ${'not an address'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'https://0.0.0.0'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'https://10.0.2.2'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'https://10.1.2.3:8443'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'https://192.168.1.5'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'https://172.16.0.1'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'https://172.31.255.254'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'https://169.254.169.254'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'https://timings.local'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'https://timings.internal'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'https://timings.home.arpa'}
+    ${'EXPO_PUBLIC_BASE_URL'}       | ${'https://home.arpa'}
     ${'EXPO_PUBLIC_SUPPORT_EMAIL'}  | ${'help@example.com'}
     ${'EXPO_PUBLIC_SUPPORT_EMAIL'}  | ${'help@mail.Example.NET'}
     ${'EXPO_PUBLIC_INFO_EMAIL'}     | ${'info@masjid.test'}
     ${'EXPO_PUBLIC_INFO_EMAIL'}     | ${'info@localhost'}
+    ${'EXPO_PUBLIC_INFO_EMAIL'}     | ${'info@masjid.local'}
+    ${'EXPO_PUBLIC_SUPPORT_EMAIL'}  | ${'help@192.168.1.5'}
+    ${'ZIMRAQ_APP_ID'}              | ${'arpa.home.zimraq'}
+    ${'ZIMRAQ_APP_ID'}              | ${'internal.masjid.zimraq'}
     ${'ZIMRAQ_APP_ID'}              | ${'com.example.zimraq'}
     ${'ZIMRAQ_APP_ID'}              | ${'net.example.app.zimraq'}
     ${'ZIMRAQ_APP_ID'}              | ${'test.masjid.zimraq'}
@@ -89,6 +107,14 @@ describe('a production build', () => {
     ['a mailbox named example', { EXPO_PUBLIC_INFO_EMAIL: 'example@mymasjid.net' }],
     ['an identifier with example deeper in', { ZIMRAQ_APP_ID: 'net.mymasjid.example' }],
     ['an identifier of another example-like domain', { ZIMRAQ_APP_ID: 'com.examples.zimraq' }],
+    ['a public address beside the private ranges', { EXPO_PUBLIC_BASE_URL: 'https://172.32.0.1' }],
+    ['a public address in 11/8', { EXPO_PUBLIC_BASE_URL: 'https://11.0.2.2' }],
+    ['a public address next to link-local', { EXPO_PUBLIC_BASE_URL: 'https://169.253.1.1' }],
+    [
+      'a host that only starts with "local"',
+      { EXPO_PUBLIC_BASE_URL: 'https://local.mymasjid.net' },
+    ],
+    ['a host under another arpa name', { EXPO_PUBLIC_BASE_URL: 'https://timings.arpa' }],
   ])('starts with %s', (_, env) => {
     expect(refusal(env)).toBeNull();
   });
@@ -100,6 +126,105 @@ it.each([{}, { ZIMRAQ_BUILD_PROFILE: 'development' }, { EAS_BUILD_PROFILE: 'prev
     expect(() => checkRelease(env)).not.toThrow();
   },
 );
+
+describe('the build profile', () => {
+  it.each`
+    ours             | eas                     | profile
+    ${undefined}     | ${undefined}            | ${'development'}
+    ${''}            | ${''}                   | ${'development'}
+    ${'development'} | ${'development-device'} | ${'development'}
+    ${'preview'}     | ${'preview'}            | ${'preview'}
+    ${undefined}     | ${'production'}         | ${'production'}
+    ${'development'} | ${'production'}         | ${'production'}
+    ${'production'}  | ${'development'}        | ${'production'}
+    ${'preview'}     | ${'production'}         | ${'production'}
+    ${'development'} | ${'preview'}            | ${'preview'}
+  `('$ours and $eas make a $profile build', ({ ours, eas, profile }) => {
+    expect(buildProfile({ ZIMRAQ_BUILD_PROFILE: ours, EAS_BUILD_PROFILE: eas })).toBe(profile);
+  });
+
+  it.each`
+    name                      | value
+    ${'ZIMRAQ_BUILD_PROFILE'} | ${'Production'}
+    ${'ZIMRAQ_BUILD_PROFILE'} | ${'PRODUCTION'}
+    ${'ZIMRAQ_BUILD_PROFILE'} | ${' production'}
+    ${'ZIMRAQ_BUILD_PROFILE'} | ${'production '}
+    ${'ZIMRAQ_BUILD_PROFILE'} | ${'staging'}
+    ${'ZIMRAQ_BUILD_PROFILE'} | ${'constructor'}
+    ${'EAS_BUILD_PROFILE'}    | ${'staging'}
+    ${'EAS_BUILD_PROFILE'}    | ${'Preview'}
+  `('refuses $name $value as no profile it knows', ({ name, value }) => {
+    const env = { ZIMRAQ_BUILD_PROFILE: 'development', [name]: value };
+    expect(() => buildProfile(env)).toThrow(`${name} must be one of`);
+    expect(() => checkRelease(env)).toThrow(JSON.stringify(value));
+  });
+});
+
+// A preview build is a release build: its Android manifest refuses plain http, so the service
+// would never load. Only development builds take a service on plain http.
+describe('plain http', () => {
+  it.each`
+    env                                            | refused
+    ${{}}                                          | ${false}
+    ${{ ZIMRAQ_BUILD_PROFILE: 'development' }}     | ${false}
+    ${{ EAS_BUILD_PROFILE: 'development-device' }} | ${false}
+    ${{ ZIMRAQ_BUILD_PROFILE: 'preview' }}         | ${true}
+    ${{ EAS_BUILD_PROFILE: 'preview' }}            | ${true}
+  `('on a development host, with $env, is refused: $refused', ({ env, refused }) => {
+    for (const value of [
+      'http://127.0.0.1:8642',
+      'http://10.0.2.2:8642',
+      'http://192.168.1.5:8642',
+    ]) {
+      const check = () => checkRelease({ ...env, EXPO_PUBLIC_BASE_URL: value });
+      if (refused) expect(check).toThrow(`EXPO_PUBLIC_BASE_URL must use https in a preview build`);
+      else expect(check).not.toThrow();
+    }
+  });
+});
+
+// What the developer sees: the app config stops with the one line, no stack trace.
+describe('the app config', () => {
+  const expo = path.join(path.dirname(require.resolve('expo/package.json')), 'bin', 'cli');
+  const readConfig = (env) =>
+    new Promise((resolve) => {
+      execFile(
+        process.execPath,
+        [expo, 'config', '--type', 'public'],
+        {
+          cwd: path.join(__dirname, '..', '..'),
+          env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+        },
+        (error, _stdout, stderr) => resolve({ code: error ? error.code : 0, stderr }),
+      );
+    });
+
+  const productionOnEmulator = {
+    ...OWN,
+    ZIMRAQ_BUILD_PROFILE: 'development',
+    EAS_BUILD_PROFILE: 'production',
+    EXPO_PUBLIC_BASE_URL: 'https://10.0.2.2',
+  };
+  it.each([
+    [
+      { ZIMRAQ_BUILD_PROFILE: 'Production' },
+      /^ZIMRAQ_BUILD_PROFILE must be one of .*: "Production"$/,
+    ],
+    [{ EAS_BUILD_PROFILE: 'staging' }, /^EAS_BUILD_PROFILE must be one of .*: "staging"$/],
+    [
+      { EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_BASE_URL: 'http://10.0.2.2:8642' },
+      /^EXPO_PUBLIC_BASE_URL must use https in a preview build.*: "http:\/\/10\.0\.2\.2:8642"$/,
+    ],
+    [
+      productionOnEmulator,
+      /^A production build .*; set EXPO_PUBLIC_BASE_URL \(now "https:\/\/10\.0\.2\.2": the Android emulator's network\)\.$/,
+    ],
+  ])('stops in one line for %p', async (env, line) => {
+    const { code, stderr } = await readConfig(env);
+    expect(code).toBe(1);
+    expect(stderr.trimEnd().split('\n')).toEqual([expect.stringMatching(line)]);
+  });
+});
 
 describe('the app identifier', () => {
   it.each([

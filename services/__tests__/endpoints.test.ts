@@ -189,36 +189,42 @@ describe.each(['EXPO_PUBLIC_SUPPORT_EMAIL', 'EXPO_PUBLIC_INFO_EMAIL'])('%s', (va
   });
 });
 
-// The same address under both kinds of build: development takes what a phone or emulator can reach
-// on the developer's own machine or network, production (the release check) only real https.
-describe('a base address in development and in production', () => {
+// The same address under each kind of build: development takes what a phone or emulator can reach
+// on the developer's own machine or network; preview, a release build, only https; production
+// (the release check) only real https.
+describe('a base address in development, preview and production', () => {
   const { checkRelease } = jest.requireActual('../../config/releaseSettings');
   // What the release check says of the base address alone; the other settings are its own table's.
-  const productionRefusal = (value: string): string => {
+  const releaseRefusal = (profile: string, value: string): string => {
     try {
-      checkRelease({ ZIMRAQ_BUILD_PROFILE: 'production', EXPO_PUBLIC_BASE_URL: value });
+      checkRelease({ ZIMRAQ_BUILD_PROFILE: profile, EXPO_PUBLIC_BASE_URL: value });
       return '';
     } catch (error) {
-      return /EXPO_PUBLIC_BASE_URL \(now [^)]*\)/.exec((error as Error).message)?.[0] ?? '';
+      const message = (error as Error).message;
+      return profile === 'preview'
+        ? message
+        : (/EXPO_PUBLIC_BASE_URL \(now [^)]*\)/.exec(message)?.[0] ?? '');
     }
   };
   it.each`
-    value                                   | development | production
-    ${'https://timings.masjid-timings.net'} | ${true}     | ${true}
-    ${'https://192.168.1.5:8443'}           | ${true}     | ${true}
-    ${'http://127.0.0.1:8642'}              | ${true}     | ${false}
-    ${'http://localhost:8642'}              | ${true}     | ${false}
-    ${'http://10.0.2.2:8642'}               | ${true}     | ${false}
-    ${'http://192.168.1.5:8642'}            | ${true}     | ${false}
-    ${'http://timings.masjid-timings.net'}  | ${false}    | ${false}
-    ${'https://timings.example.org'}        | ${true}     | ${false}
+    value                                   | development | preview  | production
+    ${'https://timings.masjid-timings.net'} | ${true}     | ${true}  | ${true}
+    ${'https://192.168.1.5:8443'}           | ${true}     | ${true}  | ${false}
+    ${'https://10.0.2.2:8443'}              | ${true}     | ${true}  | ${false}
+    ${'http://127.0.0.1:8642'}              | ${true}     | ${false} | ${false}
+    ${'http://localhost:8642'}              | ${true}     | ${false} | ${false}
+    ${'http://10.0.2.2:8642'}               | ${true}     | ${false} | ${false}
+    ${'http://192.168.1.5:8642'}            | ${true}     | ${false} | ${false}
+    ${'http://timings.masjid-timings.net'}  | ${false}    | ${false} | ${false}
+    ${'https://timings.example.org'}        | ${true}     | ${true}  | ${false}
   `(
-    '$value: development $development, production $production',
-    ({ value, development, production: inProduction }) => {
+    '$value: development $development, preview $preview, production $production',
+    ({ value, development, preview, production }) => {
       const check = () => checkBaseUrl('EXPO_PUBLIC_BASE_URL', value);
       if (development) expect(check).not.toThrow();
       else expect(check).toThrow(/^EXPO_PUBLIC_BASE_URL must use https/);
-      expect(productionRefusal(value) === '').toBe(inProduction);
+      expect(releaseRefusal('preview', value) === '').toBe(preview);
+      expect(releaseRefusal('production', value) === '').toBe(production);
     },
   );
 });
