@@ -1,7 +1,7 @@
 // A model of react-native-webview's native view, installed for the library by jest.setup.js. It
 // plays what the phone's view does with the props it is given: when it loads, in which order it
 // reports, what it asks onShouldStartLoadWithRequest and what it does without an answer. Each rule
-// names the file and line of node_modules/react-native-webview it comes from (13.16.1): the JS
+// names the file and line of node_modules/react-native-webview it comes from (13.16.2): the JS
 // layer (src/WebViewShared.tsx), Android (android/src/main/java/com/reactnativecommunity/webview/,
 // shortened to android/) and iOS (apple/RNCWebViewImpl.m).
 // A test scripts the page through the view's model: `currentWebView()` finds it.
@@ -71,7 +71,7 @@ type NavigationCause = {
 // android/RNCWebViewClient.java:42, the wait for onShouldStartLoadWithRequest's answer.
 export const ANDROID_ANSWER_WAIT_MS = 250;
 
-// The installed Android client carries our patch (patches/react-native-webview+13.16.1.patch):
+// The installed Android client carries our patch (patches/react-native-webview+13.16.2.patch):
 // a request says its frame (isForMainFrame) and its gesture (hasGesture, as navigationType
 // "click" or "other"), and one left unanswered loads only on the origin shown.
 

@@ -53,7 +53,7 @@ export function shouldStartLoad(request: ShouldStartLoadRequest): boolean {
   const decision = decideNavigation({
     url: request.url,
     // iOS says "click" for a tapped link; our patch of the library's Android client
-    // (patches/react-native-webview+13.16.1.patch) says it when the request carries a gesture.
+    // (patches/react-native-webview+13.16.2.patch) says it when the request carries a gesture.
     byTap: request.navigationType === 'click',
     // Absent when the view did not say (Android's debugging fallback): not known to be the top.
     topFrame: request.isTopFrame,
@@ -80,7 +80,8 @@ export function PageView({
   onPageCopy,
   ref,
 }: PageViewProps) {
-  const webView = useRef<WebView>(null);
+  // The library's class defaults its extra props to `undefined`, which leaves every prop `never`.
+  const webView = useRef<WebView<object>>(null);
   useImperativeHandle(
     ref,
     () => ({
