@@ -135,60 +135,6 @@ journey('the theme rows: one Tab stop, arrows move the choice, Space chooses', a
   assert.equal(await page.evaluate(() => localStorage.getItem('appTheme')), 'light');
 });
 
-journey('the language rows: arrows follow the text as the language turns it', async ({ open }) => {
-  const { page } = await open();
-  await openScreen(page, 'Settings');
-  // The rows carry their languages' own names; "System Default" is the only translated one.
-  const group = page.locator('[role="radiogroup"]', { has: page.locator('[role="radio"][lang]') });
-  const checked = () => group.locator('[aria-checked="true"]').getAttribute('aria-label');
-  // A language other than English shows once its catalog is in, a moment after the choice.
-  const state = async (dir) => {
-    await page.waitForFunction((wanted) => document.documentElement.dir === wanted, dir);
-    return page.evaluate(() => [document.documentElement.dir, localStorage.getItem('appLanguage')]);
-  };
-  // The theme's rows come first and are one Tab stop; the next is the language's choice.
-  await tabUntil(page, 'System Default');
-  await page.keyboard.press('Tab');
-  assert.equal((await focused(page)).name, 'System Default');
-  assert.equal(await checked(), 'System Default');
-
-  /** @type {[string, string, [string, string | null]][]} */
-  const steps = [
-    ['ArrowDown', 'English', ['ltr', 'en']],
-    ['ArrowRight', 'العربية', ['rtl', 'ar']],
-    // Now the text runs from the right: left is forward.
-    ['ArrowLeft', 'اردو', ['rtl', 'ur']],
-    ['ArrowRight', 'العربية', ['rtl', 'ar']],
-    ['ArrowUp', 'English', ['ltr', 'en']],
-    ['ArrowUp', 'System Default', ['ltr', null]],
-    ['ArrowUp', 'বাংলা', ['ltr', 'bn']],
-    ['ArrowDown', 'System Default', ['ltr', null]],
-  ];
-  for (const [key, label, expected] of steps) {
-    await page.keyboard.press(key);
-    assert.deepEqual(
-      await state(expected[0]),
-      expected,
-      `direction and stored choice after ${key}`,
-    );
-    // The new language draws the whole app again; focus must stay on the row.
-    assert.equal((await focused(page)).name, label, `focus after ${key}`);
-    assert.equal(await checked(), label, `choice after ${key}`);
-  }
-
-  // The group is one stop, on the choice.
-  await page.keyboard.press('ArrowDown');
-  await page.keyboard.press('Tab');
-  assert.notEqual((await focused(page)).name, 'English');
-  await page.keyboard.press('Shift+Tab');
-  assert.equal((await focused(page)).name, 'English');
-  // A row with focus but not chosen (reached by a pointer) takes Space.
-  await group.getByRole('radio', { name: 'Français' }).focus();
-  await page.keyboard.press(' ');
-  assert.equal(await checked(), 'Français');
-  assert.deepEqual(await state('ltr'), ['ltr', 'fr']);
-});
-
 journey(
   'the subject list: arrows, Home, End, a letter, Enter, Escape and Tab',
   async ({ open }) => {

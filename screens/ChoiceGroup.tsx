@@ -22,6 +22,8 @@ type Props<T extends Choice> = {
   /** The test id of the current row's check mark. */
   markTestID: string;
   titleStyle?: StyleProp<TextStyle>;
+  /** Arrows move focus only and Space or Enter chooses: for a choice that redraws the app. */
+  manual?: boolean;
 };
 
 /** A titled radio group of Settings: a row for each choice, the current one bordered and checked. */
@@ -31,10 +33,11 @@ export function ChoiceGroup<T extends Choice>({
   onChoose,
   markTestID,
   titleStyle,
+  manual = false,
 }: Props<T>) {
   const iconColor = useThemeColor({}, 'tabIconSelected');
   const background = useThemeColor({}, 'background');
-  const rowProps = useRadioKeys(choices, onChoose);
+  const rowProps = useRadioKeys(choices, onChoose, { manual });
 
   return (
     <>

@@ -29,6 +29,7 @@ export function LanguageChoice() {
       onChoose={(choice) => chooseLanguage(choice.code)}
       markTestID="current-language-mark"
       titleStyle={styles.title}
+      manual
     />
   );
 }
