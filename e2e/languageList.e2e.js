@@ -73,3 +73,40 @@ journey(
     assert.equal((await focused(page)).name, 'English');
   },
 );
+
+journey('the language names line up with the text, each in its own direction', async ({ open }) => {
+  const { page } = await open();
+  await openScreen(page, 'Settings');
+  const rows = languageRows(page).locator('[role="radio"][lang]');
+  for (const [name, dir] of [
+    ['العربية', 'rtl'],
+    ['اردو', 'rtl'],
+    ['English', 'ltr'],
+  ]) {
+    await rows.filter({ has: page.getByText(name, { exact: true }) }).click();
+    await page.waitForFunction((wanted) => document.documentElement.dir === wanted, dir);
+    const names = await rows.evaluateAll((all) =>
+      all.map((row) => {
+        const label = /** @type {HTMLElement} */ (row.querySelector('span[lang]'));
+        const text = label.getBoundingClientRect();
+        const box = row.getBoundingClientRect();
+        return {
+          lang: label.lang,
+          dir: getComputedStyle(label).direction,
+          isolated: getComputedStyle(label).unicodeBidi,
+          // From the row's start edge, whichever side that is.
+          offset: Math.round(
+            document.documentElement.dir === 'rtl' ? box.right - text.right : text.left - box.left,
+          ),
+        };
+      }),
+    );
+    assert.equal(names.length, 8);
+    const edges = new Set(names.map(({ offset }) => offset));
+    assert.equal(edges.size, 1, `${name}: the names start at one edge ${JSON.stringify(names)}`);
+    for (const label of names) {
+      assert.equal(label.dir, ['ar', 'ur'].includes(label.lang) ? 'rtl' : 'ltr', label.lang);
+      assert.equal(label.isolated, 'isolate', label.lang);
+    }
+  }
+});

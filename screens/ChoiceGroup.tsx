@@ -1,9 +1,12 @@
-import { Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import { ThemedText } from '@/components/ThemedText';
 import { FixedColors, FontSize, Radius, Spacing } from '@/constants/theme';
 import { useRadioKeys } from '@/screens/useRadioKeys';
+import { useLanguage } from '@/services/language/LanguageProvider';
+import { languageOf } from '@/services/language/languages';
+import { drawnDirection } from '@/services/platform/layoutDirection';
 import { useThemeColor } from '@/services/theme';
 
 export type Choice = {
@@ -38,6 +41,8 @@ export function ChoiceGroup<T extends Choice>({
   const iconColor = useThemeColor({}, 'tabIconSelected');
   const background = useThemeColor({}, 'background');
   const rowProps = useRadioKeys(choices, onChoose, { manual });
+  // Rows line up with the app's text; a label in another script keeps its own direction inside.
+  const dir = drawnDirection(languageOf(useLanguage().language).rightToLeft);
 
   return (
     <>
@@ -67,7 +72,13 @@ export function ChoiceGroup<T extends Choice>({
               ]}
             >
               {glyph ? <MaterialCommunityIcons name={glyph} size={28} color={iconColor} /> : null}
-              <ThemedText style={styles.label}>{label}</ThemedText>
+              {lang ? (
+                <ThemedText style={styles.label} {...{ dir }}>
+                  <Text {...{ lang }}>{label}</Text>
+                </ThemedText>
+              ) : (
+                <ThemedText style={styles.label}>{label}</ThemedText>
+              )}
               {current ? (
                 <MaterialCommunityIcons
                   name="check"
