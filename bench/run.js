@@ -38,7 +38,7 @@ async function main() {
   const baselineDist = path.join(OUT_DIR, 'baseline');
   const reuse = process.env.BENCH_SKIP_BUILD === '1';
   if (given && !fs.existsSync(given)) throw new Error(`BENCH_APP_DIST points at nothing: ${given}`);
-  if (!given && (!reuse || !fs.existsSync(appDist))) buildApp(appDist, appPort);
+  if (!given && (!reuse || !fs.existsSync(appDist))) await buildApp(appDist, appPort);
   if (!reuse || !fs.existsSync(baselineDist)) buildBaseline(baselineDist);
 
   const app = {

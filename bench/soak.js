@@ -64,7 +64,9 @@ const mb = (bytes) => (bytes / 2 ** 20).toFixed(2);
 async function main() {
   ensureChromium();
   const distDir = process.env.BENCH_APP_DIST ?? path.join(__dirname, 'out', `app-${PORT}`);
-  if (!process.env.BENCH_APP_DIST && process.env.BENCH_SKIP_BUILD !== '1') buildApp(distDir, PORT);
+  if (!process.env.BENCH_APP_DIST && process.env.BENCH_SKIP_BUILD !== '1') {
+    await buildApp(distDir, PORT);
+  }
   const server = await startDemoServer({ port: PORT, distDir });
   const browser = await launchBrowser();
   const samples = [];

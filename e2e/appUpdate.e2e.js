@@ -11,7 +11,7 @@ const { after, before } = require('node:test');
 const { APP_URL, journey } = require('./harness');
 const { startDemoServer } = require('../demo/server');
 const { ROOT } = require('../scripts/shared/env');
-const { addOfflineStep } = require('../scripts/web-export');
+const { rewriteWorker } = require('../scripts/web-export');
 
 const APP_PORT = Number(new URL(APP_URL).port);
 // An address no end-to-end worker's demo takes (those are 127.0.0.2 and up).
@@ -31,7 +31,7 @@ function rewrite(dir, name, change) {
 }
 
 /** The second export: the French catalog's chunk changed, the bundle that names it, the page. */
-function buildSecondExport(from, to) {
+async function buildSecondExport(from, to) {
   fs.cpSync(from, to, { recursive: true });
   const scripts = path.join(to, SCRIPTS);
   const names = fs.readdirSync(scripts);
@@ -48,7 +48,7 @@ function buildSecondExport(from, to) {
   const changedEntry = rewrite(scripts, entry, (code) => code.replaceAll(french, changedFrench));
   const page = path.join(to, 'index.html');
   fs.writeFileSync(page, fs.readFileSync(page, 'utf8').replaceAll(entry, changedEntry));
-  addOfflineStep(to);
+  await rewriteWorker(to);
   return { french, changedFrench };
 }
 
@@ -69,7 +69,7 @@ let release;
 
 before(async () => {
   scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zimraq-update-'));
-  release = buildSecondExport(EXPORT, path.join(scratch, 'second'));
+  release = await buildSecondExport(EXPORT, path.join(scratch, 'second'));
   // The service serves whatever this link points at, so the release is one swap of the link.
   served = path.join(scratch, 'served');
   fs.symlinkSync(EXPORT, served);

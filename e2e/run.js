@@ -46,7 +46,9 @@ async function main() {
   const chromiumPath = ensureChromium();
   const port = demoPort();
   const distDir = process.env.ZIMRAQ_E2E_DIST ?? path.join(ROOT, `dist-e2e-${port}`);
-  if (process.env.ZIMRAQ_E2E_SKIP_BUILD !== '1' || !fs.existsSync(distDir)) exportWeb(distDir);
+  if (process.env.ZIMRAQ_E2E_SKIP_BUILD !== '1' || !fs.existsSync(distDir)) {
+    await exportWeb(distDir);
+  }
   const only = process.argv.slice(2);
   const files = (
     only.length ? only : fs.readdirSync(__dirname).filter((f) => f.endsWith('.e2e.js'))

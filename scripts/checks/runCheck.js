@@ -1,5 +1,7 @@
 // Runs one build check: `check` returns, or resolves to, the problems it found. Any problem, or an
 // error on the way, fails the process with its message, so `npm test` stops on it.
+const { messageOf } = require('../shared/cli');
+
 async function runCheck(name, check) {
   try {
     const problems = await check();
@@ -13,9 +15,4 @@ async function runCheck(name, check) {
   }
 }
 
-/** What a caught `error` says: its message, or the thrown value itself when it is no Error. */
-function messageOf(error) {
-  return error instanceof Error ? error.message : String(error);
-}
-
-module.exports = { messageOf, runCheck };
+module.exports = { runCheck };

@@ -9,7 +9,7 @@ async function main() {
   const port = demoPort();
   // A taken port would otherwise show only after the whole web build.
   await checkPortFree(port);
-  const distDir = exportWeb(path.join(ROOT, 'dist'));
+  const distDir = await exportWeb(path.join(ROOT, 'dist'));
   const server = await startDemoServer({ port, distDir, log: true });
   console.log(`\nZimraq demo running at ${server.url}/  (Ctrl+C to stop)`);
   process.on('SIGINT', () => server.close().then(() => process.exit(0)));

@@ -2,7 +2,7 @@
 // the app is built with: `npm run app-links` with the store build's environment.
 const { appLinkSettings, appleAppSiteAssociation, assetLinks } = require('../../config/appLinks');
 const { appId } = require('../../config/releaseSettings');
-const { messageOf } = require('../checks/runCheck');
+const { messageOf } = require('../shared/cli');
 
 try {
   const identity = { appId: appId(process.env), ...appLinkSettings(process.env) };

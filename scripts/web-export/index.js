@@ -1,15 +1,37 @@
-// Builds the web export with the service address pointing at the demo service, then adds what
-// lets it open offline (scripts/web-export/offline.js).
-// Usage: node scripts/web-export/index.js [outputDir]   (ZIMRAQ_DEMO_PORT picks the demo's port)
+// `npm run export:web [outputDir]`: the web export, its service address pointing at the demo
+// service (ZIMRAQ_DEMO_PORT picks its port). Expo builds the page from public/index.html, with
+// public/'s static files beside it; what depends on the build is added in one pass: the page is
+// read once, each of PAGE_STEPS changes it in turn, and it is written once. The service worker
+// comes last, as it records the page's bytes.
 const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
 const path = require('node:path');
 
-const { preloadCatalog } = require('./preloadCatalog');
-const { preloadIconFonts } = require('./preloadFonts');
-const { scriptsFirst } = require('./scriptsFirst');
+const { withFramePolicy } = require('./framePolicy');
+const { copyIcon, withBuildMark, writeWorker } = require('./offline');
+const { withCatalogPreload } = require('./preloadCatalog');
+const { withIconFonts } = require('./preloadFonts');
+const { withScriptsFirst } = require('./scriptsFirst');
 const { splitBundle } = require('./splitBundle');
-const { messageOf } = require('../checks/runCheck');
+const { runMain, messageOf } = require('../shared/cli');
 const { ROOT, demoOrigin, demoPort, OFFLINE_ENV } = require('../shared/env');
+const { cutFonts } = require('../tools/cut-fonts');
+
+/**
+ * @typedef {{ outDir: string, serviceOrigin: string }} Build
+ * @typedef {[name: string, step: (html: string, build: Build) => string]} PageStep
+ */
+
+/** @type {PageStep[]} In this order: each step places its tags relative to the earlier ones'. */
+const PAGE_STEPS = [
+  ['cutting the bundle into parts', splitBundle],
+  ['moving the scripts first', withScriptsFirst],
+  ['preloading the icon fonts', withIconFonts],
+  ['preloading the catalog', withCatalogPreload],
+  ['keeping frames on the app and the service', withFramePolicy],
+  // Last: the build's id covers the page as the steps before leave it.
+  ['marking the build', withBuildMark],
+];
 
 /** The build settings of an export for the demo service; `env` overrides them. */
 function buildEnvironment(env = {}) {
@@ -23,49 +45,51 @@ function buildEnvironment(env = {}) {
   };
 }
 
-/**
- * The offline step (scripts/web-export/offline.js) on an export, in its own process so this stays
- * synchronous for the scripts that call it, with the settings the bundle was built with: the
- * iframe policy names the service the bundle was built for.
- */
-function addOfflineStep(outputDir, buildEnv = buildEnvironment()) {
-  const offline = spawnSync(process.execPath, [path.join(__dirname, 'offline.js'), outputDir], {
+/** Reads the export's page, runs `steps` on it in order and writes it; returns what it wrote. */
+function finishPage(outDir, build, steps = PAGE_STEPS) {
+  const file = path.join(outDir, 'index.html');
+  let html = fs.readFileSync(file, 'utf8');
+  for (const [name, step] of steps) {
+    try {
+      html = step(html, build);
+    } catch (error) {
+      throw new Error(`web export failed ${name}: ${messageOf(error)}`);
+    }
+  }
+  fs.writeFileSync(file, html);
+  return html;
+}
+
+/** Builds the web export into `outDir` for the service `env` names (the demo's by default). */
+async function exportWeb(outDir = path.join(ROOT, 'dist'), env = {}) {
+  const buildEnv = buildEnvironment(env);
+  await cutFonts();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: buildEnv,
   });
-  if (offline.status !== 0) {
-    throw new Error(`offline web build failed (exit ${offline.status})`);
-  }
+  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  // Before the build's mark, which covers every file.
+  copyIcon(outDir);
+  const serviceOrigin = new URL(buildEnv.EXPO_PUBLIC_BASE_URL).origin;
+  await writeWorker(outDir, finishPage(outDir, { outDir, serviceOrigin }));
+  return outDir;
 }
 
-function exportWeb(outputDir = path.join(ROOT, 'dist'), env = {}) {
-  const buildEnv = buildEnvironment(env);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
-    { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'], env: buildEnv },
-  );
-  if (result.status !== 0) {
-    throw new Error(`web export failed (exit ${result.status})`);
-  }
-  // Before the offline step, which records index.html and its scripts as they then are; the
-  // scripts first, as the other steps place themselves after them.
-  splitBundle(outputDir);
-  scriptsFirst(outputDir);
-  preloadIconFonts(outputDir);
-  preloadCatalog(outputDir);
-  addOfflineStep(outputDir, buildEnv);
-  return outputDir;
+/**
+ * Marks an export changed after it was built (a file replaced) as a new build, and writes the
+ * service worker for it.
+ */
+async function rewriteWorker(outDir) {
+  const html = finishPage(outDir, { outDir, serviceOrigin: '' }, [
+    ['marking the build', withBuildMark],
+  ]);
+  await writeWorker(outDir, html);
 }
 
 if (require.main === module) {
-  try {
-    exportWeb(process.argv[2] ? path.resolve(process.argv[2]) : undefined);
-  } catch (error) {
-    console.error(messageOf(error));
-    process.exit(1);
-  }
+  runMain(() => exportWeb(process.argv[2] ? path.resolve(process.argv[2]) : undefined));
 }
 
-module.exports = { addOfflineStep, exportWeb };
+module.exports = { PAGE_STEPS, exportWeb, finishPage, rewriteWorker };

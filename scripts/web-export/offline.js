@@ -1,11 +1,8 @@
-// Makes a web export open without a connection and installable: a web manifest with the app's
-// name, icon and colours, linked from the page, and a Workbox service worker that precaches what
-// the app needs to open (each file checked against the hash of its bytes), keeps the export's other
-// files too (scripts/web-export/offlineWorker.js), and nothing else: the service's pages and the logo always
-// go to the network.
-// The page also gets the content policy that keeps the app's iframes on the app's and the
-// service's origins.
-// Usage: node scripts/web-export/offline.js <exportDir>
+// Makes a web export open without a connection: a Workbox service worker that precaches what the
+// app needs to open (each file checked against the hash of its bytes), keeps the export's other
+// files too (offlineWorker.js), and nothing else: the service's pages and the logo always go to
+// the network. The web manifest and its link are static (public/); its icon is copied in here, so
+// the app's icon has one source.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -13,13 +10,13 @@ const path = require('node:path');
 const { generateSW } = require('workbox-build');
 
 const { CHUNK_DIR, chunkFile } = require('./chunks');
-const { loadColors, loadTypeScript } = require('../../config/loadTypeScript');
 const { ROOT } = require('../shared/env');
 
 const MANIFEST = 'manifest.json';
+// Where public/manifest.json looks for the icon.
 const ICON = 'icons/icon-256.png';
 const WORKER = 'sw.js';
-const BUILD_META = /<meta name="app-build" content="[0-9a-f]*" \/>/;
+const BUILD_META = /<meta name="app-build" content="([0-9a-f]*)" \/>/;
 // The export's files that Expo names by their content: no two builds share a name for different bytes.
 const BUILD_FILE = /^\/(_expo|assets)\/.*[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
 // Named by the build, so a browser never pairs a new worker with an old copy of it.
@@ -30,53 +27,10 @@ const workerFiles = (build) => `sw-files-${build.id}.js`;
  * @typedef {{ appFiles: { matches(url: URL): boolean, respond(options: object): Promise<Response> } }} WorkerScope
  */
 
-function appIdentity() {
-  const { APP_NAME, BASE_URL } = loadTypeScript('services/endpoints.ts');
-  return { name: APP_NAME, colors: loadColors(), serviceOrigin: new URL(BASE_URL).origin };
-}
-
-/**
- * The app's document lets its iframes hold only its own origin and the service's: a page's
- * script, form or refresh that heads anywhere else is refused by the browser before any request.
- * It comes first in the head, so it is in force before anything else is read.
- */
-function addFramePolicy(outDir, { serviceOrigin }) {
-  const file = path.join(outDir, 'index.html');
-  const html = fs.readFileSync(file, 'utf8');
-  if (html.includes('http-equiv="Content-Security-Policy"')) return;
-  if (html.split('<head>').length !== 2)
-    throw new Error('index.html of the export needs one <head>');
-  const policy = `<meta http-equiv="Content-Security-Policy" content="frame-src 'self' ${serviceOrigin}" />`;
-  fs.writeFileSync(file, html.replace('<head>', `<head>${policy}`));
-}
-
-function writeManifest(outDir, { name, colors }) {
+/** The app's icon where the manifest names it. */
+function copyIcon(outDir) {
   fs.mkdirSync(path.join(outDir, path.dirname(ICON)), { recursive: true });
   fs.copyFileSync(path.join(ROOT, 'assets/images/icon.png'), path.join(outDir, ICON));
-  const manifest = {
-    name,
-    short_name: name,
-    start_url: '/',
-    scope: '/',
-    display: 'standalone',
-    theme_color: colors.light.tint,
-    background_color: colors.light.background,
-    icons: [{ src: `/${ICON}`, sizes: '256x256', type: 'image/png', purpose: 'any' }],
-  };
-  fs.writeFileSync(path.join(outDir, MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
-}
-
-function linkManifest(outDir, { colors }) {
-  const file = path.join(outDir, 'index.html');
-  const html = fs.readFileSync(file, 'utf8');
-  if (html.includes('rel="manifest"')) return;
-  if (!html.includes('</head>')) throw new Error('index.html of the export has no </head>');
-  const tags = [
-    `<link rel="manifest" href="/${MANIFEST}" />`,
-    `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${colors.light.background}" />`,
-    `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${colors.dark.background}" />`,
-  ];
-  fs.writeFileSync(file, html.replace('</head>', `${tags.join('')}</head>`));
 }
 
 /** The app's own addresses other than "/", from the route files (groups and layouts add none). */
@@ -121,8 +75,8 @@ const onDemandBundles = (outDir) =>
  * screen's bundle and the other files are downloaded after start-up instead
  * (scripts/web-export/offlineWorker.js), so the install stays small.
  */
-function precacheList(outDir) {
-  const scripts = pageScripts(fs.readFileSync(path.join(outDir, 'index.html'), 'utf8'));
+function precacheList(outDir, html) {
+  const scripts = pageScripts(html);
   if (scripts.length === 0) throw new Error('index.html of the export loads no script');
   return [
     'index.html',
@@ -172,28 +126,32 @@ const WRITTEN_HERE = /^(sw\.js|workbox-[^/]*\.js|sw-files-[^/]*\.js)$/;
 
 /**
  * The build's content-named files other than the scripts the page loads (any tab of the build has
- * run those already), and the build's id, which names its files' cache and the worker's script.
- * The id covers every file of the export and the worker's code, so a change to any of them is a
- * new build. The page carries the id, so it can tell the worker which build it runs.
+ * run those already), each with the hash of its bytes.
  */
-function markBuild(outDir) {
-  const file = path.join(outDir, 'index.html');
-  const html = fs.readFileSync(file, 'utf8').replace(BUILD_META, '');
+function laterFiles(outDir, html) {
+  const loaded = new Set(pageScripts(html));
+  return filesUnder(outDir)
+    .filter((url) => BUILD_FILE.test(`/${url}`) && !loaded.has(url))
+    .sort()
+    .map((url) => ({ url, integrity: integrityOf(outDir, url) }));
+}
+
+/**
+ * The page marked with the build's id, which names its files' cache and the worker's script. The
+ * id covers every file of the export and the worker's code, so a change to any of them is a new
+ * build. The page carries the id, so it can tell the worker which build it runs. A page marked
+ * before (an export changed by hand) gets a new mark.
+ */
+function withBuildMark(html, { outDir }) {
+  const page = html.replace(BUILD_META, '');
+  if (!page.includes('</head>')) throw new Error('index.html of the export has no </head>');
   const all = filesUnder(outDir)
     .filter((url) => url !== 'index.html' && !WRITTEN_HERE.test(url))
     .sort();
-  const loaded = new Set(pageScripts(html));
-  const files = all
-    .filter((url) => BUILD_FILE.test(`/${url}`) && !loaded.has(url))
-    .map((url) => ({ url, integrity: integrityOf(outDir, url) }));
-  const hash = crypto.createHash('sha256').update(html).update(workerCode());
+  const hash = crypto.createHash('sha256').update(page).update(workerCode());
   for (const url of all) hash.update(url).update(fs.readFileSync(path.join(outDir, url)));
   const id = hash.digest('hex').slice(0, 16);
-  fs.writeFileSync(
-    file,
-    html.replace('</head>', `<meta name="app-build" content="${id}" /></head>`),
-  );
-  return { id, files };
+  return page.replace('</head>', `<meta name="app-build" content="${id}" /></head>`);
 }
 
 function writeWorkerFiles(outDir, build, precache) {
@@ -219,18 +177,20 @@ function routePattern(route) {
   return new RegExp(`^${segments.join('/')}/?(\\?.*)?$`);
 }
 
-async function addOfflineSupport(outDir) {
-  const identity = appIdentity();
-  writeManifest(outDir, identity);
-  linkManifest(outDir, identity);
-  addFramePolicy(outDir, identity);
-  const build = markBuild(outDir);
+/**
+ * Writes the service worker for the export in `outDir`, whose page (`html`, as written there) the
+ * build mark is on already.
+ */
+async function writeWorker(outDir, html) {
+  const id = BUILD_META.exec(html)?.[1];
+  if (!id) throw new Error('index.html of the export carries no build mark');
+  const build = { id, files: laterFiles(outDir, html) };
   const precache = [];
   // Catch-all routes ("[...rest]") would swallow the service's own pages.
   const routes = appRoutes().filter((route) => !route.includes('[...'));
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
-    globPatterns: precacheList(outDir),
+    globPatterns: precacheList(outDir, html),
     globIgnores: [WORKER, 'workbox-*.js', 'sw-files-*.js', 'metadata.json', '**/*.map'],
     swDest: path.join(outDir, WORKER),
     importScripts: [workerFiles(build)],
@@ -270,11 +230,4 @@ async function addOfflineSupport(outDir) {
   );
 }
 
-if (require.main === module) {
-  addOfflineSupport(path.resolve(process.argv[2] ?? path.join(ROOT, 'dist'))).catch((error) => {
-    console.error(`offline web build failed: ${error.message}`);
-    process.exit(1);
-  });
-}
-
-module.exports = { addOfflineSupport, appRoutes, routePattern };
+module.exports = { appRoutes, copyIcon, routePattern, withBuildMark, writeWorker };

@@ -3,14 +3,9 @@
 // round trip before anything is drawn. A few lines in the page pick the language the way the app
 // will (the stored choice, else the browser's languages) and preload that one file; English,
 // already in the bundle, preloads nothing.
-// Usage: node scripts/web-export/preloadCatalog.js <exportDir>
-const fs = require('node:fs');
-const path = require('node:path');
-
 const { getConfig } = require('@lingui/conf');
 
 const { CHUNK_DIR, chunkFile } = require('./chunks');
-const { messageOf } = require('../checks/runCheck');
 const { ROOT } = require('../shared/env');
 
 const MARK = 'data-catalog-preload';
@@ -64,10 +59,8 @@ function preloadScript(codes, chunks) {
   })();`);
 }
 
-function preloadCatalog(outDir) {
-  const file = path.join(outDir, 'index.html');
-  const html = fs.readFileSync(file, 'utf8');
-  if (html.includes(MARK)) return;
+/** The page preloading the catalog of the language it will show, from the export in `outDir`. */
+function withCatalogPreload(html, { outDir }) {
   if (!html.includes('</body>')) throw new Error('index.html of the export has no </body>');
   const { locales, sourceLocale } = getConfig({ cwd: ROOT });
   const chunks = catalogChunks(
@@ -81,16 +74,7 @@ function preloadCatalog(outDir) {
   if (last?.index === undefined) throw new Error('index.html of the export loads no bundle');
   const at = last.index + last[0].length;
   const script = `<script ${MARK}>${preloadScript(locales, chunks)}</script>`;
-  fs.writeFileSync(file, `${html.slice(0, at)}${script}${html.slice(at)}`);
+  return `${html.slice(0, at)}${script}${html.slice(at)}`;
 }
 
-if (require.main === module) {
-  try {
-    preloadCatalog(path.resolve(process.argv[2] ?? 'dist'));
-  } catch (error) {
-    console.error(`catalog preload failed: ${messageOf(error)}`);
-    process.exit(1);
-  }
-}
-
-module.exports = { pickLanguage, preloadCatalog, preloadScript };
+module.exports = { pickLanguage, preloadScript, withCatalogPreload };

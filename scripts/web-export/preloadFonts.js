@@ -1,11 +1,8 @@
 // Lets the browser fetch the two icon fonts alongside the bundle, and registers them in the page
 // itself, so the header's icons draw in the first rendered frame with no font work in the app's
 // start-up.
-// Usage: node scripts/web-export/preloadFonts.js <exportDir>
 const fs = require('node:fs');
 const path = require('node:path');
-
-const { messageOf } = require('../checks/runCheck');
 
 // Each font file's name and the family its icon set draws with (components/icons/).
 const FAMILIES = { MaterialIcons: 'material', MaterialCommunityIcons: 'material-community' };
@@ -39,10 +36,8 @@ function iconFontPaths(outDir) {
 
 const familyOf = (href) => FAMILIES[path.basename(href).split('.')[0]];
 
-function preloadIconFonts(outDir) {
-  const file = path.join(outDir, 'index.html');
-  const html = fs.readFileSync(file, 'utf8');
-  if (html.includes('rel="preload" as="font"')) return;
+/** The page preloading the icon fonts of the export in `outDir` and registering their faces. */
+function withIconFonts(html, { outDir }) {
   if (!html.includes('</head>')) throw new Error('index.html of the export has no </head>');
   // Fonts are always fetched in CORS mode: without `crossorigin` the preload would not be reused.
   const paths = iconFontPaths(outDir);
@@ -58,16 +53,7 @@ function preloadIconFonts(outDir) {
   // A face loads only once some text needs it: asked for here, it is ready by the first frame.
   const families = JSON.stringify(paths.map((href) => `1em "${familyOf(href)}"`));
   const load = `<script>${families}.forEach((font) => document.fonts?.load(font).catch(() => {}));</script>`;
-  fs.writeFileSync(file, html.replace('</head>', `${links.join('')}${style}${load}</head>`));
+  return html.replace('</head>', `${links.join('')}${style}${load}</head>`);
 }
 
-if (require.main === module) {
-  try {
-    preloadIconFonts(path.resolve(process.argv[2] ?? 'dist'));
-  } catch (error) {
-    console.error(`font preload failed: ${messageOf(error)}`);
-    process.exit(1);
-  }
-}
-
-module.exports = { FONT_STYLE_ID, iconFontPaths, preloadIconFonts };
+module.exports = { FONT_STYLE_ID, iconFontPaths, withIconFonts };

@@ -2,12 +2,7 @@
 // asks for a script once its parser or look-ahead reaches the tag, and the head's inline scripts
 // held both back for some 15 ms of a first launch; deferred, the scripts still run in their order
 // once the page is parsed. Runs before the other page steps, which place themselves after them.
-// Usage: node scripts/web-export/scriptsFirst.js <exportDir>
-const fs = require('node:fs');
-const path = require('node:path');
-
 const { BUNDLE_TAG } = require('./chunks');
-const { messageOf } = require('../checks/runCheck');
 
 // Right after the page's encoding, which must come within its first bytes.
 const ANCHOR = /<meta charset="utf-8" \/>/;
@@ -27,18 +22,4 @@ function withScriptsFirst(html) {
   return `${before}${moved}${html.slice(at).replace(BUNDLE_TAG, '')}`;
 }
 
-function scriptsFirst(outDir) {
-  const file = path.join(outDir, 'index.html');
-  fs.writeFileSync(file, withScriptsFirst(fs.readFileSync(file, 'utf8')));
-}
-
-if (require.main === module) {
-  try {
-    scriptsFirst(path.resolve(process.argv[2] ?? 'dist'));
-  } catch (error) {
-    console.error(`moving the scripts failed: ${messageOf(error)}`);
-    process.exit(1);
-  }
-}
-
-module.exports = { scriptsFirst, withScriptsFirst };
+module.exports = { withScriptsFirst };

@@ -1,25 +1,31 @@
 // Cuts the page's scripts into a few files of about the same size. The browser compiles a script
 // as it downloads, on a worker thread of its own for each file, and only runs the first deferred
 // one once it is compiled: in one 1.3 MB file the first screen waited some 40 ms on one thread,
-// in four the threads share the work. The runtime and the shared chunk Metro writes as two small
-// files of their own join the first part, two requests fewer. Metro writes each module as a
-// definition that starts a line and only registers the module, so a cut before one changes
-// nothing of what runs; deferred, the parts run in their order. Runs before the other page steps.
-// Usage: node scripts/web-export/splitBundle.js <exportDir>
+// in four the threads share the work (measured again with and without: first content about 16%
+// sooner). The runtime and the shared chunk Metro writes as two small files of their own join the
+// first part, two requests fewer. Metro writes each module as a definition that starts a line and
+// only registers the module, so a cut before one changes nothing of what runs; deferred, the parts
+// run in their order.
+// That is the shape of Expo's and Metro's output the cut relies on: a page that loads its bundle
+// with deferred script tags, files named by their content, no source maps, and one module a line.
+// An update that changes any of it fails the export with `SHAPE_CHANGED` and the cause, rather
+// than shipping a bundle cut in the wrong place or, quietly, not cut at all.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
 
 const { BUNDLE_TAG, CHUNK_DIR } = require('./chunks');
-const { messageOf } = require('../checks/runCheck');
+const { messageOf } = require('../shared/cli');
 
 // Four fit the cores of a phone of today; more measured no faster here.
 const PARTS = 4;
 const MODULE_START = '\n__d(function(';
 const HASHED_NAME = /^(.+)-[0-9a-f]{32}\.js$/;
+const SHAPE_CHANGED = "Expo's web output no longer has the shape the bundle split relies on";
 
 const withNewline = (code) => (code.endsWith('\n') ? code : `${code}\n`);
+const shapeError = (cause) => new Error(`${SHAPE_CHANGED}: ${cause}`);
 
 /**
  * `code` cut right before module definitions into at most `parts` pieces of about equal length;
@@ -61,36 +67,40 @@ function withParts(html, parts) {
   });
 }
 
-function splitBundle(outDir) {
-  const page = path.join(outDir, 'index.html');
-  const html = fs.readFileSync(page, 'utf8');
+/** The bundle's files as the page loads them, checked for the shape the cut relies on. */
+function bundleFiles(html, dir) {
   const files = [...html.matchAll(BUNDLE_TAG)].map((match) => match[1]);
   const entryFile = files.at(-1);
-  if (entryFile === undefined) throw new Error('index.html of the export loads no bundle');
+  if (entryFile === undefined) {
+    throw shapeError(`index.html loads no <script src="/${CHUNK_DIR}/…" defer>`);
+  }
   const entry = HASHED_NAME.exec(entryFile);
-  if (!entry) throw new Error(`the entry bundle ${entryFile} is not named by its content`);
-  const dir = path.join(outDir, CHUNK_DIR);
+  if (!entry) throw shapeError(`the entry bundle ${entryFile} is not named by its content`);
   const code = files.map((file) => withNewline(fs.readFileSync(path.join(dir, file), 'utf8')));
   if (code.some((text) => text.includes('//# sourceMappingURL='))) {
-    throw new Error('the bundle carries source maps, which its parts would no longer match');
+    throw shapeError('the bundle carries source maps, which its parts would no longer match');
   }
-  const parts = splitCode(code.join('')).map((text) => ({
-    name: `${entry[1]}-${crypto.createHash('md5').update(text).digest('hex')}.js`,
+  return { files, code: code.join(''), baseName: entry[1] };
+}
+
+/** The page with its bundle in `PARTS` files, written beside it in place of the bundle's own. */
+function splitBundle(html, { outDir }) {
+  const dir = path.join(outDir, CHUNK_DIR);
+  const { files, code, baseName } = bundleFiles(html, dir);
+  const pieces = splitCode(code);
+  if (pieces.length < PARTS) {
+    throw shapeError(
+      `the bundle cuts into ${pieces.length} part(s), not ${PARTS}: Metro no longer writes ` +
+        `each module on a line of its own starting "${MODULE_START.trim()}"`,
+    );
+  }
+  const parts = pieces.map((text) => ({
+    name: `${baseName}-${crypto.createHash('md5').update(text).digest('hex')}.js`,
     text,
   }));
   for (const file of files) fs.rmSync(path.join(dir, file));
   for (const { name, text } of parts) fs.writeFileSync(path.join(dir, name), text);
-  fs.writeFileSync(page, withParts(html, parts));
-  return parts.map(({ name }) => name);
+  return withParts(html, parts);
 }
 
-if (require.main === module) {
-  try {
-    splitBundle(path.resolve(process.argv[2] ?? 'dist'));
-  } catch (error) {
-    console.error(`splitting the bundle failed: ${messageOf(error)}`);
-    process.exit(1);
-  }
-}
-
-module.exports = { PARTS, splitBundle, splitCode, withParts };
+module.exports = { PARTS, SHAPE_CHANGED, splitBundle, splitCode, withParts };

@@ -8,22 +8,21 @@ import path from 'node:path';
 import { resolveLanguage } from '@/services/language/languages';
 
 import { locales } from '../../../lingui.config';
-import { pickLanguage, preloadCatalog } from '../preloadCatalog';
+import { pickLanguage, withCatalogPreload } from '../preloadCatalog';
 
 const CHUNKS = '_expo/static/js/web';
 const hash = (code: string) => code.padEnd(32, '0').replace(/[^0-9a-f]/g, 'a');
 
 /** A bare export: a page and one catalog file per language but English, plus the entry bundle. */
+const PAGE =
+  '<html><head><title>x</title></head><body><script src="/index.js" defer></script></body></html>';
+
 function fakeExport(codes = locales.filter((code: string) => code !== 'en')) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zimraq-preload-'));
   fs.mkdirSync(path.join(dir, CHUNKS), { recursive: true });
   for (const code of [...codes, 'index']) {
     fs.writeFileSync(path.join(dir, CHUNKS, `${code}-${hash(code)}.js`), '__d(0)');
   }
-  fs.writeFileSync(
-    path.join(dir, 'index.html'),
-    '<html><head><title>x</title></head><body><script src="/index.js" defer></script></body></html>',
-  );
   return dir;
 }
 
@@ -60,8 +59,7 @@ describe('the catalog preload', () => {
   /** Runs the page's preload script as the browser would, with these browser languages. */
   function openPage(languages: string[]) {
     jest.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
-    preloadCatalog(dir);
-    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const html = withCatalogPreload(PAGE, { outDir: dir });
     const scripts = [...html.matchAll(/<script data-catalog-preload>([\s\S]*?)<\/script>/g)];
     expect(scripts).toHaveLength(1);
     new Function(scripts[0][1])();
@@ -90,19 +88,15 @@ describe('the catalog preload', () => {
     expect(openPage(['tr-TR'])).toEqual([`/${CHUNKS}/tr-${hash('tr')}.js`]);
   });
 
-  it('is added once however often the step runs', () => {
-    preloadCatalog(dir);
-    expect(openPage(['bn'])).toEqual([`/${CHUNKS}/bn-${hash('bn')}.js`]);
-  });
-
   it("comes after the bundle's tag, so the bundle is asked for first", () => {
-    preloadCatalog(dir);
-    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const html = withCatalogPreload(PAGE, { outDir: dir });
     expect(html.indexOf('data-catalog-preload')).toBeGreaterThan(html.indexOf('src="/index.js"'));
   });
 
   it('refuses an export without a catalog file for each language', () => {
     fs.rmSync(path.join(dir, CHUNKS, `ms-${hash('ms')}.js`));
-    expect(() => preloadCatalog(dir)).toThrow('expected one catalog file for ms');
+    expect(() => withCatalogPreload(PAGE, { outDir: dir })).toThrow(
+      'expected one catalog file for ms',
+    );
   });
 });

@@ -5,7 +5,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { FONT_STYLE_ID, preloadIconFonts } = require('../preloadFonts');
+const { FONT_STYLE_ID, withIconFonts } = require('../preloadFonts');
 
 const FONTS = 'assets/assets/generated/fonts';
 const MATERIAL = `/${FONTS}/MaterialIcons.${'a'.repeat(32)}.ttf`;
@@ -15,15 +15,11 @@ function exportDir() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zimraq-fonts-'));
   fs.mkdirSync(path.join(dir, FONTS), { recursive: true });
   for (const font of [MATERIAL, COMMUNITY]) fs.writeFileSync(path.join(dir, font), '');
-  fs.writeFileSync(path.join(dir, 'index.html'), '<html><head><title>x</title></head></html>');
   return dir;
 }
 
-it('preloads both icon fonts and registers each under its icon set family, once', () => {
-  const dir = exportDir();
-  preloadIconFonts(dir);
-  preloadIconFonts(dir);
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+it('preloads both icon fonts and registers each under its icon set family', () => {
+  const html = withIconFonts('<html><head><title>x</title></head></html>', { outDir: exportDir() });
   expect(html.match(/rel="preload"/g)).toHaveLength(2);
   expect(html).toContain(
     `<style id="${FONT_STYLE_ID}">` +

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { splitBundle, splitCode } from '../splitBundle';
+import { SHAPE_CHANGED, splitBundle, splitCode } from '../splitBundle';
 
 const DIR = '_expo/static/js/web';
 const hash = (digit: string) => digit.repeat(32);
@@ -65,6 +65,7 @@ describe('the export with its bundle in parts', () => {
     [`index-${hash('c')}.js`]: ENTRY,
     [`fr-${hash('d')}.js`]: moduleLine(50),
   };
+  const PAGE = page(Object.keys(files).slice(0, 3).map(tag).join(''));
 
   beforeEach(() => {
     outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'split-'));
@@ -72,43 +73,64 @@ describe('the export with its bundle in parts', () => {
     for (const [name, code] of Object.entries(files)) {
       fs.writeFileSync(path.join(outDir, DIR, name), code);
     }
-    const bundle = Object.keys(files).slice(0, 3);
-    fs.writeFileSync(path.join(outDir, 'index.html'), page(bundle.map(tag).join('')));
   });
   afterEach(() => fs.rmSync(outDir, { recursive: true, force: true }));
 
-  const pageScripts = () =>
-    [
-      ...fs
-        .readFileSync(path.join(outDir, 'index.html'), 'utf8')
-        .matchAll(/src="\/[^"]*\/([^"]+)"/g),
-    ]
-      .map((match) => match[1])
-      .map((name) => fs.readFileSync(path.join(outDir, DIR, name), 'utf8'));
+  const scriptsOf = (html: string) =>
+    [...html.matchAll(/src="\/[^"]*\/([^"]+)"/g)].map((m) => m[1]);
+  const code = (name: string) => fs.readFileSync(path.join(outDir, DIR, name), 'utf8');
 
   it('loads the parts in their order where the bundle was, and nothing of the old files', () => {
-    const names = splitBundle(outDir);
+    const html = splitBundle(PAGE, { outDir });
+    const names = scriptsOf(html);
     expect(names).toHaveLength(4);
     for (const name of names) expect(name).toMatch(/^index-[0-9a-f]{32}\.js$/);
-    expect(fs.readFileSync(path.join(outDir, 'index.html'), 'utf8')).toBe(
-      page(names.map(tag).join('')),
-    );
+    expect(html).toBe(page(names.map(tag).join('')));
     expect(fs.readdirSync(path.join(outDir, DIR)).sort()).toEqual(
       [...names, `fr-${hash('d')}.js`].sort(),
     );
-    expect(run(pageScripts())).toEqual([...Array(40).keys(), 'shared']);
+    expect(run(names.map(code))).toEqual([...Array(40).keys(), 'shared']);
   });
 
   it('gives the same files when run again', () => {
-    const once = splitBundle(outDir);
-    const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-    expect(splitBundle(outDir)).toEqual(once);
-    expect(fs.readFileSync(path.join(outDir, 'index.html'), 'utf8')).toBe(html);
+    const once = splitBundle(PAGE, { outDir });
+    expect(splitBundle(once, { outDir })).toBe(once);
   });
 
-  it('refuses a bundle with source maps, which its parts would no longer match', () => {
-    const entry = path.join(outDir, DIR, `index-${hash('c')}.js`);
-    fs.appendFileSync(entry, '\n//# sourceMappingURL=index.js.map');
-    expect(() => splitBundle(outDir)).toThrow(/source maps/);
+  const entry = `index-${hash('c')}.js`;
+  it.each([
+    [
+      'a page whose bundle tags changed',
+      () => PAGE.replaceAll(' defer>', ' type="module">'),
+      /loads no/,
+    ],
+    [
+      'an entry bundle not named by its content',
+      () => {
+        fs.renameSync(path.join(outDir, DIR, entry), path.join(outDir, DIR, 'index.js'));
+        return PAGE.replace(entry, 'index.js');
+      },
+      /not named by its content/,
+    ],
+    [
+      'a bundle with source maps',
+      () => {
+        fs.appendFileSync(path.join(outDir, DIR, entry), '\n//# sourceMappingURL=index.js.map');
+        return PAGE;
+      },
+      /source maps/,
+    ],
+    [
+      'modules no longer on lines of their own',
+      () => {
+        fs.writeFileSync(path.join(outDir, DIR, entry), ENTRY.replaceAll('\n', ''));
+        return PAGE;
+      },
+      /cuts into 1 part\(s\), not 4/,
+    ],
+  ])('fails loudly, naming the cause, on %s', (_case, change, cause) => {
+    const html = change();
+    expect(() => splitBundle(html, { outDir })).toThrow(SHAPE_CHANGED);
+    expect(() => splitBundle(html, { outDir })).toThrow(cause);
   });
 });
