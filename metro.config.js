@@ -1,20 +1,16 @@
-const { spawnSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { FileStore } = require('@expo/metro/metro-cache');
 const { getDefaultConfig } = require('expo/metro-config');
 
-// The glyph maps load the cut icon fonts; cutting them here makes every export and the dev server
-// draw from fonts that match the maps. A child process, as this file must load synchronously.
-const cut = spawnSync(
-  process.execPath,
-  [path.join(__dirname, 'scripts', 'tools', 'cut-fonts.js')],
-  {
-    stdio: 'inherit',
-  },
-);
-if (cut.status !== 0) throw new Error('cutting the icon fonts failed');
+// The glyph maps load the cut icon fonts, which installing and every build script cut
+// (`npm run fonts`); without them the bundler would fail much later, on a font it cannot find.
+if (!fs.existsSync(path.join(__dirname, 'assets', 'generated', 'fonts', 'MaterialIcons.ttf'))) {
+  console.error('The icon fonts are not cut yet: run `npm run fonts`, then start again.');
+  process.exit(1);
+}
 
 const config = getDefaultConfig(__dirname);
 

@@ -10,6 +10,7 @@ const path = require('node:path');
 
 const { runCheck } = require('./runCheck');
 const { OFFLINE_ENV, ROOT } = require('../shared/env');
+const { cutFonts } = require('../tools/cut-fonts');
 
 const BASELINE_ROOT = path.join(ROOT, 'bench', 'baseline');
 const PLATFORMS = ['android', 'ios'];
@@ -92,6 +93,7 @@ function isHermesBytecode(file) {
 }
 
 async function main() {
+  await cutFonts();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zimraq-native-'));
   const failures = [];
   try {

@@ -1,7 +1,8 @@
 // Cuts the icon library's two fonts down to the glyphs the app draws (components/icons/glyphCodes.ts), so
-// a first launch fetches a few kilobytes of font instead of the whole sets. Every build runs it:
-// Metro's config for the exports and the dev server, jest's global setup for the tests.
-// Usage: node scripts/tools/cut-fonts.js [--code-points]   (prints each cut font's code points as JSON)
+// a first launch fetches a few kilobytes of font instead of the whole sets. Installing runs it, and
+// so does every build that bundles: the scripts that start the bundler, the exports, jest's global
+// setup.
+// Usage: npm run fonts [-- --code-points]   (prints each cut font's code points as JSON)
 const fs = require('node:fs');
 const path = require('node:path');
 
