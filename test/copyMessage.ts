@@ -34,3 +34,32 @@ export function postCopy(
   else if (view.pending) view.finish();
   view.post(copyData(view, address, html, overrides.token), { frameUrl: overrides.url ?? address });
 }
+
+/** The copy script's second message from a page at `address`: the page's shown text as lines. */
+export function linesData(
+  view: NativeWebViewModel,
+  address: string,
+  lines: string[],
+  token?: string,
+) {
+  return JSON.stringify({
+    kind: 'zimraq-page-lines',
+    token: token ?? copyToken(view),
+    address,
+    lines,
+  });
+}
+
+/** The lines message from a page at `address`, loaded first as `postCopy` does. */
+export function postLines(
+  view: NativeWebViewModel,
+  address: string,
+  lines: string[],
+  overrides: Overrides = {},
+) {
+  if (view.url !== address) view.tap(address);
+  else if (view.pending) view.finish();
+  view.post(linesData(view, address, lines, overrides.token), {
+    frameUrl: overrides.url ?? address,
+  });
+}

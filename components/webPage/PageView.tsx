@@ -6,7 +6,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { ThemedView } from '@/components/ThemedView';
 import { decideNavigation, originOf } from '@/components/webPage/navigationPolicy';
-import { acceptCopyMessage, newCopyToken, pageCopyScript } from '@/components/webPage/pageCopy';
+import { newCopyToken, pageCopyScript, readPageMessage } from '@/components/webPage/pageCopy';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { BASE_URL } from '@/services/endpoints';
 import { useKeyboardRoom } from '@/services/platform/keyboard';
@@ -36,6 +36,8 @@ export type PageViewProps = {
   /** The page whose drawn copy is wanted: each load of it hands its copy to `onPageCopy`. */
   copyOf?: string;
   onPageCopy?(html: string): void;
+  /** Each load of the `copyOf` page hands its shown text, as lines, here too. */
+  onPageLines?(lines: string[]): void;
   ref?: Ref<PageViewHandle>;
 };
 
@@ -78,6 +80,7 @@ export function PageView({
   onContentGone,
   copyOf,
   onPageCopy,
+  onPageLines,
   ref,
 }: PageViewProps) {
   // The library's class defaults its extra props to `undefined`, which leaves every prop `never`.
@@ -98,11 +101,13 @@ export function PageView({
   // A message still queued when the view is dropped belongs to a page no longer shown.
   const isMounted = useIsMounted();
   const wantsCopy = copyOf !== undefined && onPageCopy !== undefined;
+  const wantsLines = wantsCopy && onPageLines !== undefined;
   // The copy script sits inside the guard too: a foreign page must never learn the token.
   const injected = useMemo(() => {
-    const body = [script, wantsCopy ? pageCopyScript(token) : undefined].filter(Boolean);
+    const copyScript = wantsCopy ? pageCopyScript(token, { withLines: wantsLines }) : undefined;
+    const body = [script, copyScript].filter(Boolean);
     return body.length > 0 ? guardScript(body.join('\n')) : undefined;
-  }, [wantsCopy, script, token]);
+  }, [wantsCopy, wantsLines, script, token]);
   const openWindow = (url: string) => {
     const decision = decideNavigation({ url, byTap: true, topFrame: true });
     if (decision === 'load') {
@@ -158,8 +163,9 @@ export function PageView({
                 if (!isMounted()) return;
                 const { url, data } = nativeEvent;
                 const expected = { address: copyOf, token, pageAddress: pageAddress.current };
-                const html = acceptCopyMessage({ url, data }, expected);
-                if (html !== null) onPageCopy(html);
+                const content = readPageMessage({ url, data }, expected);
+                if (content?.kind === 'copy') onPageCopy(content.html);
+                else if (content?.kind === 'lines') onPageLines?.(content.lines);
               }
             : undefined
         }

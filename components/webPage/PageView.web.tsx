@@ -8,6 +8,7 @@ import type { PageViewProps } from '@/components/webPage/PageView';
 import { BASE_URL } from '@/services/endpoints';
 import { openWithSystem } from '@/services/platform/links';
 import { isKeepablePage } from '@/services/savedTimings/record';
+import { acceptPageLines, PAGE_LINES_EXPRESSION } from '@/services/todayTimes/pageLines';
 
 export type { PageNavigation, PageViewHandle, PageViewProps } from '@/components/webPage/PageView';
 
@@ -145,6 +146,18 @@ function copyPage(view: Window): string | null {
   }
 }
 
+/** The iframe's shown text as lines, taken in the page's own realm; null when the page breaks it. */
+function pageLines(view: Window): string[] | null {
+  try {
+    const lines: unknown = new (view as unknown as { Function: FunctionConstructor }).Function(
+      `return ${PAGE_LINES_EXPRESSION};`,
+    )();
+    return acceptPageLines(lines);
+  } catch {
+    return null;
+  }
+}
+
 /** The web build's page view: a sandboxed iframe, read as far as the browser's origin rules allow. */
 export function PageView({
   address,
@@ -156,6 +169,7 @@ export function PageView({
   onNavigationStateChange,
   copyOf,
   onPageCopy,
+  onPageLines,
   ref,
 }: PageViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -220,6 +234,8 @@ export function PageView({
     if (!failed && copyOf !== undefined && onPageCopy && isSameAddress(url, copyOf)) {
       const copy = copyPage(view);
       if (copy !== null) onPageCopy(copy);
+      const lines = onPageLines ? pageLines(view) : null;
+      if (lines !== null) onPageLines?.(lines);
     }
     onLoadEnd(url);
   };

@@ -69,6 +69,8 @@ export type WebPageFrameProps = {
   /** The page whose drawn copy is wanted: each load of it that did not fail goes to `onPageCopy`. */
   copyOf?: string;
   onPageCopy?: (html: string) => void;
+  /** The same page's shown text as lines, from each load that did not fail. */
+  onPageLines?: (lines: string[]) => void;
   /** Loads a stale page again when the app comes back to the foreground, also while hidden. */
   renewOnForeground?: boolean;
   /** Says above the page when it was loaded, once that is a few minutes ago. */
@@ -89,6 +91,7 @@ export function WebPageFrame({
   offlineView,
   copyOf,
   onPageCopy,
+  onPageLines,
   renewOnForeground = false,
   showsUpdated = false,
   ref,
@@ -149,6 +152,12 @@ export function WebPageFrame({
       if (!loadFailed.current) onPageCopy?.(html);
     },
     [onPageCopy],
+  );
+  const onLines = useCallback(
+    (lines: string[]) => {
+      if (!loadFailed.current) onPageLines?.(lines);
+    },
+    [onPageLines],
   );
   const onNavigation = useCallback(
     ({ url, canGoBack: back }: PageNavigation) => {
@@ -245,6 +254,7 @@ export function WebPageFrame({
           onContentGone={onContentGone}
           copyOf={onPageCopy ? copyOf : undefined}
           onPageCopy={onPageCopy ? onCopy : undefined}
+          onPageLines={onPageLines ? onLines : undefined}
         />
       </CoveredView>
       {covered ? (

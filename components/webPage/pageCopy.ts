@@ -5,6 +5,7 @@ import {
   MARKUP_IN_TEXT,
 } from '@/components/webPage/copyRules';
 import { isKeepablePage, MAX_SAVED_BYTES } from '@/services/savedTimings/record';
+import { acceptPageLines, PAGE_LINES_EXPRESSION } from '@/services/todayTimes/pageLines';
 import { parseAddress } from '@/services/url';
 
 const lookup = (names: readonly string[]) =>
@@ -81,6 +82,7 @@ export const PAGE_COPY_EXPRESSION = `(function () {
 })()`;
 
 const MESSAGE_KIND = 'zimraq-page-copy';
+const LINES_KIND = 'zimraq-page-lines';
 // A message is the page plus a little JSON; anything longer cannot carry a page that fits.
 const MAX_MESSAGE_CHARS = 6 * MAX_SAVED_BYTES + 4096;
 
@@ -96,7 +98,14 @@ export const COPY_LONGEST_WAIT_MS = 5000;
  * once, from the top frame only, with the token this web view was given, so no other frame can
  * pass as it. A page that keeps changing is copied as it is after the longest wait.
  */
-export function pageCopyScript(token: string): string {
+export function pageCopyScript(token: string, { withLines = false } = {}): string {
+  const lines = withLines
+    ? `
+    try {
+      var lines = ${PAGE_LINES_EXPRESSION};
+      window.ReactNativeWebView.postMessage(JSON.stringify({ kind: ${JSON.stringify(LINES_KIND)}, token: ${JSON.stringify(token)}, address: location.href, lines: lines }));
+    } catch (e) {}`
+    : '';
   return `(function () {
   if (window !== window.top || !window.ReactNativeWebView) return;
   var sent = false, timer = null, watcher = null, loadedAt = 0;
@@ -107,7 +116,7 @@ export function pageCopyScript(token: string): string {
     try {
       var html = ${PAGE_COPY_EXPRESSION};
       window.ReactNativeWebView.postMessage(JSON.stringify({ kind: ${JSON.stringify(MESSAGE_KIND)}, token: ${JSON.stringify(token)}, address: location.href, html: html }));
-    } catch (e) {}
+    } catch (e) {}${lines}
   }
   function settle() {
     clearTimeout(timer);
@@ -147,12 +156,20 @@ export type CopyExpectation = {
   pageAddress: string | null;
 };
 
+/** What a checked message from the expected page carries: its copy, or its text lines. */
+export type PageMessageContent =
+  { kind: 'copy'; html: string } | { kind: 'lines'; lines: string[] };
+
 /**
- * The page copy a message carries, or null when the app must ignore it: the web view must report
- * the service's origin (Android gives only the sending frame's origin, iOS the frame's address) and
- * the expected page, and the text must be one page copy of the expected shape and size.
+ * What a message carries, or null when the app must ignore it: the web view must report the
+ * service's origin (Android gives only the sending frame's origin, iOS the frame's address) and
+ * the expected page, and the text must be one page copy, or one list of the page's lines, of the
+ * expected shape and size.
  */
-export function acceptCopyMessage(message: PageMessage, expected: CopyExpectation): string | null {
+export function readPageMessage(
+  message: PageMessage,
+  expected: CopyExpectation,
+): PageMessageContent | null {
   const from = parseAddress(message.url);
   const wanted = parseAddress(expected.address);
   if (!from || !wanted || from.origin !== wanted.origin) return null;
@@ -169,10 +186,12 @@ export function acceptCopyMessage(message: PageMessage, expected: CopyExpectatio
     return null;
   }
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const { kind, token, address, html } = body as Record<string, unknown>;
-  if (kind !== MESSAGE_KIND || token !== expected.token) return null;
-  if (!isSameAddress(address, expected.address)) return null;
-  return isKeepablePage(html) ? html : null;
+  const { kind, token, address, html, lines } = body as Record<string, unknown>;
+  if (token !== expected.token || !isSameAddress(address, expected.address)) return null;
+  if (kind === MESSAGE_KIND) return isKeepablePage(html) ? { kind: 'copy', html } : null;
+  if (kind !== LINES_KIND) return null;
+  const accepted = acceptPageLines(lines);
+  return accepted ? { kind: 'lines', lines: accepted } : null;
 }
 
 /** A fresh token for one web view's copy script; it only has to be unknown to other frames. */

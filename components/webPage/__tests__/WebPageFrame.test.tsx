@@ -15,7 +15,7 @@ import {
   WebPageFrame,
 } from '@/components/webPage/WebPageFrame';
 import { PROBE_FIRST_RETRY_MS, PROBE_TIMEOUT_MS } from '@/services/connectivity';
-import { copyData, copyToken, postCopy } from '@/test/copyMessage';
+import { copyData, copyToken, linesData, postCopy, postLines } from '@/test/copyMessage';
 import { currentWebView, type NativeWebViewModel } from '@/test/nativeWebView';
 import { controlNetInfo } from '@/test/netInfo';
 import { controlServiceProbe } from '@/test/serviceProbe';
@@ -718,6 +718,45 @@ describe('the page copy', () => {
     netInfo.report(false);
     redraw({ offlineView: saved, front: <Text>in front</Text> });
     expect(screen.queryByText('saved copy, offline')).toBeNull();
+  });
+});
+
+describe("the page's lines", () => {
+  const LINES = ['Fajr 05:12', 'Dhuhr 13:15'];
+
+  function drawReading(props: Partial<Props> = {}) {
+    const onPageLines = jest.fn();
+    draw({ copyOf: PAGE, onPageCopy: jest.fn(), onPageLines, ...props });
+    return onPageLines;
+  }
+
+  it('asks the copy script for the lines only when they are wanted', () => {
+    drawReading();
+    const token = copyToken(view());
+    expect(webView().props.injectedJavaScript).toBe(
+      guardScript(pageCopyScript(token, { withLines: true })),
+    );
+  });
+
+  it('hands on the lines of a good load of its page, and ignores forged ones', () => {
+    const onPageLines = drawReading();
+    postLines(view(), PAGE, LINES);
+    expect(onPageLines).toHaveBeenCalledWith(LINES);
+    onPageLines.mockClear();
+    postLines(view(), OTHER, LINES);
+    postLines(view(), PAGE, LINES, { token: 'someoneelsestoken0000000' });
+    postLines(view(), PAGE, LINES, { url: 'https://elsewhere.example' });
+    expect(onPageLines).not.toHaveBeenCalled();
+  });
+
+  it('takes no lines from a load that failed', () => {
+    const onPageLines = drawReading({ httpErrorRule: 'anyReport' });
+    const failing = view();
+    act(() => {
+      failing.finish(404);
+      failing.post(linesData(failing, PAGE, LINES), { frameUrl: PAGE });
+    });
+    expect(onPageLines).not.toHaveBeenCalled();
   });
 });
 

@@ -67,13 +67,13 @@ describe('the copy script in a page', () => {
   });
 
   /** Runs the script in this document while its readyState is `state.value`; returns the posts. */
-  function runScript(state: { value: DocumentReadyState }) {
+  function runScript(state: { value: DocumentReadyState }, withLines = false) {
     const posted: string[] = [];
     (window as { ReactNativeWebView?: unknown }).ReactNativeWebView = {
       postMessage: (data: string) => posted.push(data),
     };
     Object.defineProperty(document, 'readyState', { configurable: true, get: () => state.value });
-    (0, eval)(pageCopyScript('t0ken'));
+    (0, eval)(pageCopyScript('t0ken', { withLines }));
     return posted;
   }
   const html = (posted: string[]) => JSON.parse(posted[0]).html as string;
@@ -112,5 +112,15 @@ describe('the copy script in a page', () => {
     jest.advanceTimersByTime(COPY_LONGEST_WAIT_MS);
     expect(posted).toHaveLength(1);
     expect(JSON.parse(posted[0])).toMatchObject({ kind: 'zimraq-page-copy', token: 't0ken' });
+  });
+
+  it("posts the page's lines after its copy when asked, with the same token", () => {
+    document.body.innerHTML = '<table><tr><th>Fajr</th><td>05:12</td></tr></table>';
+    const posted = runScript({ value: 'complete' }, true);
+    jest.advanceTimersByTime(COPY_QUIET_MS);
+    expect(posted.map((data) => JSON.parse(data))).toEqual([
+      expect.objectContaining({ kind: 'zimraq-page-copy', token: 't0ken' }),
+      expect.objectContaining({ kind: 'zimraq-page-lines', token: 't0ken', lines: ['Fajr 05:12'] }),
+    ]);
   });
 });

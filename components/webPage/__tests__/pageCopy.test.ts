@@ -1,11 +1,12 @@
 import {
-  acceptCopyMessage,
   type CopyExpectation,
   newCopyToken,
   pageCopyScript,
+  readPageMessage,
 } from '@/components/webPage/pageCopy';
 import { BASE_URL, SELECT_URL, timingUrl } from '@/services/endpoints';
 import { MAX_SAVED_BYTES } from '@/services/savedTimings/record';
+import { MAX_LINE_CHARS, MAX_PAGE_LINES } from '@/services/todayTimes/pageLines';
 
 const ADDRESS = timingUrl('1');
 const TOKEN = 'k3y9b2m4q8w1e5r7t6y0u2i4';
@@ -29,7 +30,7 @@ describe('a page copy message', () => {
     ${'the sending frame origin (Android)'}    | ${new URL(BASE_URL).origin}
     ${'the origin with its slash'}             | ${BASE_URL + '/'}
   `('is accepted when the web view reports $case', ({ url }) => {
-    expect(acceptCopyMessage({ url, data: body() }, EXPECTED)).toBe(PAGE);
+    expect(readPageMessage({ url, data: body() }, EXPECTED)).toEqual({ kind: 'copy', html: PAGE });
   });
 
   it.each`
@@ -60,7 +61,33 @@ describe('a page copy message', () => {
     ${'that is an array'}                     | ${ADDRESS}                                  | ${'[' + body() + ']'}                              | ${ADDRESS}
     ${'whose data is not text'}               | ${ADDRESS}                                  | ${{ html: PAGE }}                                  | ${ADDRESS}
   `('is ignored $case', ({ url, data, pageAddress }) => {
-    expect(acceptCopyMessage({ url, data }, { ...EXPECTED, pageAddress })).toBeNull();
+    expect(readPageMessage({ url, data }, { ...EXPECTED, pageAddress })).toBeNull();
+  });
+});
+
+const LINES = ['Fajr 05:12', 'Dhuhr 13:15'];
+const linesBody = (fields: Record<string, unknown> = {}) =>
+  body({ kind: 'zimraq-page-lines', html: undefined, lines: LINES, ...fields });
+
+describe("a page's lines message", () => {
+  it('is accepted from the expected page with its token', () => {
+    expect(readPageMessage({ url: ADDRESS, data: linesBody() }, EXPECTED)).toEqual({
+      kind: 'lines',
+      lines: LINES,
+    });
+  });
+
+  it.each`
+    case                            | url                | data
+    ${'from another masjid'}        | ${timingUrl('12')} | ${linesBody()}
+    ${'with a wrong token'}         | ${ADDRESS}         | ${linesBody({ token: newCopyToken() })}
+    ${'with lines not a list'}      | ${ADDRESS}         | ${linesBody({ lines: 'Fajr 05:12' })}
+    ${'with a line not text'}       | ${ADDRESS}         | ${linesBody({ lines: ['Fajr', 512] })}
+    ${'with too many lines'}        | ${ADDRESS}         | ${linesBody({ lines: Array(MAX_PAGE_LINES + 1).fill('Fajr') })}
+    ${'with a line too long'}       | ${ADDRESS}         | ${linesBody({ lines: ['x'.repeat(MAX_LINE_CHARS + 1)] })}
+    ${'with a copy kind but lines'} | ${ADDRESS}         | ${linesBody({ kind: 'zimraq-page-copy' })}
+  `('is ignored $case', ({ url, data }) => {
+    expect(readPageMessage({ url, data }, EXPECTED)).toBeNull();
   });
 });
 
