@@ -1,6 +1,7 @@
 // The demo's masjids: the selection pages, each masjid's timing page, the favourites page and the
 // message centre. Every echoed input is escaped; ids the demo does not know answer 404.
 const { page } = require('./pages');
+const { timetable } = require('../timetables');
 
 const MASJIDS = new Map([
   [
@@ -35,6 +36,61 @@ const MASJIDS = new Map([
       times: ['05:05', '13:05', '16:35', '19:50', '21:20'],
     },
   ],
+  // Timing pages laid out as other masjids lay theirs out; reached by their links only.
+  [
+    '20',
+    {
+      name: 'Masjid Ar-Rahman',
+      city: 'Manchester',
+      layout: 'columns',
+      times: ['05:12', '13:05', '16:45', '19:58', '21:30'],
+    },
+  ],
+  [
+    '21',
+    {
+      name: 'Masjid Quba',
+      city: 'Glasgow',
+      layout: 'twelveHour',
+      times: ['05:12', '12:50', '16:45', '19:58', '21:30'],
+    },
+  ],
+  [
+    '22',
+    {
+      name: 'Masjid Al-Jumuah',
+      city: 'Cardiff',
+      layout: 'friday',
+      times: ['05:12', '13:00', '16:45', '19:58', '21:30'],
+    },
+  ],
+  [
+    '23',
+    {
+      name: 'مسجد النور',
+      city: 'عمّان',
+      layout: 'arabic',
+      times: ['04:50', '12:35', '16:05', '18:55', '20:20'],
+    },
+  ],
+  [
+    '24',
+    {
+      name: 'Masjid Umar',
+      city: 'Leicester',
+      layout: 'stray',
+      times: ['05:12', '13:15', '16:45', '19:58', '21:30'],
+    },
+  ],
+  [
+    '25',
+    {
+      name: 'Masjid Hamza',
+      city: 'Bristol',
+      layout: 'none',
+      times: ['05:12', '13:15', '16:45', '19:58', '21:30'],
+    },
+  ],
 ]);
 
 /** A masjid the demo knows: every caller has checked the id or names one of its own. */
@@ -43,8 +99,6 @@ function known(id) {
   if (!masjid) throw new Error(`the demo has no masjid ${id}`);
   return masjid;
 }
-
-const PRAYERS = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'];
 
 function escapeHtml(text) {
   return String(text).replace(
@@ -85,13 +139,12 @@ function notFound(send) {
 }
 
 function timingPage(id) {
-  const { name, city, times } = known(id);
-  const rows = PRAYERS.map((prayer, i) => `<tr><th>${prayer}</th><td>${times[i]}</td></tr>`);
+  const { name, city, times, layout = 'rows' } = known(id);
   return page(
     `${name} timings`,
     `<h1 class="masjid-name">${escapeHtml(name)}</h1>
 <p>${escapeHtml(city)} &middot; masjid ${escapeHtml(id)}</p>
-<table class="timetable">${rows.join('')}</table>
+${timetable(/** @type {import('../timetables').Layout} */ (layout), times)}
 <p><a href="/select.php">Choose another masjid</a></p>`,
     { stylesheets: ['/css/timings.css'] },
   );
