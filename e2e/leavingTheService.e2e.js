@@ -50,7 +50,7 @@ journey(
     for (const name of ['Our partner site', 'Partner site in a new window']) {
       const { context, page, frame } = await onRelatedLinks(open);
       const opened = context.waitForEvent('page');
-      await frame.getByRole('link', { name }).click();
+      await frame.getByRole('link', { name, exact: true }).click();
       const tab = await opened;
       await tab.waitForLoadState();
       assert.match(tab.url(), /^https:\/\/foreign\.example\//, name);
@@ -102,15 +102,34 @@ journey(
 );
 
 journey(
-  'a script address and the app\u2019s own "/" are refused: nothing happens',
+  'a script address, the app\u2019s own "/" and its files are refused: nothing happens',
   async ({ open }) => {
-    for (const name of ['Run a script address', 'Home']) {
+    for (const name of [
+      'Run a script address',
+      'Home',
+      'Home page file',
+      'Home page file with a query',
+      'Offline worker',
+      'Web manifest',
+    ]) {
       const { context, page, frame } = await onRelatedLinks(open);
-      await frame.getByRole('link', { name }).click();
+      await frame.getByRole('link', { name, exact: true }).click();
       await page.waitForTimeout(300);
       assert.equal(await frameAddress(page), `${APP_URL}/related.html`, name);
       assert.notEqual(await frame.locator('html').evaluate(() => document.title), 'ran');
       assert.equal(context.pages().length, 1, `${name}: no tab opened`);
+      await assertAppWhole(page);
+    }
+  },
+);
+
+journey(
+  'a frame led to the app\u2019s own files by a script shows the error screen, not the app',
+  async ({ open }) => {
+    for (const file of ['/index.html?x=1', '/manifest.json']) {
+      const { page, frame } = await onRelatedLinks(open);
+      await frame.locator('html').evaluate((_, address) => location.assign(address), file);
+      await page.getByText(ERROR_TITLE).filter({ visible: true }).waitFor();
       await assertAppWhole(page);
     }
   },

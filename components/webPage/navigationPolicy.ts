@@ -75,8 +75,41 @@ export function decideNavigation(
   return 'refuse';
 }
 
+// The web export's own files at the root and its folders (scripts/web-export/ writes them). On a
+// shared origin they answer in place of any page of the service's that has their name.
+const EXPORT_FILES = ['/index.html', '/sw.js', '/manifest.json', '/metadata.json', '/favicon.ico'];
+const EXPORT_WORKER_FILES = /^\/(workbox|sw-files)-[^/]*\.js$/;
+const EXPORT_FOLDERS = ['/_expo/', '/assets/', '/icons/'];
+
+/**
+ * Whether the path names one of the export's files, as a host would find it: decoded, with empty
+ * and dot segments dropped, in any case (a host on a case-blind disk serves "/INDEX.HTML" too). A
+ * path that cannot be decoded names none of the service's pages either.
+ */
+function isExportPath(pathname: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return true;
+  }
+  const segments: string[] = [];
+  for (const segment of decoded.replace(/\\/g, '/').split('/')) {
+    if (segment === '..') segments.pop();
+    else if (segment !== '' && segment !== '.') segments.push(segment);
+  }
+  const path = `/${segments.join('/')}`.toLowerCase();
+  return (
+    EXPORT_FILES.includes(path) ||
+    EXPORT_WORKER_FILES.test(path) ||
+    EXPORT_FOLDERS.some((folder) => path.startsWith(folder))
+  );
+}
+
 // On a shared origin only addresses with a path of the service's pages (a file name with a suffix)
-// are the service's; "/" and the app's own routes are the app.
+// are the service's; "/", the app's own routes and the export's own files are the app.
 function isServicePage(url: URL, appOrigin: string, service: string | null): boolean {
-  return appOrigin === service && /\.[A-Za-z0-9]+$/.test(url.pathname);
+  return (
+    appOrigin === service && /\.[A-Za-z0-9]+$/.test(url.pathname) && !isExportPath(url.pathname)
+  );
 }

@@ -1,5 +1,5 @@
 // A service page whose links lead out of the service in every way a page can: a tapped link, a new
-// window, a redirect, a script, a script address and the app's own root. The foreign site is never
+// window, a redirect, a script, a script address, the app's own root and the web export's own files. The foreign site is never
 // reached over the network: tests play it in the browser.
 const { page } = require('./pages');
 
@@ -17,6 +17,10 @@ const related = page(
 <li><button type="button" onclick="setTimeout(() => window.open('${FOREIGN}/later'), 5500)">Open it later</button></li>
 <li><a href="javascript:document.title = 'ran'">Run a script address</a></li>
 <li><a href="/">Home</a></li>
+<li><a href="/index.html">Home page file</a></li>
+<li><a href="/index.html?x=1">Home page file with a query</a></li>
+<li><a href="/sw.js">Offline worker</a></li>
+<li><a href="/manifest.json">Web manifest</a></li>
 <li><a href="mailto:info@example.org">Write to us</a></li>
 <li><a href="/share.html" target="_blank">Share page in a new window</a></li>
 </ul>`,

@@ -22,6 +22,47 @@ const ownAppOrigin: NavigationPolicyOptions = {
   appOrigin: 'https://app.example',
 };
 
+// On a shared origin the export's own files answer where a page of the service's would: none of
+// them is the service's, however the address spells it, by tap or by script.
+describe("the export's own files on a shared origin", () => {
+  it.each`
+    path                                 | decision
+    ${'/index.html'}                     | ${'refuse'}
+    ${'/index.html?x=1'}                 | ${'refuse'}
+    ${'/index.html#top'}                 | ${'refuse'}
+    ${'/INDEX.HTML'}                     | ${'refuse'}
+    ${'/%69ndex.html'}                   | ${'refuse'}
+    ${'//index.html'}                    | ${'refuse'}
+    ${'/./sw.js'}                        | ${'refuse'}
+    ${'/sw.js'}                          | ${'refuse'}
+    ${'/manifest.json'}                  | ${'refuse'}
+    ${'/metadata.json'}                  | ${'refuse'}
+    ${'/favicon.ico'}                    | ${'refuse'}
+    ${'/workbox-9c191d2f.js'}            | ${'refuse'}
+    ${'/sw-files-e17e0db42cdc379b.js'}   | ${'refuse'}
+    ${'/_expo/static/js/web/entry-0.js'} | ${'refuse'}
+    ${'/assets/assets/images/icon.png'}  | ${'refuse'}
+    ${'/icons/icon-256.png'}             | ${'refuse'}
+    ${'/Icons/icon-256.png'}             | ${'refuse'}
+    ${'/assets%2F..%2Fsw.js'}            | ${'refuse'}
+    ${'/share.html/..%2Findex.html'}     | ${'refuse'}
+    ${'/%E0%A4%A.html'}                  | ${'refuse'}
+    ${'/share.html'}                     | ${'load'}
+    ${'/timing_screen.php?id=1'}         | ${'load'}
+    ${'/img/logo.png'}                   | ${'load'}
+    ${'/icons.html'}                     | ${'load'}
+    ${'/index.html.php'}                 | ${'load'}
+    ${'/pages/index.html'}               | ${'load'}
+    ${'/assets.html'}                    | ${'load'}
+  `('$path: $decision', ({ path, decision }) => {
+    for (const request of [tap, script]) {
+      expect(decideNavigation({ url: `${DEMO}${path}`, ...request }, sharedOrigin)).toBe(decision);
+    }
+    // The same path of a service whose web app lives elsewhere is the service's own.
+    expect(decideNavigation({ url: `${SERVICE}${path}`, ...tap }, ownAppOrigin)).toBe('load');
+  });
+});
+
 describe('decideNavigation', () => {
   it.each<Row>([
     ['a service page', `${SERVICE}/timing_screen.php?id=1`, tap, onService, 'load'],
@@ -70,6 +111,13 @@ describe('decideNavigation', () => {
     ['an app route on a shared origin', `${DEMO}/explore`, script, sharedOrigin, 'refuse'],
     ['a service page on a shared origin', `${DEMO}/select.php`, script, sharedOrigin, 'load'],
     ["the app's own origin", 'https://app.example/', tap, ownAppOrigin, 'refuse'],
+    [
+      "the app's own file on its own origin",
+      'https://app.example/sw.js',
+      tap,
+      ownAppOrigin,
+      'refuse',
+    ],
     ['the service beside an app of its own', `${SERVICE}/`, tap, ownAppOrigin, 'load'],
   ])('%s (%s)', (_, url, request, options, decision) => {
     expect(decideNavigation({ url, ...request }, options)).toBe(decision);
