@@ -3,16 +3,16 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, type Text, View } from 'react-native';
 
+import { QuestionDialog } from '@/components/QuestionDialog';
 import { ThemedButton } from '@/components/ThemedButton';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { WebPageFrame } from '@/components/webPage/WebPageFrame';
-import { Radius, Spacing } from '@/constants/theme';
+import { Spacing } from '@/constants/theme';
 import { useFollowMasjid } from '@/screens/useFollowMasjid';
 import { timingUrl } from '@/services/endpoints';
 import { useDocumentTitle } from '@/services/platform/documentTitle';
 import { moveFocus } from '@/services/platform/focus';
-import { useThemeColor } from '@/services/theme';
 
 /** A followed link: the masjid's timing page, with the question over it. */
 export function FollowMasjidScreen() {
@@ -22,7 +22,6 @@ export function FollowMasjidScreen() {
   const question = t`Follow this masjid?`;
   useDocumentTitle(question);
   const heading = useRef<Text>(null);
-  const edge = useThemeColor({}, 'icon');
   const asking = step === 'asking' || step === 'busy';
 
   // The question is what the user came to answer: it takes focus as soon as it shows.
@@ -39,10 +38,9 @@ export function FollowMasjidScreen() {
         />
       ) : null}
       {asking ? (
-        <ThemedView
-          style={[styles.question, { borderColor: edge }]}
-          role="dialog"
-          aria-labelledby="follow-question"
+        <QuestionDialog
+          labelledBy="follow-question"
+          onCancel={step === 'busy' ? undefined : cancel}
         >
           <ThemedText ref={heading} type="subtitle" role="heading" nativeID="follow-question">
             {question}
@@ -59,7 +57,7 @@ export function FollowMasjidScreen() {
             />
             <ThemedButton title={t`Cancel`} onPress={cancel} disabled={step === 'busy'} />
           </View>
-        </ThemedView>
+        </QuestionDialog>
       ) : null}
     </ThemedView>
   );
@@ -67,15 +65,5 @@ export function FollowMasjidScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  question: {
-    position: 'absolute',
-    start: Spacing.three,
-    end: Spacing.three,
-    bottom: Spacing.six,
-    gap: Spacing.three,
-    padding: Spacing.five,
-    borderRadius: Radius.lg,
-    borderWidth: 1,
-  },
   actions: { gap: Spacing.two },
 });

@@ -37,3 +37,8 @@ export function focusShownScreen(_main: unknown, heading: () => unknown): () => 
 export function onEscapeKey(_handler: () => void): () => void {
   return () => {};
 }
+
+/** The phone's screen readers keep to a view marked `aria-modal` themselves. */
+export function holdFocusWithin(_container: unknown): () => void {
+  return () => {};
+}

@@ -53,3 +53,44 @@ export function onEscapeKey(handler: () => void): () => void {
   document.addEventListener('keydown', onKey);
   return () => document.removeEventListener('keydown', onKey);
 }
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input, select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Keeps keyboard focus inside `container` (an open modal dialog): Tab and Shift+Tab go round its
+ * controls, and focus that lands outside it is brought back. The return value lets go.
+ */
+export function holdFocusWithin(container: unknown): () => void {
+  const element = asElement(container);
+  if (!element) return () => {};
+  const stops = () =>
+    [...element.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+      (stop) =>
+        stop.getClientRects().length > 0 && !stop.matches(':disabled, [aria-disabled="true"]'),
+    );
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || event.defaultPrevented) return;
+    const all = stops();
+    if (all.length === 0) return;
+    const at = all.indexOf(document.activeElement as HTMLElement);
+    // The dialog's heading, focused when it opened, comes before its first control.
+    const target = event.shiftKey
+      ? at <= 0 && all[all.length - 1]
+      : (at === -1 && !element.contains(document.activeElement)) || at === all.length - 1
+        ? all[0]
+        : null;
+    if (!target) return;
+    event.preventDefault();
+    target.focus();
+  };
+  const onFocusIn = (event: FocusEvent) => {
+    if (event.target instanceof Node && !element.contains(event.target)) stops()[0]?.focus();
+  };
+  document.addEventListener('keydown', onKey);
+  document.addEventListener('focusin', onFocusIn);
+  return () => {
+    document.removeEventListener('keydown', onKey);
+    document.removeEventListener('focusin', onFocusIn);
+  };
+}
