@@ -14,7 +14,7 @@ type IconSet = {
 
 // What the cut fonts on disk hold, read by the font library in a plain Node process.
 function cutFontCodePoints(): Record<string, number[]> {
-  const script = path.join(__dirname, '..', '..', '..', 'scripts', 'cut-fonts.js');
+  const script = path.join(__dirname, '..', '..', '..', 'scripts', 'tools', 'cut-fonts.js');
   return JSON.parse(
     execFileSync(process.execPath, [script, '--code-points'], { encoding: 'utf8' }),
   );
