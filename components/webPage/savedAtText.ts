@@ -1,11 +1,18 @@
-// English keeps the day-month order and 24-hour clock it always had ("08:15 on 21 Dec"); the other
-// languages take their own order, digits and clock from the engine's Intl.
-const FORMAT_LOCALE: Record<string, string> = { en: 'en-GB' };
-
-const TIME: Record<string, Intl.DateTimeFormatOptions> = {
-  en: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+// Every language on the 24-hour clock the service's own times use ("13:15"), with the digits and
+// the order of day and month of the place the language is most read in; the digits are named, as
+// engines disagree about a bare language's (Arabic, say, in Latin or Arabic-Indic digits).
+const FORMAT_LOCALE: Record<string, string> = {
+  en: 'en-GB',
+  ar: 'ar-EG-u-nu-arab',
+  ur: 'ur-PK-u-nu-latn',
+  fr: 'fr-FR-u-nu-latn',
+  tr: 'tr-TR-u-nu-latn',
+  id: 'id-ID-u-nu-latn',
+  ms: 'ms-MY-u-nu-latn',
+  bn: 'bn-BD-u-nu-beng',
 };
-const DEFAULT_TIME: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
+
+const TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
 
 /**
  * When a copy was saved, in the device's local time and the given language: the time alone today,
@@ -19,7 +26,7 @@ export function savedAtParts(
   const locale = FORMAT_LOCALE[language] ?? language;
   const saved = new Date(savedAt);
   const today = new Date(now);
-  const time = new Intl.DateTimeFormat(locale, TIME[language] ?? DEFAULT_TIME).format(saved);
+  const time = new Intl.DateTimeFormat(locale, TIME).format(saved);
   const sameYear = saved.getFullYear() === today.getFullYear();
   if (sameYear && saved.getMonth() === today.getMonth() && saved.getDate() === today.getDate()) {
     return { time, date: null };

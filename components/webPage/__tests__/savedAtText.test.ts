@@ -17,17 +17,24 @@ describe('when a copy was saved', () => {
     expect(savedAtParts(savedAt, NOW, 'en')).toEqual({ time, date });
   });
 
-  // Each language's own clock, digits and month names, as the engine's Intl gives them.
-  it.each(['ar', 'ur', 'fr', 'tr', 'id', 'ms', 'bn'])('in %s follows Intl', (language) => {
-    const savedAt = at(2025, 3, 2, 14, 7);
-    const parts = savedAtParts(savedAt, NOW, language);
-    expect(parts.time).toBe(
-      new Intl.DateTimeFormat(language, { hour: 'numeric', minute: '2-digit' }).format(savedAt),
-    );
-    expect(parts.date).toBe(
-      new Intl.DateTimeFormat(language, { day: 'numeric', month: 'short', year: 'numeric' }).format(
-        savedAt,
-      ),
-    );
+  // The 24-hour clock everywhere, as the service's times read, in the digits each language's
+  // readers use; never a Latin AM or PM beside another script.
+  it.each`
+    language | evening    | morning    | date
+    ${'ar'}  | ${'٢٠:٠٥'} | ${'٠٨:١٥'} | ${'٢ مارس ٢٠٢٥'}
+    ${'ur'}  | ${'20:05'} | ${'08:15'} | ${'2 مارچ، 2025'}
+    ${'bn'}  | ${'২০:০৫'} | ${'০৮:১৫'} | ${'২ মার্চ, ২০২৫'}
+    ${'fr'}  | ${'20:05'} | ${'08:15'} | ${'2 mars 2025'}
+    ${'tr'}  | ${'20:05'} | ${'08:15'} | ${'2 Mar 2025'}
+    ${'id'}  | ${'20.05'} | ${'08.15'} | ${'2 Mar 2025'}
+    ${'ms'}  | ${'20:05'} | ${'08:15'} | ${'2 Mac 2025'}
+    ${'en'}  | ${'20:05'} | ${'08:15'} | ${'2 Mar 2025'}
+  `('in $language: $evening, $morning, $date', ({ language, evening, morning, date }) => {
+    expect(savedAtParts(at(2025, 3, 2, 20, 5), NOW, language)).toEqual({ time: evening, date });
+    expect(savedAtParts(at(2026, 12, 25, 8, 15), NOW, language).time).toBe(morning);
+  });
+
+  it('gives a language it has no place for its own words, still on the 24-hour clock', () => {
+    expect(savedAtParts(at(2026, 12, 25, 20, 5), NOW, 'de')).toEqual({ time: '20:05', date: null });
   });
 });
