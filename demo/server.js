@@ -96,12 +96,19 @@ const MAX_BODY_BYTES = 16 * 1024;
 // Enough for every journey and benchmark run between resets, without growing for ever in a demo
 // left running.
 const LOGGED_REQUESTS = 5000;
+// A logged address longer than this keeps its start: no journey or benchmark asks for a longer
+// one, and a client's 15 KB addresses would otherwise keep 75 million characters.
+const LOGGED_CHARS = 1024;
+// Faults the tests play at once; each journey sets a few. A fault keeps only the fields it plays.
+const MAX_FAULTS = 64;
+const MAX_FAULT_PATH = 1024;
+const MAX_DELAY_MS = 120000;
 
 function declaresTooLarge(req) {
   return Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES;
 }
 
-/** The JSON body ({} when empty or not JSON), or null once it runs past the limit. */
+/** The JSON body ({} when empty, not JSON or not an object), or null once it runs past the limit. */
 function readJson(req) {
   return new Promise((resolve) => {
     const chunks = [];
@@ -117,13 +124,36 @@ function readJson(req) {
     req.on('end', () => {
       const text = Buffer.concat(chunks).toString('utf8');
       try {
-        resolve(text ? JSON.parse(text) : {});
+        const value = text ? JSON.parse(text) : {};
+        // Only an object names a fault; "null" is no body past the limit.
+        resolve(value !== null && typeof value === 'object' ? value : {});
       } catch {
         resolve({});
       }
     });
     req.on('error', () => resolve(null));
   });
+}
+
+// A copy, not a slice: the engine's slice of a long string keeps the whole string alive.
+const cut = (text) =>
+  text.length > LOGGED_CHARS ? `${Buffer.from(text.slice(0, LOGGED_CHARS)).toString()}…` : text;
+
+/** What a fault control asks for ({} clears the path's fault), or why it cannot be played. */
+function readFault(body) {
+  const { path: target, ...fields } = body;
+  if (typeof target !== 'string' || !/^(\*|\/.*)$/.test(target)) return { error: 'path required' };
+  if (target.length > MAX_FAULT_PATH) return { error: `path longer than ${MAX_FAULT_PATH}` };
+  const fault = {};
+  for (const [name, value] of Object.entries(fields)) {
+    if (name === 'status' && Number.isInteger(value) && value >= 200 && value <= 599) {
+      fault.status = value;
+    } else if (name === 'fail' && value === true) fault.fail = true;
+    else if (name === 'delayMs' && Number.isInteger(value) && value >= 0 && value <= MAX_DELAY_MS) {
+      fault.delayMs = value;
+    } else return { error: `${name.slice(0, 40)} is no fault this service plays` };
+  }
+  return { target, fault };
 }
 
 function sendTooLarge(req, res) {
@@ -179,12 +209,15 @@ function startDemoServer({
     if (pathname === '/__demo/fault' && req.method === 'POST') {
       const body = await readJson(req);
       if (body === null) return sendTooLarge(req, res);
-      const { path: target, ...fault } = body;
-      if (typeof target !== 'string') {
-        return sendBody(req, res, 400, TYPES['.json'], '{"error":"path required"}');
+      const asked = readFault(body);
+      if ('error' in asked) {
+        return sendBody(req, res, 400, TYPES['.json'], JSON.stringify({ error: asked.error }));
       }
+      const { target, fault } = asked;
       if (Object.keys(fault).length === 0) faults.delete(target);
-      else faults.set(target, fault);
+      else if (faults.size >= MAX_FAULTS && !faults.has(target)) {
+        return sendBody(req, res, 409, TYPES['.json'], `{"error":"at most ${MAX_FAULTS} faults"}`);
+      } else faults.set(target, fault);
       return sendBody(req, res, 200, TYPES['.json'], '{}');
     }
     return sendBody(req, res, 404, TYPES['.json'], '{"error":"unknown control"}');
@@ -200,8 +233,16 @@ function startDemoServer({
       return sendBody(req, res, 404, TYPES['.html'], '<h1>Not found</h1>');
     }
 
-    requests.push({ method: req.method, path: pathname, url: req.url, time: Date.now() });
-    if (requests.length > loggedRequests) requests.splice(0, requests.length - loggedRequests);
+    // Without the controls nothing reads the log, so nothing is kept.
+    if (controls) {
+      requests.push({
+        method: req.method,
+        path: cut(pathname),
+        url: cut(req.url),
+        time: Date.now(),
+      });
+      if (requests.length > loggedRequests) requests.splice(0, requests.length - loggedRequests);
+    }
     if (log) console.log(`[demo] ${req.method} ${req.url}`);
 
     const fault = faults.get(pathname) ?? faults.get('*');
@@ -261,7 +302,7 @@ function startDemoServer({
   });
 }
 
-module.exports = { startDemoServer, MAX_BODY_BYTES };
+module.exports = { startDemoServer, LOGGED_CHARS, MAX_BODY_BYTES, MAX_FAULTS };
 
 if (require.main === module) {
   const port = Number(process.env.ZIMRAQ_DEMO_PORT ?? 8642);

@@ -4,7 +4,7 @@
 const http = require('node:http');
 const net = require('node:net');
 
-const { MAX_BODY_BYTES, startDemoServer } = require('../server');
+const { LOGGED_CHARS, MAX_BODY_BYTES, MAX_FAULTS, startDemoServer } = require('../server');
 
 let server;
 beforeAll(async () => {
@@ -76,7 +76,8 @@ describe('a malformed request', () => {
 
 describe('a request body', () => {
   const head = `POST /__demo/fault HTTP/1.1\r\nHost: 127.0.0.1:PORT\r\nContent-Type: application/json`;
-  const fault = (padding) => JSON.stringify({ path: '/share.html', status: 500, padding });
+  // Padded with white space after the object: a fault keeps no field it does not play.
+  const fault = (padding) => JSON.stringify({ path: '/share.html', status: 500 }) + padding;
   const envelope = fault('').length;
 
   /** Sends the body in chunks with no declared length, as a streaming client would. */
@@ -103,13 +104,91 @@ describe('a request body', () => {
 
   it.each`
     case                           | send                                                                                                                      | status
-    ${'exactly at the limit'}      | ${() => raw(head.replace('PORT', port()), fault('x'.repeat(MAX_BODY_BYTES - envelope)))}                                  | ${200}
-    ${'one byte past the limit'}   | ${() => raw(head.replace('PORT', port()), fault('x'.repeat(MAX_BODY_BYTES - envelope + 1)))}                              | ${413}
-    ${'past it with no length'}    | ${() => chunked(fault('x'.repeat(4 * MAX_BODY_BYTES)))}                                                                   | ${413}
+    ${'exactly at the limit'}      | ${() => raw(head.replace('PORT', port()), fault(' '.repeat(MAX_BODY_BYTES - envelope)))}                                  | ${200}
+    ${'one byte past the limit'}   | ${() => raw(head.replace('PORT', port()), fault(' '.repeat(MAX_BODY_BYTES - envelope + 1)))}                              | ${413}
+    ${'past it with no length'}    | ${() => chunked(fault(' '.repeat(4 * MAX_BODY_BYTES)))}                                                                   | ${413}
     ${'past it to a service page'} | ${() => raw('POST /share.html HTTP/1.1\r\nHost: 127.0.0.1:PORT'.replace('PORT', port()), 'x'.repeat(MAX_BODY_BYTES + 1))} | ${413}
   `('$case gets $status', async ({ send, status }) => {
     expect(await send()).toBe(status);
     expect(server.faults.size).toBe(status === 200 ? 1 : 0);
+  });
+});
+
+// What a test can ask the fault table to keep: only the fields a fault plays, within their ranges,
+// for at most MAX_FAULTS paths, whatever is sent.
+describe('the fault table', () => {
+  const post = (body) =>
+    raw(
+      `POST /__demo/fault HTTP/1.1\r\nHost: 127.0.0.1:${port()}\r\nContent-Type: application/json`,
+      body,
+    );
+  const asJson = (value) => JSON.stringify(value);
+  beforeEach(() => server.faults.clear());
+
+  it.each`
+    body                                                             | status | kept
+    ${asJson({ path: '/share.html', status: 500 })}                  | ${200} | ${{ status: 500 }}
+    ${asJson({ path: '*', fail: true })}                             | ${200} | ${{ fail: true }}
+    ${asJson({ path: '/a', delayMs: 45000, status: 200 })}           | ${200} | ${{ delayMs: 45000, status: 200 }}
+    ${asJson({ path: '/a', status: 500, padding: 'x'.repeat(9e3) })} | ${400} | ${undefined}
+    ${asJson({ path: '/a', status: '500' })}                         | ${400} | ${undefined}
+    ${asJson({ path: '/a', status: 199 })}                           | ${400} | ${undefined}
+    ${asJson({ path: '/a', status: 600 })}                           | ${400} | ${undefined}
+    ${asJson({ path: '/a', status: 500.5 })}                         | ${400} | ${undefined}
+    ${asJson({ path: '/a', fail: false })}                           | ${400} | ${undefined}
+    ${asJson({ path: '/a', fail: 1 })}                               | ${400} | ${undefined}
+    ${asJson({ path: '/a', delayMs: 120001 })}                       | ${400} | ${undefined}
+    ${asJson({ path: '/a', delayMs: -1 })}                           | ${400} | ${undefined}
+    ${asJson({ path: 'a', status: 500 })}                            | ${400} | ${undefined}
+    ${asJson({ path: `/${'x'.repeat(1024)}`, status: 500 })}         | ${400} | ${undefined}
+    ${asJson({ status: 500 })}                                       | ${400} | ${undefined}
+    ${'null'}                                                        | ${400} | ${undefined}
+    ${'[1]'}                                                         | ${400} | ${undefined}
+    ${'5'}                                                           | ${400} | ${undefined}
+  `('$body gets $status', async ({ body, status, kept }) => {
+    expect(await post(body)).toBe(status);
+    expect([...server.faults.values()]).toEqual(kept ? [kept] : []);
+  });
+
+  it(`holds at most ${MAX_FAULTS} paths, and takes a new one once one is cleared`, async () => {
+    for (let index = 0; index < MAX_FAULTS + 20; index += 1) {
+      await post(asJson({ path: `/page-${index}`, status: 500 }));
+    }
+    expect(server.faults.size).toBe(MAX_FAULTS);
+    expect(await post(asJson({ path: '/page-0', fail: true }))).toBe(200);
+    expect(await post(asJson({ path: '/another', status: 500 }))).toBe(409);
+    expect(await post(asJson({ path: '/page-1' }))).toBe(200);
+    expect(await post(asJson({ path: '/another', status: 500 }))).toBe(200);
+    expect(server.faults.size).toBe(MAX_FAULTS);
+  });
+});
+
+describe('the request log', () => {
+  const get = (url) =>
+    new Promise((resolve, reject) =>
+      http.get(url, (res) => res.resume().on('end', resolve)).on('error', reject),
+    );
+
+  it('keeps the start of a long address, never the whole', async () => {
+    server.requests.length = 0;
+    const long = `/timing_screen.php?id=${'9'.repeat(15000)}`;
+    await get(`${server.url}${long}`);
+    await get(`${server.url}/${'p'.repeat(15000)}`);
+    const [query, path] = server.requests;
+    expect(query.url).toBe(`${long.slice(0, LOGGED_CHARS)}…`);
+    expect(query.path).toBe('/timing_screen.php');
+    expect(path.path).toHaveLength(LOGGED_CHARS + 1);
+    expect(path.url).toHaveLength(LOGGED_CHARS + 1);
+  });
+
+  it('keeps nothing while the controls are off, as nothing can read it', async () => {
+    const open = await startDemoServer({ port: 0, controls: false });
+    try {
+      for (const name of ['a', 'b', 'c']) await get(`${open.url}/${name}`);
+      expect(open.requests).toEqual([]);
+    } finally {
+      await open.close();
+    }
   });
 });
 
