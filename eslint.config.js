@@ -42,6 +42,8 @@ module.exports = defineConfig([
       'android/*',
       'ios/*',
       'assets/generated/*',
+      // The preset's web globals take any "*.web.*" file as code, this config too.
+      'tsconfig.web.json',
     ],
   },
   {

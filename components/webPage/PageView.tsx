@@ -1,4 +1,4 @@
-import { type Ref, useContext, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useContext, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
@@ -7,39 +7,17 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { ThemedView } from '@/components/ThemedView';
 import { decideNavigation, originOf } from '@/components/webPage/navigationPolicy';
 import { newCopyToken, pageCopyScript, readPageMessage } from '@/components/webPage/pageCopy';
+import type { PageViewProps } from '@/components/webPage/PageView.types';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { BASE_URL } from '@/services/endpoints';
 import { useKeyboardRoom } from '@/services/platform/keyboard';
 import { openWithSystem } from '@/services/platform/links';
 
-export type PageNavigation = { url: string; canGoBack: boolean };
-export type PageViewHandle = {
-  goBack(): void;
-  /** Loads the shown page again; the old one stays on screen until the new one is drawn. */
-  reload(): void;
-};
-
-export type PageViewProps = {
-  address: string;
-  /** What the page is, for screen readers ("Masjid timings"). */
-  title: string;
-  /** Run after each page load; absent runs nothing. */
-  script?: string;
-  /** A load ended, with the address the view reports for it where it gives one. */
-  onLoadEnd(url?: string): void;
-  onLoadError(): void;
-  /** The status is absent when the platform did not give one. */
-  onHttpError(statusCode: number | undefined): void;
-  onNavigationStateChange(state: PageNavigation): void;
-  /** The view's web content process died and left it blank (the phone's view only). */
-  onContentGone(): void;
-  /** The page whose drawn copy is wanted: each load of it hands its copy to `onPageCopy`. */
-  copyOf?: string;
-  onPageCopy?(html: string): void;
-  /** Each load of the `copyOf` page hands its shown text, as lines, here too. */
-  onPageLines?(lines: string[]): void;
-  ref?: Ref<PageViewHandle>;
-};
+export type {
+  PageNavigation,
+  PageViewHandle,
+  PageViewProps,
+} from '@/components/webPage/PageView.types';
 
 // Every request reaches our policy: the library's default list would hand any non-web scheme
 // (intent:, other apps' schemes) to the system on its own.

@@ -4,13 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { FRAME_CANVAS_STYLE } from '@/components/webPage/frameCanvas';
 import { decideNavigation, isServiceAddress } from '@/components/webPage/navigationPolicy';
 import { isSameAddress, PAGE_COPY_EXPRESSION } from '@/components/webPage/pageCopy';
-import type { PageViewProps } from '@/components/webPage/PageView';
+import type { PageViewProps } from '@/components/webPage/PageView.types';
 import { BASE_URL } from '@/services/endpoints';
 import { openWithSystem } from '@/services/platform/links';
 import { isKeepablePage } from '@/services/savedTimings/record';
 import { acceptPageLines, PAGE_LINES_EXPRESSION } from '@/services/todayTimes/pageLines';
 
-export type { PageNavigation, PageViewHandle, PageViewProps } from '@/components/webPage/PageView';
+export type {
+  PageNavigation,
+  PageViewHandle,
+  PageViewProps,
+} from '@/components/webPage/PageView.types';
 
 // Scripts and forms run; no page in the iframe may open a window or navigate the app's own tab.
 // The app opens the new tabs the policy allows from its own window, so the iframe needs no popups.

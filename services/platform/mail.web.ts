@@ -1,6 +1,6 @@
-import type { MailDraft, MailOutcome } from '@/services/platform/mail';
+import type { MailDraft, MailOutcome } from '@/services/platform/mail.types';
 
-export type { MailDraft, MailOutcome } from '@/services/platform/mail';
+export type { MailDraft, MailOutcome } from '@/services/platform/mail.types';
 
 /**
  * The draft as a "mailto:" address. Every part is percent-encoded, spaces as %20: a "+" is read as

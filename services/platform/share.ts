@@ -1,7 +1,8 @@
 import { Share } from 'react-native';
 
-/** How a share ended: the sheet was used or closed, the address was copied, or nothing worked. */
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+import type { ShareOutcome } from '@/services/platform/share.types';
+
+export type { ShareOutcome } from '@/services/platform/share.types';
 
 /** Opens the system share sheet with `line` and `url`. */
 export async function shareAddress(line: string, url: string): Promise<ShareOutcome> {

@@ -1,7 +1,7 @@
 import { copyText } from '@/services/platform/clipboard';
-import type { ShareOutcome } from '@/services/platform/share';
+import type { ShareOutcome } from '@/services/platform/share.types';
 
-export type { ShareOutcome } from '@/services/platform/share';
+export type { ShareOutcome } from '@/services/platform/share.types';
 
 /** The browser's share sheet where it has one, else the address goes to the clipboard. */
 export async function shareAddress(line: string, url: string): Promise<ShareOutcome> {

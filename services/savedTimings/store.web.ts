@@ -77,9 +77,9 @@ function masjidOf(text: string): string | null {
 /**
  * Keeps `copy` as its masjid's copy; false when it was not kept, and then the old one stays. The
  * oldest copies of other masjids make room: a few are kept, within a total size, and more go when
- * the browser's quota says so.
+ * the browser's quota says so. The browser's storage answers at once, so no save is ever late.
  */
-export async function saveTimings(copy: SavedTimings): Promise<boolean> {
+export async function saveTimings(copy: SavedTimings, _late?: () => void): Promise<boolean> {
   if (!isSavedTimings(copy)) return false;
   try {
     const store = storage();

@@ -1,0 +1,30 @@
+import type { Ref } from 'react';
+
+export type PageNavigation = { url: string; canGoBack: boolean };
+export type PageViewHandle = {
+  goBack(): void;
+  /** Loads the shown page again; the old one stays on screen until the new one is drawn. */
+  reload(): void;
+};
+
+export type PageViewProps = {
+  address: string;
+  /** What the page is, for screen readers ("Masjid timings"). */
+  title: string;
+  /** Run after each page load; absent runs nothing. */
+  script?: string;
+  /** A load ended, with the address the view reports for it where it gives one. */
+  onLoadEnd(url?: string): void;
+  onLoadError(): void;
+  /** The status is absent when the platform did not give one. */
+  onHttpError(statusCode: number | undefined): void;
+  onNavigationStateChange(state: PageNavigation): void;
+  /** The view's web content process died and left it blank (the phone's view only). */
+  onContentGone(): void;
+  /** The page whose drawn copy is wanted: each load of it hands its copy to `onPageCopy`. */
+  copyOf?: string;
+  onPageCopy?(html: string): void;
+  /** Each load of the `copyOf` page hands its shown text, as lines, here too. */
+  onPageLines?(lines: string[]): void;
+  ref?: Ref<PageViewHandle>;
+};
