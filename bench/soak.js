@@ -6,6 +6,7 @@
 const path = require('node:path');
 
 const { buildApp } = require('./build');
+const { heapSummary, topGrowers } = require('./heapSnapshot');
 const { launchBrowser } = require('./probe');
 const { startDemoServer } = require('../demo/server');
 const { ensureChromium } = require('../e2e/chromium');
@@ -70,6 +71,10 @@ async function main() {
   const server = await startDemoServer({ port: PORT, distDir });
   const browser = await launchBrowser();
   const samples = [];
+  /** @type {import('./heapSnapshot').HeapSummary | undefined} */
+  let atBase;
+  /** @type {import('./heapSnapshot').HeapSummary | undefined} */
+  let atEnd;
   try {
     const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
     const page = await context.newPage();
@@ -84,6 +89,8 @@ async function main() {
       while (Date.now() - started < minute * 60_000) await round(page, context, rounds++);
       const now = await sample(cdp, page);
       samples.push(now);
+      if (minute === FROM_MINUTE) atBase = await heapSummary(cdp);
+      if (minute === MINUTES) atEnd = await heapSummary(cdp);
       console.log(
         `${String(minute).padStart(6)}${mb(now.heap).padStart(10)}${String(now.documents).padStart(11)}${String(now.nodes).padStart(7)}${String(now.listeners).padStart(11)}${String(now.frames).padStart(8)}`,
       );
@@ -103,6 +110,14 @@ async function main() {
     `\nSOAK heap ${grew >= 0 ? '+' : ''}${mb(grew)} MB from minute ${FROM_MINUTE} (budget +${mb(HEAP_GROWTH_MAX)}), ` +
       `${climbs.length ? `climbing: ${climbs.join(', ')}` : 'DOM counts flat'}`,
   );
+  if (atBase && atEnd) {
+    console.log(`\nwhat grew from minute ${FROM_MINUTE} (constructor, objects, KB):`);
+    for (const { name, count, bytes } of topGrowers(atBase, atEnd)) {
+      console.log(
+        `  ${name.slice(0, 60).padEnd(60)}${String(count).padStart(8)}${(bytes / 1024).toFixed(1).padStart(10)}`,
+      );
+    }
+  }
   if (grew > HEAP_GROWTH_MAX || climbs.length) process.exitCode = 1;
 }
 
