@@ -65,6 +65,7 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
         offlineView={
           copy ? (offline) => <SavedTimingsView copy={copy} offline={offline} /> : undefined
         }
+        loadingView={copy ? <SavedTimingsView copy={copy} offline={false} updating /> : undefined}
         copyOf={address ?? undefined}
         onPageCopy={saved.keep}
       />

@@ -10,11 +10,19 @@ import { FontSize, Spacing } from '@/constants/theme';
 import { now } from '@/services/clock';
 import { useThemeColor } from '@/services/theme';
 
+type Props = {
+  savedAt: number;
+  offline: boolean;
+  /** The live page is still loading beneath: the copy stands in until it is drawn. */
+  updating?: boolean;
+};
+
 /**
- * Says the timings below are a saved copy, when it was taken, and why: no connection, or the
- * masjid's page failed while online. Support stays one tap away.
+ * Says the timings below are a saved copy, when it was taken, and why: no connection, the
+ * masjid's page failed while online, or the live page is on its way. Support stays one tap away
+ * when something failed.
  */
-export function OfflineBanner({ savedAt, offline }: { savedAt: number; offline: boolean }) {
+export function OfflineBanner({ savedAt, offline, updating = false }: Props) {
   const { t, i18n } = useLingui();
   const tint = useThemeColor({}, 'tint');
   const text = useThemeColor({}, 'text');
@@ -24,14 +32,18 @@ export function OfflineBanner({ savedAt, offline }: { savedAt: number; offline: 
   // Said once as it appears: a live region drawn with its text already in it is skipped by
   // screen readers, and iOS reads no status role at all.
   const heading = useRef<Text>(null);
+  const mark =
+    date === null ? t`Saved at ${time} · updating` : t`Saved at ${time} on ${date} · updating`;
   useAnnouncedArrival(
-    offline
-      ? date === null
-        ? t`Offline. Showing the timings saved at ${time}`
-        : t`Offline. Showing the timings saved at ${time} on ${date}`
-      : date === null
-        ? t`The masjid's page could not be loaded. Showing the timings saved at ${time}`
-        : t`The masjid's page could not be loaded. Showing the timings saved at ${time} on ${date}`,
+    updating
+      ? mark
+      : offline
+        ? date === null
+          ? t`Offline. Showing the timings saved at ${time}`
+          : t`Offline. Showing the timings saved at ${time} on ${date}`
+        : date === null
+          ? t`The masjid's page could not be loaded. Showing the timings saved at ${time}`
+          : t`The masjid's page could not be loaded. Showing the timings saved at ${time} on ${date}`,
     heading,
   );
   return (
@@ -42,15 +54,17 @@ export function OfflineBanner({ savedAt, offline }: { savedAt: number; offline: 
         role="heading"
         aria-level={1}
       >
-        {offline
-          ? date === null
-            ? t`Offline: timings saved at ${time}`
-            : t`Offline: timings saved at ${time} on ${date}`
-          : date === null
-            ? t`The masjid's page could not be loaded: timings saved at ${time}`
-            : t`The masjid's page could not be loaded: timings saved at ${time} on ${date}`}
+        {updating
+          ? mark
+          : offline
+            ? date === null
+              ? t`Offline: timings saved at ${time}`
+              : t`Offline: timings saved at ${time} on ${date}`
+            : date === null
+              ? t`The masjid's page could not be loaded: timings saved at ${time}`
+              : t`The masjid's page could not be loaded: timings saved at ${time} on ${date}`}
       </ThemedText>
-      <ContactSupportButton compact />
+      {updating ? null : <ContactSupportButton compact />}
     </View>
   );
 }

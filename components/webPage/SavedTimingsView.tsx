@@ -8,6 +8,13 @@ import { offlineDocument } from '@/components/webPage/offlineDocument';
 import { useBottomInset } from '@/hooks/useBottomInset';
 import type { SavedTimings } from '@/services/savedTimings/store';
 
+type SavedTimingsViewProps = {
+  copy: SavedTimings;
+  offline: boolean;
+  /** Shown while the live page loads beneath it, rather than in its place. */
+  updating?: boolean;
+};
+
 // The copy is loaded as a string, which both platforms report as about:blank; every other load
 // (a tapped link, a refresh) is refused, and the whitelist sends every address to that check
 // instead of handing some to the system.
@@ -18,13 +25,13 @@ const isTheCopy = ({ url }: { url: string }) => url === 'about:blank';
 export function prepareSavedTimingsView(): void {}
 
 /** The saved copy of the timing page, under its banner: no scripts, no network, no navigation. */
-export function SavedTimingsView({ copy, offline }: { copy: SavedTimings; offline: boolean }) {
+export function SavedTimingsView({ copy, offline, updating }: SavedTimingsViewProps) {
   const source = useMemo(() => ({ html: offlineDocument(copy.html) }), [copy.html]);
   // Drawn edge to edge, the copy's last lines would sit under the system navigation bar.
   const bottom = useBottomInset();
   return (
     <ThemedView style={[styles.fill, { paddingBottom: bottom }]} testID="saved-timings">
-      <OfflineBanner savedAt={copy.savedAt} offline={offline} />
+      <OfflineBanner savedAt={copy.savedAt} offline={offline} updating={updating} />
       <WebView
         style={styles.fill}
         source={source}

@@ -5,6 +5,13 @@ import { ThemedView } from '@/components/ThemedView';
 import { OfflineBanner } from '@/components/webPage/OfflineBanner';
 import type { SavedTimings } from '@/services/savedTimings/store';
 
+type SavedTimingsViewProps = {
+  copy: SavedTimings;
+  offline: boolean;
+  /** Shown while the live page loads beneath it, rather than in its place. */
+  updating?: boolean;
+};
+
 // The copy's cleaner is the largest library of the web bundle and only a saved copy needs it, so
 // the frame that cleans and shows the copy is fetched on demand.
 const SavedCopyFrame = onDemand(() =>
@@ -17,10 +24,10 @@ export function prepareSavedTimingsView(): void {
 }
 
 /** The saved copy under its banner, in the frame that cleans it (SavedCopyFrame.web.tsx). */
-export function SavedTimingsView({ copy, offline }: { copy: SavedTimings; offline: boolean }) {
+export function SavedTimingsView({ copy, offline, updating }: SavedTimingsViewProps) {
   return (
     <ThemedView style={styles.fill} testID="saved-timings">
-      <OfflineBanner savedAt={copy.savedAt} offline={offline} />
+      <OfflineBanner savedAt={copy.savedAt} offline={offline} updating={updating} />
       <View style={styles.fill}>
         <SavedCopyFrame html={copy.html} />
       </View>

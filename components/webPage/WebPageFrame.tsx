@@ -66,6 +66,11 @@ export type WebPageFrameProps = {
    * device without a connection from a page that failed.
    */
   offlineView?: (offline: boolean) => ReactNode;
+  /**
+   * Drawn over the page until its first load ends (the saved copy, marked as updating): the live
+   * page loads out of sight beneath it and takes its place once drawn.
+   */
+  loadingView?: ReactNode;
   /** The page whose drawn copy is wanted: each load of it that did not fail goes to `onPageCopy`. */
   copyOf?: string;
   onPageCopy?: (html: string) => void;
@@ -89,6 +94,7 @@ export function WebPageFrame({
   httpErrorRule,
   onNavigationStateChange,
   offlineView,
+  loadingView,
   copyOf,
   onPageCopy,
   onPageLines,
@@ -174,6 +180,9 @@ export function WebPageFrame({
   const live = useContext(PageLiveContext);
   const pageShown = showsPage && live && connected && !latched && address !== null;
   const renewal = usePageRenewal(page, pageShown, renewOnForeground, failToReach);
+  const firstLoadEnded =
+    loadedAddress === address ||
+    (address !== null && shownPage?.loaded === true && shownPage.url === address);
   const updated = useUpdatedText(showsUpdated ? renewal.loadedAt : null);
   useImperativeHandle(
     ref,
@@ -182,10 +191,12 @@ export function WebPageFrame({
         if (!showsPage || !live) return;
         if (!connected) lookAgainIfCutOff();
         else if (latched) clear();
+        // Beneath a copy that stands in, the first load may be stuck: start it over.
+        else if (loadingView != null && !firstLoadEnded) page.current?.reload();
         else renewal.renew();
       },
     }),
-    [showsPage, live, connected, latched, clear, renewal],
+    [showsPage, live, connected, latched, clear, renewal, loadingView, firstLoadEnded],
   );
   // A dropped web view takes its history and its finished first load with it.
   if (!pageShown && loadedAddress !== null) setLoadedAddress(null);
@@ -217,9 +228,6 @@ export function WebPageFrame({
     loadFailed.current = false;
   }, [viewKey]);
   // A page that never answers must not leave a spinner or a blank view for ever.
-  const firstLoadEnded =
-    loadedAddress === address ||
-    (address !== null && shownPage?.loaded === true && shownPage.url === address);
   const awaitingFirstLoad = pageShown && !firstLoadEnded;
   useEffect(() => {
     if (!awaitingFirstLoad) return;
@@ -232,7 +240,8 @@ export function WebPageFrame({
   if (!connected || latched)
     return offlineView ? <>{offlineView(!connected)}</> : <WebErrorScreen />;
   if (address === null) return <>{placeholder ?? null}</>;
-  const covered = loadingOverlay && !firstLoadEnded;
+  const stands = loadingView != null && !firstLoadEnded;
+  const covered = (loadingOverlay || stands) && !firstLoadEnded;
   return (
     <View style={styles.fill}>
       {updated ? <UpdatedLine text={updated} /> : null}
@@ -258,9 +267,7 @@ export function WebPageFrame({
         />
       </CoveredView>
       {covered ? (
-        <View style={StyleSheet.absoluteFill}>
-          <BusyView />
-        </View>
+        <View style={StyleSheet.absoluteFill}>{stands ? loadingView : <BusyView />}</View>
       ) : null}
     </View>
   );

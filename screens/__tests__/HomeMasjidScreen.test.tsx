@@ -15,7 +15,7 @@ import { STORAGE_TIMEOUT_MS } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
 import { postCopy } from '@/test/copyMessage';
 import { memoryFs } from '@/test/memoryFs';
-import { currentWebView } from '@/test/nativeWebView';
+import { currentWebView, mountedWebViews } from '@/test/nativeWebView';
 import { drawScreen, pressHeaderAction } from '@/test/screens';
 import { readStore } from '@/test/storage';
 import { otherTabStores } from '@/test/storedChanges';
@@ -416,6 +416,12 @@ describe('saved timings', () => {
     memoryFs.files.set(SAVED_FILE, encodeSavedTimings({ masjidId, savedAt, html: PAGE }));
   const flush = () => act(async () => {});
   const copyShown = () => screen.queryByTestId('saved-timings') !== null;
+  // The live page's view: the copy's own view, drawn over it while it loads, holds no address.
+  const livePage = () => {
+    const live = mountedWebViews().filter((view) => view.props.source?.uri !== undefined);
+    if (live.length !== 1) throw new Error(`expected one live page, found ${live.length}`);
+    return live[0];
+  };
 
   beforeEach(() => {
     jest.spyOn(Date, 'now').mockReturnValue(AT_0815);
@@ -471,7 +477,7 @@ describe('saved timings', () => {
     expect(Linking.openURL).toHaveBeenCalledWith(`mailto:${SUPPORT_EMAIL}`);
   });
 
-  it('gives the live page back when the connection returns', async () => {
+  it('gives the live page back when the connection returns, the copy standing in until it loads', async () => {
     savedFor('12');
     await AsyncStorage.setItem('masjidId', '12');
     online.mockReturnValue(false);
@@ -480,8 +486,60 @@ describe('saved timings', () => {
     expect(copyShown()).toBe(true);
     online.mockReturnValue(true);
     home.redraw();
+    expect(screen.getByText('Saved at 08:15 · updating')).toBeTruthy();
+    expect(livePage().props.source?.uri).toBe(timingUrl('12'));
+    act(() => livePage().finish());
     expect(copyShown()).toBe(false);
-    expect(pageAddress()).toBe(timingUrl('12'));
+  });
+
+  describe('on a launch with a copy', () => {
+    it('shows the copy marked as updating while the live page loads beneath, then the page', async () => {
+      savedFor('12');
+      await AsyncStorage.setItem('masjidId', '12');
+      await showHome();
+      expect(screen.getByText('Saved at 08:15 · updating')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Contact Support' })).toBeNull();
+      // The live page loads out of sight: screen readers find only the copy.
+      expect(screen.getAllByTestId('webview')).toHaveLength(1);
+      expect(livePage().props.source?.uri).toBe(timingUrl('12'));
+      act(() => livePage().finish());
+      expect(copyShown()).toBe(false);
+      expect(screen.getByTestId('webview').props.source.uri).toBe(timingUrl('12'));
+    });
+
+    it('says the day of a copy from an earlier day', async () => {
+      savedFor('12', AT_0815 - DAY);
+      await AsyncStorage.setItem('masjidId', '12');
+      await showHome();
+      expect(screen.getByText('Saved at 08:15 on 22 Dec · updating')).toBeTruthy();
+    });
+
+    it('keeps the copy, with the failure said, when the live page fails', async () => {
+      savedFor('12');
+      await AsyncStorage.setItem('masjidId', '12');
+      await showHome();
+      await act(async () => livePage().finish(500));
+      expect(
+        screen.getByText("The masjid's page could not be loaded: timings saved at 08:15"),
+      ).toBeTruthy();
+      expect(screen.queryByText('Saved at 08:15 · updating')).toBeNull();
+    });
+
+    it("never stands in another masjid's copy", async () => {
+      savedFor('7');
+      await AsyncStorage.setItem('masjidId', '12');
+      await showHome();
+      expect(copyShown()).toBe(false);
+      expect(pageAddress()).toBe(timingUrl('12'));
+    });
+
+    it('starts the live page over on Refresh while its copy stands in', async () => {
+      savedFor('12');
+      await AsyncStorage.setItem('masjidId', '12');
+      const fake = await showHome();
+      pressHeaderAction(fake, 'Refresh');
+      expect(livePage().reload).toHaveBeenCalledTimes(1);
+    });
   });
 
   it.each([
@@ -540,7 +598,7 @@ describe('saved timings', () => {
       const home = drawHome();
       await home.focus();
       memoryFs.holdMoves();
-      postCopy(currentWebView(), timingUrl('12'), PAGE.replace('East', 'West'));
+      postCopy(livePage(), timingUrl('12'), PAGE.replace('East', 'West'));
       await flush();
       await act(async () => jest.advanceTimersByTime(STORAGE_TIMEOUT_MS + 1));
       await goOffline(home);
@@ -561,7 +619,7 @@ describe('saved timings', () => {
     const home = drawHome();
     await home.focus();
     memoryFs.writeFails = true;
-    postCopy(currentWebView(), timingUrl('12'), PAGE.replace('East', 'West'));
+    postCopy(livePage(), timingUrl('12'), PAGE.replace('East', 'West'));
     await flush();
     await goOffline(home);
     expect(screen.getByText('Offline: timings saved at 07:15')).toBeTruthy();
