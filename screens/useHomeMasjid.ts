@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { onMasjidScreenRequest } from '@/navigation/masjidScreenRequests';
 import type { DrawerNavigation } from '@/navigation/types';
+import { createChoiceTries } from '@/services/choiceTries';
 import { getLocalLogoUri } from '@/services/logo/logoCache';
 import { stepForAddress } from '@/services/masjidCapture';
 import { showMasjidKeptLater, showMasjidNotSaved } from '@/services/saveNotices';
@@ -75,8 +76,8 @@ export function useHomeMasjid(navigation: Pick<DrawerNavigation, 'addListener'>)
   }, [navigation]);
 
   const isMounted = useIsMounted();
-  // The web view reports one page several times: a choice that was not kept is told once.
-  const unsaved = useRef<string | null>(null);
+  // The web view reports one page several times: the user is told what the store ends up with.
+  const [tries] = useState(createChoiceTries);
 
   const shownMasjidId = state.masjidId;
   // The timing page links to the selection, so a choice can be made here as on the select screen.
@@ -84,29 +85,26 @@ export function useHomeMasjid(navigation: Pick<DrawerNavigation, 'addListener'>)
     (url: string) => {
       const step = stepForAddress(url);
       if (step.kind !== 'capture' || step.id === shownMasjidId) {
-        unsaved.current = null;
+        tries.reset();
         return;
       }
+      const attempt = tries.start(step.id);
       // A read started before this choice must not bring the old id back.
       const read = ++latestRead.current;
       writeSelection(step.id).then(
         () => {
-          unsaved.current = null;
+          if (attempt.kept()) showMasjidKeptLater();
           if (isMounted() && read === latestRead.current) setState(settledOn(step.id));
         },
         (error: unknown) => {
-          void keptLater(error).then((kept) => {
-            if (!kept) return;
-            unsaved.current = null;
-            showMasjidKeptLater();
+          void keptLater(error).then((late) => {
+            if (late && attempt.kept()) showMasjidKeptLater();
           });
-          if (!isMounted() || unsaved.current === step.id) return;
-          unsaved.current = step.id;
-          showMasjidNotSaved();
+          if (attempt.failed() && isMounted()) showMasjidNotSaved();
         },
       );
     },
-    [isMounted, shownMasjidId],
+    [isMounted, shownMasjidId, tries],
   );
 
   return { ...state, onNavigationStateChange };

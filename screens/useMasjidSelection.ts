@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import type { DrawerNavigation } from '@/navigation/types';
+import { createChoiceTries } from '@/services/choiceTries';
 import { SELECT_URL, timingUrl } from '@/services/endpoints';
 import { i18n } from '@/services/language/i18n';
 import { stepForAddress } from '@/services/masjidCapture';
@@ -46,8 +47,8 @@ export function useMasjidSelection(
   const reloads = useRef(0);
   const shownAddress = useRef(SELECT_URL);
   const isMounted = useIsMounted();
-  // The web view reports one page several times: a choice that was not kept is told once.
-  const unsaved = useRef<string | null>(null);
+  // The web view reports one page several times: the user is told what the store ends up with.
+  const [tries] = useState(createChoiceTries);
 
   useEffect(() => {
     const unsubscribe = navigation.addListener('focus', () => {
@@ -81,13 +82,13 @@ export function useMasjidSelection(
       const step = stepForAddress(url);
       if (step.kind === 'rearm') setScript(HIDE_HEADER_FOOTER_SCRIPT);
       if (step.kind !== 'capture') {
-        unsaved.current = null;
+        tries.reset();
         return;
       }
       const reloadsAtCapture = reloads.current;
+      const attempt = tries.start(step.id);
       /** Shows the kept choice; false when the screen has moved on and showed nothing. */
-      const kept = () => {
-        unsaved.current = null;
+      const show = () => {
         if (!isMounted()) return false;
         latestId.current += 1;
         setMasjidId(step.id);
@@ -103,23 +104,22 @@ export function useMasjidSelection(
         announce(i18n._(CHOICE_KEPT));
         return true;
       };
+      // Shown here when it can be; a "not saved" said before is corrected over whatever is shown.
+      const kept = () => {
+        const correct = attempt.kept();
+        if (!show() && correct) showMasjidKeptLater();
+      };
       writeSelection(step.id).then(
-        () => {
-          kept();
-        },
+        kept,
         // The store kept the old choice; the page stays where the user took it, and the user knows.
         (error: unknown) => {
-          // Unless it lands after all: then the user is told so, here or over whatever is shown.
-          void keptLater(error).then((late) => {
-            if (late && !kept()) showMasjidKeptLater();
-          });
-          if (!isMounted() || unsaved.current === step.id) return;
-          unsaved.current = step.id;
-          showMasjidNotSaved();
+          // Unless it lands after all: then the user is told so.
+          void keptLater(error).then((late) => late && kept());
+          if (attempt.failed() && isMounted()) showMasjidNotSaved();
         },
       );
     },
-    [isMounted],
+    [isMounted, tries],
   );
 
   return { loading, address, script, masjidId, chosenId, onNavigationStateChange };

@@ -10,6 +10,7 @@ import { BASE_URL, SUPPORT_EMAIL, timingUrl } from '@/services/endpoints';
 import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logo/logoCache';
 import { showAlert } from '@/services/platform/alert';
 import { encodeSavedTimings } from '@/services/savedTimings/record';
+import * as saveNotices from '@/services/saveNotices';
 import { shareMasjid } from '@/services/shareMasjid';
 import { STORAGE_TIMEOUT_MS } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
@@ -173,6 +174,42 @@ describe('a masjid chosen inside the timing page', () => {
     );
     expect(await readStore('masjidId')).toBe('1');
     expect(pageAddress()).toBe(timingUrl('1'));
+  });
+
+  // The view reports the page as its load starts and as it ends, and each report tries the write.
+  it('failing at first and kept by the next report says nothing of the failure', async () => {
+    await AsyncStorage.setItem('masjidId', '1');
+    await showHome();
+    let failFirst = () => {};
+    jest
+      .mocked(AsyncStorage.setItem)
+      .mockImplementationOnce(
+        () => new Promise((_, reject) => (failFirst = () => reject(new Error('disk full')))),
+      );
+    await report(timingUrl('7'));
+    await act(async () => failFirst());
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(await readStore('masjidId')).toBe('7');
+    expect(pageAddress()).toBe(timingUrl('7'));
+  });
+
+  it('told as not saved and kept by the next report is corrected', async () => {
+    await AsyncStorage.setItem('masjidId', '1');
+    await showHome();
+    const keptLater = jest.spyOn(saveNotices, 'showMasjidKeptLater').mockImplementation(() => {});
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    const view = currentWebView();
+    view.tap(timingUrl('7'), 'hold');
+    view.commit();
+    await act(async () => {});
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(keptLater).not.toHaveBeenCalled();
+    view.finish();
+    await act(async () => {});
+    expect(await readStore('masjidId')).toBe('7');
+    expect(keptLater).toHaveBeenCalledTimes(1);
+    expect(pageAddress()).toBe(timingUrl('7'));
+    keptLater.mockRestore();
   });
 
   describe.each(['page first', 'write first'] as const)(

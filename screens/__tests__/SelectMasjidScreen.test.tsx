@@ -121,6 +121,32 @@ describe('a reported page address', () => {
     setItem.mockImplementation(store);
   });
 
+  it('says nothing of a failed try that the next report of the page stores', async () => {
+    let failFirst = () => {};
+    jest
+      .mocked(AsyncStorage.setItem)
+      .mockImplementationOnce(
+        () => new Promise((_, reject) => (failFirst = () => reject(new Error('disk full')))),
+      );
+    await showSelect();
+    await reportAddress(timingUrl('12'));
+    await reportAddress(timingUrl('12'));
+    await act(async () => failFirst());
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(await readStore('masjidId')).toBe('12');
+    expect(page().source.uri).toBe(timingUrl('12'));
+    expect(screen.getByText(CHOICE_KEPT)).toBeTruthy();
+  });
+
+  it('says nothing of a failed retry once a report of the page stored it', async () => {
+    await showSelect();
+    await reportAddress(timingUrl('12'));
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await reportAddress(timingUrl('12'));
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(await readStore('masjidId')).toBe('12');
+  });
+
   it('says nothing when the store keeps the choice', async () => {
     const alert = jest.mocked(showAlert);
     await showSelect();
