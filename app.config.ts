@@ -11,15 +11,14 @@ import { locales as MESSAGE_LOCALES } from './lingui.config';
 type Settings = typeof import('./services/endpoints');
 type Theme = typeof import('./constants/theme');
 
-// A bad setting is the developer's to correct, not a fault of the build: its one line names the
-// setting and says why, where a stack trace would bury it. Other failures keep their trace.
+// A refused setting is the developer's to correct, not a fault of the build: its one line names
+// the setting and says why, where a stack trace would bury it. Other failures keep their trace.
 function orStop<T>(check: () => T): T {
   try {
     return check();
   } catch (error) {
-    const message = error instanceof Error ? error.message : '';
-    if (!/^(EXPO_PUBLIC_|ZIMRAQ_|EAS_|A production build )/.test(message)) throw error;
-    writeSync(2, `${message}\n`);
+    if (!(error instanceof Error) || error.name !== 'SettingsError') throw error;
+    writeSync(2, `${error.message}\n`);
     process.exit(1);
   }
 }
@@ -37,7 +36,7 @@ orStop(() => checkRelease(process.env));
 ensureArtwork();
 
 const APP_ID: string = orStop(() => appId(process.env));
-const { teamId: APPLE_TEAM_ID } = appLinkSettings(process.env);
+const { teamId: APPLE_TEAM_ID } = orStop(() => appLinkSettings(process.env));
 // The service's timing pages open in the app: only an https service can vouch for it.
 const SERVICE = new URL(BASE_URL);
 const APP_LINKS = SERVICE.protocol === 'https:';

@@ -3,6 +3,8 @@
 // publishes under /.well-known/. Their contents come from the build settings here, so the app and
 // the files cannot drift apart (`npm run app-links` prints them for the service's operator).
 
+const { SettingsError } = require('./settingsError');
+
 const TIMING_PATH = '/timing_screen.php';
 
 const DEFAULT_CERT_FINGERPRINT = Array(32).fill('00').join(':');
@@ -20,13 +22,13 @@ function fromEnv(env, name, fallback) {
 function appLinkSettings(env) {
   const fingerprint = fromEnv(env, 'ZIMRAQ_ANDROID_CERT_SHA256', DEFAULT_CERT_FINGERPRINT);
   if (!FINGERPRINT_PATTERN.test(fingerprint)) {
-    throw new Error(
+    throw new SettingsError(
       `ZIMRAQ_ANDROID_CERT_SHA256 must be the signing certificate's SHA-256 as 32 upper-case hex pairs joined by ":": ${JSON.stringify(fingerprint)}`,
     );
   }
   const teamId = fromEnv(env, 'ZIMRAQ_APPLE_TEAM_ID', DEFAULT_APPLE_TEAM_ID);
   if (!TEAM_ID_PATTERN.test(teamId)) {
-    throw new Error(
+    throw new SettingsError(
       `ZIMRAQ_APPLE_TEAM_ID must be the 10 upper-case letters and digits of an Apple team ID: ${JSON.stringify(teamId)}`,
     );
   }

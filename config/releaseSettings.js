@@ -1,6 +1,7 @@
 // A store build must not ship pointing at an example or local service and mailboxes, or under an
 // example identifier; development builds and the demo keep the defaults.
 const { DEFAULT_APPLE_TEAM_ID, DEFAULT_CERT_FINGERPRINT } = require('./appLinks');
+const { SettingsError } = require('./settingsError');
 
 // Domains reserved for examples, documentation and local use: no real service lives under them.
 const RESERVED_DOMAINS = ['example.com', 'example.net', 'example.org', 'home.arpa'];
@@ -79,7 +80,7 @@ const APP_ID_PATTERN = /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/;
 function appId(env) {
   const value = env.ZIMRAQ_APP_ID ? env.ZIMRAQ_APP_ID : DEFAULT_APP_ID;
   if (!APP_ID_PATTERN.test(value)) {
-    throw new Error(
+    throw new SettingsError(
       `ZIMRAQ_APP_ID must be dot-separated words of letters and digits, each starting with a letter, such as org.mymasjid.zimraq: ${JSON.stringify(value)}`,
     );
   }
@@ -107,7 +108,7 @@ function buildProfile(env) {
     if (value === undefined || value === '') continue;
     const kind = PROFILES.get(value);
     if (!kind) {
-      throw new Error(
+      throw new SettingsError(
         `${name} must be one of ${[...PROFILES.keys()].join(', ')}: ${JSON.stringify(value)}`,
       );
     }
@@ -127,7 +128,7 @@ function checkRelease(env) {
   if (profile === 'preview') {
     const value = env.EXPO_PUBLIC_BASE_URL ?? '';
     if (/^http:/i.test(value)) {
-      throw new Error(
+      throw new SettingsError(
         `EXPO_PUBLIC_BASE_URL must use https in a preview build, a release build that refuses plain http (http only in development builds): ${JSON.stringify(value)}`,
       );
     }
@@ -139,7 +140,7 @@ function checkRelease(env) {
     return problem ? [`${name} (now ${JSON.stringify(value)}: ${problem})`] : [];
   });
   if (left.length) {
-    throw new Error(
+    throw new SettingsError(
       `A production build needs the real service, mailboxes, app identifier and signing identities; set ${left.join(', ')}.`,
     );
   }

@@ -211,6 +211,13 @@ describe('the app config', () => {
       /^ZIMRAQ_BUILD_PROFILE must be one of .*: "Production"$/,
     ],
     [{ EAS_BUILD_PROFILE: 'staging' }, /^EAS_BUILD_PROFILE must be one of .*: "staging"$/],
+    [{ ZIMRAQ_APPLE_TEAM_ID: 'bad' }, /^ZIMRAQ_APPLE_TEAM_ID must be .*: "bad"$/],
+    [{ ZIMRAQ_ANDROID_CERT_SHA256: 'AB:CD' }, /^ZIMRAQ_ANDROID_CERT_SHA256 must be .*: "AB:CD"$/],
+    [{ ZIMRAQ_APP_ID: '1zimraq' }, /^ZIMRAQ_APP_ID must be .*: "1zimraq"$/],
+    [
+      { EXPO_PUBLIC_BASE_URL: 'ftp://x.org' },
+      /^EXPO_PUBLIC_BASE_URL must use https .*: "ftp:\/\/x\.org"$/,
+    ],
     [
       { EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_BASE_URL: 'http://10.0.2.2:8642' },
       /^EXPO_PUBLIC_BASE_URL must use https in a preview build.*: "http:\/\/10\.0\.2\.2:8642"$/,
