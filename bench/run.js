@@ -12,6 +12,7 @@ const { launchBrowser } = require('./probe');
 const { report } = require('./report');
 const { startDemoServer } = require('../demo/server');
 const { ensureChromium } = require('../e2e/chromium');
+const { checkPortFree } = require('../scripts/shared/env');
 
 const OUT_DIR = path.join(__dirname, 'out');
 
@@ -30,6 +31,14 @@ async function main() {
   const baselinePort = setting('BENCH_BASELINE_PORT', 8716);
   const masjidId = process.env.BENCH_MASJID_ID ?? '1';
   ensureChromium();
+  if (appPort === baselinePort) {
+    throw new Error(
+      `BENCH_APP_PORT and BENCH_BASELINE_PORT are both ${appPort}: give each its own`,
+    );
+  }
+  // A taken port would otherwise show only after both builds.
+  await checkPortFree(appPort, '127.0.0.1', { setting: 'BENCH_APP_PORT' });
+  await checkPortFree(baselinePort, '127.0.0.1', { setting: 'BENCH_BASELINE_PORT' });
 
   // BENCH_APP_DIST names an app export already built for BENCH_APP_PORT (`npm test` hands over
   // the journeys' export).

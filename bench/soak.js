@@ -10,6 +10,7 @@ const { heapSummary, topGrowers } = require('./heapSnapshot');
 const { launchBrowser } = require('./probe');
 const { startDemoServer } = require('../demo/server');
 const { ensureChromium } = require('../e2e/chromium');
+const { checkPortFree } = require('../scripts/shared/env');
 
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 20);
 const PORT = Number(process.env.BENCH_APP_PORT ?? 8706);
@@ -64,6 +65,8 @@ const mb = (bytes) => (bytes / 2 ** 20).toFixed(2);
 
 async function main() {
   ensureChromium();
+  // A taken port would otherwise show only after the build.
+  await checkPortFree(PORT, '127.0.0.1', { setting: 'BENCH_APP_PORT' });
   const distDir = process.env.BENCH_APP_DIST ?? path.join(__dirname, 'out', `app-${PORT}`);
   if (!process.env.BENCH_APP_DIST && process.env.BENCH_SKIP_BUILD !== '1') {
     await buildApp(distDir, PORT);

@@ -9,7 +9,7 @@ const path = require('node:path');
 
 const { ensureChromium } = require('./chromium');
 const { startDemoServer } = require('../demo/server');
-const { ROOT, demoOrigin, demoPort } = require('../scripts/shared/env');
+const { ROOT, checkPortFree, demoOrigin, demoPort } = require('../scripts/shared/env');
 const { exportWeb } = require('../scripts/web-export');
 
 function workerCount(files) {
@@ -46,9 +46,6 @@ async function main() {
   const chromiumPath = ensureChromium();
   const port = demoPort();
   const distDir = process.env.ZIMRAQ_E2E_DIST ?? path.join(ROOT, `dist-e2e-${port}`);
-  if (process.env.ZIMRAQ_E2E_SKIP_BUILD !== '1' || !fs.existsSync(distDir)) {
-    await exportWeb(distDir);
-  }
   const only = process.argv.slice(2);
   const files = (
     only.length ? only : fs.readdirSync(__dirname).filter((f) => f.endsWith('.e2e.js'))
@@ -56,14 +53,17 @@ async function main() {
     .map((file) => path.resolve(__dirname, path.basename(file)))
     // The longest files first, so no worker is left with a long one at the end.
     .sort((a, b) => fs.statSync(b).size - fs.statSync(a).size);
+  const hosts = Array.from({ length: workerCount(files) }, (_, worker) => `127.0.0.${worker + 2}`);
+  // A taken port would otherwise show only after the whole web build.
+  for (const host of hosts) await checkPortFree(port, host);
+  if (process.env.ZIMRAQ_E2E_SKIP_BUILD !== '1' || !fs.existsSync(distDir)) {
+    await exportWeb(distDir);
+  }
 
   const servers = [];
   const failed = [];
   try {
-    for (let worker = 0; worker < workerCount(files); worker += 1) {
-      const host = `127.0.0.${worker + 2}`;
-      servers.push(await startDemoServer({ port, host, distDir }));
-    }
+    for (const host of hosts) servers.push(await startDemoServer({ port, host, distDir }));
     const queue = [...files];
     await Promise.all(
       servers.map(async (server) => {
