@@ -1,20 +1,18 @@
 // `npm run demo:service -- --host 0.0.0.0`: the demo masjid service alone (no web build), for a
 // phone, an emulator or a simulator running a development build. The port is ZIMRAQ_DEMO_PORT.
 const { startDemoServer } = require('../../demo/server');
+const { readArguments, runMain } = require('../shared/cli');
 const { checkPortFree, demoPort } = require('../shared/env');
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
-
-function hostArgument(args) {
-  const at = args.indexOf('--host');
-  if (at === -1) return '127.0.0.1';
-  const host = args[at + 1];
-  if (!host || host.startsWith('-')) throw new Error('--host needs an address, such as 0.0.0.0');
-  return host;
-}
+const OPTIONS = [{ name: 'host', what: 'an address', example: '0.0.0.0' }];
 
 async function main() {
-  const host = hostArgument(process.argv.slice(2));
+  const { host = '127.0.0.1' } = readArguments(
+    'npm run demo:service',
+    process.argv.slice(2),
+    OPTIONS,
+  );
   const port = demoPort();
   await checkPortFree(port, host);
   // Off the loopback address anyone on the network could reach the test controls.
@@ -25,7 +23,4 @@ async function main() {
   process.on('SIGTERM', stop);
 }
 
-main().catch((error) => {
-  console.error(error.message);
-  process.exit(1);
-});
+runMain(main);

@@ -1,11 +1,14 @@
-// `npm run demo`: builds the web app against the demo service and serves both on one loopback origin.
+// `npm run demo`: builds the web app against the demo service and serves both on one loopback
+// origin.
 const path = require('node:path');
 
 const { startDemoServer } = require('../../demo/server');
+const { readArguments, runMain } = require('../shared/cli');
 const { ROOT, checkPortFree, demoPort } = require('../shared/env');
 const { exportWeb } = require('../web-export');
 
 async function main() {
+  readArguments('npm run demo', process.argv.slice(2), []);
   const port = demoPort();
   // A taken port would otherwise show only after the whole web build.
   await checkPortFree(port);
@@ -15,7 +18,4 @@ async function main() {
   process.on('SIGINT', () => server.close().then(() => process.exit(0)));
 }
 
-main().catch((error) => {
-  console.error(error.message);
-  process.exit(1);
-});
+runMain(main);

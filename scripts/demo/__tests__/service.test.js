@@ -87,8 +87,26 @@ describe('npm run demo:service', () => {
   });
 });
 
-it('demo:service refuses --host without an address', async () => {
-  const { code, stderr } = await run('demo/service.js', ['--host'], await freePort()).ended;
+it.each([
+  ['demo/service.js', ['--host'], /^--host needs an address/],
+  [
+    'demo/service.js',
+    ['--hots=0.0.0.0'],
+    /^npm run demo:service: unknown argument "--hots=0.0.0.0"/,
+  ],
+  ['demo/service.js', ['0.0.0.0'], /^npm run demo:service: unknown argument "0.0.0.0"/],
+  ['demo/service.js', ['--host', '10.99.99.99'], /^10.99.99.99 is not an address of this machine/],
+  ['demo/start.js', ['--host=0.0.0.0'], /^npm run demo: unknown argument "--host=0.0.0.0"/],
+])('%s %p stops before anything is built, in one line', async (script, args, message) => {
+  const { code, stderr } = await run(script, args, await freePort()).ended;
   expect(code).toBe(1);
-  expect(stderr).toMatch(/--host needs an address/);
+  expect(stderr.trimEnd().split('\n')).toEqual([expect.stringMatching(message)]);
+});
+
+it('demo:service takes --host=ADDRESS as well', async () => {
+  const port = await freePort();
+  const service = run('demo/service.js', ['--host=127.0.0.1'], port);
+  expect(await service.ready).toContain(`http://127.0.0.1:${port}`);
+  service.child.kill('SIGTERM');
+  await service.ended;
 });

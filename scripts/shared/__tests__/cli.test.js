@@ -1,0 +1,45 @@
+/**
+ * @jest-environment node
+ */
+const { readArguments } = require('../cli');
+
+const HOST = [{ name: 'host', what: 'an address', example: '0.0.0.0' }];
+const read = (args, env = {}) => readArguments('npm run demo:service', args, HOST, env);
+
+describe('the demo commands read their arguments', () => {
+  it.each([
+    [[], {}],
+    [['--host', '0.0.0.0'], { host: '0.0.0.0' }],
+    [['--host=0.0.0.0'], { host: '0.0.0.0' }],
+    [['--host', 'a', '--host', 'b'], { host: 'b' }],
+  ])('%p gives %p', (args, values) => {
+    expect(read(args)).toEqual(values);
+  });
+
+  it.each([
+    [['--hots', '0.0.0.0'], /^npm run demo:service: unknown argument "--hots" \(it takes --host/],
+    [['0.0.0.0'], /unknown argument "0.0.0.0"/],
+    [['-h'], /unknown argument "-h"/],
+    [['--', '--host', '0.0.0.0'], /unknown argument "--"/],
+    [['--host'], /^--host needs an address, such as 0.0.0.0$/],
+    [['--host='], /^--host needs an address/],
+    [['--host', '--port'], /^--host needs an address/],
+  ])('refuse %p in one line', (args, message) => {
+    expect(() => read(args)).toThrow(message);
+  });
+
+  it.each([
+    ['--host 0.0.0.0', ['0.0.0.0'], { npm_config_host: 'true' }],
+    ['--host=0.0.0.0', [], { npm_config_host: '0.0.0.0' }],
+  ])('say that npm kept %s for itself when the -- was left out', (_typed, args, env) => {
+    expect(() => read(args, env)).toThrow(
+      'npm took --host for itself: put -- before the arguments, as in `npm run demo:service -- --host 0.0.0.0`',
+    );
+  });
+
+  it('refuse any argument to a command that takes none', () => {
+    expect(() => readArguments('npm run demo', ['--host=0.0.0.0'], [], {})).toThrow(
+      'npm run demo: unknown argument "--host=0.0.0.0" (it takes no arguments)',
+    );
+  });
+});
