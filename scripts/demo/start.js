@@ -1,5 +1,6 @@
 // `npm run demo`: builds the web app against the demo service and serves both on one loopback
-// origin.
+// origin. Each port has its own export folder, so a second demo on another port leaves the first's
+// files alone.
 const path = require('node:path');
 
 const { startDemoServer } = require('../../demo/server');
@@ -12,7 +13,7 @@ async function main() {
   const port = demoPort();
   // A taken port would otherwise show only after the whole web build.
   await checkPortFree(port);
-  const distDir = await exportWeb(path.join(ROOT, 'dist'));
+  const distDir = await exportWeb(path.join(ROOT, `dist-demo-${port}`));
   const server = await startDemoServer({ port, distDir, log: true });
   console.log(`\nZimraq demo running at ${server.url}/  (Ctrl+C to stop)`);
   process.on('SIGINT', () => server.close().then(() => process.exit(0)));
