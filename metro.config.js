@@ -5,11 +5,21 @@ const path = require('node:path');
 const { FileStore } = require('@expo/metro/metro-cache');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { loadTypeScript } = require('./config/loadTypeScript');
+
 // The glyph maps load the cut icon fonts, which installing and every build script cut
 // (`npm run fonts`); without them the bundler would fail much later, on a font it cannot find.
 if (!fs.existsSync(path.join(__dirname, 'assets', 'generated', 'fonts', 'MaterialIcons.ttf'))) {
   console.error('The icon fonts are not cut yet: run `npm run fonts`, then start again.');
   process.exit(1);
+}
+
+// Without a service address the bundle is built for the example one, where no service answers.
+if (!process.env.EXPO_PUBLIC_BASE_URL) {
+  const { BASE_URL } = loadTypeScript('services/endpoints.ts');
+  console.warn(
+    `EXPO_PUBLIC_BASE_URL is not set: this bundle points at the example address ${BASE_URL}, where no service answers.`,
+  );
 }
 
 const config = getDefaultConfig(__dirname);

@@ -3,16 +3,18 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 
-/** The bundler's cache key as a build under `env` loads the config (in plain node, as Expo does). */
-function cacheVersionWith(env: Record<string, string>): string {
+/** The config loaded under `env` alone, in plain node as Expo does: its cache key and warnings. */
+function loadConfigWith(env: Record<string, string>) {
   const run = spawnSync(
     process.execPath,
     ['-e', "process.stdout.write(require('./metro.config.js').cacheVersion)"],
     { cwd: ROOT, encoding: 'utf8', env: { NODE_ENV: 'test', PATH: process.env.PATH, ...env } },
   );
   if (run.status !== 0) throw new Error(run.stderr);
-  return run.stdout;
+  return { cacheVersion: run.stdout, warnings: run.stderr };
 }
+
+const cacheVersionWith = (env: Record<string, string>) => loadConfigWith(env).cacheVersion;
 
 describe("the bundler's cache key", () => {
   it('changes with every EXPO_PUBLIC_ value that files are built with', () => {
@@ -30,5 +32,17 @@ describe("the bundler's cache key", () => {
     expect(cacheVersionWith({ ...env, ZIMRAQ_UNRELATED: 'a' })).toBe(
       cacheVersionWith({ ...env, ZIMRAQ_UNRELATED: 'b' }),
     );
+  });
+});
+
+describe('the bundler started', () => {
+  it('without a service address says in one line that the bundle points at the example one', () => {
+    expect(loadConfigWith({}).warnings.trimEnd().split('\n')).toEqual([
+      expect.stringMatching(/^EXPO_PUBLIC_BASE_URL is not set: .* example address https:\/\//),
+    ]);
+  });
+
+  it('with one says nothing', () => {
+    expect(loadConfigWith({ EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:8644' }).warnings).toBe('');
   });
 });
