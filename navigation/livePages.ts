@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import type { DrawerParamList } from '@/navigation/types';
+import { createStore, useStore } from '@/services/store';
 
 type ScreenName = keyof DrawerParamList;
 
@@ -10,11 +11,9 @@ const ALWAYS_LIVE: ScreenName = 'Masjid';
 /** How long the screen left last keeps its page, for a quick step there and back. */
 export const RELEASE_AFTER_MS = 60_000;
 
-let shown: ScreenName | null = null;
-let previous: ScreenName | null = null;
+type Live = { shown: ScreenName | null; previous: ScreenName | null };
+const live = createStore<Live>({ shown: null, previous: null });
 let releaseTimer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-const notify = () => listeners.forEach((listener) => listener());
 
 /**
  * The drawer shows `name`: it and the screen left just now keep their pages (the latter for
@@ -22,26 +21,21 @@ const notify = () => listeners.forEach((listener) => listener());
  * the home screen's, the shown one's and the one just left.
  */
 export function showPageScreen(name: ScreenName): void {
+  const { shown, previous } = live.get();
   if (name === shown) return;
-  if (shown !== null) previous = shown;
-  shown = name;
   clearTimeout(releaseTimer);
-  releaseTimer = setTimeout(() => {
-    previous = null;
-    notify();
-  }, RELEASE_AFTER_MS);
-  notify();
+  releaseTimer = setTimeout(
+    () => live.set((now) => ({ ...now, previous: null })),
+    RELEASE_AFTER_MS,
+  );
+  live.set({ shown: name, previous: shown ?? previous });
 }
+
+const livesIn = (name: ScreenName, { shown, previous }: Live) =>
+  name === ALWAYS_LIVE || name === shown || name === previous;
 
 export function isPageLive(name: ScreenName): boolean {
-  return name === ALWAYS_LIVE || name === shown || name === previous;
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return livesIn(name, live.get());
 }
 
 type Focusable = {
@@ -55,17 +49,11 @@ export function useLivePage(name: ScreenName, navigation: Focusable): boolean {
     if (navigation.isFocused()) showPageScreen(name);
     return navigation.addListener('focus', () => showPageScreen(name));
   }, [name, navigation]);
-  return useSyncExternalStore(
-    subscribe,
-    () => isPageLive(name),
-    () => true,
-  );
+  return useStore(live, (now) => livesIn(name, now));
 }
 
 /** Back to a fresh start, for suites that draw the drawer again. */
 export function resetLivePages(): void {
   clearTimeout(releaseTimer);
-  shown = null;
-  previous = null;
-  notify();
+  live.set({ shown: null, previous: null });
 }

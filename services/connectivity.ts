@@ -1,8 +1,9 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 import { settledWithin } from '@/services/async';
 import { probeService } from '@/services/platform/serviceProbe';
+import { createStore, useStore } from '@/services/store';
 
 // Screens follow only whether the device is connected; the monitor's reachability probe would send
 // a request to the service before the first content, and again every minute, for nothing we use.
@@ -19,17 +20,12 @@ export const PROBE_MAX_RETRY_MS = 30000;
 // stays failed, as no report ever changes. So after a failed load the service is asked once; when
 // it does not answer, every screen counts as offline until it answers again, and that return
 // clears the failure as a reconnect does.
-let unreachable = false;
+const unreachable = createStore(false);
 let looking = false;
 let retry: ReturnType<typeof setTimeout> | undefined;
 let nextWait = PROBE_FIRST_RETRY_MS;
-const watchers = new Set<() => void>();
 
-function setUnreachable(value: boolean) {
-  if (unreachable === value) return;
-  unreachable = value;
-  watchers.forEach((watcher) => watcher());
-}
+const setUnreachable = (value: boolean) => unreachable.set(value);
 
 function look() {
   if (looking) return;
@@ -51,22 +47,16 @@ function look() {
 
 /** A page failed to load while the device counted as connected: find out whether anything gets through. */
 export function checkServiceAfterFailure(): void {
-  if (!unreachable) look();
+  if (!unreachable.get()) look();
 }
 
 /** The device reports a connection again, or the user asks: look now rather than at the next retry. */
 export function lookAgainIfCutOff(): void {
-  if (unreachable) {
+  if (unreachable.get()) {
     nextWait = PROBE_FIRST_RETRY_MS;
     look();
   }
 }
-
-const watch = (watcher: () => void) => {
-  watchers.add(watcher);
-  return () => watchers.delete(watcher);
-};
-const serviceUnreachable = () => unreachable;
 
 /** Forgets what was learnt about the service, for tests that start a new run. */
 export function resetServiceReachability(): void {
@@ -95,6 +85,6 @@ export function useInternetStatus(): boolean {
       unsubscribe();
     };
   }, []);
-  const cutOff = useSyncExternalStore(watch, serviceUnreachable, serviceUnreachable);
+  const cutOff = useStore(unreachable);
   return connected && !cutOff;
 }

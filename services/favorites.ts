@@ -1,27 +1,16 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import { onStoredChange } from '@/services/platform/storedChanges';
 import { isMasjidId } from '@/services/selection';
 import { getItem, keptLater, setItem } from '@/services/storage';
+import { createStore, useStore } from '@/services/store';
 
 // The in-memory favourites list ("12,7"), shared by the whole app; screens subscribe to redraw.
-let favoriteMasjidGlobal = '';
-const listeners = new Set<() => void>();
+const favorites = createStore('');
 
-export function getFavoriteMasjidGlobal(): string {
-  return favoriteMasjidGlobal;
-}
-
-export function setFavoriteMasjidGlobal(list: string): void {
-  if (list === favoriteMasjidGlobal) return;
-  favoriteMasjidGlobal = list;
-  listeners.forEach((listener) => listener());
-}
-
-export function subscribeFavorites(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const getFavoriteMasjidGlobal = favorites.get;
+export const setFavoriteMasjidGlobal = (list: string): void => favorites.set(list);
+export const subscribeFavorites = favorites.subscribe;
 
 export function useFavoriteMasjidGlobal(): string {
   // A start-up load that failed gets another try when a screen needs the list.
@@ -32,7 +21,7 @@ export function useFavoriteMasjidGlobal(): string {
       if (key === 'favoriteMasjidId') setFavoriteMasjidGlobal(pageList(splitList(value)));
     });
   }, []);
-  return useSyncExternalStore(subscribeFavorites, getFavoriteMasjidGlobal, getFavoriteMasjidGlobal);
+  return useStore(favorites);
 }
 
 function splitList(stored: string | null): string[] {
@@ -50,7 +39,7 @@ let loaded: Promise<void> | null = null;
 export function loadFavoriteMasjidGlobal(): Promise<void> {
   loaded ??= getItem('favoriteMasjidId').then(
     (stored) => {
-      if (favoriteMasjidGlobal === '') setFavoriteMasjidGlobal(pageList(splitList(stored)));
+      if (favorites.get() === '') setFavoriteMasjidGlobal(pageList(splitList(stored)));
     },
     () => {
       loaded = null;

@@ -1,6 +1,7 @@
 import { onStoredChange } from '@/services/platform/storedChanges';
 import { getItem, keptLater, setItem } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
+import { createStore } from '@/services/store';
 
 /** The service's ids are far shorter; a longer run of digits is a mistyped or hostile link. */
 export const MAX_MASJID_ID_LENGTH = 20;
@@ -24,7 +25,8 @@ export function peekSelection(): string | null | undefined {
   return isMasjidId(stored) ? stored : null;
 }
 
-const keptLaterListeners = new Set<(id: string) => void>();
+// A new object for each id kept late, so the same id kept twice is told twice.
+const keptLaterIds = createStore<{ id: string } | null>(null);
 
 /**
  * Calls `listener` with an id stored without this screen knowing: one whose write gave up waiting
@@ -32,12 +34,15 @@ const keptLaterListeners = new Set<(id: string) => void>();
  * shows the selection then shows what is stored.
  */
 export function onSelectionKeptLater(listener: (id: string) => void): () => void {
-  keptLaterListeners.add(listener);
+  const stopHearing = keptLaterIds.subscribe(() => {
+    const kept = keptLaterIds.get();
+    if (kept) listener(kept.id);
+  });
   const stopWatching = onStoredChange((key, value) => {
     if (key === 'masjidId' && isMasjidId(value)) listener(value);
   });
   return () => {
-    keptLaterListeners.delete(listener);
+    stopHearing();
     stopWatching();
   };
 }
@@ -50,7 +55,7 @@ export async function writeSelection(id: string): Promise<void> {
   if (!isMasjidId(id)) throw new Error(`not a masjid id: ${JSON.stringify(id)}`);
   await setItem('masjidId', id).catch((error: unknown) => {
     void keptLater(error).then((kept) => {
-      if (kept) keptLaterListeners.forEach((listener) => listener(id));
+      if (kept) keptLaterIds.set({ id });
     });
     throw error;
   });
