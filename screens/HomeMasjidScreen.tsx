@@ -12,8 +12,10 @@ import { useFavoriteStar } from '@/hooks/useFavoriteStar';
 import { onMasjidScreenRequest } from '@/navigation/masjidScreenRequests';
 import type { DrawerProps } from '@/navigation/types';
 import { useHomeHeaderActions } from '@/screens/homeHeader';
+import { TodayLine } from '@/screens/TodayLine';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
 import { useSavedTimings } from '@/screens/useSavedTimings';
+import { useTodayTimes } from '@/screens/useTodayTimes';
 import { timingUrl } from '@/services/endpoints';
 import { shareMasjid } from '@/services/shareMasjid';
 import { useColorScheme, useThemeColor } from '@/services/theme';
@@ -22,6 +24,7 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   const { t } = useLingui();
   const { masjidId, loading, onNavigationStateChange } = useHomeMasjid(navigation);
   const saved = useSavedTimings(masjidId);
+  const today = useTodayTimes(masjidId);
   const star = useFavoriteStar(masjidId);
   const frame = useRef<WebPageFrameHandle>(null);
 
@@ -52,6 +55,7 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   const copy = saved.copy;
   return (
     <View style={styles.fill}>
+      {loading || masjidId === null ? null : <TodayLine times={today.times} />}
       <WebPageFrame
         ref={frame}
         renewOnForeground
@@ -68,6 +72,7 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
         loadingView={copy ? <SavedTimingsView copy={copy} offline={false} updating /> : undefined}
         copyOf={address ?? undefined}
         onPageCopy={saved.keep}
+        onPageLines={today.read}
       />
       <Notice message={star.notice} />
     </View>

@@ -8,6 +8,7 @@ import { ThemedView } from '@/components/ThemedView';
 import { READABLE_WIDTH, Spacing } from '@/constants/theme';
 import { useBottomInset } from '@/hooks/useBottomInset';
 import { ChoiceGroup } from '@/screens/ChoiceGroup';
+import { HijriShiftChoice } from '@/screens/HijriShiftChoice';
 import { LanguageChoice } from '@/screens/LanguageChoice';
 import { type ThemeName, useChosenTheme, useTheme } from '@/services/theme';
 
@@ -53,6 +54,7 @@ export function SettingsScreen() {
             markTestID="current-theme-mark"
           />
           <LanguageChoice />
+          <HijriShiftChoice />
         </View>
       </ScrollView>
     </ThemedView>

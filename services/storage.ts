@@ -14,6 +14,8 @@ export type StoredValues = {
   appTheme: string;
   /** The chosen language's code ("en", "ar", ...); absent while the app follows the device. */
   appLanguage: string;
+  /** Days the Hijri date is moved by for local moon sighting: "-2" to "2"; absent is none. */
+  hijriShift: string;
 };
 export type StoredKey = keyof StoredValues;
 

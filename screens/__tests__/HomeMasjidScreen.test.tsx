@@ -14,7 +14,7 @@ import * as saveNotices from '@/services/saveNotices';
 import { shareMasjid } from '@/services/shareMasjid';
 import { STORAGE_TIMEOUT_MS } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
-import { postCopy } from '@/test/copyMessage';
+import { postCopy, postLines } from '@/test/copyMessage';
 import { memoryFs } from '@/test/memoryFs';
 import { currentWebView, mountedWebViews } from '@/test/nativeWebView';
 import { drawScreen, pressHeaderAction } from '@/test/screens';
@@ -705,5 +705,34 @@ describe('saved timings', () => {
     expect(
       screen.getByTestId('webview', { includeHiddenElements: true }).props.source.html,
     ).toContain('West London');
+  });
+});
+
+describe("the day's times above the page", () => {
+  const LINES = ['Fajr 05:12', 'Dhuhr 13:15', 'Asr 16:45', 'Maghrib 19:58', 'Isha 21:30'];
+  const next = () => screen.queryByText(/^Next: /);
+
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockReturnValue(new Date(2027, 0, 4, 15, 33).getTime());
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it("shows the next prayer read from the masjid's page, and drops it for another masjid", async () => {
+    await AsyncStorage.setItem('masjidId', '12');
+    const drawn = drawScreen('home');
+    await drawn.fake.focus();
+    expect(screen.getByText('Monday 4 January · 26 Rajab 1448')).toBeTruthy();
+    expect(next()).toBeNull();
+    postLines(currentWebView(), timingUrl('12'), LINES);
+    expect(next()?.props.children).toBe('Next: Asr 16:45 · in 1 h 12 min');
+
+    await AsyncStorage.setItem('masjidId', '7');
+    await drawn.fake.focus();
+    expect(next()).toBeNull();
+    // A page with no timetable gives nothing, whatever was read before.
+    postLines(currentWebView(), timingUrl('7'), LINES);
+    expect(next()).not.toBeNull();
+    postLines(currentWebView(), timingUrl('7'), ['Our timetable is on the notice board.']);
+    expect(next()).toBeNull();
   });
 });
