@@ -82,7 +82,7 @@ describe('the line above the timing page', () => {
   it.each`
     device     | expected
     ${'fr-FR'} | ${'lundi 4 janvier · 26 rajab 1448 | Prochaine : Asr 16:15 · dans 1 h 12 min'}
-    ${'ar-SA'} | ${'الاثنين، 4 يناير · 26 رجب 1448 | التالية: العصر 16:15 · بعد 1 س 12 د'}
+    ${'ar-SA'} | ${'الاثنين، ٤ يناير · ٢٦ رجب ١٤٤٨ | التالية: العصر ١٦:١٥ · بعد ١ س ١٢ د'}
     ${'bn-BD'} | ${'সোমবার ৪ জানুয়ারি · ২৬ রজব, ১৪৪৮ | পরবর্তী: আসর ১৬:১৫ · ১ ঘণ্টা ১২ মিনিট পরে'}
   `('follows the app language $device, its words and digits', async ({ device, expected }) => {
     jest.useFakeTimers({ now: MONDAY(15, 3) });

@@ -1,9 +1,7 @@
 // Dates and clock times for the line above the timing page, in the app's language through the
 // engine's Intl, so each language gets its own month names, order and digits.
 
-// English keeps the day-month order and 24-hour clock the rest of the app shows.
-const FORMAT_LOCALE: Record<string, string> = { en: 'en-GB' };
-const localeOf = (language: string) => FORMAT_LOCALE[language] ?? language;
+import { formatLocale as localeOf } from '@/services/language/formatLocale';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
