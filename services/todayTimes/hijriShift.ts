@@ -1,19 +1,13 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import { getItem, setItem } from '@/services/storage';
+import { createStore, useStore } from '@/services/store';
 
 /** How far the Hijri date may be moved either way: local moon sighting differs by a day or two. */
 export const HIJRI_SHIFTS = [-2, -1, 0, 1, 2] as const;
 export type HijriShift = (typeof HIJRI_SHIFTS)[number];
 
-let shift: HijriShift = 0;
-const listeners = new Set<() => void>();
-
-function show(next: HijriShift) {
-  if (next === shift) return;
-  shift = next;
-  listeners.forEach((listener) => listener());
-}
+const shift = createStore<HijriShift>(0);
 
 function parsed(stored: string | null): HijriShift {
   return HIJRI_SHIFTS.find((days) => String(days) === stored) ?? 0;
@@ -26,7 +20,7 @@ let chosen = false;
 function load(): Promise<void> {
   loaded ??= getItem('hijriShift').then(
     (stored) => {
-      if (!chosen) show(parsed(stored));
+      if (!chosen) shift.set(parsed(stored));
     },
     () => {
       // A failed read shows no shift and tries again when next needed.
@@ -36,30 +30,24 @@ function load(): Promise<void> {
   return loaded;
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-const current = () => shift;
-
 /** The chosen move of the Hijri date, in days. */
 export function useHijriShift(): HijriShift {
   useEffect(() => {
     void load();
   }, []);
-  return useSyncExternalStore(subscribe, current, current);
+  return useStore(shift);
 }
 
 /** Shows and stores a new move; false, with the old one kept, when it could not be stored. */
 export async function chooseHijriShift(days: HijriShift): Promise<boolean> {
-  const before = shift;
+  const before = shift.get();
   chosen = true;
-  show(days);
+  shift.set(days);
   try {
     await setItem('hijriShift', String(days));
     return true;
   } catch {
-    if (shift === days) show(before);
+    if (shift.get() === days) shift.set(before);
     return false;
   }
 }
