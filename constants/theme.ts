@@ -17,6 +17,8 @@ export const Colors = {
     messages: '#1976D2',
     // Behind the explore screen's large header glyph.
     headerImage: '#D0D0D0',
+    // A refused field's border and the reason beside it: text contrast on "background".
+    danger: '#B3261E',
   },
   dark: {
     text: '#ECEFEE',
@@ -28,6 +30,7 @@ export const Colors = {
     favorite: '#FFD700',
     messages: '#64B5F6',
     headerImage: '#353636',
+    danger: '#F2B8B5',
   },
 } as const;
 

@@ -9,7 +9,7 @@ import type { DropdownHandle, DropdownOption } from '@/components/dropdown/dropd
 import { ThemedButton } from '@/components/ThemedButton';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
-import { FontSize, Radius, READABLE_WIDTH, Spacing } from '@/constants/theme';
+import { FontSize, Radius, READABLE_WIDTH, Spacing, TOUCH_TARGET } from '@/constants/theme';
 import { useBottomInset } from '@/hooks/useBottomInset';
 import { feedbackProblem, sendFeedback } from '@/services/feedback';
 import { showAlert } from '@/services/platform/alert';
@@ -27,21 +27,40 @@ const FORM_GAP = Spacing.two;
 // Until the button has been measured: its least height.
 const BUTTON_HEIGHT_GUESS = 48;
 
+type Field = 'email' | 'comments';
+type Refusal = { field: Field; reason: string };
+
+/**
+ * A field's state for assistive technology once a check has refused it: marked invalid, with the
+ * reason shown beside it as its description (the phone reads it as the field's hint).
+ */
+function refusedProps(refusal: Refusal | null, field: Field) {
+  if (refusal?.field !== field) return {};
+  return Platform.OS === 'web'
+    ? { 'aria-invalid': true, 'aria-describedby': `feedback-${field}-reason` }
+    : { accessibilityHint: refusal.reason };
+}
+
 export function FeedbackScreen() {
   const { t, i18n } = useLingui();
   const [email, setEmail] = useState('');
   const [subject, setSubject] = useState(FIRST_SUBJECT);
   const [comments, setComments] = useState('');
+  const [refusal, setRefusal] = useState<Refusal | null>(null);
   const text = useThemeColor({}, 'text');
   const background = useThemeColor({}, 'background');
   const icon = useThemeColor({}, 'icon');
   const tint = useThemeColor({}, 'tint');
+  const danger = useThemeColor({}, 'danger');
   const emailField = useRef<TextInput>(null);
   const commentsField = useRef<TextInput>(null);
   const subjectField = useRef<DropdownHandle>(null);
   const [buttonHeight, setButtonHeight] = useState(BUTTON_HEIGHT_GUESS);
   const bottomInset = useBottomInset();
-  const inputColors = { color: text, borderColor: icon };
+  const inputColors = (field: Field) => ({
+    color: text,
+    borderColor: refusal?.field === field ? danger : icon,
+  });
   const subjects: DropdownOption[] = SUBJECTS.map(({ label, value }) => ({
     label: i18n._(label),
     value,
@@ -61,11 +80,13 @@ export function FeedbackScreen() {
     const entries = { email, subject, comments };
     const problem = feedbackProblem(entries);
     if (problem) {
+      setRefusal({ field: problem.field, reason: problem.message });
       showAlert(problem.title, problem.message);
       // Focus waits on the field to put right: the browser's dialog hands it back there on closing.
       (problem.field === 'email' ? emailField : commentsField).current?.focus();
       return;
     }
+    setRefusal(null);
     sending.current = true;
     try {
       if (await sendFeedback(entries)) {
@@ -96,7 +117,11 @@ export function FeedbackScreen() {
           ref={emailField}
           aria-labelledby="feedback-email-label"
           value={email}
-          onChangeText={setEmail}
+          onChangeText={(typed) => {
+            setEmail(typed);
+            // Being put right: the mark goes until the next check.
+            if (refusal?.field === 'email') setRefusal(null);
+          }}
           placeholder={t`Enter your email`}
           placeholderTextColor={icon}
           keyboardType={Platform.OS === 'web' ? undefined : 'email-address'}
@@ -105,8 +130,10 @@ export function FeedbackScreen() {
           autoComplete="email"
           textContentType="emailAddress"
           accessibilityLabel={t`Your Email Address`}
-          style={[styles.input, inputColors]}
+          {...refusedProps(refusal, 'email')}
+          style={[styles.input, inputColors('email')]}
         />
+        <FieldReason refusal={refusal} field="email" color={danger} />
         <FieldLabel id="feedback-subject-label" field={subjectField}>
           {t`Subject`}
         </FieldLabel>
@@ -129,13 +156,18 @@ export function FeedbackScreen() {
           ref={commentsField}
           aria-labelledby="feedback-comments-label"
           value={comments}
-          onChangeText={setComments}
+          onChangeText={(typed) => {
+            setComments(typed);
+            if (refusal?.field === 'comments') setRefusal(null);
+          }}
           placeholder={t`Enter your comments`}
           placeholderTextColor={icon}
           multiline
           accessibilityLabel={t`Comments`}
-          style={[styles.input, styles.comments, inputColors]}
+          {...refusedProps(refusal, 'comments')}
+          style={[styles.input, styles.comments, inputColors('comments')]}
         />
+        <FieldReason refusal={refusal} field="comments" color={danger} />
         <View onLayout={(event) => setButtonHeight(event.nativeEvent.layout.height)}>
           <ThemedButton title={t`Submit Feedback`} onPress={submit} />
         </View>
@@ -170,6 +202,33 @@ function FieldLabel({
   );
 }
 
+/** Why a check refused the field, shown under it; nothing while the field stands. */
+function FieldReason({
+  refusal,
+  field,
+  color,
+}: {
+  refusal: Refusal | null;
+  field: Field;
+  color: string;
+}) {
+  if (refusal?.field !== field) return null;
+  return (
+    <ThemedText
+      nativeID={`feedback-${field}-reason`}
+      testID={`feedback-${field}-reason`}
+      style={[styles.reason, { color }]}
+      // The field's hint says it on the phone; read twice it would only repeat.
+      {...(Platform.OS !== 'web' && {
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no' as const,
+      })}
+    >
+      {refusal.reason}
+    </ThemedText>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   // On a wide window the form keeps a readable width rather than stretching across it.
@@ -189,6 +248,8 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.two,
     // As large as the labels, and large enough that iOS Safari does not zoom in on focus.
     fontSize: FontSize.body,
+    minHeight: TOUCH_TARGET,
   },
   comments: { height: 100, textAlignVertical: 'top' },
+  reason: { marginTop: -Spacing.one, marginBottom: Spacing.two },
 });

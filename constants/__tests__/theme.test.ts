@@ -24,6 +24,7 @@ describe.each(['light', 'dark'] as const)('the %s colours', (scheme) => {
   it.each([
     ['background', 'tint'],
     ['text', 'background'],
+    ['danger', 'background'],
   ] as const)('keep %s readable on %s', (front, back) => {
     expect(contrast(row[front], row[back])).toBeGreaterThanOrEqual(4.5);
   });

@@ -244,6 +244,49 @@ it.each`
   focus.mockRestore();
 });
 
+describe('a refused field is marked where it is', () => {
+  const reason = (field: 'email' | 'comments') =>
+    screen.queryByTestId(`feedback-${field}-reason`, { includeHiddenElements: true });
+
+  it.each`
+    email                 | comments    | refused       | field            | other
+    ${'user@example'}     | ${'Thanks'} | ${'email'}    | ${emailField}    | ${commentsField}
+    ${'user@example.org'} | ${' \n '}   | ${'comments'} | ${commentsField} | ${emailField}
+  `(
+    'the $refused field takes the reason as its hint and shows it under it',
+    async ({ email, comments, refused, field, other }) => {
+      render(<FeedbackScreen />);
+      await submit(email, comments);
+      const [, message] = alert.mock.calls[0];
+      expect(field().props.accessibilityHint).toBe(message);
+      expect(other().props.accessibilityHint).toBeUndefined();
+      expect(reason(refused)).toHaveTextContent(message);
+      expect(StyleSheet.flatten(reason(refused)?.props.style).color).toBe(Colors.light.danger);
+      expect(StyleSheet.flatten(field().props.style).borderColor).toBe(Colors.light.danger);
+      expect(reason(refused === 'email' ? 'comments' : 'email')).toBeNull();
+
+      // Typing in it takes the mark away until the next check.
+      fireEvent.changeText(field(), `${field().props.value}x`);
+      expect(reason(refused)).toBeNull();
+      expect(field().props.accessibilityHint).toBeUndefined();
+    },
+  );
+
+  it('moves the mark to the next field refused, and clears it once the entry passes', async () => {
+    render(<FeedbackScreen />);
+    await submit('user@example', '');
+    expect(reason('email')).not.toBeNull();
+    fireEvent.changeText(emailField(), 'user@example.org');
+    await press();
+    expect(reason('email')).toBeNull();
+    expect(reason('comments')).not.toBeNull();
+    fireEvent.changeText(commentsField(), 'Salaam');
+    await press();
+    expect(reason('comments')).toBeNull();
+    expect(mail.drafts).toHaveLength(1);
+  });
+});
+
 describe('the keyboard and the screen edge', () => {
   const scrollView = () =>
     screen.UNSAFE_root.findAll(
