@@ -78,6 +78,7 @@ export function StackBannerHeader({ back, options, route, navigation }: StackHea
                   label={options.headerBackTitle ?? props.label}
                   accessibilityLabel={t`Go back`}
                   onPress={navigation.goBack}
+                  style={styles.back}
                 />
               )
             : undefined
@@ -89,6 +90,8 @@ export function StackBannerHeader({ back, options, route, navigation }: StackHea
 
 const styles = StyleSheet.create({
   stack: { zIndex: 1 },
+  // The library's back control is as large as its arrow; a finger needs the whole target.
+  back: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, justifyContent: 'center' },
   menu: {
     minWidth: TOUCH_TARGET,
     minHeight: TOUCH_TARGET,
