@@ -9,6 +9,7 @@ import { composeMail, type MailDraft, type MailOutcome } from '@/services/platfo
 
 export type FeedbackEntries = { email: string; subject: string; comments: string };
 
+
 // Checked against the address exactly as typed: a stray space is the user's to see and fix.
 const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -49,7 +50,7 @@ type Notice = { title: MessageDescriptor; message: MessageDescriptor };
 
 // What each ending tells the user, and whether the words have left the form for the mail app.
 const ENDINGS: Record<
-  Exclude<MailOutcome, 'unavailable' | 'failed'>,
+  Exclude<MailOutcome, 'unavailable' | 'failed' | 'handedOver'>,
   Notice & { handedOn: boolean }
 > = {
   sent: {
@@ -62,11 +63,6 @@ const ENDINGS: Record<
     message: msg`Your feedback is in your mail app's drafts. It reaches ${INFO_EMAIL} once you send it from there.`,
     handedOn: true,
   },
-  handedOver: {
-    title: msg`Feedback Passed to Your Mail App`,
-    message: msg`Your feedback was opened in your mail app, addressed to ${INFO_EMAIL}. It reaches us once you send it there.`,
-    handedOn: true,
-  },
   requested: {
     title: msg`Feedback Ready in Your Mail Program`,
     message: msg`Your mail program was asked to open a message to ${INFO_EMAIL} with your feedback. It reaches us once you send it there. If no mail program opened, nothing was sent, and your words are still in the form.`,
@@ -77,6 +73,14 @@ const ENDINGS: Record<
     message: msg`You closed the message without sending it. Your feedback is still in the form.`,
     handedOn: false,
   },
+};
+
+// The mail app was shown but does not say whether the mail went (Android answers so for every
+// return from the mail app or its chooser, a discarded mail too): the words stay until the user
+// clears them.
+const HANDED_OVER: Notice = {
+  title: msg`Feedback Passed to Your Mail App`,
+  message: msg`Your feedback was handed to your mail app, addressed to ${INFO_EMAIL}. It reaches us once you send it there. Your words stay in the form until you clear them.`,
 };
 
 const NOT_SENT: Record<'unavailable' | 'failed', Notice> = {
@@ -92,7 +96,8 @@ const NOT_SENT: Record<'unavailable' | 'failed', Notice> = {
 
 /**
  * Sends checked entries through the mail app and tells the user what happened. True when the
- * words are with the mail app (the form may clear); false when they are only in the form.
+ * form may clear: the words are with the mail app, or the user chose to clear them; false when
+ * they stay in the form.
  */
 export async function sendFeedback(entries: FeedbackEntries): Promise<boolean> {
   const draft = feedbackDraft(entries);
@@ -101,6 +106,9 @@ export async function sendFeedback(entries: FeedbackEntries): Promise<boolean> {
     const { title, message } = NOT_SENT[outcome];
     if (await askAlert(i18n._(title), i18n._(message), t`Copy Text`)) await offerCopy(draft);
     return false;
+  }
+  if (outcome === 'handedOver') {
+    return askAlert(i18n._(HANDED_OVER.title), i18n._(HANDED_OVER.message), t`Clear Form`);
   }
   const { title, message, handedOn } = ENDINGS[outcome];
   showAlert(i18n._(title), i18n._(message));

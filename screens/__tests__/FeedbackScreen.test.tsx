@@ -118,12 +118,11 @@ describe('the mail', () => {
   });
 
   it.each`
-    outcome         | title                                    | cleared
-    ${'sent'}       | ${'Feedback Sent'}                       | ${true}
-    ${'saved'}      | ${'Feedback Saved as a Draft'}           | ${true}
-    ${'handedOver'} | ${'Feedback Passed to Your Mail App'}    | ${true}
-    ${'requested'}  | ${'Feedback Ready in Your Mail Program'} | ${false}
-    ${'cancelled'}  | ${'Feedback Not Sent'}                   | ${false}
+    outcome        | title                                    | cleared
+    ${'sent'}      | ${'Feedback Sent'}                       | ${true}
+    ${'saved'}     | ${'Feedback Saved as a Draft'}           | ${true}
+    ${'requested'} | ${'Feedback Ready in Your Mail Program'} | ${false}
+    ${'cancelled'} | ${'Feedback Not Sent'}                   | ${false}
   `('a composer that ends $outcome says "$title"; the form cleared: $cleared', async (row) => {
     mail.answer = row.outcome;
     render(<FeedbackScreen />);
@@ -141,6 +140,30 @@ describe('the mail', () => {
     }
     expect(ask).not.toHaveBeenCalled();
   });
+
+  // Android answers so for any return from the mail app or its chooser, a discarded mail too.
+  it.each`
+    chosen   | cleared
+    ${false} | ${false}
+    ${true}  | ${true}
+  `(
+    'a mail app that does not say whether it sent keeps the words unless the user clears them ($chosen)',
+    async ({ chosen, cleared }) => {
+      mail.answer = 'handedOver';
+      ask.mockResolvedValue(chosen);
+      render(<FeedbackScreen />);
+      await submit('user@example.org', 'Great app');
+      expect(ask).toHaveBeenCalledWith(
+        'Feedback Passed to Your Mail App',
+        expect.stringContaining('Your words stay in the form until you clear them.'),
+        'Clear Form',
+      );
+      expect(ask.mock.calls[0][1]).toContain(INFO_EMAIL);
+      expect(alert).not.toHaveBeenCalled();
+      if (cleared) expectFormCleared();
+      else expectFormKept('user@example.org', 'Great app');
+    },
+  );
 
   it('keeps the form while the composer is open, and takes no second press then', async () => {
     mail.answer = 'held';
