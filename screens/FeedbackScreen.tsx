@@ -11,7 +11,12 @@ import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { FontSize, Radius, READABLE_WIDTH, Spacing, TOUCH_TARGET } from '@/constants/theme';
 import { useBottomInset } from '@/hooks/useBottomInset';
-import { feedbackProblem, sendFeedback } from '@/services/feedback';
+import {
+  COMPOSER_WAIT_MS,
+  type FeedbackEntries,
+  feedbackProblem,
+  sendFeedback,
+} from '@/services/feedback';
 import { showAlert } from '@/services/platform/alert';
 import { KeyboardScrollView } from '@/services/platform/keyboard';
 import { useThemeColor } from '@/services/theme';
@@ -73,8 +78,14 @@ export function FeedbackScreen() {
     (emailField.current as unknown as HTMLElement | null)?.setAttribute('inputmode', 'email');
   }, []);
 
-  // One mail at a time: a second press while the composer opens would only be refused by it.
-  const sending = useRef(false);
+  // One mail at a time: a second press while the composer opens would only be refused by it. A
+  // composer that has not answered within COMPOSER_WAIT_MS may never have opened, so the form
+  // takes presses again, its words kept; an answer that comes later still counts.
+  const sending = useRef<FeedbackEntries | null>(null);
+  const shownEntries = useRef<FeedbackEntries>({ email, subject, comments });
+  useEffect(() => {
+    shownEntries.current = { email, subject, comments };
+  });
   const submit = async () => {
     if (sending.current) return;
     const entries = { email, subject, comments };
@@ -87,15 +98,25 @@ export function FeedbackScreen() {
       return;
     }
     setRefusal(null);
-    sending.current = true;
+    sending.current = entries;
+    const stopWaiting = setTimeout(() => {
+      if (sending.current === entries) sending.current = null;
+    }, COMPOSER_WAIT_MS);
     try {
-      if (await sendFeedback(entries)) {
+      const clear = await sendFeedback(entries);
+      // A late answer clears only the words it carried, never ones typed since.
+      const shown = shownEntries.current;
+      const unchanged = (Object.keys(entries) as (keyof FeedbackEntries)[]).every(
+        (field) => shown[field] === entries[field],
+      );
+      if (clear && unchanged) {
         setEmail('');
         setSubject(FIRST_SUBJECT);
         setComments('');
       }
     } finally {
-      sending.current = false;
+      clearTimeout(stopWaiting);
+      if (sending.current === entries) sending.current = null;
     }
   };
 

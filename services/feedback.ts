@@ -9,6 +9,13 @@ import { composeMail, type MailDraft, type MailOutcome } from '@/services/platfo
 
 export type FeedbackEntries = { email: string; subject: string; comments: string };
 
+/**
+ * How long the form waits for the mail composer before it takes presses again. The composer
+ * answers only when it closes, and on iOS one that never presented never answers (UIKit presents
+ * nothing from a view that is already presenting another, and the library's session then waits
+ * for ever).
+ */
+export const COMPOSER_WAIT_MS = 5000;
 
 // Checked against the address exactly as typed: a stray space is the user's to see and fix.
 const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Colors } from '@/constants/theme';
 import { FeedbackScreen } from '@/screens/FeedbackScreen';
 import { INFO_EMAIL } from '@/services/endpoints';
+import { COMPOSER_WAIT_MS } from '@/services/feedback';
 import { askAlert, showAlert } from '@/services/platform/alert';
 import { type ThemeName, ThemeProvider, useTheme } from '@/services/theme';
 import { mail } from '@/test/mail';
@@ -181,6 +182,56 @@ describe('the mail', () => {
     expect(mail.drafts).toHaveLength(2);
     expectFormCleared();
   });
+});
+
+// On iOS a composer asked to show while another view is being presented never shows, and never
+// answers: the form does not wait for it for ever.
+describe('a composer that does not answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const pressNow = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Feedback' }));
+    await act(async () => {});
+  };
+
+  it('stops holding the form after a time limit, its words kept', async () => {
+    mail.answer = 'held';
+    render(<FeedbackScreen />);
+    fireEvent.changeText(emailField(), 'user@example.org');
+    fireEvent.changeText(commentsField(), 'Hi');
+    await pressNow();
+    await act(async () => jest.advanceTimersByTime(COMPOSER_WAIT_MS - 1));
+    await pressNow();
+    expect(mail.drafts).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expectFormKept('user@example.org', 'Hi');
+    mail.answer = 'failed';
+    await pressNow();
+    expect(mail.drafts).toHaveLength(2);
+    expect(ask).toHaveBeenCalledWith('Mail Did Not Open', expect.any(String), 'Copy Text');
+    expectFormKept('user@example.org', 'Hi');
+  });
+
+  it.each`
+    typedSince | cleared
+    ${false}   | ${true}
+    ${true}    | ${false}
+  `(
+    'answering late still tells; it clears the form only if nothing was typed since ($typedSince)',
+    async ({ typedSince, cleared }) => {
+      mail.answer = 'held';
+      render(<FeedbackScreen />);
+      fireEvent.changeText(emailField(), 'user@example.org');
+      fireEvent.changeText(commentsField(), 'Hi');
+      await pressNow();
+      await act(async () => jest.advanceTimersByTime(COMPOSER_WAIT_MS));
+      if (typedSince) fireEvent.changeText(commentsField(), 'Hi again');
+      await act(async () => mail.finish('sent'));
+      expect(alert.mock.calls[0][0]).toBe('Feedback Sent');
+      if (cleared) expectFormCleared();
+      else expectFormKept('user@example.org', 'Hi again');
+    },
+  );
 });
 
 describe('no mail account, or a composer that cannot open', () => {
