@@ -33,9 +33,9 @@ journey(
     // The link carries a second query parameter; the app keeps only the id.
     await selection.getByRole('link', { name: 'Jamia Masjid' }).click();
     const chosen = await pageFrame(page, '/timing_screen.php?id=3', 'Jamia Masjid');
-    // The chosen page is shown as the selection page was, without the site's own header and footer.
-    await chosen.locator('.navbar').waitFor({ state: 'hidden' });
-    assert.equal(await displayOf(chosen, '.footer'), 'none');
+    // The chosen page is shown as the service made it, with its own header and footer.
+    await chosen.locator('.navbar').waitFor({ state: 'visible' });
+    assert.equal(await displayOf(chosen, '.footer'), 'block');
     assert.equal(await storedMasjid(page), '3');
 
     // The choice is confirmed on screen and to screen readers, with a way home.

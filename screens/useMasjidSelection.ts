@@ -95,8 +95,8 @@ export function useMasjidSelection(
         if (reloads.current !== reloadsAtCapture) return false;
         shownAddress.current = timingUrl(step.id);
         setAddress(shownAddress.current);
-        // The chosen page is shown the way the selection page was, without the site's own chrome.
-        setScript(HIDE_HEADER_FOOTER_SCRIPT);
+        // The chosen page is shown as the service made it, with its own bar and footer.
+        setScript('');
         // The page reports itself several times: the choice is told once.
         if (chosen.current === step.id) return true;
         chosen.current = step.id;

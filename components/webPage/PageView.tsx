@@ -68,6 +68,7 @@ export function PageView({
     () => ({
       goBack: () => webView.current?.goBack(),
       reload: () => webView.current?.reload(),
+      run: (pageScript) => webView.current?.injectJavaScript(guardScript(pageScript)),
     }),
     [],
   );
@@ -131,9 +132,11 @@ export function PageView({
         // Android's onRenderProcessGone, iOS's onContentProcessDidTerminate.
         onRenderProcessGone={onContentGone}
         onContentProcessDidTerminate={onContentGone}
-        onNavigationStateChange={({ url, canGoBack }) => {
+        onNavigationStateChange={({ url, title: pageTitle, canGoBack }) => {
           pageAddress.current = url;
-          if (checkTopAddress(url)) onNavigationStateChange({ url, canGoBack });
+          if (checkTopAddress(url)) {
+            onNavigationStateChange({ url, title: pageTitle || undefined, canGoBack });
+          }
         }}
         onMessage={
           wantsCopy

@@ -1,10 +1,13 @@
 import type { Ref } from 'react';
 
-export type PageNavigation = { url: string; canGoBack: boolean };
+/** `title` is the page's own, where the view gives one. */
+export type PageNavigation = { url: string; title?: string; canGoBack: boolean };
 export type PageViewHandle = {
   goBack(): void;
   /** Loads the shown page again; the old one stays on screen until the new one is drawn. */
   reload(): void;
+  /** Runs `script` once in the page shown, if it is the service's. */
+  run(script: string): void;
 };
 
 export type PageViewProps = {

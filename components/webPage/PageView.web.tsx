@@ -192,6 +192,10 @@ export function PageView({
         // A page the app cannot read is loaded again from the iframe's own address.
         else if (frame.current) frame.current.src = address;
       },
+      run: (pageScript) => {
+        const view = readable(frame.current);
+        if (view && isServiceAddress(view.location.href)) runScript(view, pageScript);
+      },
     }),
     [address],
   );
@@ -229,7 +233,12 @@ export function PageView({
       return;
     }
     guardLinks(view);
-    onNavigationStateChange({ url, canGoBack: canStepBack(view) });
+    const pageTitle = view.document.title.trim();
+    onNavigationStateChange({
+      url,
+      title: pageTitle === '' ? undefined : pageTitle,
+      canGoBack: canStepBack(view),
+    });
     runOnPage(view, script);
     const status = responseStatus(view);
     const failed = status !== undefined && (status < 200 || status > 299);

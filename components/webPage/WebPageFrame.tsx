@@ -30,6 +30,10 @@ import {
 export const HIDE_HEADER_FOOTER_SCRIPT =
   "\n    const nav = document.querySelector('.navbar');\n    if (nav) { nav.style.display = 'none'; }\n    const footer = document.querySelector('.footer');\n    if (footer) { footer.style.display = 'none'; }\n    true;\n  ";
 
+/** Undoes the header script in a page it ran in. */
+export const SHOW_HEADER_FOOTER_SCRIPT =
+  "\n    const nav = document.querySelector('.navbar');\n    if (nav) { nav.style.display = ''; }\n    const footer = document.querySelector('.footer');\n    if (footer) { footer.style.display = ''; }\n    true;\n  ";
+
 /** How long a page may take to end its first load before it counts as failed. */
 export const FIRST_LOAD_LIMIT_MS = 30000;
 
@@ -45,7 +49,12 @@ export type WebPageFrameHandle = {
    * failed one gets a fresh attempt; offline the saved copy or the error screen stays.
    */
   refresh(): void;
+  /** Draws a fresh view at the address, without the history of the one shown. */
+  reopen(): void;
 };
+
+/** Why a page failed: the service answered with an error, or it could not be reached. */
+export type PageFailure = 'httpError' | 'unreachable';
 
 export type WebPageFrameProps = {
   /** Drawn instead of the frame's steps while given (busy view, select prompt); the frame's state still lives. */
@@ -59,8 +68,10 @@ export type WebPageFrameProps = {
   script?: string;
   loadingOverlay: boolean;
   httpErrorRule: HttpErrorRule;
-  /** Receives the page's address on every navigation state change. */
-  onNavigationStateChange?: (url: string) => void;
+  /** Receives the page's address, and its title where the view gives one, on every navigation state change. */
+  onNavigationStateChange?: (url: string, title?: string) => void;
+  /** Told each time the page fails. */
+  onPageFailure?: (failure: PageFailure) => void;
   /**
    * Drawn in place of the error screen while given: the saved copy of the page; `offline` tells a
    * device without a connection from a page that failed.
@@ -93,6 +104,7 @@ export function WebPageFrame({
   loadingOverlay,
   httpErrorRule,
   onNavigationStateChange,
+  onPageFailure,
   offlineView,
   loadingView,
   copyOf,
@@ -117,17 +129,24 @@ export function WebPageFrame({
   // A failed load may still draw a page (an error page, the browser's own) and post its copy
   // before the error screen replaces the view; that copy is not the timings.
   const loadFailed = useRef(false);
+  // The script the shown page last loaded with.
+  const scriptAtLoad = useRef<string | undefined>(undefined);
+  const reportedUrl = useRef<string | null>(null);
   // Each web view the frame has drawn since the last death of its content, and when that was.
   const [viewKey, setViewKey] = useState(0);
   const lastDeath = useRef<number | null>(null);
 
-  const fail = useCallback(() => {
-    loadFailed.current = true;
-    latch();
-  }, [latch]);
+  const fail = useCallback(
+    (failure: PageFailure) => {
+      loadFailed.current = true;
+      latch();
+      onPageFailure?.(failure);
+    },
+    [latch, onPageFailure],
+  );
   // A page that could not be reached may mean nothing gets through, whatever the device says.
   const failToReach = useCallback(() => {
-    fail();
+    fail('unreachable');
     checkServiceAfterFailure();
   }, [fail]);
   // The view is blank once its content process died (and on Android unusable): draw a fresh one,
@@ -137,7 +156,7 @@ export function WebPageFrame({
     const again = lastDeath.current !== null && at - lastDeath.current < CONTENT_DEATH_WINDOW_MS;
     lastDeath.current = at;
     if (again) {
-      fail();
+      fail('unreachable');
       return;
     }
     // A dead view must not be asked to step back.
@@ -149,7 +168,7 @@ export function WebPageFrame({
   }, [fail]);
   const onHttpError = useCallback(
     (statusCode: number | undefined) => {
-      if (httpErrorRule === 'anyReport' || statusCode !== 200) fail();
+      if (httpErrorRule === 'anyReport' || statusCode !== 200) fail('httpError');
     },
     [httpErrorRule, fail],
   );
@@ -166,11 +185,14 @@ export function WebPageFrame({
     [onPageLines],
   );
   const onNavigation = useCallback(
-    ({ url, canGoBack: back }: PageNavigation) => {
+    ({ url, title: pageTitle, canGoBack: back }: PageNavigation) => {
       canGoBack.current = back;
       setPageCanGoBack(back);
       setShownPage((shown) => (shown?.url === url ? shown : { url, loaded: false }));
-      onNavigationStateChange?.(url);
+      // The script of the page before is not this one's.
+      if (url !== reportedUrl.current) scriptAtLoad.current = undefined;
+      reportedUrl.current = url;
+      onNavigationStateChange?.(url, pageTitle);
     },
     [onNavigationStateChange],
   );
@@ -194,6 +216,12 @@ export function WebPageFrame({
         // Beneath a copy that stands in, the first load may be stuck: start it over.
         else if (loadingView != null && !firstLoadEnded) page.current?.reload();
         else renewal.renew();
+      },
+      reopen() {
+        setLoadedAddress(null);
+        setShownPage(null);
+        setPageCanGoBack(false);
+        setViewKey((key) => key + 1);
       },
     }),
     [showsPage, live, connected, latched, clear, renewal, loadingView, firstLoadEnded],
@@ -226,7 +254,15 @@ export function WebPageFrame({
   useEffect(() => {
     canGoBack.current = false;
     loadFailed.current = false;
+    scriptAtLoad.current = undefined;
   }, [viewKey]);
+  // A page drawn under the header script that is then withdrawn shows its bar and footer again
+  // (the select screen's chosen timing page), without loading it again.
+  useEffect(() => {
+    if (script || scriptAtLoad.current !== HIDE_HEADER_FOOTER_SCRIPT || !pageShown) return;
+    scriptAtLoad.current = undefined;
+    page.current?.run(SHOW_HEADER_FOOTER_SCRIPT);
+  }, [script, pageShown]);
   // A page that never answers must not leave a spinner or a blank view for ever.
   const awaitingFirstLoad = pageShown && !firstLoadEnded;
   useEffect(() => {
@@ -254,6 +290,7 @@ export function WebPageFrame({
           script={script ? script : undefined}
           onLoadEnd={(url) => {
             setLoadedAddress(address);
+            scriptAtLoad.current = script ? script : undefined;
             setShownPage(url ? { url, loaded: true } : null);
             renewal.loaded(!loadFailed.current);
           }}

@@ -4,7 +4,11 @@ import { Platform } from 'react-native';
 
 import { isServiceAddress } from '@/components/webPage/navigationPolicy';
 import { guardScript } from '@/components/webPage/PageView';
-import { FIRST_LOAD_LIMIT_MS, HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
+import {
+  FIRST_LOAD_LIMIT_MS,
+  HIDE_HEADER_FOOTER_SCRIPT,
+  SHOW_HEADER_FOOTER_SCRIPT,
+} from '@/components/webPage/WebPageFrame';
 import { BASE_URL, REARM_URL, SELECT_URL, timingUrl } from '@/services/endpoints';
 import { getFavoriteMasjidGlobal, setFavoriteMasjidGlobal } from '@/services/favorites';
 import { showAlert } from '@/services/platform/alert';
@@ -59,10 +63,10 @@ describe('a reported page address', () => {
       expect(await readStore('masjidId')).toBe('2');
       expect(screen.getByTestId('web-error-screen')).toBeTruthy();
     } else if (step.kind === 'capture') {
-      // A capture stores the id and shows its timing page with the header script still on.
+      // A capture stores the id and shows its timing page with its own bar and footer.
       expect(await readStore('masjidId')).toBe(step.id);
       expect(page().source.uri).toBe(timingUrl(step.id));
-      expect(page().injectedJavaScript).toBe(HEADER_SCRIPT);
+      expect(page().injectedJavaScript).toBeUndefined();
     } else {
       expect(await readStore('masjidId')).toBe('2');
       expect(page().source.uri).toBe(SELECT_URL);
@@ -70,14 +74,18 @@ describe('a reported page address', () => {
     }
   });
 
-  it.each([REARM_URL, `${REARM_URL}?x=1`, SELECT_URL])(
-    'after a capture keeps the chosen page and the script at %s',
-    async (url) => {
+  it.each([
+    [REARM_URL, HEADER_SCRIPT],
+    [`${REARM_URL}?x=1`, undefined],
+    [SELECT_URL, undefined],
+  ])(
+    'after a capture keeps the chosen page at %s, with the header script %s',
+    async (url, script) => {
       await showSelect();
       await reportAddress(timingUrl('12'));
       await reportAddress(url);
       expect(page().source.uri).toBe(timingUrl('12'));
-      expect(page().injectedJavaScript).toBe(HEADER_SCRIPT);
+      expect(page().injectedJavaScript).toBe(script);
     },
   );
 
@@ -328,6 +336,20 @@ describe('a masjid chosen in the page, as the phone reports it', () => {
       expect(screen.queryByTestId('web-error-screen')).toBeNull();
       expect(view.history).toEqual([SELECT_URL, timingUrl('12')]);
       expect(currentWebView()).toBe(view);
+    },
+  );
+
+  it.each([
+    ['page first', [SELECT_URL, timingUrl('12')], [guardScript(SHOW_HEADER_FOOTER_SCRIPT)]],
+    ['write first', [SELECT_URL], []],
+  ] as const)(
+    'shows the chosen page with its own bar and footer (%s)',
+    async (order, hiddenIn, undone) => {
+      const { view } = await chooseInPage(order);
+      // The header script ran only where the page was drawn under it, and is undone there.
+      expect(view.scriptRuns.map((run) => run.url)).toEqual(hiddenIn);
+      expect(view.injectJavaScript.mock.calls.map(([script]) => script)).toEqual(undone);
+      expect(view.reload).not.toHaveBeenCalled();
     },
   );
 
