@@ -7,11 +7,15 @@ import { redirectSystemPath } from '@/app/+native-intent';
 import { timingUrl } from '@/services/endpoints';
 import { systemLinkRoute } from '@/services/masjidLink';
 import { STORAGE_TIMEOUT_MS } from '@/services/storage';
+import { mountedWebViews, type NativeWebViewModel } from '@/test/nativeWebView';
 import { breakStore, LATE_ANSWER_MS, readStore } from '@/test/storage';
 
 jest.mock('@/services/logo/logoCache');
 
 const QUESTION = 'Follow this masjid?';
+const NOT_FOUND = 'This masjid could not be found.';
+const NO_CONNECTION =
+  'Its page could not be loaded: check the connection. You can still follow it or keep it among your favourites.';
 const SERVICE_LINK = 'https://timings.example.org/timing_screen.php?id=42';
 
 // The router listens for links that arrive while the app runs; the testing library's stand-in
@@ -145,6 +149,49 @@ describe('a link that opens a cold app', () => {
     expect(await readStore('masjidId')).toBe('7');
     expect(app.getPathname()).toBe('/');
     expect(screen.getByText('Added to favourites')).toBeTruthy();
+  });
+
+  describe('names the masjid and says what its page answered', () => {
+    const linkedView = () => mountedWebViews().find((view) => view.url === SERVICE_LINK)!;
+    const buttons = () =>
+      ['Follow', 'Add to favourites', 'Cancel'].filter(
+        (name) => screen.queryByRole('button', { name }) !== null,
+      );
+
+    it('by its page title once the page gives one, else by its number', async () => {
+      await start('/masjid/42');
+      await settle();
+      expect(screen.getByText('Masjid 42')).toBeTruthy();
+      const view = linkedView();
+      await act(async () =>
+        view.props.onNavigationStateChange?.({
+          url: SERVICE_LINK,
+          title: 'Al-Noor timings',
+          canGoBack: false,
+        } as never),
+      );
+      expect(screen.getByText('Al-Noor timings')).toBeTruthy();
+    });
+
+    it.each([
+      ['an error answer', (view: NativeWebViewModel) => view.finish(404), NOT_FOUND, ['Cancel']],
+      [
+        'no connection',
+        (view: NativeWebViewModel) => view.fail(),
+        NO_CONNECTION,
+        ['Follow', 'Add to favourites', 'Cancel'],
+      ],
+    ])('after %s', async (_, answer, said, offered) => {
+      await AsyncStorage.setItem('masjidId', '7');
+      await start('/masjid/42');
+      await settle();
+      answer(linkedView());
+      await settle();
+      expect(screen.getByText(said)).toBeTruthy();
+      expect(buttons()).toEqual(offered);
+      await press('Cancel');
+      expect(await readStore('masjidId')).toBe('7');
+    });
   });
 
   it('changes nothing on "Cancel"', async () => {

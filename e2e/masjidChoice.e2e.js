@@ -173,19 +173,35 @@ journey(
   { allow: [BROWSER_MESSAGES.httpError] },
 );
 
-journey('a masjid chosen through the home page is kept, also after a reload', async ({ open }) => {
-  const { page } = await open();
-  await page.evaluate(() => localStorage.setItem('masjidId', '1'));
-  await page.reload();
-  const home = await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
-  await home.getByRole('link', { name: 'Choose another masjid' }).click();
-  await home.getByRole('link', { name: 'Masjid Bilal' }).click();
-  await pageFrame(page, '/timing_screen.php?id=7', 'Masjid Bilal');
-  assert.equal(await storedMasjid(page), '7');
+journey(
+  'a masjid chosen through the home page is asked about, and kept only on "Follow"',
+  async ({ open }) => {
+    const { page } = await open();
+    await page.evaluate(() => localStorage.setItem('masjidId', '1'));
+    await page.reload();
+    const home = await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
+    await home.getByRole('link', { name: 'Choose another masjid' }).click();
+    await home.getByRole('link', { name: 'Masjid Bilal' }).click();
+    const question = page.getByRole('dialog', { name: 'Follow this masjid?' });
+    // Named by its own page, once that has loaded.
+    await question.getByText('Masjid Bilal timings').waitFor();
+    assert.equal(await storedMasjid(page), '1');
 
-  await page.reload();
-  await pageFrame(page, '/timing_screen.php?id=7', 'Masjid Bilal');
-});
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    const back = await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
+    assert.equal(await storedMasjid(page), '1');
+
+    await back.getByRole('link', { name: 'Choose another masjid' }).click();
+    await back.getByRole('link', { name: 'Masjid Bilal' }).click();
+    await question.getByRole('button', { name: 'Follow' }).click();
+    await question.waitFor({ state: 'detached' });
+    await pageFrame(page, '/timing_screen.php?id=7', 'Masjid Bilal');
+    assert.equal(await storedMasjid(page), '7');
+
+    await page.reload();
+    await pageFrame(page, '/timing_screen.php?id=7', 'Masjid Bilal');
+  },
+);
 
 journey(
   "a masjid chosen elsewhere starts home's page afresh: no step back to the one before",

@@ -1,6 +1,6 @@
 const assert = require('node:assert/strict');
 
-const { APP_URL, journey, pageFrame, shownFrame } = require('./harness');
+const { APP_URL, BROWSER_MESSAGES, journey, pageFrame, shownFrame } = require('./harness');
 
 const QUESTION = 'Follow this masjid?';
 const PROMPT = 'No Masjid selected. Please select your Masjid first.';
@@ -34,6 +34,22 @@ journey(
     await pageFrame(page, '/timing_screen.php?id=3', 'Jamia Masjid');
     assert.equal(await page.getByRole('dialog').count(), 0);
   },
+);
+
+journey(
+  'a link to a masjid the service does not know says so and offers no follow',
+  async ({ open }) => {
+    const { page } = await open('/masjid/99999', { stored: { masjidId: '12' } });
+    const dialog = page.getByRole('dialog', { name: QUESTION });
+    await dialog.getByText('This masjid could not be found.').waitFor();
+    await dialog.getByText('Masjid 99999').waitFor();
+    assert.equal(await dialog.getByRole('button', { name: 'Follow' }).count(), 0);
+    assert.equal(await dialog.getByRole('button', { name: 'Add to favourites' }).count(), 0);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await pageFrame(page, '/timing_screen.php?id=12', 'East London Masjid');
+    assert.equal(await stored(page, 'masjidId'), '12');
+  },
+  { allow: [BROWSER_MESSAGES.httpError] },
 );
 
 journey('"Add to favourites" keeps the home masjid; "Cancel" changes nothing', async ({ open }) => {

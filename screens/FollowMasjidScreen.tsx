@@ -1,31 +1,41 @@
 import { useLingui } from '@lingui/react/macro';
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef } from 'react';
-import { StyleSheet, type Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { QuestionDialog } from '@/components/QuestionDialog';
-import { ThemedButton } from '@/components/ThemedButton';
-import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
-import { WebPageFrame } from '@/components/webPage/WebPageFrame';
-import { Spacing } from '@/constants/theme';
+import { type PageFailure, WebPageFrame } from '@/components/webPage/WebPageFrame';
+import { FollowQuestion } from '@/screens/FollowQuestion';
 import { useFollowMasjid } from '@/screens/useFollowMasjid';
+import { useInternetStatus } from '@/services/connectivity';
 import { timingUrl } from '@/services/endpoints';
+import { stepForAddress } from '@/services/masjidCapture';
 import { useDocumentTitle } from '@/services/platform/documentTitle';
-import { moveFocus } from '@/services/platform/focus';
 
 /** A followed link: the masjid's timing page, with the question over it. */
 export function FollowMasjidScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const { t } = useLingui();
   const { step, valid, follow, addToFavorites, cancel } = useFollowMasjid(id);
-  const question = t`Follow this masjid?`;
-  useDocumentTitle(question);
-  const heading = useRef<Text>(null);
+  useDocumentTitle(t`Follow this masjid?`);
+  const connected = useInternetStatus();
+  const [pageTitle, setPageTitle] = useState<string | undefined>(undefined);
+  const [failure, setFailure] = useState<PageFailure | null>(null);
   const asking = step === 'asking' || step === 'busy';
 
-  // The question is what the user came to answer: it takes focus as soon as it shows.
-  useEffect(() => (asking ? moveFocus(() => heading.current) : undefined), [asking]);
+  // Only the masjid's own page names it.
+  const onNavigationStateChange = useCallback(
+    (url: string, title?: string) => {
+      const page = stepForAddress(url);
+      if (page.kind === 'capture' && page.id === id && title) setPageTitle(title);
+    },
+    [id],
+  );
+  // An error answer says no such masjid; that outlasts a later failure to reach the service.
+  const onPageFailure = useCallback(
+    (next: PageFailure) => setFailure((known) => (known === 'httpError' ? known : next)),
+    [],
+  );
 
   return (
     <ThemedView style={styles.fill}>
@@ -35,29 +45,20 @@ export function FollowMasjidScreen() {
           address={timingUrl(id as string)}
           loadingOverlay={false}
           httpErrorRule="anyReport"
+          onNavigationStateChange={onNavigationStateChange}
+          onPageFailure={onPageFailure}
         />
       ) : null}
       {asking ? (
-        <QuestionDialog
-          labelledBy="follow-question"
-          onCancel={step === 'busy' ? undefined : cancel}
-        >
-          <ThemedText ref={heading} type="subtitle" role="heading" nativeID="follow-question">
-            {question}
-          </ThemedText>
-          <ThemedText>
-            {t`Make it the masjid the app opens on, or keep it among your favourites.`}
-          </ThemedText>
-          <View style={styles.actions}>
-            <ThemedButton title={t`Follow`} onPress={follow} disabled={step === 'busy'} />
-            <ThemedButton
-              title={t`Add to favourites`}
-              onPress={addToFavorites}
-              disabled={step === 'busy'}
-            />
-            <ThemedButton title={t`Cancel`} onPress={cancel} disabled={step === 'busy'} />
-          </View>
-        </QuestionDialog>
+        <FollowQuestion
+          id={id ?? ''}
+          pageTitle={pageTitle}
+          failure={failure ?? (connected ? null : 'unreachable')}
+          busy={step === 'busy'}
+          onFollow={follow}
+          onAddToFavorites={addToFavorites}
+          onCancel={cancel}
+        />
       ) : null}
     </ThemedView>
   );
@@ -65,5 +66,4 @@ export function FollowMasjidScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  actions: { gap: Spacing.two },
 });

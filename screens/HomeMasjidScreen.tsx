@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusyView } from '@/components/BusyView';
@@ -11,6 +11,7 @@ import { FontSize, Spacing } from '@/constants/theme';
 import { useFavoriteStar } from '@/hooks/useFavoriteStar';
 import { onMasjidScreenRequest } from '@/navigation/masjidScreenRequests';
 import type { DrawerProps } from '@/navigation/types';
+import { FollowQuestion } from '@/screens/FollowQuestion';
 import { useHomeHeaderActions } from '@/screens/homeHeader';
 import { TodayLine } from '@/screens/TodayLine';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
@@ -22,11 +23,13 @@ import { useColorScheme, useThemeColor } from '@/services/theme';
 
 export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   const { t } = useLingui();
-  const { masjidId, loading, onNavigationStateChange } = useHomeMasjid(navigation);
+  const frame = useRef<WebPageFrameHandle>(null);
+  const reopen = useCallback(() => frame.current?.reopen(), []);
+  const { masjidId, loading, onNavigationStateChange, onPageFailure, proposal, answers } =
+    useHomeMasjid(navigation, reopen);
   const saved = useSavedTimings(masjidId);
   const today = useTodayTimes(masjidId);
   const star = useFavoriteStar(masjidId);
-  const frame = useRef<WebPageFrameHandle>(null);
 
   const actions = useMemo(
     () => ({
@@ -66,6 +69,7 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
         loadingOverlay={false}
         httpErrorRule="anyReport"
         onNavigationStateChange={onNavigationStateChange}
+        onPageFailure={onPageFailure}
         offlineView={
           copy ? (offline) => <SavedTimingsView copy={copy} offline={offline} /> : undefined
         }
@@ -74,6 +78,17 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
         onPageCopy={saved.keep}
         onPageLines={today.read}
       />
+      {proposal !== null && !loading ? (
+        <FollowQuestion
+          id={proposal.id}
+          pageTitle={proposal.title}
+          failure={proposal.failure}
+          busy={answers.busy}
+          onFollow={answers.follow}
+          onAddToFavorites={answers.addToFavorites}
+          onCancel={answers.cancel}
+        />
+      ) : null}
       <Notice message={star.notice} />
     </View>
   );

@@ -2,18 +2,13 @@ import { msg } from '@lingui/core/macro';
 import { router, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
-import { FAVORITE_NOTICES } from '@/hooks/useFavoriteStar';
-import { useIsMounted } from '@/hooks/useIsMounted';
 import { requestMasjidScreen } from '@/navigation/masjidScreenRequests';
-import { addFavoriteMasjid } from '@/services/favorites';
+import { type FollowAnswer, useFollowAnswers } from '@/screens/useFollowAnswers';
 import { i18n } from '@/services/language/i18n';
 import { showAppNotice } from '@/services/notices';
-import { MASJID_NOT_SAVED } from '@/services/saveNotices';
-import { isMasjidId, readSelection, writeSelection } from '@/services/selection';
-import { keptLater } from '@/services/storage';
+import { isMasjidId, readSelection } from '@/services/selection';
 
 export const NOT_A_MASJID_LINK = msg`This link does not lead to a masjid.`;
-export const NOW_FOLLOWING = msg`This masjid is now your home masjid.`;
 
 /**
  * 'checking': the stored masjid is being read; 'asking': the question is up; 'busy': an answer is
@@ -48,8 +43,15 @@ export function useFollowMasjid(id: string | undefined) {
     (toMasjidScreen: boolean) => leaveBy(navigation, toMasjidScreen),
     [navigation],
   );
-  const [step, setStep] = useState<FollowStep>(valid ? 'checking' : 'done');
-  const isMounted = useIsMounted();
+  const [step, setStep] = useState<'checking' | 'asking' | 'done'>(valid ? 'checking' : 'done');
+  const answered = useCallback(
+    (answer: FollowAnswer) => {
+      setStep('done');
+      leave(answer === 'followed');
+    },
+    [leave],
+  );
+  const answers = useFollowAnswers(id, answered);
 
   useEffect(() => {
     if (!valid) {
@@ -74,50 +76,12 @@ export function useFollowMasjid(id: string | undefined) {
     };
   }, [id, valid, leave]);
 
-  const follow = useCallback(async () => {
-    if (!isMasjidId(id)) return;
-    setStep('busy');
-    try {
-      await writeSelection(id);
-    } catch (error) {
-      if (isMounted()) setStep('asking');
-      showAppNotice(i18n._(MASJID_NOT_SAVED));
-      // Stored after all: the question is answered, as by a write that ended in time.
-      void keptLater(error).then((kept) => {
-        if (!kept) return;
-        showAppNotice(i18n._(NOW_FOLLOWING));
-        if (!isMounted()) return;
-        setStep('done');
-        leave(true);
-      });
-      return;
-    }
-    setStep('done');
-    showAppNotice(i18n._(NOW_FOLLOWING));
-    leave(true);
-  }, [id, leave, isMounted]);
-
-  const addToFavorites = useCallback(async () => {
-    setStep('busy');
-    const outcome = await addFavoriteMasjid(id, () => {
-      showAppNotice(i18n._(FAVORITE_NOTICES.added));
-      if (!isMounted()) return;
-      setStep('done');
-      leave(false);
-    });
-    showAppNotice(i18n._(FAVORITE_NOTICES[outcome]));
-    if (outcome === 'failed' || outcome === 'noId') {
-      if (isMounted()) setStep('asking');
-      return;
-    }
-    setStep('done');
-    leave(false);
-  }, [id, leave, isMounted]);
-
-  const cancel = useCallback(() => {
-    setStep('done');
-    leave(false);
-  }, [leave]);
-
-  return { step, valid, follow, addToFavorites, cancel };
+  const shownStep: FollowStep = step === 'asking' && answers.busy ? 'busy' : step;
+  return {
+    step: shownStep,
+    valid,
+    follow: answers.follow,
+    addToFavorites: answers.addToFavorites,
+    cancel: answers.cancel,
+  };
 }

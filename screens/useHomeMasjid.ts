@@ -1,25 +1,25 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useIsMounted } from '@/hooks/useIsMounted';
+import type { PageFailure } from '@/components/webPage/WebPageFrame';
 import { onMasjidScreenRequest } from '@/navigation/masjidScreenRequests';
 import type { DrawerNavigation } from '@/navigation/types';
-import { createChoiceTries } from '@/services/choiceTries';
+import { type FollowAnswer, useFollowAnswers } from '@/screens/useFollowAnswers';
 import { getLocalLogoUri } from '@/services/logo/logoCache';
 import { stepForAddress } from '@/services/masjidCapture';
-import { showMasjidKeptLater, showMasjidNotSaved } from '@/services/saveNotices';
-import {
-  onSelectionKeptLater,
-  peekSelection,
-  readSelection,
-  writeSelection,
-} from '@/services/selection';
-import { keptLater } from '@/services/storage';
+import { onSelectionKeptLater, peekSelection, readSelection } from '@/services/selection';
+
+/** Another masjid whose page the home view reached: its id, its page's title, how it failed. */
+export type MasjidProposal = { id: string; title?: string; failure: PageFailure | null };
 
 export type HomeMasjid = {
   masjidId: string | null;
   loading: boolean;
-  /** Takes the page's address: a timing page of another masjid reached in the page view is kept. */
-  onNavigationStateChange: (url: string) => void;
+  /** Takes the page's address: a timing page of another masjid reached in the view is asked about. */
+  onNavigationStateChange: (url: string, title?: string) => void;
+  onPageFailure: (failure: PageFailure) => void;
+  /** The masjid the question is about, while it is up. */
+  proposal: MasjidProposal | null;
+  answers: ReturnType<typeof useFollowAnswers>;
 };
 type ShownId = { masjidId: string | null; loading: boolean };
 
@@ -35,7 +35,11 @@ const settledOn = (masjidId: string) => (shown: ShownId) => settled(shown, masji
  * logo refresh that is due. Only the id ends loading: a slow logo never holds the page, and a failed first read counts as
  * nothing stored while a failed later read keeps the id shown.
  */
-export function useHomeMasjid(navigation: Pick<DrawerNavigation, 'addListener'>): HomeMasjid {
+export function useHomeMasjid(
+  navigation: Pick<DrawerNavigation, 'addListener'>,
+  /** Shows the stored masjid's page again, in place of the one asked about. */
+  reopen: () => void,
+): HomeMasjid {
   // Where the store answers at once, the first render is already the final one.
   const [state, setState] = useState<ShownId>(() => {
     const known = peekSelection();
@@ -75,37 +79,49 @@ export function useHomeMasjid(navigation: Pick<DrawerNavigation, 'addListener'>)
     };
   }, [navigation]);
 
-  const isMounted = useIsMounted();
-  // The web view reports one page several times: the user is told what the store ends up with.
-  const [tries] = useState(createChoiceTries);
-
+  const [proposal, setProposal] = useState<MasjidProposal | null>(null);
   const shownMasjidId = state.masjidId;
-  // The timing page links to the selection, so a choice can be made here as on the select screen.
+  // Chosen meanwhile (another tab, a link): nothing is left to ask.
+  if (proposal !== null && proposal.id === shownMasjidId) setProposal(null);
+  // The timing page links to the selection, and the service may send one timing page to another:
+  // another masjid's page reached in the view is asked about, never taken as chosen.
   const onNavigationStateChange = useCallback(
-    (url: string) => {
+    (url: string, title?: string) => {
       const step = stepForAddress(url);
       if (step.kind !== 'capture' || step.id === shownMasjidId) {
-        tries.reset();
+        setProposal(null);
         return;
       }
-      const attempt = tries.start(step.id);
-      // A read started before this choice must not bring the old id back.
-      const read = ++latestRead.current;
-      writeSelection(step.id).then(
-        () => {
-          if (attempt.kept()) showMasjidKeptLater();
-          if (isMounted() && read === latestRead.current) setState(settledOn(step.id));
-        },
-        (error: unknown) => {
-          void keptLater(error).then((late) => {
-            if (late && attempt.kept()) showMasjidKeptLater();
-          });
-          if (attempt.failed() && isMounted()) showMasjidNotSaved();
-        },
+      setProposal((known) =>
+        known?.id !== step.id
+          ? { id: step.id, title, failure: null }
+          : title === undefined || title === known.title
+            ? known
+            : { ...known, title },
       );
     },
-    [isMounted, shownMasjidId, tries],
+    [shownMasjidId],
   );
+  const onPageFailure = useCallback(
+    (failure: PageFailure) =>
+      setProposal((known) =>
+        known === null || known.failure === 'httpError' ? known : { ...known, failure },
+      ),
+    [],
+  );
+  const answered = useCallback(
+    (answer: FollowAnswer) => {
+      const id = proposal?.id;
+      setProposal(null);
+      if (answer === 'followed' && id !== undefined) {
+        // A read started before this choice must not bring the old id back.
+        latestRead.current += 1;
+        setState(settledOn(id));
+      } else reopen();
+    },
+    [proposal, reopen],
+  );
+  const answers = useFollowAnswers(proposal?.id, answered);
 
-  return { ...state, onNavigationStateChange };
+  return { ...state, onNavigationStateChange, onPageFailure, proposal, answers };
 }

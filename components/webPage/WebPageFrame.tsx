@@ -49,7 +49,7 @@ export type WebPageFrameHandle = {
    * failed one gets a fresh attempt; offline the saved copy or the error screen stays.
    */
   refresh(): void;
-  /** Draws a fresh view at the address, without the history of the one shown. */
+  /** Draws a fresh view at the address, without the history or the failure of the one shown. */
   reopen(): void;
 };
 
@@ -218,6 +218,7 @@ export function WebPageFrame({
         else renewal.renew();
       },
       reopen() {
+        clear();
         setLoadedAddress(null);
         setShownPage(null);
         setPageCanGoBack(false);

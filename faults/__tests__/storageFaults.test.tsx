@@ -142,6 +142,9 @@ const FLOWS: Record<string, () => Promise<Outcome>> = {
     // A failed first read shows the select prompt: there is no page to choose in.
     if (!view.queryByTestId('webview')) return { view };
     await reportTimingPage(view);
+    // Another masjid reached in the page is kept only on the person's word.
+    m.rntl.fireEvent.press(view.getByRole('button', { name: 'Follow' }));
+    await m.screens.settle();
     // The page shown is the stored masjid's, whichever way the write ended.
     const check = async () => {
       const stored = await m.AsyncStorage.multiGet(['masjidId']);

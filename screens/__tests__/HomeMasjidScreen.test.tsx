@@ -8,16 +8,15 @@ import { Colors } from '@/constants/theme';
 import { useInternetStatus } from '@/services/connectivity';
 import { BASE_URL, SUPPORT_EMAIL, timingUrl } from '@/services/endpoints';
 import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logo/logoCache';
-import { showAlert } from '@/services/platform/alert';
+import * as notices from '@/services/notices';
 import { encodeSavedTimings } from '@/services/savedTimings/record';
-import * as saveNotices from '@/services/saveNotices';
 import { shareMasjid } from '@/services/shareMasjid';
 import { STORAGE_TIMEOUT_MS } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
 import { postCopy, postLines } from '@/test/copyMessage';
 import { memoryFs } from '@/test/memoryFs';
 import { currentWebView, mountedWebViews } from '@/test/nativeWebView';
-import { drawScreen, pressHeaderAction } from '@/test/screens';
+import { drawScreen, pressHeaderAction, settle } from '@/test/screens';
 import { readStore } from '@/test/storage';
 import { otherTabStores } from '@/test/storedChanges';
 
@@ -126,12 +125,136 @@ describe('a masjid chosen inside the timing page', () => {
     await act(async () => {});
   };
 
-  it('is stored and shown, so the next launch opens on it', async () => {
+  const QUESTION = 'Follow this masjid?';
+  const answer = async (name: string) => {
+    fireEvent.press(screen.getByRole('button', { name }));
+    await settle();
+  };
+  const offered = () =>
+    ['Follow', 'Add to favourites', 'Cancel'].filter(
+      (name) => screen.queryByRole('button', { name }) !== null,
+    );
+
+  it('is asked about, and on "Follow" stored and shown, so the next launch opens on it', async () => {
     await AsyncStorage.setItem('masjidId', '1');
     await showHome();
     await report(`${BASE_URL}/select.php`);
+    expect(screen.queryByText(QUESTION)).toBeNull();
     await report(`${BASE_URL}/timing_screen.php?id=7&lang=ur`);
+    // Nothing changes before the person answers.
+    expect(screen.getByText(QUESTION)).toBeTruthy();
+    expect(screen.getByText('Masjid 7')).toBeTruthy();
+    expect(offered()).toEqual(['Follow', 'Add to favourites', 'Cancel']);
+    expect(await readStore('masjidId')).toBe('1');
+    await answer('Follow');
     expect(await readStore('masjidId')).toBe('7');
+    expect(pageAddress()).toBe(timingUrl('7'));
+    expect(screen.queryByText(QUESTION)).toBeNull();
+  });
+
+  it.each([
+    ['Cancel', null],
+    ['Add to favourites', '7'],
+  ])('on "%s" goes back to the stored masjid\'s page', async (name, favourites) => {
+    await AsyncStorage.setItem('masjidId', '1');
+    await showHome();
+    const asked = currentWebView();
+    await report(timingUrl('7'));
+    await answer(name);
+    expect(await readStore('masjidId')).toBe('1');
+    expect(await readStore('favoriteMasjidId')).toBe(favourites);
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    // A fresh view of the stored masjid's page, with no step back into the other one.
+    const view = currentWebView();
+    expect(view).not.toBe(asked);
+    expect(view.history).toEqual([timingUrl('1')]);
+  });
+
+  it('sent by the service from one timing page to another is asked about too', async () => {
+    await AsyncStorage.setItem('masjidId', '1');
+    await showHome();
+    const view = currentWebView();
+    view.finish();
+    view.tap(timingUrl('1'), 'hold');
+    view.redirect(timingUrl('8'));
+    await settle();
+    expect(screen.getByText(QUESTION)).toBeTruthy();
+    expect(await readStore('masjidId')).toBe('1');
+  });
+
+  it('names a masjid whose page answers with an error as not found, and offers no follow', async () => {
+    await AsyncStorage.setItem('masjidId', '1');
+    await showHome();
+    const view = currentWebView();
+    view.finish();
+    view.tap(timingUrl('99999'), { status: 404 });
+    await settle();
+    expect(screen.getByText('This masjid could not be found.')).toBeTruthy();
+    expect(offered()).toEqual(['Cancel']);
+    await answer('Cancel');
+    // The stored masjid's page is tried afresh: the other page's failure is not its own.
+    expect(screen.queryByTestId('web-error-screen')).toBeNull();
+    expect(currentWebView().history).toEqual([timingUrl('1')]);
+  });
+
+  it('that cannot be stored says so and keeps the old choice and the question', async () => {
+    await AsyncStorage.setItem('masjidId', '1');
+    await showHome();
+    const notice = jest.spyOn(notices, 'showAppNotice');
+    await report(timingUrl('7'));
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await answer('Follow');
+    expect(notice).toHaveBeenCalledWith('Your masjid could not be saved on this device.');
+    expect(await readStore('masjidId')).toBe('1');
+    expect(pageAddress()).toBe(timingUrl('1'));
+    expect(offered()).toEqual(['Follow', 'Add to favourites', 'Cancel']);
+    notice.mockRestore();
+  });
+
+  describe.each(['page first', 'write first'] as const)(
+    'with the timing page loaded in the view before its address is set (%s)',
+    (order) => {
+      beforeEach(() =>
+        jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+      );
+      afterEach(() => jest.useRealTimers());
+
+      it('shows it without waiting for a load that never comes', async () => {
+        await AsyncStorage.setItem('masjidId', '1');
+        await showHome();
+        const view = currentWebView();
+        view.finish();
+        view.tap(`${BASE_URL}/select.php`);
+        if (order === 'page first') {
+          view.tap(timingUrl('7'));
+          await answer('Follow');
+        } else {
+          view.tap(timingUrl('7'), 'hold');
+          view.commit();
+          await act(async () => {});
+          await answer('Follow');
+          view.finish();
+        }
+        await act(async () => {});
+        expect(pageAddress()).toBe(timingUrl('7'));
+        act(() => jest.advanceTimersByTime(FIRST_LOAD_LIMIT_MS + 1));
+        expect(screen.queryByTestId('web-error-screen')).toBeNull();
+        expect(currentWebView()).toBe(view);
+        expect(view.history.at(-1)).toBe(timingUrl('7'));
+      });
+    },
+  );
+
+  it('is not undone by a read that started before it', async () => {
+    await AsyncStorage.setItem('masjidId', '1');
+    const fake = await showHome();
+    let answerRead = (_: string) => {};
+    readMasjidIdWith(() => new Promise((resolve) => (answerRead = resolve)));
+    await fake.focus();
+    jest.mocked(AsyncStorage.getItem).mockImplementation(readStore);
+    await report(timingUrl('7'));
+    await answer('Follow');
+    await act(async () => answerRead('1'));
     expect(pageAddress()).toBe(timingUrl('7'));
   });
 
@@ -154,105 +277,6 @@ describe('a masjid chosen inside the timing page', () => {
     await otherTabStores('masjidId', '7');
     expect(pageAddress()).toBe(timingUrl('7'));
     await otherTabStores('masjidId', '7&x=1');
-    expect(pageAddress()).toBe(timingUrl('7'));
-  });
-
-  it('that cannot be stored says so and keeps the old choice', async () => {
-    await AsyncStorage.setItem('masjidId', '1');
-    await showHome();
-    const alert = jest.mocked(showAlert);
-    // The view reports the page as its load starts and as it ends: every write fails.
-    const setItem = jest.mocked(AsyncStorage.setItem);
-    const store = setItem.getMockImplementation()!;
-    setItem.mockRejectedValue(new Error('disk full'));
-    await report(timingUrl('7'));
-    setItem.mockImplementation(store);
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith(
-      'Not saved',
-      'Your masjid could not be saved on this device.',
-    );
-    expect(await readStore('masjidId')).toBe('1');
-    expect(pageAddress()).toBe(timingUrl('1'));
-  });
-
-  // The view reports the page as its load starts and as it ends, and each report tries the write.
-  it('failing at first and kept by the next report says nothing of the failure', async () => {
-    await AsyncStorage.setItem('masjidId', '1');
-    await showHome();
-    let failFirst = () => {};
-    jest
-      .mocked(AsyncStorage.setItem)
-      .mockImplementationOnce(
-        () => new Promise((_, reject) => (failFirst = () => reject(new Error('disk full')))),
-      );
-    await report(timingUrl('7'));
-    await act(async () => failFirst());
-    expect(showAlert).not.toHaveBeenCalled();
-    expect(await readStore('masjidId')).toBe('7');
-    expect(pageAddress()).toBe(timingUrl('7'));
-  });
-
-  it('told as not saved and kept by the next report is corrected', async () => {
-    await AsyncStorage.setItem('masjidId', '1');
-    await showHome();
-    const keptLater = jest.spyOn(saveNotices, 'showMasjidKeptLater').mockImplementation(() => {});
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
-    const view = currentWebView();
-    view.tap(timingUrl('7'), 'hold');
-    view.commit();
-    await act(async () => {});
-    expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(keptLater).not.toHaveBeenCalled();
-    view.finish();
-    await act(async () => {});
-    expect(await readStore('masjidId')).toBe('7');
-    expect(keptLater).toHaveBeenCalledTimes(1);
-    expect(pageAddress()).toBe(timingUrl('7'));
-    keptLater.mockRestore();
-  });
-
-  describe.each(['page first', 'write first'] as const)(
-    'with the timing page loaded in the view before its address is set (%s)',
-    (order) => {
-      beforeEach(() =>
-        jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
-      );
-      afterEach(() => jest.useRealTimers());
-
-      it('shows it without waiting for a load that never comes', async () => {
-        await AsyncStorage.setItem('masjidId', '1');
-        await showHome();
-        const view = currentWebView();
-        view.finish();
-        view.tap(`${BASE_URL}/select.php`);
-        if (order === 'page first') {
-          view.tap(timingUrl('7'));
-        } else {
-          view.tap(timingUrl('7'), 'hold');
-          view.commit();
-          await act(async () => {});
-          view.finish();
-        }
-        await act(async () => {});
-        expect(pageAddress()).toBe(timingUrl('7'));
-        act(() => jest.advanceTimersByTime(FIRST_LOAD_LIMIT_MS + 1));
-        expect(screen.queryByTestId('web-error-screen')).toBeNull();
-        expect(currentWebView()).toBe(view);
-        expect(view.history.at(-1)).toBe(timingUrl('7'));
-      });
-    },
-  );
-
-  it('is not undone by a read that started before it', async () => {
-    await AsyncStorage.setItem('masjidId', '1');
-    const fake = await showHome();
-    let answerRead = (_: string) => {};
-    readMasjidIdWith(() => new Promise((resolve) => (answerRead = resolve)));
-    await fake.focus();
-    jest.mocked(AsyncStorage.getItem).mockImplementation(readStore);
-    await report(timingUrl('7'));
-    await act(async () => answerRead('1'));
     expect(pageAddress()).toBe(timingUrl('7'));
   });
 });

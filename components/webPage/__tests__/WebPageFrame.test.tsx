@@ -423,7 +423,7 @@ describe('the web view', () => {
     const onNavigationStateChange = jest.fn();
     draw({ onNavigationStateChange });
     page.navigate(OTHER);
-    expect(onNavigationStateChange).toHaveBeenCalledWith(OTHER);
+    expect(onNavigationStateChange).toHaveBeenCalledWith(OTHER, undefined);
   });
 
   it('covers the page with the busy view until its first load ends, and again when fresh', () => {
