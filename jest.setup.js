@@ -52,8 +52,8 @@ jest.mock(
   '@/services/platform/storedChanges',
   () => require('./test/storedChanges').storedChangesModule,
 );
-// expo-navigation-bar ships no mock, and its native module is Android's only.
-jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
+// expo-navigation-bar ships no mock; its native module is Android's only (test/navigationBar.ts).
+globalThis.expo.modules.ExpoNavigationBar = require('./test/navigationBar').navigationBarModule;
 // The keyboard library's own mock, also under the three paths the Android adapter loads.
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),

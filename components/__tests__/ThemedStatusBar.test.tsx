@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
-import * as NavigationBar from 'expo-navigation-bar';
 import { Platform, useColorScheme as useSystemColorScheme } from 'react-native';
 
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { type ThemeContextValue, ThemeProvider, useTheme } from '@/services/theme';
+import { comeToForeground } from '@/test/foreground';
+import { navigationBar } from '@/test/navigationBar';
 
 // The platform is not told of the choice here, so only the app's own scheme can set the bar.
 jest.mock('react-native/Libraries/Utilities/Appearance', () => ({
@@ -42,10 +43,10 @@ describe('the status bar', () => {
 });
 
 describe("Android's navigation bar", () => {
-  const setStyle = jest.mocked(NavigationBar.setStyle);
-  beforeEach(() => setStyle.mockClear());
+  beforeEach(() => navigationBar.reset());
+  const android = Platform.OS === 'android';
 
-  it('takes buttons that suit each scheme the app changes to, on Android only', async () => {
+  async function showBar() {
     jest.mocked(useSystemColorScheme).mockReturnValue('light');
     let pair: ThemeContextValue | undefined;
     function Probe() {
@@ -58,18 +59,47 @@ describe("Android's navigation bar", () => {
       </ThemeProvider>,
     );
     await act(async () => {});
-    await act(async () => pair!.setTheme('dark'));
-    await act(async () => pair!.setTheme('light'));
-    await act(async () => pair!.setTheme('dark'));
-    await act(async () => pair!.followSystem());
-    const expected = Platform.OS === 'android' ? ['dark', 'light', 'dark', 'light', 'dark'] : [];
-    expect(setStyle.mock.calls.map(([style]) => style)).toEqual(expected);
+    return (change: (theme: ThemeContextValue) => void) => act(async () => change(pair!));
+  }
+
+  it('takes buttons that suit each scheme the app changes to, on Android only', async () => {
+    const change = await showBar();
+    await change((theme) => theme.setTheme('dark'));
+    await change((theme) => theme.setTheme('light'));
+    await change((theme) => theme.setTheme('dark'));
+    await change((theme) => theme.followSystem());
+    expect(navigationBar.calls).toEqual(android ? ['dark', 'light', 'dark', 'light', 'dark'] : []);
   });
 
-  it('keeps the app running when the bar cannot be set', async () => {
-    setStyle.mockImplementation(() => {
-      throw new Error('activity gone');
-    });
-    expect(() => render(<ThemedStatusBar />)).not.toThrow();
+  it('is set again on the return to the foreground after the system reset it', async () => {
+    const change = await showBar();
+    await change((theme) => theme.setTheme('dark'));
+    expect(navigationBar.shown).toBe(android ? 'light' : 'system');
+    navigationBar.systemReset();
+    await act(async () => comeToForeground());
+    expect(navigationBar.shown).toBe(android ? 'light' : 'system');
+  });
+
+  // The native call rejects while the activity is gone; nothing may go unhandled.
+  it.each`
+    then                                   | next                                                     | shown
+    ${'the next theme change'}             | ${(theme: ThemeContextValue) => theme.setTheme('light')} | ${'dark'}
+    ${'the next return to the foreground'} | ${() => comeToForeground()}                              | ${'light'}
+  `('a style the call could not set is set by $then', async ({ next, shown }) => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      navigationBar.activityGone = true;
+      const change = await showBar();
+      await change((theme) => theme.setTheme('dark'));
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(navigationBar.shown).toBe('system');
+      navigationBar.activityGone = false;
+      await change(next);
+      expect(navigationBar.shown).toBe(android ? shown : 'system');
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });
