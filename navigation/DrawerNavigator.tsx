@@ -14,7 +14,7 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
 import { SideNavBar } from '@/components/SideNavBar';
 import { PageLiveContext } from '@/components/webPage/pageLife';
-import { ENTRIES, type Glyph } from '@/navigation/entries';
+import { ENTRIES, type Glyph, messageCenterHeader } from '@/navigation/entries';
 import { preloadEntryScreens } from '@/navigation/entryScreens';
 import { useLivePage } from '@/navigation/livePages';
 import { createDrawerNavigator } from '@/navigation/routerInternals/createDrawerNavigator';
@@ -227,7 +227,12 @@ export function DrawerNavigator() {
             <Drawer.Screen
               name="MessageCenter"
               component={MessageCenterScreen}
-              options={{ drawerLabel: HiddenLabel, title: '', drawerItemStyle: styles.hiddenItem }}
+              options={{
+                drawerLabel: HiddenLabel,
+                title: '',
+                drawerItemStyle: styles.hiddenItem,
+                headerRight: messageCenterHeader,
+              }}
             />
           </Drawer.Navigator>
         </NavigationContainer>

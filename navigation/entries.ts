@@ -1,9 +1,10 @@
 import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import type MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import type MaterialIcons from '@/components/icons/MaterialGlyphs';
+import { headerActions, type HeaderLook } from '@/hooks/useHeaderActions';
 import {
   AboutScreen,
   FeedbackScreen,
@@ -12,7 +13,6 @@ import {
 } from '@/navigation/entryScreens';
 import type { DrawerParamList } from '@/navigation/types';
 import { FavoriteMasjidScreen } from '@/screens/FavoriteMasjidScreen';
-import { homeHeaderRight } from '@/screens/homeHeader';
 import { HomeMasjidScreen } from '@/screens/HomeMasjidScreen';
 import { PrivacyPolicyScreen } from '@/screens/PrivacyPolicyScreen';
 import { RegisterMasjidScreen } from '@/screens/RegisterMasjidScreen';
@@ -35,8 +35,16 @@ export type Entry = {
    */
   pageTitle?: MessageDescriptor;
   /** The header's actions, drawn with the drawer's first render. */
-  headerRight?: () => ReactNode;
+  headerRight?: () => ReactElement;
 };
+
+// How each header looks before its screen has given its actions: as on a first launch.
+const MASJID_HEADER: HeaderLook = { star: 'unavailable', refresh: false, share: false };
+const SELECT_HEADER: HeaderLook = { star: 'unavailable', refresh: true, share: false };
+const PAGE_HEADER: HeaderLook = { star: null, refresh: true, share: false };
+
+/** The header of the message centre, the drawer's one screen without an entry. */
+export const messageCenterHeader = headerActions('MessageCenter', PAGE_HEADER);
 
 /** The drawer's visible entries, in the order the side panel lists them. */
 export const ENTRIES: Entry[] = [
@@ -44,12 +52,13 @@ export const ENTRIES: Entry[] = [
     name: 'Masjid',
     component: HomeMasjidScreen,
     label: msg`Masjid`,
-    headerRight: homeHeaderRight,
+    headerRight: headerActions('Masjid', MASJID_HEADER),
     glyph: { set: 'community', name: 'mosque' },
   },
   {
     name: 'SelectMasjid',
     component: SelectMasjidScreen,
+    headerRight: headerActions('SelectMasjid', SELECT_HEADER),
     label: msg`SelectMasjid`,
     pageTitle: msg`Select Masjid`,
     glyph: { set: 'community', name: 'mosque' },
@@ -57,6 +66,7 @@ export const ENTRIES: Entry[] = [
   {
     name: 'FavoriteMasjid',
     component: FavoriteMasjidScreen,
+    headerRight: headerActions('FavoriteMasjid', PAGE_HEADER),
     label: msg`FavoriteMasjid`,
     pageTitle: msg`Favorite Masjid`,
     glyph: { set: 'material', name: 'star' },
@@ -70,18 +80,21 @@ export const ENTRIES: Entry[] = [
   {
     name: 'ShareApp',
     component: ShareAppScreen,
+    headerRight: headerActions('ShareApp', PAGE_HEADER),
     label: msg`Share App`,
     glyph: { set: 'community', name: 'share-variant' },
   },
   {
     name: 'RegisterMasjid',
     component: RegisterMasjidScreen,
+    headerRight: headerActions('RegisterMasjid', PAGE_HEADER),
     label: msg`Register Masjid`,
     glyph: { set: 'community', name: 'account-plus-outline' },
   },
   {
     name: 'PrivacyPolicy',
     component: PrivacyPolicyScreen,
+    headerRight: headerActions('PrivacyPolicy', PAGE_HEADER),
     label: msg`Privacy Policy`,
     glyph: { set: 'community', name: 'shield-lock-outline' },
   },

@@ -4,7 +4,7 @@ import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { MasjidEmptyState } from '@/components/MasjidEmptyState';
 import { type WebPageFrameHandle, WebPageFrame } from '@/components/webPage/WebPageFrame';
-import { useRefreshHeader } from '@/hooks/useRefreshHeader';
+import { useRefreshHeader } from '@/hooks/useHeaderActions';
 import type { DrawerProps } from '@/navigation/types';
 import { FAVOURITE_BASE } from '@/services/endpoints';
 import { useFavoriteMasjidGlobal } from '@/services/favorites';
@@ -20,7 +20,7 @@ export function FavoriteMasjidScreen({ navigation }: DrawerProps<'FavoriteMasjid
   const empty = favorites === '';
   const reducedMotion = useReducedMotion();
   const frame = useRef<WebPageFrameHandle>(null);
-  useRefreshHeader(navigation, frame);
+  useRefreshHeader('FavoriteMasjid', frame);
 
   // Once per run, the first time the list is empty, even behind the error screen.
   useEffect(() => {

@@ -9,10 +9,10 @@ import { SavedTimingsView } from '@/components/webPage/SavedTimingsView';
 import { type WebPageFrameHandle, WebPageFrame } from '@/components/webPage/WebPageFrame';
 import { FontSize, Spacing } from '@/constants/theme';
 import { useFavoriteStar } from '@/hooks/useFavoriteStar';
+import { type HeaderActions, useHeaderActions } from '@/hooks/useHeaderActions';
 import { onMasjidScreenRequest } from '@/navigation/masjidScreenRequests';
 import type { DrawerProps } from '@/navigation/types';
 import { FollowQuestion } from '@/screens/FollowQuestion';
-import { useHomeHeaderActions } from '@/screens/homeHeader';
 import { TodayLine } from '@/screens/TodayLine';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
 import { useSavedTimings } from '@/screens/useSavedTimings';
@@ -32,18 +32,20 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   const star = useFavoriteStar(masjidId);
 
   const actions = useMemo(
-    () => ({
+    (): HeaderActions => ({
       // The select prompt has no page to load again.
       onRefresh: masjidId === null ? undefined : () => frame.current?.refresh(),
-      star: star.state,
-      onStar: star.press,
-      onOpenMessageCenter: () =>
-        navigation.navigate('MessageCenter', { masjidId: masjidId ?? undefined }),
       onShare: masjidId === null ? undefined : () => shareMasjid(masjidId),
+      masjid: {
+        star: star.state,
+        onStar: star.press,
+        onOpenMessageCenter: () =>
+          navigation.navigate('MessageCenter', { masjidId: masjidId ?? undefined }),
+      },
     }),
     [navigation, masjidId, star.state, star.press],
   );
-  useHomeHeaderActions(actions);
+  useHeaderActions('Masjid', actions);
 
   // A followed link lands here once it is answered, whichever drawer screen was showing.
   useEffect(() => onMasjidScreenRequest(() => navigation.navigate('Masjid')), [navigation]);

@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { BusyView } from '@/components/BusyView';
 import { MasjidEmptyState } from '@/components/MasjidEmptyState';
 import { type WebPageFrameHandle, WebPageFrame } from '@/components/webPage/WebPageFrame';
-import { useRefreshHeader } from '@/hooks/useRefreshHeader';
+import { useRefreshHeader } from '@/hooks/useHeaderActions';
 import type { DrawerProps } from '@/navigation/types';
 import { useMessageCenterMasjid } from '@/screens/useMessageCenterMasjid';
 import { messageCenterUrl } from '@/services/endpoints';
@@ -13,7 +13,7 @@ export function MessageCenterScreen({ navigation, route }: DrawerProps<'MessageC
   const { t } = useLingui();
   const { masjidId, loading } = useMessageCenterMasjid(route.params);
   const frame = useRef<WebPageFrameHandle>(null);
-  useRefreshHeader(navigation, frame);
+  useRefreshHeader('MessageCenter', frame);
   return (
     <WebPageFrame
       ref={frame}

@@ -2,14 +2,13 @@ import { useLingui } from '@lingui/react/macro';
 import { useRef } from 'react';
 
 import { type WebPageFrameHandle, WebPageFrame } from '@/components/webPage/WebPageFrame';
-import { useRefreshHeader } from '@/hooks/useRefreshHeader';
-import type { DrawerProps } from '@/navigation/types';
+import { useRefreshHeader } from '@/hooks/useHeaderActions';
 import { PRIVACY_URL } from '@/services/endpoints';
 
-export function PrivacyPolicyScreen({ navigation }: DrawerProps<'PrivacyPolicy'>) {
+export function PrivacyPolicyScreen() {
   const { t } = useLingui();
   const frame = useRef<WebPageFrameHandle>(null);
-  useRefreshHeader(navigation, frame);
+  useRefreshHeader('PrivacyPolicy', frame);
   return (
     <WebPageFrame
       ref={frame}

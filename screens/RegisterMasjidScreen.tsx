@@ -6,14 +6,13 @@ import {
   type WebPageFrameHandle,
   WebPageFrame,
 } from '@/components/webPage/WebPageFrame';
-import { useRefreshHeader } from '@/hooks/useRefreshHeader';
-import type { DrawerProps } from '@/navigation/types';
+import { useRefreshHeader } from '@/hooks/useHeaderActions';
 import { REGISTER_URL } from '@/services/endpoints';
 
-export function RegisterMasjidScreen({ navigation }: DrawerProps<'RegisterMasjid'>) {
+export function RegisterMasjidScreen() {
   const { t } = useLingui();
   const frame = useRef<WebPageFrameHandle>(null);
-  useRefreshHeader(navigation, frame);
+  useRefreshHeader('RegisterMasjid', frame);
   return (
     <WebPageFrame
       ref={frame}

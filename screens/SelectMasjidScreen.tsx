@@ -1,15 +1,15 @@
 import { useLingui } from '@lingui/react/macro';
-import { useLayoutEffect, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusyView } from '@/components/BusyView';
-import { MasjidHeaderActions } from '@/components/MasjidHeaderActions';
 import { Notice } from '@/components/Notice';
 import { ThemedButton } from '@/components/ThemedButton';
 import { ThemedText } from '@/components/ThemedText';
 import { type WebPageFrameHandle, WebPageFrame } from '@/components/webPage/WebPageFrame';
 import { FontSize, Spacing } from '@/constants/theme';
 import { useFavoriteStar } from '@/hooks/useFavoriteStar';
+import { useHeaderActions } from '@/hooks/useHeaderActions';
 import type { DrawerProps } from '@/navigation/types';
 import { CHOICE_KEPT, useMasjidSelection } from '@/screens/useMasjidSelection';
 import { readSelection } from '@/services/selection';
@@ -22,24 +22,23 @@ export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) 
   const star = useFavoriteStar(masjidId);
   const frame = useRef<WebPageFrameHandle>(null);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <MasjidHeaderActions
-          onRefresh={() => frame.current?.refresh()}
-          star={star.state}
-          onStar={star.press}
-          // Read at the tap: the home screen may have stored a new choice since this one read it.
-          onOpenMessageCenter={() =>
-            readSelection().then(
-              (stored) => navigation.navigate('MessageCenter', { masjidId: stored ?? undefined }),
-              () => navigation.navigate('MessageCenter'),
-            )
-          }
-        />
-      ),
-    });
-  }, [navigation, star.state, star.press]);
+  const actions = useMemo(
+    () => ({
+      onRefresh: () => frame.current?.refresh(),
+      masjid: {
+        star: star.state,
+        onStar: star.press,
+        // Read at the tap: the home screen may have stored a new choice since this one read it.
+        onOpenMessageCenter: () =>
+          readSelection().then(
+            (stored) => navigation.navigate('MessageCenter', { masjidId: stored ?? undefined }),
+            () => navigation.navigate('MessageCenter'),
+          ),
+      },
+    }),
+    [navigation, star.state, star.press],
+  );
+  useHeaderActions('SelectMasjid', actions);
 
   return (
     <View style={styles.fill}>

@@ -25,10 +25,12 @@ export function fakeNavigation(given: { headerRight?: () => ReactElement } = {})
   /** The header options as last set. */
   const options = (): HeaderOptions => navigation.setOptions.mock.calls.at(-1)[0];
   /** The header's right side as last set (or as the entry gives it), drawn on its own. */
-  const headerRight = (): ReactElement =>
-    navigation.setOptions.mock.calls.length || !given.headerRight
-      ? options().headerRight()
-      : given.headerRight();
+  const headerRight = (): ReactElement => {
+    const set = navigation.setOptions.mock.calls.findLast(([options]) => 'headerRight' in options);
+    const draw = set?.[0].headerRight ?? given.headerRight;
+    if (!draw) throw new Error('this screen has no header actions');
+    return draw();
+  };
   return { navigation, focus, options, headerRight };
 }
 

@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { ENTRIES, messageCenterHeader } from '@/navigation/entries';
+import type { DrawerParamList } from '@/navigation/types';
 import { FavoriteMasjidScreen } from '@/screens/FavoriteMasjidScreen';
-import { homeHeaderRight } from '@/screens/homeHeader';
 import { HomeMasjidScreen } from '@/screens/HomeMasjidScreen';
 import { MessageCenterScreen } from '@/screens/MessageCenterScreen';
 import { PrivacyPolicyScreen } from '@/screens/PrivacyPolicyScreen';
@@ -23,8 +24,21 @@ export const WEB_PAGE_SCREENS = {
 };
 export type WebPageScreen = keyof typeof WEB_PAGE_SCREENS;
 
-// The header actions the drawer's entry table gives a screen (navigation/entries.ts).
-const ENTRY_HEADERS: Partial<Record<WebPageScreen, () => ReactElement>> = { home: homeHeaderRight };
+const ROUTES: Record<WebPageScreen, keyof DrawerParamList> = {
+  home: 'Masjid',
+  select: 'SelectMasjid',
+  favorites: 'FavoriteMasjid',
+  messageCenter: 'MessageCenter',
+  share: 'ShareApp',
+  register: 'RegisterMasjid',
+  privacy: 'PrivacyPolicy',
+};
+
+/** The header actions the drawer gives a screen (navigation/entries.ts). */
+function entryHeader(name: WebPageScreen): (() => ReactElement) | undefined {
+  if (name === 'messageCenter') return messageCenterHeader;
+  return ENTRIES.find((entry) => entry.name === ROUTES[name])?.headerRight;
+}
 
 /** The screen element as the drawer gives it, with its navigation handle and route parameters. */
 export function screenElement(
@@ -38,7 +52,7 @@ export function screenElement(
   }) => ReactElement;
   return (
     <ThemeProvider>
-      <Screen navigation={fake.navigation} route={{ key: name, name, params }} />
+      <Screen navigation={fake.navigation} route={{ key: name, name: ROUTES[name], params }} />
     </ThemeProvider>
   );
 }
@@ -48,7 +62,7 @@ export function screenElement(
  * same screen new route parameters, as a new navigation to it does.
  */
 export function drawScreen(name: WebPageScreen, params?: { masjidId?: string }) {
-  const fake = fakeNavigation({ headerRight: ENTRY_HEADERS[name] });
+  const fake = fakeNavigation({ headerRight: entryHeader(name) });
   const view = render(screenElement(name, fake, params));
   const redraw = (next?: { masjidId?: string }) => view.rerender(screenElement(name, fake, next));
   return { ...view, fake, redraw };

@@ -414,11 +414,10 @@ describe('header', () => {
   const labels = (header: ReturnType<typeof render>) =>
     header.getAllByRole('button').map((button) => button.props.accessibilityLabel);
 
-  it('draws its actions with the screen, never through options that redraw the drawer', () => {
+  it('draws its actions with the screen, and none that outlive it', () => {
     const drawn = drawScreen('home');
     const header = render(drawn.fake.headerRight());
     expect(labels(header)).toEqual(['Add to favourites', 'Open message centre']);
-    expect(drawn.fake.navigation.setOptions).not.toHaveBeenCalled();
 
     // An unmounted screen leaves no actions behind that would act on it.
     drawn.unmount();
@@ -434,6 +433,26 @@ describe('header', () => {
     await AsyncStorage.setItem('masjidId', '12');
     await fake.focus();
     expect(labels(header)).toEqual(expect.arrayContaining(['Refresh', 'Share']));
+    header.unmount();
+  });
+
+  it('keeps Refresh, Share and the star through a change from one masjid to another', async () => {
+    await AsyncStorage.setItem('masjidId', '12');
+    const fake = await showHome();
+    const header = render(fake.headerRight());
+    const star = () => header.getByTestId('favorite-star');
+    expect(labels(header)).toEqual(expect.arrayContaining(['Refresh', 'Share']));
+    expect(star().props.accessibilityState?.disabled).toBeFalsy();
+
+    // Chosen on the select screen, then "Go to Masjid", twice.
+    for (const id of ['7', '12']) {
+      await AsyncStorage.setItem('masjidId', id);
+      await fake.focus();
+      expect(labels(header)).toEqual(expect.arrayContaining(['Refresh', 'Share']));
+      expect(star().props.accessibilityState?.disabled).toBeFalsy();
+      fireEvent.press(header.getByRole('button', { name: 'Share' }));
+      expect(shareMasjid).toHaveBeenLastCalledWith(id);
+    }
     header.unmount();
   });
 

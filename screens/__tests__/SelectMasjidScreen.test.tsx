@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { isServiceAddress } from '@/components/webPage/navigationPolicy';
@@ -245,12 +245,29 @@ describe('focus', () => {
 });
 
 describe('header', () => {
-  it('sets only the right side', async () => {
-    const fake = await showSelect();
-    expect(Object.keys(fake.navigation.setOptions.mock.calls[0][0])).toEqual(['headerRight']);
+  it('offers Refresh, the star and the envelope from its first frame', () => {
+    const { fake } = drawScreen('select');
+    const header = render(fake.headerRight());
+    expect(header.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Refresh',
+      'Add to favourites',
+      'Open message centre',
+    ]);
+    header.unmount();
   });
 
-  const starState = (fake: FakeNavigation) => (fake.headerRight().props as { star: string }).star;
+  /** The star as the header draws it: disabled, or what its label says it does. */
+  const starState = (fake: FakeNavigation) => {
+    const header = render(fake.headerRight());
+    const star = header.getByTestId('favorite-star');
+    const state = star.props.accessibilityState?.disabled
+      ? 'unavailable'
+      : star.props.accessibilityLabel === 'Remove from favourites'
+        ? 'favorite'
+        : 'notFavorite';
+    header.unmount();
+    return state;
+  };
 
   it('star follows the stored masjid: disabled, then added once captured, then removed', async () => {
     const { fake, getByTestId } = await showScreen('select');
