@@ -19,8 +19,11 @@ function LoadingScreen() {
 }
 
 export type OnDemandScreen<Props> = ComponentType<Props> & {
-  /** Fetches the code ahead, so the screen draws at once when shown; a failed fetch is retried. */
-  preload(): void;
+  /**
+   * Fetches the code ahead, so the screen draws at once when shown; a failed fetch is retried.
+   * Settles once the code is here or its fetch failed.
+   */
+  preload(): Promise<void>;
 };
 
 /**
@@ -62,9 +65,11 @@ export function onDemand<Props extends object>(
       </LoadFailureBoundary>
     );
   }
-  OnDemandScreen.preload = () => {
-    fetchScreen().catch(() => {});
-  };
+  OnDemandScreen.preload = () =>
+    fetchScreen().then(
+      () => {},
+      () => {},
+    );
   return OnDemandScreen;
 }
 

@@ -20,7 +20,8 @@ export function useSavedTimings(masjidId: string | null) {
   useEffect(() => {
     if (masjidId === null) return;
     let live = true;
-    readSavedTimings(masjidId).then((read) => {
+    // The copy is handed out once its view can draw it in one go.
+    Promise.all([readSavedTimings(masjidId), prepareSavedTimingsView()]).then(([read]) => {
       if (live && read) setCopy((shown) => (shown?.masjidId === masjidId ? shown : read));
     });
     return () => {
@@ -46,7 +47,7 @@ export function useSavedTimings(masjidId: string | null) {
 
   const hasCopy = copy !== null;
   useEffect(() => {
-    if (hasCopy) prepareSavedTimingsView();
+    if (hasCopy) void prepareSavedTimingsView();
   }, [hasCopy]);
 
   return { copy: copy !== null && copy.masjidId === masjidId ? copy : null, keep };

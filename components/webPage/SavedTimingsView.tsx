@@ -22,7 +22,9 @@ const ONLY_THE_COPY = ['*'];
 const isTheCopy = ({ url }: { url: string }) => url === 'about:blank';
 
 /** The phone draws the copy without a cleaner of ours: nothing to load ahead. */
-export function prepareSavedTimingsView(): void {}
+export function prepareSavedTimingsView(): Promise<void> {
+  return Promise.resolve();
+}
 
 /** The saved copy of the timing page, under its banner: no scripts, no network, no navigation. */
 export function SavedTimingsView({ copy, offline, updating }: SavedTimingsViewProps) {

@@ -18,9 +18,12 @@ const SavedCopyFrame = onDemand(() =>
   import('@/components/webPage/SavedCopyFrame.web').then((module) => module.SavedCopyFrame),
 );
 
-/** Fetches the copy's frame as soon as a copy exists: a connection that drops later finds it here. */
-export function prepareSavedTimingsView(): void {
-  SavedCopyFrame.preload();
+/**
+ * Fetches the copy's frame as soon as a copy exists: a connection that drops later finds it here,
+ * and a copy shown once it settles draws at once, without the wait React holds a fallback for.
+ */
+export function prepareSavedTimingsView(): Promise<void> {
+  return SavedCopyFrame.preload();
 }
 
 /** The saved copy under its banner, in the frame that cleans it (SavedCopyFrame.web.tsx). */
