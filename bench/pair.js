@@ -2,7 +2,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { freshContext, heapAfterVisits, launch, returnVisit } = require('./probe');
+const { freshContext, heapAfterVisits, launch, returnVisit, timingsShown } = require('./probe');
 const { t } = require('./texts');
 
 const SELECT_PROMPT = t('No Masjid selected. Please select your Masjid first.');
@@ -11,6 +11,10 @@ const BASELINE_TEXT = 'Baseline ready';
 const LOGO_PATH = '/img/logo.png';
 const TIMING_PATH = '/timing_screen.php';
 const LOGO_DELAY_MS = 3000;
+// A slow service: the timing page answers this late on a return launch.
+const TIMING_DELAY_MS = 1500;
+// The first time of masjid 1's timetable on the demo's timing page (demo/routes/masjids.js).
+const TIMING_TEXT = '05:12';
 // The header's star and envelope: their labels, glyphs and font families (components/icons/glyphCodes.ts).
 // On a first launch no masjid is chosen, so the star is the outlined one.
 const HEADER_ICONS = [
@@ -97,8 +101,15 @@ async function measureApp(browser, server, { distDir, masjidId }) {
     ),
   ]);
 
+  const timingsShownMs = await inContext(
+    browser,
+    { storage: { masjidId }, framedText: TIMING_TEXT },
+    (context) => timingsShown(context, server, { path: TIMING_PATH, delayMs: TIMING_DELAY_MS }),
+  );
+
   return {
     selectMs: select.firstContentMs,
+    timingsShownMs,
     iconsMs: select.iconsMs,
     timingMs: timed.firstContentMs,
     selectLateMs: selectLate.firstContentMs,
@@ -137,4 +148,4 @@ async function measurePair(browser, { app, baseline, masjidId }, appFirst) {
   };
 }
 
-module.exports = { LOGO_DELAY_MS, measurePair };
+module.exports = { LOGO_DELAY_MS, TIMING_DELAY_MS, measurePair };

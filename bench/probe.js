@@ -12,7 +12,7 @@ const QUIET_MS = 500;
 const IDLE_MS = 5000;
 const SETTLE_MS = 500;
 
-/** @typedef {Window & { __benchShownAt?: number, __benchIconsAt?: number }} BenchWindow */
+/** @typedef {Window & { __benchShownAt?: number, __benchIconsAt?: number, __benchFramedAt?: number }} BenchWindow */
 /** @typedef {{ label: string, glyph: string, family: string }} Icon */
 
 function launchBrowser() {
@@ -71,6 +71,36 @@ function watchForIcons(icons) {
   requestAnimationFrame(tick);
 }
 
+// Runs in the page before its own scripts: notes the first animation frame after a frame that
+// holds `text` has loaded, the saved copy (its document is its srcdoc, which runs no scripts of
+// its own to tell) or the live page (same origin, so its text can be read).
+function watchForFramedText(text) {
+  if (window !== window.top) return;
+  const watched = new WeakSet();
+  const holdsText = (frame) => {
+    if ((frame.getAttribute('srcdoc') ?? '').includes(text)) return true;
+    try {
+      return Boolean(frame.contentDocument?.body?.innerText.includes(text));
+    } catch {
+      return false;
+    }
+  };
+  const watch = (frame) => {
+    if (watched.has(frame)) return;
+    watched.add(frame);
+    frame.addEventListener('load', () => {
+      if (!holdsText(frame)) return;
+      requestAnimationFrame(() => {
+        /** @type {BenchWindow} */ (window).__benchFramedAt ??= performance.now();
+      });
+    });
+  };
+  new MutationObserver(() => document.querySelectorAll('iframe').forEach(watch)).observe(document, {
+    subtree: true,
+    childList: true,
+  });
+}
+
 function seedStorage(items) {
   if (window !== window.top) return;
   for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
@@ -78,11 +108,11 @@ function seedStorage(items) {
 
 /**
  * A fresh context: empty cache and storage, except the `storage` items seeded before every load;
- * `text` and `icons` name what its launches wait for.
- * @param {{ text?: string, icons?: Icon[], storage?: Record<string, string> }} [options]
+ * `text`, `framedText` and `icons` name what its launches wait for.
+ * @param {{ text?: string, framedText?: string, icons?: Icon[], storage?: Record<string, string> }} [options]
  */
 async function freshContext(browser, options = {}) {
-  const { text, icons, storage } = options;
+  const { text, framedText, icons, storage } = options;
   const context = await browser.newContext({
     viewport: { width: 400, height: 800 },
     locale: LOCALE,
@@ -90,6 +120,7 @@ async function freshContext(browser, options = {}) {
   if (storage) await context.addInitScript(seedStorage, storage);
   if (text) await context.addInitScript(watchForText, text);
   if (icons) await context.addInitScript(watchForIcons, icons);
+  if (framedText) await context.addInitScript(watchForFramedText, framedText);
   context.watchesIcons = Boolean(icons);
   return context;
 }
@@ -297,4 +328,38 @@ async function returnVisit(page, label, between) {
   return { firstVisitMs, returnMs: await visitPage(page, label) };
 }
 
-module.exports = { freshContext, heapAfterVisits, launch, launchBrowser, returnVisit };
+/**
+ * A return launch while the service answers `path` only after `delayMs`: the first launch loads
+ * the timing page, whose copy the app saves, then the app opens again and the time from
+ * navigation start until a frame holding the context's `framedText` is drawn is returned.
+ */
+async function timingsShown(context, server, { path, delayMs }) {
+  const first = await context.newPage();
+  await first.goto(`${server.url}/`, { timeout: WAIT_MS });
+  await first.waitForFunction(
+    () => Object.keys(localStorage).some((key) => key.startsWith('savedTimings.')),
+    null,
+    { timeout: WAIT_MS, polling: 20 },
+  );
+  await first.evaluate(() => navigator.serviceWorker.ready);
+  await first.close();
+  server.faults.set(path, { delayMs });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${server.url}/`, { waitUntil: 'commit', timeout: WAIT_MS });
+    const shown = () => /** @type {BenchWindow} */ (window).__benchFramedAt !== undefined;
+    await page.waitForFunction(shown, null, { timeout: WAIT_MS, polling: 20 });
+    return page.evaluate(() => /** @type {BenchWindow} */ (window).__benchFramedAt);
+  } finally {
+    server.faults.delete(path);
+  }
+}
+
+module.exports = {
+  freshContext,
+  heapAfterVisits,
+  launch,
+  launchBrowser,
+  returnVisit,
+  timingsShown,
+};

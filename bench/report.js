@@ -1,5 +1,5 @@
 // Prints the medians and ratios of all pairs and returns each budget with its verdict.
-const { LOGO_DELAY_MS } = require('./pair');
+const { LOGO_DELAY_MS, TIMING_DELAY_MS } = require('./pair');
 const { fmt, kb, median, medianRatio, ratioInterval, row, tally } = require('./stats');
 
 const LOGO_PATH = '/img/logo.png';
@@ -41,6 +41,13 @@ function figures(pairs) {
       base: fmt(base((side) => side.firstContentMs)),
       ratio: ratio((pair) => pair.app.timingMs, baseMs),
       budget: { name: 'first-content-timing', max: 1.05, top: 1.1 },
+    },
+    {
+      label: `1 timings shown, return launch, page ${TIMING_DELAY_MS / 1000} s late, ms`,
+      app: fmt(app((side) => side.timingsShownMs)),
+      base: fmt(base((side) => side.firstContentMs)),
+      ratio: ratio((pair) => pair.app.timingsShownMs, baseMs),
+      budget: { name: 'timings-shown', max: 1.15, top: 1.25 },
     },
     {
       label: '2 first launch, every byte, gzip as served, KB',
