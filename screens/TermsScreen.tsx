@@ -2,13 +2,21 @@ import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { FontSize, Spacing } from '@/constants/theme';
 import { useBottomInset } from '@/hooks/useBottomInset';
 import { APP_NAME, SUPPORT_EMAIL } from '@/services/endpoints';
 import { useThemeColor } from '@/services/theme';
+
+// In the browser the terms are a named region that takes focus, so the keyboard can scroll text
+// that holds nothing else to focus, in every browser and not only those that focus scrollers.
+const WEB_REGION = Platform.OS === 'web' && {
+  role: 'region' as const,
+  'aria-labelledby': 'terms-title',
+  tabIndex: 0 as const,
+};
 
 const SECTIONS: { heading: MessageDescriptor; body: MessageDescriptor }[] = [
   {
@@ -39,13 +47,14 @@ export function TermsScreen() {
   const bottom = useBottomInset();
   return (
     <ScrollView
+      {...WEB_REGION}
       style={{ backgroundColor: background }}
       contentContainerStyle={[
         styles.content,
         { backgroundColor: background, paddingBottom: Spacing.five + bottom },
       ]}
     >
-      <ThemedText type="title" style={styles.title}>
+      <ThemedText type="title" nativeID="terms-title" style={styles.title}>
         {t`Terms of Service`}
       </ThemedText>
       <ThemedText style={styles.paragraph}>
