@@ -10,7 +10,16 @@ module.exports = {
   catalogs: [
     {
       path: '<rootDir>/locales/{locale}',
-      include: ['app', 'components', 'hooks', 'navigation', 'screens', 'services'],
+      // The export writes one message into the page, for a browser that runs no script.
+      include: [
+        'app',
+        'components',
+        'hooks',
+        'navigation',
+        'screens',
+        'services',
+        'scripts/web-export/noscriptText.js',
+      ],
       exclude: ['**/__tests__/**', '**/__mocks__/**', '**/node_modules/**'],
     },
   ],

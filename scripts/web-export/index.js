@@ -8,6 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { withFramePolicy } = require('./framePolicy');
+const { withNoscriptText } = require('./noscriptText');
 const { copyIcon, withBuildMark, writeWorker } = require('./offline');
 const { withCatalogPreload } = require('./preloadCatalog');
 const { withIconFonts } = require('./preloadFonts');
@@ -28,6 +29,7 @@ const PAGE_STEPS = [
   ['moving the scripts first', withScriptsFirst],
   ['preloading the icon fonts', withIconFonts],
   ['preloading the catalog', withCatalogPreload],
+  ['saying in every language that the app needs scripts', withNoscriptText],
   ['keeping frames on the app and the service', withFramePolicy],
   // Last: the build's id covers the page as the steps before leave it.
   ['marking the build', withBuildMark],
