@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { FontSize, Radius, Spacing } from '@/constants/theme';
+import { useForcedColors } from '@/services/platform/forcedColors';
 import { useThemeColor } from '@/services/theme';
 
 type Props = DrawerContentComponentProps & {
@@ -29,6 +30,9 @@ export function DrawerEntries({
   const text = useThemeColor({}, 'text');
   const tint = useThemeColor({}, 'tint');
   const background = useThemeColor({}, 'background');
+  // Forced colours draw the current entry's border and a focus ring in one colour: the ring is
+  // then dashed, as the system's own focus marks are, so the two never look alike.
+  const ringStyle = useForcedColors() ? styles.forcedRing : null;
   // Entries whose label is not text draw nothing (the hidden message centre).
   const shown = state.routes
     .map((route, index) => ({ route, index, options: descriptors[route.key].options }))
@@ -67,7 +71,7 @@ export function DrawerEntries({
             styles.entry,
             current && [styles.current, { backgroundColor: tint, borderColor: tint }],
             pressed && styles.pressed,
-            focused && [styles.focusRing, { outlineColor: current ? background : tint }],
+            focused && [styles.focusRing, { outlineColor: current ? background : tint }, ringStyle],
           ];
         }}
       >
@@ -125,6 +129,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   // Drawn inside the entry, so the panel's scrolling container cannot clip it.
   focusRing: { outlineStyle: 'solid', outlineWidth: 3, outlineOffset: -3 },
+  // Inside the current entry's border, where both show.
+  forcedRing: { outlineStyle: 'dashed', outlineOffset: -6 },
   // Long labels wrap instead of being cut; the entry grows to hold them.
   label: { flex: 1, fontSize: FontSize.callout, fontWeight: '500' },
 });
