@@ -29,14 +29,14 @@ function fakeExport(codes = locales.filter((code: string) => code !== 'en')) {
 describe('the page picks the language as the app does', () => {
   it.each([
     ['fr', ['ar-SA']],
-    [null, ['de-DE', 'ur-PK', 'fr-FR']],
+    [null, ['qaa-ZZ', 'ur-PK', 'fr-FR']],
     [null, ['tr_TR']],
     [null, ['in-ID']],
     ['klingon', ['ms-MY']],
     ['{"ar', ['bn-BD']],
     ['ar-SA', ['en-GB']],
     ['en', ['ar-SA']],
-    [null, ['de-DE', 'ja-JP']],
+    [null, ['qaa-ZZ', 'ja-JP']],
     [null, []],
     [null, [null, 42, 'ar-EG']],
   ])('stored %p, browser %p', (stored, browser) => {
@@ -75,7 +75,7 @@ describe('the catalog preload', () => {
     ['the browser language', null, ['ur-PK', 'en'], `/${CHUNKS}/ur-${hash('ur')}.js`],
     ['the stored choice over the browser', 'ar', ['fr-FR'], `/${CHUNKS}/ar-${hash('ar')}.js`],
     ['nothing for English, which the bundle has', null, ['en-US', 'fr'], undefined],
-    ['nothing for a language the app lacks', null, ['de-DE'], undefined],
+    ['nothing for a language the app lacks', null, ['qaa-ZZ'], undefined],
   ])('fetches %s', (_case, stored, languages, href) => {
     if (stored) localStorage.setItem('appLanguage', stored);
     expect(openPage(languages)).toEqual(href ? [href] : []);

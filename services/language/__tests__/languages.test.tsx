@@ -30,13 +30,13 @@ beforeEach(async () => {
 describe('which language shows', () => {
   it.each([
     ['a stored language of the app', 'fr', ['ar-SA'], 'fr'],
-    ['no choice: the first device language the app has', null, ['de-DE', 'ur-PK', 'fr-FR'], 'ur'],
+    ['no choice: the first device language the app has', null, ['qaa-ZZ', 'ur-PK', 'fr-FR'], 'ur'],
     ['a per-app or region tag', null, ['tr_TR'], 'tr'],
     ["Indonesian by Android's old code", null, ['in-ID'], 'id'],
     ['a stored value of no language: the device', 'klingon', ['ms-MY'], 'ms'],
     ['a damaged stored value: the device', '{"ar', ['bn-BD'], 'bn'],
     ['a stored tag rather than a code: the device', 'ar-SA', ['en-GB'], 'en'],
-    ['no language the app has: English', null, ['de-DE', 'ja-JP'], 'en'],
+    ['no language the app has: English', null, ['qaa-ZZ', 'ja-JP'], 'en'],
     ['the system cannot tell: English', null, [], 'en'],
     ['garbage from the system: skipped', null, [null, 42, 'ar-EG'], 'ar'],
   ])('%s', (_case, stored, device, expected) => {
@@ -143,7 +143,7 @@ describe('the provider', () => {
 
   it.each([
     ['stored', 'tr', 'tr/tr'],
-    ['unknown', 'de', 'fr/device'],
+    ['unknown', 'qaa', 'fr/device'],
     ['damaged', '\u0000{', 'fr/device'],
   ])('a %s choice', async (_case, stored, expected) => {
     jest.mocked(deviceLanguages).mockReturnValue(['fr-FR']);
