@@ -2,7 +2,10 @@
 // same placeholders: a text added without `npm run extract` would show in English only, a text
 // the code dropped would stay to be translated for nothing, and a translation that lost `{time}`
 // or a `<0>` would show a hole or lose its link. An untranslated message would show in English in
-// the middle of another language, so it is refused too.
+// the middle of another language, so it is refused too. And each catalog is byte for byte what
+// `npm run extract` writes (its source comments too), so running it never rewrites a clean clone.
+const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
 const { getCatalogs } = require('@lingui/cli/api');
@@ -10,6 +13,7 @@ const { getConfig } = require('@lingui/conf');
 
 const { runCheck } = require('./runCheck');
 const { ROOT } = require('../shared/env');
+const { extractCatalogs } = require('../tools/extract');
 
 /** The `{name}` arguments and `<0>`/`</0>`/`<0/>` tags of a message, in a stable order. */
 function placeholders(text) {
@@ -43,6 +47,28 @@ function catalogProblems({ file, isSource, used, entries }) {
   return problems;
 }
 
+/** The catalogs in locales/ that `npm run extract` would rewrite, found by running it elsewhere. */
+async function catalogsExtractWouldChange() {
+  const kept = path.join(ROOT, 'locales');
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zimraq-catalogs-'));
+  try {
+    fs.cpSync(kept, scratch, { recursive: true });
+    await extractCatalogs(scratch);
+    return fs
+      .readdirSync(scratch)
+      .filter((name) => {
+        const committed = path.join(kept, name);
+        return (
+          !fs.existsSync(committed) ||
+          !fs.readFileSync(committed).equals(fs.readFileSync(path.join(scratch, name)))
+        );
+      })
+      .map((name) => `locales/${name}: differs from what npm run extract writes (run it)`);
+  } finally {
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
 async function checkCatalogs() {
   const config = getConfig({ cwd: ROOT });
   const problems = [];
@@ -60,6 +86,8 @@ async function checkCatalogs() {
       }
     }
   }
+  // Only a catalog that is otherwise right: a missing text already says to run extract.
+  if (problems.length === 0) problems.push(...(await catalogsExtractWouldChange()));
   return problems;
 }
 
