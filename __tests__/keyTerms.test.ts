@@ -4,7 +4,7 @@
 import { catalogEntries } from '@/scripts/shared/catalogEntries';
 import { LANGUAGES } from '@/services/language/languages';
 
-// Each language's word for the app's key ideas (the README's glossary), as the stem every message
+// Each language's word for the app's key ideas (the glossary in docs/languages.md), as the stem every message
 // about that idea uses. Two ideas never share a word: in Arabic "Feedback" and "Comments" once did.
 const GLOSSARY: Record<string, Record<Term, string>> = {
   ar: {
