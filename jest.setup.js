@@ -67,5 +67,13 @@ jest.mock('react-native-keyboard-controller/src/hooks/useKeyboardState', () =>
 jest.mock('react-native-keyboard-controller/src/components/KeyboardAwareScrollView', () => ({
   default: require('react-native-keyboard-controller/jest').KeyboardAwareScrollView,
 }));
-// The web view: a model of the native view that plays its load events and request rules.
-jest.mock('react-native-webview', () => require('./test/nativeWebView').webViewModule);
+// The web view keeps its own JavaScript; a model of its native view and module plays the load
+// events and request rules a phone sends (test/nativeWebView.tsx).
+jest.mock(
+  'react-native-webview/lib/RNCWebViewNativeComponent',
+  () => require('./test/nativeWebView').nativeComponentModule,
+);
+jest.mock(
+  'react-native-webview/lib/NativeRNCWebViewModule',
+  () => require('./test/nativeWebView').nativeModule,
+);

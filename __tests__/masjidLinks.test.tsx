@@ -163,13 +163,8 @@ describe('a link that opens a cold app', () => {
       await settle();
       expect(screen.getByText('Masjid 42')).toBeTruthy();
       const view = linkedView();
-      await act(async () =>
-        view.props.onNavigationStateChange?.({
-          url: SERVICE_LINK,
-          title: 'Al-Noor timings',
-          canGoBack: false,
-        } as never),
-      );
+      view.respond({ title: 'Al-Noor timings' });
+      await settle();
       expect(screen.getByText('Al-Noor timings')).toBeTruthy();
     });
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, type RenderResult } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { Platform } from 'react-native';
 
 import { FIRST_LOAD_LIMIT_MS } from '@/components/webPage/WebPageFrame';
 import {
@@ -110,6 +111,8 @@ class Model {
   // view had when a load last ended, and the page that load ended on.
   viewUrl: string | null = null;
   loading = true;
+  /** The load under way has committed its page: iOS reports no failure of it then. */
+  committed = false;
   loadedFor: string | null = null;
   settled: string | null = null;
   /** Web views drawn so far: each fresh one starts a history of its own. */
@@ -122,6 +125,7 @@ class Model {
     this.views += 1;
     this.viewUrl = this.address;
     this.loading = true;
+    this.committed = false;
     this.loadedFor = null;
     this.settled = null;
   }
@@ -135,6 +139,7 @@ class Model {
   }
   private loadEnded() {
     this.loading = false;
+    this.committed = false;
     this.loadedFor = this.address;
     this.settled = this.viewUrl;
   }
@@ -163,7 +168,14 @@ class Model {
         return;
       }
       case 'loadError':
-        if (this.pageShown()) this.latch = true;
+        if (!this.pageShown()) return;
+        // iOS says nothing of a load that fails once its page committed: it just ends.
+        if (Platform.OS === 'ios' && this.loading && this.committed) {
+          this.loading = false;
+          this.committed = false;
+          return;
+        }
+        this.latch = true;
         return;
       case 'httpError':
         // The phone's view reports statuses from 400 up, which every rule takes as a failure.
@@ -179,6 +191,7 @@ class Model {
           this.viewUrl = event.how === 'other query' ? `${address}&lang=ur` : address;
           if (event.how === 'stored first') {
             this.loading = true;
+            this.committed = true;
             this.settled = null;
           } else {
             this.loadEnded();

@@ -15,7 +15,7 @@ import { STORAGE_TIMEOUT_MS } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
 import { postCopy, postLines } from '@/test/copyMessage';
 import { memoryFs } from '@/test/memoryFs';
-import { currentWebView, mountedWebViews } from '@/test/nativeWebView';
+import { currentWebView, mountedWebViews, type NativeWebViewModel } from '@/test/nativeWebView';
 import { drawScreen, pressHeaderAction, settle } from '@/test/screens';
 import { readStore } from '@/test/storage';
 import { otherTabStores } from '@/test/storedChanges';
@@ -548,10 +548,12 @@ describe('saved timings', () => {
     expect(copy.source.html).toContain('<h1>East London Masjid</h1>');
     expect(copy.source.html).toContain("default-src 'none'");
     expect(copy.javaScriptEnabled).toBe(false);
-    expect(copy.onMessage).toBeUndefined();
-    expect(copy.onShouldStartLoadWithRequest({ url: 'about:blank' })).toBe(true);
-    expect(copy.onShouldStartLoadWithRequest({ url: timingUrl('12') })).toBe(false);
-    expect(copy.onShouldStartLoadWithRequest({ url: 'mailto:someone@example.org' })).toBe(false);
+    expect(copy.messagingEnabled).toBe(false);
+    // Its view goes nowhere but the copy itself.
+    const copyView: NativeWebViewModel = copy.model;
+    expect(copyView.tap(timingUrl('12'))).toBe('refused');
+    expect(copyView.tap('mailto:someone@example.org')).toBe('refused');
+    expect(copyView.tap('about:blank')).toBe('loaded');
 
     fireEvent.press(screen.getByRole('button', { name: 'Contact Support' }));
     expect(Linking.openURL).toHaveBeenCalledWith(`mailto:${SUPPORT_EMAIL}`);

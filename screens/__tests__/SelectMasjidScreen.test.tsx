@@ -34,9 +34,24 @@ async function tapHeader(fake: FakeNavigation, name: string) {
 }
 
 const page = () => screen.getByTestId('webview', { includeHiddenElements: true }).props;
-/** The web view reports that its page is now at `url`. */
-const reportAddress = (url: string) =>
-  act(async () => page().onNavigationStateChange({ url, canGoBack: true }));
+/**
+ * The page goes to `url`: a tapped link on the service; elsewhere a form posted there, the one way
+ * Android's view takes the top page off the service without asking.
+ */
+const reportAddress = async (url: string) => {
+  const view = currentWebView();
+  if (isServiceAddress(url)) view.tap(url);
+  else view.submitForm(url, 'post');
+  await act(async () => {});
+};
+
+/** Every write fails until the returned function restores the store. */
+function storeFails() {
+  const setItem = jest.mocked(AsyncStorage.setItem);
+  const store = setItem.getMockImplementation()!;
+  setItem.mockRejectedValue(new Error('disk full'));
+  return () => setItem.mockImplementation(store);
+}
 
 beforeEach(async () => {
   jest.mocked(AsyncStorage.getItem).mockImplementation(readStore);
@@ -51,6 +66,9 @@ it('shows the busy view until the first focus, then the selection page with the 
   await fake.focus();
   expect(page().source.uri).toBe(SELECT_URL);
   expect(page().injectedJavaScript).toBe(HEADER_SCRIPT);
+  // Both platforms run it, iOS only while the library's messaging is on.
+  currentWebView().finish();
+  expect(currentWebView().scriptRuns.map((run) => run.url)).toEqual([SELECT_URL]);
 });
 
 describe('a reported page address', () => {
@@ -59,9 +77,11 @@ describe('a reported page address', () => {
     await showSelect();
     await reportAddress(url);
     if (!isServiceAddress(url)) {
-      // The phone's page view never shows a top page off the service: it fails the page instead.
+      // The phone's page view never shows a top page off the service: iOS asks and is refused,
+      // Android's page fails instead.
       expect(await readStore('masjidId')).toBe('2');
-      expect(screen.getByTestId('web-error-screen')).toBeTruthy();
+      const failed = screen.queryByTestId('web-error-screen') !== null;
+      expect(failed).toBe(Platform.OS === 'android');
     } else if (step.kind === 'capture') {
       // A capture stores the id and shows its timing page with its own bar and footer.
       expect(await readStore('masjidId')).toBe(step.id);
@@ -101,10 +121,12 @@ describe('a reported page address', () => {
 
   it('keeps the page and the old choice when the store fails', async () => {
     await AsyncStorage.setItem('masjidId', '2');
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    // The view reports the page at its start and at its finish: every try fails.
+    const restore = storeFails();
     await showSelect();
     const alert = jest.mocked(showAlert);
     await reportAddress(timingUrl('12'));
+    restore();
     expect(await readStore('masjidId')).toBe('2');
     expect(page().source.uri).toBe(SELECT_URL);
     expect(page().injectedJavaScript).toBe(HEADER_SCRIPT);
@@ -184,9 +206,10 @@ describe('the confirmation of a choice', () => {
   });
 
   it('is not shown when the choice could not be stored', async () => {
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    const restore = storeFails();
     await showSelect();
     await reportAddress(timingUrl('12'));
+    restore();
     expect(confirmation()).toBeNull();
     expect(announced()).toEqual([]);
   });
@@ -270,17 +293,12 @@ describe('header', () => {
   };
 
   it('star follows the stored masjid: disabled, then added once captured, then removed', async () => {
-    const { fake, getByTestId } = await showScreen('select');
+    const { fake } = await showScreen('select');
     expect(starState(fake)).toBe('unavailable');
     await tapHeader(fake, 'Add to favourites');
     expect(await readStore('favoriteMasjidId')).toBeNull();
 
-    await act(async () =>
-      getByTestId('webview', { includeHiddenElements: true }).props.onNavigationStateChange({
-        url: timingUrl('7'),
-        canGoBack: true,
-      }),
-    );
+    await reportAddress(timingUrl('7'));
     expect(starState(fake)).toBe('notFavorite');
     await tapHeader(fake, 'Add to favourites');
     expect(getFavoriteMasjidGlobal()).toBe('7');

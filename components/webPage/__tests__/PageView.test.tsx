@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { guardScript, PageView, shouldStartLoad } from '@/components/webPage/PageView';
 import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
@@ -197,11 +197,17 @@ describe('the web view', () => {
 
   it('asks the policy about every request, new windows included', () => {
     draw();
-    const props = screen.getByTestId('webview', { includeHiddenElements: true }).props;
+    const view = currentWebView();
+    view.finish();
+    const canOpen = jest.mocked(Linking.canOpenURL);
+    canOpen.mockClear();
     // Without a list of every origin the library hands other schemes to the system itself.
-    expect(props.originWhitelist).toEqual(['*']);
-    expect(props.onShouldStartLoadWithRequest).toBe(shouldStartLoad);
+    expect(view.tap('intent://x#Intent;end')).toBe('refused');
+    expect(view.asked.at(-1)?.url).toBe('intent://x#Intent;end');
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(openWithSystem).not.toHaveBeenCalled();
     // target=_blank then loads in this view and passes the same policy.
+    const props = screen.getByTestId('webview', { includeHiddenElements: true }).props;
     expect(props.setSupportMultipleWindows).toBe(false);
   });
 });

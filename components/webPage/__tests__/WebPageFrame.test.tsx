@@ -411,12 +411,11 @@ describe('the web view', () => {
     expect(webView().props.injectedJavaScript).toBe(injected);
   });
 
-  it('keeps the library defaults: no file access, no mixed content, no bridge', () => {
+  it('keeps the library defaults: no file access, no mixed content', () => {
     draw();
     const props = webView().props;
-    expect(props.allowFileAccess).toBeUndefined();
+    expect(props.allowFileAccess).toBeFalsy();
     expect(props.mixedContentMode).toBeUndefined();
-    expect(props.onMessage).toBeUndefined();
   });
 
   it('hands each navigation address to the screen', () => {
