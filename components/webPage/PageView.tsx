@@ -1,5 +1,5 @@
 import { useContext, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -7,7 +7,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { ThemedView } from '@/components/ThemedView';
 import { decideNavigation, originOf } from '@/components/webPage/navigationPolicy';
 import { newCopyToken, pageCopyScript, readPageMessage } from '@/components/webPage/pageCopy';
-import type { PageViewProps } from '@/components/webPage/PageView.types';
+import type { PageNavigation, PageViewProps } from '@/components/webPage/PageView.types';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { BASE_URL } from '@/services/endpoints';
 import { useKeyboardRoom } from '@/services/platform/keyboard';
@@ -81,6 +81,26 @@ export function PageView({
   const isMounted = useIsMounted();
   const wantsCopy = copyOf !== undefined && onPageCopy !== undefined;
   const wantsLines = wantsCopy && onPageLines !== undefined;
+  // Android finishes a navigation it did not make as if it had, naming the address refused
+  // (Chromium calls onPageFinished for it): those finishes are not the page's, which stays.
+  const notMade = useRef(new Map<string, number>());
+  const refusedHere = (url: string) => {
+    if (Platform.OS !== 'android') return;
+    notMade.current.set(url, (notMade.current.get(url) ?? 0) + 1);
+  };
+  const made = (url: string) => {
+    const count = notMade.current.get(url) ?? 0;
+    if (count === 0) return true;
+    if (count === 1) notMade.current.delete(url);
+    else notMade.current.set(url, count - 1);
+    return false;
+  };
+  const onShouldStart = (request: ShouldStartLoadRequest) => {
+    const allowed = shouldStartLoad(request);
+    // A sub-frame's refusal finishes nothing.
+    if (!allowed && request.isTopFrame !== false) refusedHere(request.url);
+    return allowed;
+  };
   // The copy script sits inside the guard too: a foreign page must never learn the token.
   const injected = useMemo(() => {
     const copyScript = wantsCopy ? pageCopyScript(token, { withLines: wantsLines }) : undefined;
@@ -100,9 +120,16 @@ export function PageView({
   // The library reports every load start as a navigation state change too.
   const checkTopAddress = (url: string) => {
     if (decideNavigation({ url, byTap: false, topFrame: true }) === 'load') return true;
+    refusedHere(url);
     webView.current?.stopLoading();
     onLoadError();
     return false;
+  };
+  const navigated = ({ url, title: pageTitle, canGoBack }: PageNavigation) => {
+    pageAddress.current = url;
+    if (checkTopAddress(url)) {
+      onNavigationStateChange({ url, title: pageTitle || undefined, canGoBack });
+    }
   };
   // Drawn edge to edge, the page's last lines would sit under the system navigation bar, and its
   // focused field under the keyboard, which covers the bar when it is up.
@@ -117,7 +144,7 @@ export function PageView({
         accessibilityLabel={title}
         source={source}
         originWhitelist={EVERY_ORIGIN}
-        onShouldStartLoadWithRequest={shouldStartLoad}
+        onShouldStartLoadWithRequest={onShouldStart}
         // target=_blank loads in this view, so it passes the same policy.
         setSupportMultipleWindows={false}
         // iOS only: pulling the page down loads it again, as the header's "Refresh" does.
@@ -126,18 +153,18 @@ export function PageView({
         // and WebKit lets one through only after a tap.
         onOpenWindow={({ nativeEvent }) => openWindow(nativeEvent.targetUrl)}
         injectedJavaScript={injected}
-        onLoadEnd={(event) => onLoadEnd(event?.nativeEvent?.url)}
+        // Each start and each finish is a navigation state; a finish also ends the load.
+        onLoadStart={({ nativeEvent }) => navigated(nativeEvent)}
+        onLoad={({ nativeEvent }) => {
+          if (!made(nativeEvent.url)) return;
+          navigated(nativeEvent);
+          onLoadEnd(nativeEvent.url);
+        }}
         onError={onLoadError}
         onHttpError={(event) => onHttpError(event?.nativeEvent?.statusCode)}
         // Android's onRenderProcessGone, iOS's onContentProcessDidTerminate.
         onRenderProcessGone={onContentGone}
         onContentProcessDidTerminate={onContentGone}
-        onNavigationStateChange={({ url, title: pageTitle, canGoBack }) => {
-          pageAddress.current = url;
-          if (checkTopAddress(url)) {
-            onNavigationStateChange({ url, title: pageTitle || undefined, canGoBack });
-          }
-        }}
         onMessage={
           wantsCopy
             ? ({ nativeEvent }) => {

@@ -3,11 +3,12 @@ import { screen } from '@testing-library/react-native';
 import { guardScript } from '@/components/webPage/PageView';
 import { HIDE_HEADER_FOOTER_SCRIPT } from '@/components/webPage/WebPageFrame';
 import { PRIVACY_URL, REGISTER_URL, SHARE_URL } from '@/services/endpoints';
-import { currentWebView } from '@/test/nativeWebView';
+import { currentWebView, type NativeWebViewModel } from '@/test/nativeWebView';
 import { controlNetInfo } from '@/test/netInfo';
 import { drawScreen } from '@/test/screens';
 
 const ERROR_TITLE = 'Sorry, Unable to connect to server';
+const FOREIGN = 'https://maps.example.com/place';
 
 const webView = () => screen.getByTestId('webview', { includeHiddenElements: true });
 const httpError = (statusCode: number) => currentWebView().finish(statusCode);
@@ -37,6 +38,29 @@ describe.each([
     expect(screen.queryByText(ERROR_TITLE)).toBeNull();
     currentWebView().tap(`${address}?gone=1`, { status: 404 });
     expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
+  });
+
+  // Android's view finishes a navigation it refused as if it had made it.
+  it.each([
+    ['a tapped link elsewhere', (view: NativeWebViewModel) => view.tap(FOREIGN)],
+    ['a tapped mailto:', (view: NativeWebViewModel) => view.tap('mailto:info@example.org')],
+    ['a tapped tel:', (view: NativeWebViewModel) => view.tap('tel:+442071234567')],
+    [
+      'a redirect elsewhere',
+      (view: NativeWebViewModel) => {
+        view.scriptNavigate(`${address}?next=1`, 'hold');
+        return view.redirect(FOREIGN);
+      },
+    ],
+  ])('keeps its page after %s', (_, leave) => {
+    drawScreen(name);
+    const view = currentWebView();
+    view.finish();
+    expect(leave(view)).toBe('refused');
+    expect(screen.queryByText(ERROR_TITLE)).toBeNull();
+    expect(screen.queryByTestId('busy-view')).toBeNull();
+    expect(currentWebView()).toBe(view);
+    expect(view.url).toBe(address);
   });
 
   it('after a failure, comes back afresh once the connection drops and returns', () => {

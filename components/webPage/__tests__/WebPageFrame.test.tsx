@@ -262,6 +262,17 @@ describe('a page that never answers', () => {
     expect(shown()).toEqual({ error: true, page: false, busy: false });
   });
 
+  // Android finishes a refused navigation with its address; that is no end of the page's load.
+  it('a link refused during the first load leaves the busy view and the limit running', () => {
+    draw({ loadingOverlay: true });
+    view().commit();
+    expect(view().tap('mailto:info@example.org')).toBe('refused');
+    expect(view().scriptNavigate('https://elsewhere.example/')).toBe('refused');
+    expect(shown()).toEqual({ error: false, page: true, busy: true });
+    wait(FIRST_LOAD_LIMIT_MS);
+    expect(shown().error).toBe(true);
+  });
+
   it('a page whose first load ended is never timed out, however long it stays', () => {
     draw();
     wait(FIRST_LOAD_LIMIT_MS / 2);
