@@ -44,8 +44,8 @@ export function shouldStartLoad(request: ShouldStartLoadRequest): boolean {
 }
 
 /**
- * The embedded web view at the library's safe defaults: no file access, no mixed content, and no
- * bridge unless a page copy is wanted; then the one message it takes is the checked copy.
+ * The embedded web view at the library's safe defaults: no file access, no mixed content; the one
+ * message it takes from a page is the checked copy, and only when a copy is wanted.
  */
 export function PageView({
   address,
@@ -165,18 +165,16 @@ export function PageView({
         // Android's onRenderProcessGone, iOS's onContentProcessDidTerminate.
         onRenderProcessGone={onContentGone}
         onContentProcessDidTerminate={onContentGone}
-        onMessage={
-          wantsCopy
-            ? ({ nativeEvent }) => {
-                if (!isMounted()) return;
-                const { url, data } = nativeEvent;
-                const expected = { address: copyOf, token, pageAddress: pageAddress.current };
-                const content = readPageMessage({ url, data }, expected);
-                if (content?.kind === 'copy') onPageCopy(content.html);
-                else if (content?.kind === 'lines') onPageLines?.(content.lines);
-              }
-            : undefined
-        }
+        // Always given: iOS runs injectedJavaScript only while messaging is on, which the library
+        // turns on for an onMessage. Anything but the checked copy is dropped.
+        onMessage={({ nativeEvent }) => {
+          if (!wantsCopy || !isMounted()) return;
+          const { url, data } = nativeEvent;
+          const expected = { address: copyOf, token, pageAddress: pageAddress.current };
+          const content = readPageMessage({ url, data }, expected);
+          if (content?.kind === 'copy') onPageCopy(content.html);
+          else if (content?.kind === 'lines') onPageLines?.(content.lines);
+        }}
       />
     </ThemedView>
   );

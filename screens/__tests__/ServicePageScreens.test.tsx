@@ -40,6 +40,12 @@ describe.each([
     expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
   });
 
+  it('runs its script in the page on both platforms', () => {
+    drawScreen(name);
+    currentWebView().finish();
+    expect(currentWebView().scriptRuns.map((run) => run.url)).toEqual(script ? [address] : []);
+  });
+
   // Android's view finishes a navigation it refused as if it had made it.
   it.each([
     ['a tapped link elsewhere', (view: NativeWebViewModel) => view.tap(FOREIGN)],

@@ -429,6 +429,14 @@ describe('the web view', () => {
     expect(props.mixedContentMode).toBeUndefined();
   });
 
+  // iOS adds injectedJavaScript only while the library's messaging is on.
+  it('runs its script on both platforms, also where no message is wanted', () => {
+    draw({ script: HIDE_HEADER_FOOTER_SCRIPT });
+    expect(webView().props.messagingEnabled).toBe(true);
+    page.loadEnd();
+    expect(view().scriptRuns.map((run) => run.url)).toEqual([PAGE]);
+  });
+
   it('hands each navigation address to the screen', () => {
     const onNavigationStateChange = jest.fn();
     draw({ onNavigationStateChange });
@@ -654,7 +662,7 @@ describe('the page copy', () => {
     return { ...view, onPageCopy };
   }
 
-  it('opens the bridge only when a copy is wanted, and runs the screen script first', () => {
+  it('takes the copy through the bridge, and runs the screen script before the copy script', () => {
     drawCopying({ script: HIDE_HEADER_FOOTER_SCRIPT });
     const { injectedJavaScript, onMessage } = webView().props;
     expect(onMessage).toEqual(expect.any(Function));
