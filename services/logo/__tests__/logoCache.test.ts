@@ -6,7 +6,7 @@ import { LOGO_DOWNLOAD_TIMEOUT_MS, LOGO_MAX_AGE_MS } from '@/services/logo/logoR
 import { memoryFs, NEW_LOGO } from '@/test/memoryFs';
 import { readStore } from '@/test/storage';
 
-// The failures of a refresh are played in faults/__tests__/logoFaults.test.ts.
+// The failures of a refresh are played in test/faults/__tests__/logoFaults.test.ts.
 
 const NOW = 1_750_000_000_000;
 const HOUR = 3_600_000;
