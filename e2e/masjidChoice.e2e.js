@@ -283,3 +283,20 @@ async function waitUntil(condition, timeoutMs = 5000) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+journey(
+  'the selection page comes back where it was left, after the drawer let its page go',
+  async ({ open }) => {
+    const { page } = await open();
+    await openScreen(page, 'SelectMasjid');
+    const selection = await pageFrame(page, '/select_mobile.php', 'Select your masjid');
+    await selection.getByRole('link', { name: 'More masjids' }).click();
+    await selection.getByRole('heading', { name: 'All masjids' }).waitFor();
+    // Two other page screens in between: the selection's page view is released.
+    await openScreen(page, 'Share App');
+    await openScreen(page, 'Privacy Policy');
+    assert.equal(await page.locator('iframe[src*="/select"]').count(), 0);
+    await openScreen(page, 'SelectMasjid');
+    await pageFrame(page, '/select.php', 'All masjids');
+  },
+);

@@ -115,3 +115,23 @@ journey('a page whose connection breaks shows the error screen', async ({ open }
   await openScreen(page, 'Share App');
   await page.getByText(ERROR_TITLE).waitFor();
 });
+
+journey(
+  'a half-filled registration form keeps what was typed while other screens are shown',
+  async ({ open }) => {
+    const { page } = await open('/', { clock: true });
+    await openScreen(page, 'Register Masjid');
+    const frame = await pageFrame(page, '/register_mobile.html', 'Register your masjid');
+    await frame.locator('#next').click();
+    await frame.getByRole('heading', { name: 'Registration form' }).waitFor();
+    await frame.getByLabel('Masjid name').fill('Masjid An-Nur');
+    // More than the two screens and the minute after which an untouched page is let go.
+    await openScreen(page, 'Share App');
+    await openScreen(page, 'Privacy Policy');
+    await openScreen(page, 'About');
+    await page.clock.fastForward(61_000);
+    await openScreen(page, 'Register Masjid');
+    const back = await pageFrame(page, '/register_mobile.html', 'Registration form');
+    assert.equal(await back.getByLabel('Masjid name').inputValue(), 'Masjid An-Nur');
+  },
+);

@@ -13,10 +13,10 @@ import { loadIconFonts } from '@/components/icons/loadIconFonts';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
 import { SideNavBar } from '@/components/SideNavBar';
-import { PageLiveContext } from '@/components/webPage/pageLife';
+import { PageHoldContext, PageLiveContext } from '@/components/webPage/pageLife';
 import { ENTRIES, type Glyph, messageCenterHeader } from '@/navigation/entries';
 import { preloadEntryScreens } from '@/navigation/entryScreens';
-import { useLivePage } from '@/navigation/livePages';
+import { holdPage, useLivePage } from '@/navigation/livePages';
 import { createDrawerNavigator } from '@/navigation/routerInternals/createDrawerNavigator';
 import type { DrawerParamList } from '@/navigation/types';
 import { MessageCenterScreen } from '@/screens/MessageCenterScreen';
@@ -79,7 +79,9 @@ type ScreenMainProps = {
  * It also tells the screen's page frame whether to keep its page (see `livePages`).
  */
 function ScreenMain({ children, route, navigation, shown, started, headings }: ScreenMainProps) {
-  const live = useLivePage(route.name as keyof DrawerParamList, navigation);
+  const name = route.name as keyof DrawerParamList;
+  const live = useLivePage(name, navigation);
+  const hold = useCallback((holds: boolean) => holdPage(name, holds), [name]);
   const main = useRef<View>(null);
   // Only the latest move stands: a second navigation before the first settled takes it over.
   const pendingMove = useRef(() => {});
@@ -109,7 +111,9 @@ function ScreenMain({ children, route, navigation, shown, started, headings }: S
       style={styles.main}
       {...hiddenUnderDrawer(useDrawerStatus())}
     >
-      <PageLiveContext.Provider value={live}>{children}</PageLiveContext.Provider>
+      <PageHoldContext.Provider value={hold}>
+        <PageLiveContext.Provider value={live}>{children}</PageLiveContext.Provider>
+      </PageHoldContext.Provider>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { ThemedView } from '@/components/ThemedView';
 import { decideNavigation, originOf } from '@/components/webPage/navigationPolicy';
 import { newCopyToken, pageCopyScript, readPageMessage } from '@/components/webPage/pageCopy';
+import { isTypedMessage, pageTypingScript } from '@/components/webPage/pageTyping';
 import type { PageNavigation, PageViewProps } from '@/components/webPage/PageView.types';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { BASE_URL } from '@/services/endpoints';
@@ -44,8 +45,9 @@ export function shouldStartLoad(request: ShouldStartLoadRequest): boolean {
 }
 
 /**
- * The embedded web view at the library's safe defaults: no file access, no mixed content; the one
- * message it takes from a page is the checked copy, and only when a copy is wanted.
+ * The embedded web view at the library's safe defaults: no file access, no mixed content; the
+ * messages it takes from a page are the checked copy, only when a copy is wanted, and the
+ * token-checked word that the person typed, only when that is wanted.
  */
 export function PageView({
   address,
@@ -59,6 +61,7 @@ export function PageView({
   copyOf,
   onPageCopy,
   onPageLines,
+  onTyped,
   ref,
 }: PageViewProps) {
   // The library's class defaults its extra props to `undefined`, which leaves every prop `never`.
@@ -102,11 +105,13 @@ export function PageView({
     return allowed;
   };
   // The copy script sits inside the guard too: a foreign page must never learn the token.
+  const wantsTyping = onTyped !== undefined;
   const injected = useMemo(() => {
     const copyScript = wantsCopy ? pageCopyScript(token, { withLines: wantsLines }) : undefined;
-    const body = [script, copyScript].filter(Boolean);
+    const typingScript = wantsTyping ? pageTypingScript(token) : undefined;
+    const body = [script, copyScript, typingScript].filter(Boolean);
     return body.length > 0 ? guardScript(body.join('\n')) : undefined;
-  }, [wantsCopy, wantsLines, script, token]);
+  }, [wantsCopy, wantsLines, wantsTyping, script, token]);
   const openWindow = (url: string) => {
     const decision = decideNavigation({ url, byTap: true, topFrame: true });
     if (decision === 'load') {
@@ -166,10 +171,15 @@ export function PageView({
         onRenderProcessGone={onContentGone}
         onContentProcessDidTerminate={onContentGone}
         // Always given: iOS runs injectedJavaScript only while messaging is on, which the library
-        // turns on for an onMessage. Anything but the checked copy is dropped.
+        // turns on for an onMessage. Anything but the checked copy and typing signal is dropped.
         onMessage={({ nativeEvent }) => {
-          if (!wantsCopy || !isMounted()) return;
+          if (!isMounted()) return;
           const { url, data } = nativeEvent;
+          if (wantsTyping && isTypedMessage({ url, data }, token)) {
+            onTyped();
+            return;
+          }
+          if (!wantsCopy) return;
           const expected = { address: copyOf, token, pageAddress: pageAddress.current };
           const content = readPageMessage({ url, data }, expected);
           if (content?.kind === 'copy') onPageCopy(content.html);

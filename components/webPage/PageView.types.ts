@@ -29,5 +29,7 @@ export type PageViewProps = {
   onPageCopy?(html: string): void;
   /** Each load of the `copyOf` page hands its shown text, as lines, here too. */
   onPageLines?(lines: string[]): void;
+  /** The person typed or picked something in the page shown, for the first time in it. */
+  onTyped?(): void;
   ref?: Ref<PageViewHandle>;
 };

@@ -174,6 +174,7 @@ export function PageView({
   copyOf,
   onPageCopy,
   onPageLines,
+  onTyped,
   ref,
 }: PageViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -233,6 +234,13 @@ export function PageView({
       return;
     }
     guardLinks(view);
+    if (onTyped) {
+      const typed = () => {
+        view.document.removeEventListener('input', typed, true);
+        onTyped();
+      };
+      view.document.addEventListener('input', typed, true);
+    }
     const pageTitle = view.document.title.trim();
     onNavigationStateChange({
       url,

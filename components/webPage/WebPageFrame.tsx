@@ -12,7 +12,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { BusyView } from '@/components/BusyView';
 import { CoveredView } from '@/components/webPage/CoveredView';
-import { PageLiveContext } from '@/components/webPage/pageLife';
+import { isServiceAddress } from '@/components/webPage/navigationPolicy';
+import { PageHoldContext, PageLiveContext } from '@/components/webPage/pageLife';
 import { type PageNavigation, PageView, type PageViewHandle } from '@/components/webPage/PageView';
 import { UpdatedLine, useUpdatedText } from '@/components/webPage/UpdatedLine';
 import { useBackInPage } from '@/components/webPage/useBackInPage';
@@ -134,6 +135,8 @@ export function WebPageFrame({
   const reportedUrl = useRef<string | null>(null);
   // Each web view the frame has drawn since the last death of its content, and when that was.
   const [viewKey, setViewKey] = useState(0);
+  // Where a released view had got to, to come back there.
+  const [resumeAt, setResumeAt] = useState<string | null>(null);
   const lastDeath = useRef<number | null>(null);
 
   const fail = useCallback(
@@ -200,6 +203,12 @@ export function WebPageFrame({
   const showsPage = front == null || front === false;
   // A released page is dropped like an offline one; its latch stays, and it loads again when live.
   const live = useContext(PageLiveContext);
+  // Typed text cannot be brought back: the page that holds it is kept.
+  const hold = useContext(PageHoldContext);
+  const [typed, setTyped] = useState(false);
+  useEffect(() => hold?.(typed), [hold, typed]);
+  useEffect(() => () => hold?.(false), [hold]);
+  const onTyped = useCallback(() => setTyped(true), []);
   const pageShown = showsPage && live && connected && !latched && address !== null;
   const renewal = usePageRenewal(page, pageShown, renewOnForeground, failToReach);
   const firstLoadEnded =
@@ -219,6 +228,7 @@ export function WebPageFrame({
       },
       reopen() {
         clear();
+        setResumeAt(null);
         setLoadedAddress(null);
         setShownPage(null);
         setPageCanGoBack(false);
@@ -227,6 +237,14 @@ export function WebPageFrame({
     }),
     [showsPage, live, connected, latched, clear, renewal, loadingView, firstLoadEnded],
   );
+  // A released view comes back at the page it had reached (a step inside the selection, a link
+  // followed), not at its first address.
+  if (!live && shownPage !== null) {
+    const reached =
+      shownPage.url !== address && isServiceAddress(shownPage.url) ? shownPage.url : null;
+    if (reached !== resumeAt) setResumeAt(reached);
+  }
+  if (!pageShown && typed) setTyped(false);
   // A dropped web view takes its history and its finished first load with it.
   if (!pageShown && loadedAddress !== null) setLoadedAddress(null);
   if (!pageShown && pageCanGoBack) setPageCanGoBack(false);
@@ -239,6 +257,7 @@ export function WebPageFrame({
   const [viewAddress, setViewAddress] = useState(address);
   if (address !== viewAddress) {
     setViewAddress(address);
+    setResumeAt(null);
     if (address !== shownPage?.url) {
       setLoadedAddress(null);
       setShownPage(null);
@@ -286,11 +305,13 @@ export function WebPageFrame({
         <PageView
           key={viewKey}
           ref={page}
-          address={address}
+          address={resumeAt ?? address}
           title={updated ? `${title}, ${updated}` : title}
           script={script ? script : undefined}
           onLoadEnd={(url) => {
             setLoadedAddress(address);
+            // A new document: whatever was typed went with the old one.
+            setTyped(false);
             scriptAtLoad.current = script ? script : undefined;
             setShownPage(url ? { url, loaded: true } : null);
             renewal.loaded(!loadFailed.current);
@@ -299,6 +320,7 @@ export function WebPageFrame({
           onHttpError={onHttpError}
           onNavigationStateChange={onNavigation}
           onContentGone={onContentGone}
+          onTyped={hold ? onTyped : undefined}
           copyOf={onPageCopy ? copyOf : undefined}
           onPageCopy={onPageCopy ? onCopy : undefined}
           onPageLines={onPageLines ? onLines : undefined}

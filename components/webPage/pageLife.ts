@@ -6,3 +6,9 @@ import { createContext } from 'react';
  * it (a suite, a screen over the drawer) always keeps its page.
  */
 export const PageLiveContext = createContext(true);
+
+/**
+ * Told by a page frame whether its page holds something the person typed: such a page is never
+ * released, as its text could not be brought back. Null where nothing releases pages.
+ */
+export const PageHoldContext = createContext<((holds: boolean) => void) | null>(null);

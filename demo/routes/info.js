@@ -32,6 +32,7 @@ const routes = [
       page(
         'Registration form',
         '<h1>Registration form</h1><p>Name, address and contact of the masjid.</p>' +
+          '<p><label>Masjid name <input name="name"></label></p>' +
           '<p><a id="next" href="/register_contact.html">Who to contact</a></p>',
       ),
     ),

@@ -3,10 +3,13 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
-import { PageLiveContext } from '@/components/webPage/pageLife';
+import { PageHoldContext, PageLiveContext } from '@/components/webPage/pageLife';
 import { WebPageFrame } from '@/components/webPage/WebPageFrame';
 import { DrawerNavigator } from '@/navigation/DrawerNavigator';
-import { RELEASE_AFTER_MS, resetLivePages } from '@/navigation/livePages';
+import { holdPage, RELEASE_AFTER_MS, resetLivePages } from '@/navigation/livePages';
+import { BASE_URL } from '@/services/endpoints';
+import { copyToken } from '@/test/copyMessage';
+import { currentWebView, type NativeWebViewModel } from '@/test/nativeWebView';
 
 // Each screen says whether the drawer lets it keep its page.
 function mockScreen(name: string) {
@@ -72,20 +75,75 @@ describe('the drawer keeps at most three pages', () => {
       'live',
     ]);
   });
+
+  it('beside any page that holds typed text, which stays until its text is gone', async () => {
+    renderRouter({ index: DrawerNavigator }, { initialUrl: '/' });
+    await screen.findByText('HomeMasjid live');
+    await visit('Register Masjid');
+    act(() => holdPage('RegisterMasjid', true));
+    await visit('Share App');
+    await visit('Privacy Policy');
+    act(() => jest.advanceTimersByTime(RELEASE_AFTER_MS));
+    expect(['RegisterMasjid', 'ShareApp'].map(state)).toEqual(['live', 'released']);
+    act(() => holdPage('RegisterMasjid', false));
+    expect(state('RegisterMasjid')).toBe('released');
+  });
 });
 
 describe('a released page frame', () => {
   const ADDRESS = 'https://timings.example.org/share.html';
+  const hold = jest.fn();
+  beforeEach(() => hold.mockClear());
   const frame = (live: boolean) => (
-    <PageLiveContext.Provider value={live}>
-      <WebPageFrame
-        title="Share app"
-        address={ADDRESS}
-        loadingOverlay
-        httpErrorRule="statusNot200"
-      />
-    </PageLiveContext.Provider>
+    <PageHoldContext.Provider value={hold}>
+      <PageLiveContext.Provider value={live}>
+        <WebPageFrame
+          title="Share app"
+          address={ADDRESS}
+          loadingOverlay
+          httpErrorRule="statusNot200"
+        />
+      </PageLiveContext.Provider>
+    </PageHoldContext.Provider>
   );
+  const shownAddress = () =>
+    screen.getByTestId('webview', { includeHiddenElements: true }).props.source.uri;
+
+  it.each([
+    ['the page it had reached', `${BASE_URL}/register.html`, `${BASE_URL}/register.html`],
+    ['its first address when it was back there', ADDRESS, ADDRESS],
+    ['its first address, never a page off the service', 'https://elsewhere.test/', ADDRESS],
+  ])('comes back at %s', async (_, reached, expected) => {
+    const view = render(frame(true));
+    const page = currentWebView();
+    page.finish();
+    if (reached !== ADDRESS) page.tap(reached);
+    else {
+      page.tap(`${BASE_URL}/register.html`);
+      page.goBack();
+      if (page.pending) page.finish();
+    }
+    view.rerender(frame(false));
+    view.rerender(frame(true));
+    expect(shownAddress()).toBe(expected);
+  });
+
+  /** The page's script says the person typed, with `token` (its own unless given). */
+  const typeIn = (page: NativeWebViewModel, token = copyToken(page)) =>
+    page.post(JSON.stringify({ kind: 'zimraq-page-typed', token }));
+
+  it('holds its page while it holds typed text, until a new page loads', async () => {
+    render(frame(true));
+    const page = currentWebView();
+    page.finish();
+    typeIn(page, 'not-its-token');
+    expect(hold).not.toHaveBeenLastCalledWith(true);
+    typeIn(page);
+    expect(hold).toHaveBeenLastCalledWith(true);
+    page.submitForm(`${BASE_URL}/register.html?sent=1`, 'get');
+    page.finish();
+    expect(hold).toHaveBeenLastCalledWith(false);
+  });
 
   it('drops its web view and loads the page again when live', async () => {
     const view = render(frame(true));
