@@ -124,13 +124,17 @@ journey(
 );
 
 journey(
-  'a frame led to the app\u2019s own files by a script shows the error screen, not the app',
+  'a frame led to the app\u2019s own files by a script shows the error screen, and loads nothing',
   async ({ open }) => {
-    for (const file of ['/index.html?x=1', '/manifest.json']) {
+    for (const file of ['/index.html?x=1', '/manifest.json?x=1']) {
       const { page, frame } = await onRelatedLinks(open);
+      const reached = [];
+      page.on('framenavigated', (navigated) => reached.push(new URL(navigated.url()).pathname));
       await frame.locator('html').evaluate((_, address) => location.assign(address), file);
       await page.getByText(ERROR_TITLE).filter({ visible: true }).waitFor();
       await assertAppWhole(page);
+      // Stopped before it started: the app's scripts never ran inside its frame.
+      assert.ok(!reached.includes(new URL(file, APP_URL).pathname), `${file}: ${reached}`);
     }
   },
 );

@@ -2,7 +2,11 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FRAME_CANVAS_STYLE } from '@/components/webPage/frameCanvas';
-import { decideNavigation, isServiceAddress } from '@/components/webPage/navigationPolicy';
+import {
+  decideNavigation,
+  isServiceAddress,
+  originOf,
+} from '@/components/webPage/navigationPolicy';
 import { isSameAddress, PAGE_COPY_EXPRESSION } from '@/components/webPage/pageCopy';
 import type { PageViewProps } from '@/components/webPage/PageView.types';
 import { BASE_URL } from '@/services/endpoints';
@@ -138,6 +142,30 @@ function guardLinks(view: Window) {
   };
 }
 
+type NavigateEventLike = Event & { hashChange?: boolean; destination?: { url?: string } };
+
+/**
+ * A navigation the page starts by script or form towards the app's own addresses on its origin
+ * (its routes, its export's files) is stopped before any request, where the browser has the
+ * Navigation API, so the app never loads inside its frame; it counts as a failed load, as one the
+ * browser's content policy refuses does. A server's redirect there is caught once it has loaded.
+ */
+function refuseAppAddresses(view: Window, onRefused: () => void) {
+  const navigation = (view as { navigation?: EventTarget }).navigation;
+  navigation?.addEventListener('navigate', (event) => {
+    const { cancelable, hashChange, destination } = event as NavigateEventLike;
+    const url = destination?.url;
+    if (!cancelable || hashChange || !url || originOf(url) !== appOrigin()) return;
+    if (
+      decideNavigation({ url, byTap: false, topFrame: true }, { appOrigin: appOrigin() }) === 'load'
+    ) {
+      return;
+    }
+    event.preventDefault();
+    onRefused();
+  });
+}
+
 /** The iframe's page as drawn, taken in the page's own realm; null when the page breaks it. */
 function copyPage(view: Window): string | null {
   try {
@@ -234,6 +262,10 @@ export function PageView({
       return;
     }
     guardLinks(view);
+    refuseAppAddresses(view, () => {
+      onLoadError();
+      onLoadEnd();
+    });
     if (onTyped) {
       const typed = () => {
         view.document.removeEventListener('input', typed, true);
