@@ -77,3 +77,5 @@ jest.mock(
   'react-native-webview/lib/NativeRNCWebViewModule',
   () => require('./test/nativeWebView').nativeModule,
 );
+// Notifications at their native seam (test/notifications.ts), before any suite loads the library.
+Object.assign(globalThis.expo.modules, require('./test/notifications').nativeNotificationModules);

@@ -10,6 +10,7 @@ import { useBottomInset } from '@/hooks/useBottomInset';
 import { ChoiceGroup } from '@/screens/ChoiceGroup';
 import { HijriShiftChoice } from '@/screens/HijriShiftChoice';
 import { LanguageChoice } from '@/screens/LanguageChoice';
+import { RemindersSetting } from '@/screens/RemindersSetting';
 import { type ThemeName, useChosenTheme, useTheme } from '@/services/theme';
 
 type Row = {
@@ -55,6 +56,7 @@ export function SettingsScreen() {
           />
           <LanguageChoice />
           <HijriShiftChoice />
+          <RemindersSetting />
         </View>
       </ScrollView>
     </ThemedView>

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { FontSize, Spacing } from '@/constants/theme';
-import { usePrayerName } from '@/screens/prayerNames';
 import type { TodayTimes } from '@/screens/useTodayTimes';
 import { now } from '@/services/clock';
 import { announce } from '@/services/platform/announce';
 import { useHijriShift } from '@/services/todayTimes/hijriShift';
 import { dayKey, nextPrayer } from '@/services/todayTimes/nextPrayer';
+import { prayerName } from '@/services/todayTimes/prayerNames';
 import { clockText, countText, dateText, hijriText } from '@/services/todayTimes/todayText';
 
 const MINUTE_MS = 60 * 1000;
@@ -32,7 +32,6 @@ function useMinuteClock(): number {
 export function TodayLine({ times }: { times: TodayTimes | null }) {
   const { t, i18n } = useLingui();
   const language = i18n.locale;
-  const prayerName = usePrayerName();
   const at = useMinuteClock();
   const shift = useHijriShift();
   const day = new Date(at);

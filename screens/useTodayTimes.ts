@@ -1,25 +1,24 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { now } from '@/services/clock';
-import { dayKey } from '@/services/todayTimes/nextPrayer';
-import { readTimetable, type Timetable } from '@/services/todayTimes/readTimetable';
+import { useStore } from '@/services/store';
+import { startReminderSync } from '@/services/todayTimes/reminders';
+import { forgetTimesOtherThan, keepPageTimes, todayTimes } from '@/services/todayTimes/todayTimes';
 
-/** The day's times as last read from a masjid's timing page, with the day they were read on. */
-export type TodayTimes = { masjidId: string; day: string; table: Timetable };
+export type { TodayTimes } from '@/services/todayTimes/todayTimes';
 
 /**
- * The home masjid's times, read from each good load of its timing page: a load whose page holds
- * no timetable clears them, and another masjid's never show.
+ * The home masjid's times, read from each good load of its timing page; another masjid's never
+ * show. While the home screen lives, the reminders follow them.
  */
 export function useTodayTimes(masjidId: string | null) {
-  const [times, setTimes] = useState<TodayTimes | null>(null);
+  useEffect(() => startReminderSync(), []);
+  useEffect(() => forgetTimesOtherThan(masjidId), [masjidId]);
   const read = useCallback(
     (lines: string[]) => {
-      if (masjidId === null) return;
-      const table = readTimetable(lines);
-      setTimes(table ? { masjidId, day: dayKey(new Date(now())), table } : null);
+      if (masjidId !== null) keepPageTimes(masjidId, lines);
     },
     [masjidId],
   );
+  const times = useStore(todayTimes);
   return { times: times?.masjidId === masjidId ? times : null, read };
 }

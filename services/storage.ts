@@ -16,6 +16,8 @@ export type StoredValues = {
   appLanguage: string;
   /** Days the Hijri date is moved by for local moon sighting: "-2" to "2"; absent is none. */
   hijriShift: string;
+  /** JSON `{ "on": boolean, "before": 0 | 5 | 10 | 15 }`: prayer reminders and their lead. */
+  prayerReminders: string;
 };
 export type StoredKey = keyof StoredValues;
 

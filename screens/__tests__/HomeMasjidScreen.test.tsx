@@ -13,9 +13,11 @@ import { encodeSavedTimings } from '@/services/savedTimings/record';
 import { shareMasjid } from '@/services/shareMasjid';
 import { STORAGE_TIMEOUT_MS } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
+import { turnRemindersOff, turnRemindersOn } from '@/services/todayTimes/reminders';
 import { postCopy, postLines } from '@/test/copyMessage';
 import { memoryFs } from '@/test/memoryFs';
 import { currentWebView, mountedWebViews, type NativeWebViewModel } from '@/test/nativeWebView';
+import { device, resetNotifications } from '@/test/notifications';
 import { drawScreen, pressHeaderAction, settle } from '@/test/screens';
 import { readStore } from '@/test/storage';
 import { otherTabStores } from '@/test/storedChanges';
@@ -779,5 +781,25 @@ describe("the day's times above the page", () => {
     expect(next()).not.toBeNull();
     postLines(currentWebView(), timingUrl('7'), ['Our timetable is on the notice board.']);
     expect(next()).toBeNull();
+  });
+
+  it("replaces the reminders with the day's at each reading, and cancels them for another masjid", async () => {
+    resetNotifications();
+    await turnRemindersOn();
+    await AsyncStorage.setItem('masjidId', '12');
+    const drawn = drawScreen('home');
+    await drawn.fake.focus();
+    postLines(currentWebView(), timingUrl('12'), LINES);
+    await act(async () => {});
+    expect(device.scheduled.map(({ content }) => content.title)).toEqual([
+      'Asr at 16:45',
+      'Maghrib at 19:58',
+      'Isha at 21:30',
+    ]);
+    await AsyncStorage.setItem('masjidId', '7');
+    await drawn.fake.focus();
+    await act(async () => {});
+    expect(device.scheduled).toEqual([]);
+    await turnRemindersOff();
   });
 });

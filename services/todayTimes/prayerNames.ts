@@ -1,7 +1,7 @@
 import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
-import { useLingui } from '@lingui/react/macro';
 
+import { i18n } from '@/services/language/i18n';
 import type { Prayer } from '@/services/todayTimes/readTimetable';
 
 const NAMES: Record<Prayer, MessageDescriptor> = {
@@ -14,8 +14,7 @@ const NAMES: Record<Prayer, MessageDescriptor> = {
   isha: msg`Isha`,
 };
 
-/** Each prayer's name in the app's language. */
-export function usePrayerName(): (prayer: Prayer) => string {
-  const { i18n } = useLingui();
-  return (prayer) => i18n._(NAMES[prayer]);
+/** A prayer's name in the language shown. */
+export function prayerName(prayer: Prayer): string {
+  return i18n._(NAMES[prayer]);
 }
