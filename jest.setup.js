@@ -30,17 +30,13 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: jest.fn(() => 'light'),
 }));
-// The file system has no implementation under jest: an in-memory one a suite can steer through
-// `memoryFs` in test/memoryFs.ts.
-jest.mock('@/services/platform/nativeFiles', () => ({
-  nativeFileSystem: () => require('./test/memoryFs').fileSystemModule,
+// The file system library's native module: an in-memory one a suite can steer through `memoryFs`
+// in test/memoryFs.ts, under the library's own File, Directory and Paths.
+// The package's exports name no such path, so the file is named where it lies.
+jest.mock('./node_modules/expo-file-system/src/ExpoFileSystem', () => ({
+  __esModule: true,
+  default: require('./test/memoryFs').fileSystemModule,
 }));
-// The download goes straight to the file system's native module; the fake plays that module.
-jest.mock('@/services/platform/download', () => {
-  const actual = jest.requireActual('@/services/platform/download');
-  const { legacyModule } = require('./test/memoryFs');
-  return { ...actual, downloadToFile: (url, to) => actual.downloadToFile(url, to, legacyModule) };
-});
 // The look at the service after a failed load answers unless a suite steers it (test/serviceProbe.ts).
 jest.mock('@/services/platform/serviceProbe', () => ({
   probeService: jest.fn(() => Promise.resolve(true)),

@@ -1,14 +1,11 @@
-// An in-memory stand-in for the file system's native file object and its download, with faults a test
-// can switch on. jest.setup.js installs it behind services/platform/nativeFiles.ts and download.ts;
-// a suite steers it through `memoryFs` and starts each test with `reset`.
+// An in-memory stand-in for the file system library's native module (its files, folders and
+// download), with faults a test can switch on. jest.setup.js puts it where the library asks for its
+// native module, so the library's own File, Directory and Paths run over it; a suite steers it
+// through `memoryFs` and starts each test with `reset`.
 
-/** `type` is the answer's content type, an image unless given; null sends none. */
+/** An answer of the server, a failure on the way, or a native module that breaks its contract. */
 export type DownloadAnswer =
-  | { status: number; body?: string; type?: string | null }
-  | 'offline'
-  | 'cut off'
-  | 'write fails'
-  | 'garbage';
+  { status: number; body?: string } | 'offline' | 'cut off' | 'write fails' | 'garbage';
 /** How a file operation goes: as asked, rejecting, or never answering. */
 export type FileFault = 'none' | 'rejects' | 'hangs';
 
@@ -34,8 +31,6 @@ export const memoryFs = {
   releaseReads: () => {},
   /** The address of every download asked for, in order. */
   requests: [] as string[],
-  /** The session type each download asked for; iOS defaults to a background one. */
-  sessions: [] as (number | undefined)[],
   downloads: 0,
   inFlight: 0,
   mostInFlight: 0,
@@ -53,7 +48,6 @@ export const memoryFs = {
     this.readGate = null;
     this.moveGate = null;
     this.requests = [];
-    this.sessions = [];
     this.downloads = 0;
     this.inFlight = 0;
     this.mostInFlight = 0;
@@ -70,10 +64,15 @@ export const memoryFs = {
   },
 };
 
-export const NEW_LOGO = 'PNG new logo, complete';
+/** A logo as the service sends it: the PNG signature, then the rest of the image. */
+export const NEW_LOGO = '\x89PNG\r\n\x1a\n new logo, complete';
 
-class File {
+/** The bytes a stored text stands for, one character a byte. */
+const bytesOf = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
+
+class FileSystemFile {
   constructor(public uri: string) {}
+  validatePath() {}
   get size() {
     return memoryFs.files.get(this.uri)?.length ?? null;
   }
@@ -99,7 +98,10 @@ class File {
     if (content === undefined) throw new Error(`no file at ${this.uri}`);
     return content;
   }
-  async move(destination: File, options?: { overwrite?: boolean }) {
+  async bytes(): Promise<Uint8Array> {
+    return bytesOf(await this.text());
+  }
+  async move(destination: FileSystemFile, options?: { overwrite?: boolean }) {
     if (memoryFs.moveHangs) return new Promise<never>(() => {});
     if (memoryFs.moveGate) await memoryFs.moveGate;
     if (memoryFs.moveFails) throw new Error('move failed');
@@ -116,43 +118,48 @@ class File {
   }
 }
 
-export const fileSystemModule = {
-  FileSystemFile: File,
-  cacheDirectory: 'file:///cache/',
-  documentDirectory: 'file:///document/',
+class FileSystemDirectory {
+  constructor(public uri: string) {}
+  validatePath() {}
+}
+
+const answeredDownload = async (to: FileSystemFile, idempotent: boolean) => {
+  if (memoryFs.gate) await memoryFs.gate;
+  const answer = memoryFs.answer;
+  if (answer === 'offline') throw new Error('The Internet connection appears to be offline.');
+  // Android writes the body into the file as it comes, so a failure part way leaves a part.
+  if (answer === 'cut off') {
+    memoryFs.files.set(to.uri, NEW_LOGO.slice(0, 7));
+    throw new Error('connection reset');
+  }
+  // A native module that breaks its contract answers with something that is not an address.
+  if (answer === 'garbage') return undefined;
+  if (answer === 'write fails') {
+    memoryFs.files.set(to.uri, NEW_LOGO.slice(0, 3));
+    throw new Error('no space left on device');
+  }
+  // Both platforms refuse an answer outside 2xx before anything is written.
+  if (answer.status < 200 || answer.status >= 300) {
+    throw new Error(`Unable to download file: response has status ${answer.status}`);
+  }
+  if (memoryFs.files.has(to.uri) && !idempotent) throw new Error('Destination already exists');
+  memoryFs.files.set(to.uri, answer.body ?? NEW_LOGO);
+  return to.uri;
 };
 
-export const legacyModule = {
-  FileSystemSessionType: { BACKGROUND: 0, FOREGROUND: 1 },
-  async downloadAsync(url: string, to: string, options?: { sessionType?: number }) {
+export const fileSystemModule = {
+  FileSystemFile,
+  FileSystemDirectory,
+  cacheDirectory: 'file:///cache/',
+  documentDirectory: 'file:///document/',
+  bundleDirectory: 'file:///bundle/',
+  async downloadFileAsync(url: string, to: FileSystemFile, options?: { idempotent?: boolean }) {
     memoryFs.requests.push(url);
-    memoryFs.sessions.push(options?.sessionType);
     memoryFs.downloads += 1;
     memoryFs.inFlight += 1;
     memoryFs.mostInFlight = Math.max(memoryFs.mostInFlight, memoryFs.inFlight);
     try {
-      if (memoryFs.gate) await memoryFs.gate;
-      const answer = memoryFs.answer;
-      if (answer === 'offline') throw new Error('The Internet connection appears to be offline.');
-      if (answer === 'cut off') {
-        memoryFs.files.set(to, NEW_LOGO.slice(0, 7));
-        throw new Error('connection reset');
-      }
-      // A native module that breaks its contract answers with something that is not a result.
-      if (answer === 'garbage') return undefined;
-      if (answer === 'write fails') {
-        memoryFs.files.set(to, NEW_LOGO.slice(0, 3));
-        throw new Error('no space left on device');
-      }
-      // The facility writes error pages to the file too and only reports the status.
-      memoryFs.files.set(to, answer.body ?? (answer.status === 200 ? NEW_LOGO : 'error page'));
-      const type = answer.type === undefined ? 'image/png' : answer.type;
-      return {
-        uri: to,
-        status: answer.status,
-        headers: type === null ? {} : { 'Content-Type': type },
-        mimeType: type,
-      };
+      return await answeredDownload(to, options?.idempotent === true);
     } finally {
       memoryFs.inFlight -= 1;
     }

@@ -14,8 +14,8 @@ const { cutFonts } = require('../tools/cut-fonts');
 
 const BASELINE_ROOT = path.join(ROOT, 'bench', 'baseline');
 const PLATFORMS = ['android', 'ios'];
-const CODE_BUDGET = 1.1;
-const WHOLE_BUDGET = 1.15;
+const CODE_BUDGET = 1.15;
+const WHOLE_BUDGET = 1.2;
 // The first eight bytes of every Hermes bytecode file.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 

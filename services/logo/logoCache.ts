@@ -1,9 +1,8 @@
 import { sharedWhileRunning, withinTimeLimit } from '@/services/async';
 import { now as clockNow } from '@/services/clock';
 import { LOGO_URL } from '@/services/endpoints';
-import { isImageType, isRefreshDue, LOGO_DOWNLOAD_TIMEOUT_MS } from '@/services/logo/logoRefresh';
-import { downloadToFile } from '@/services/platform/download';
-import { appFileUri, fileAt, removeQuietly } from '@/services/platform/files';
+import { isImageData, isRefreshDue, LOGO_DOWNLOAD_TIMEOUT_MS } from '@/services/logo/logoRefresh';
+import { appFileUri, downloadToFile, fileAt, removeQuietly } from '@/services/platform/files';
 import { getItem, setItem } from '@/services/storage';
 
 export const LOGO_CACHE_PATH = appFileUri('cache', 'zimraq-logo.png');
@@ -47,15 +46,15 @@ async function download(): Promise<boolean> {
   attempts += 1;
   const tempPath = appFileUri('cache', `zimraq-logo.png.download-${attempts}`);
   const running = downloadToFile(LOGO_URL, tempPath);
+  const checked = async () => {
+    await running;
+    const file = fileAt(tempPath);
+    if (!file.size) throw new Error('logo: empty');
+    // The download refuses answers outside 2xx but keeps any 2xx body.
+    if (!isImageData(await file.bytes())) throw new Error('logo: not an image');
+  };
   try {
-    const result = await withinTimeLimit(running, LOGO_DOWNLOAD_TIMEOUT_MS);
-    // The download facility hands back error pages too; only a 2xx image with a body is a logo.
-    // A native module that breaks its contract may answer with no result at all.
-    if (!result || !(result.status >= 200 && result.status < 300)) {
-      throw new Error('logo: no 2xx answer');
-    }
-    if (!isImageType(contentType(result))) throw new Error('logo: not an image');
-    if (!fileAt(tempPath).size) throw new Error('logo: empty');
+    await withinTimeLimit(checked(), LOGO_DOWNLOAD_TIMEOUT_MS);
     await fileAt(tempPath).move(fileAt(LOGO_CACHE_PATH), { overwrite: true });
     return true;
   } catch {
@@ -67,12 +66,4 @@ async function download(): Promise<boolean> {
     );
     return false;
   }
-}
-
-function contentType(result: { headers?: Record<string, string>; mimeType?: string | null }) {
-  if (result.mimeType) return result.mimeType;
-  const name = Object.keys(result.headers ?? {}).find(
-    (key) => key.toLowerCase() === 'content-type',
-  );
-  return name ? result.headers![name] : null;
 }

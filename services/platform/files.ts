@@ -1,15 +1,15 @@
-import { type AppFile, nativeFileSystem } from '@/services/platform/nativeFiles';
+import { File, Paths } from 'expo-file-system';
 
-/** The address of `name` in the app's cache or documents folder; our names need no escaping. */
+export type AppFile = File;
+
+/** The address of `name` in the app's cache or documents folder. */
 export function appFileUri(folder: 'cache' | 'document', name: string): string {
-  const fileSystem = nativeFileSystem();
-  const directory = folder === 'cache' ? fileSystem.cacheDirectory : fileSystem.documentDirectory;
-  return directory.endsWith('/') ? directory + name : `${directory}/${name}`;
+  return new File(folder === 'cache' ? Paths.cache : Paths.document, name).uri;
 }
 
 /** The file at `uri`, which need not exist yet. */
 export function fileAt(uri: string): AppFile {
-  return new (nativeFileSystem().FileSystemFile)(uri);
+  return new File(uri);
 }
 
 /**
@@ -24,4 +24,13 @@ export function removeQuietly(file: AppFile | string): void {
   } catch {
     // Left for the next write, as above.
   }
+}
+
+/**
+ * Downloads `url` over the file at `to`. Rejects when the request fails or answers outside 2xx;
+ * a failed download may leave part of the file behind (Android writes the body as it comes). The
+ * library asks in the foreground on both platforms: a request made offline fails at once.
+ */
+export async function downloadToFile(url: string, to: string): Promise<void> {
+  await File.downloadFileAsync(url, fileAt(to), { idempotent: true });
 }

@@ -92,12 +92,6 @@ it('shares one download among seven callers at launch', async () => {
   expect(memoryFs.requests).toHaveLength(1);
 });
 
-it('downloads in a foreground session, which fails offline instead of waiting for a connection', async () => {
-  memoryFs.reset();
-  await getLocalLogoUri();
-  expect(memoryFs.sessions).toEqual([1]);
-});
-
 describe('a cleared cache', () => {
   const fresh = String(NOW - HOUR);
 

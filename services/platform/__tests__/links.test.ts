@@ -1,23 +1,41 @@
 import { openInAppBrowser } from '@/services/platform/links';
 
+// The library's own JavaScript runs; its native module is played here.
+jest.mock('expo-web-browser/build/ExpoWebBrowser', () => ({
+  __esModule: true,
+  default: { openBrowserAsync: jest.fn() },
+}));
+const nativeBrowser: { openBrowserAsync: jest.Mock } = jest.requireMock(
+  'expo-web-browser/build/ExpoWebBrowser',
+).default;
+
 const ADDRESS = 'https://example.org/page';
 
+beforeEach(() => nativeBrowser.openBrowserAsync.mockReset());
+
 it('opens the sheet with the system choosing how it shows', async () => {
-  const openBrowserAsync = jest.fn(() => Promise.resolve({ type: 'opened' }));
-  await openInAppBrowser(ADDRESS, { openBrowserAsync });
-  expect(openBrowserAsync).toHaveBeenCalledWith(ADDRESS, { presentationStyle: 'automatic' });
+  nativeBrowser.openBrowserAsync.mockResolvedValue({ type: 'opened' });
+  await openInAppBrowser(ADDRESS);
+  expect(nativeBrowser.openBrowserAsync).toHaveBeenCalledWith(
+    ADDRESS,
+    expect.objectContaining({ presentationStyle: 'automatic' }),
+  );
 });
 
 it.each`
-  case                            | browser
-  ${'there is no browser module'} | ${null}
-  ${'the module lacks the call'}  | ${{}}
-  ${'the sheet refuses to open'}  | ${{ openBrowserAsync: () => Promise.reject(new Error('busy')) }}
-  ${'the module throws at the call'} | ${{
-    openBrowserAsync: () => {
-      throw new Error('gone');
-    },
+  case                           | native
+  ${'the sheet refuses to open'} | ${() => Promise.reject(new Error('busy'))}
+  ${'the module throws at the call'} | ${() => {
+    throw new Error('gone');
   }}
-`('leaves the app where it was when $case', async ({ browser }) => {
-  await expect(openInAppBrowser(ADDRESS, browser)).resolves.toBeUndefined();
+  ${'the module lacks the call'} | ${undefined}
+`('leaves the app where it was when $case', async ({ native }) => {
+  const { openBrowserAsync } = nativeBrowser;
+  if (native) nativeBrowser.openBrowserAsync.mockImplementation(native);
+  else Reflect.deleteProperty(nativeBrowser, 'openBrowserAsync');
+  try {
+    await expect(openInAppBrowser(ADDRESS)).resolves.toBeUndefined();
+  } finally {
+    nativeBrowser.openBrowserAsync = openBrowserAsync;
+  }
 });
