@@ -2,8 +2,8 @@
 // as it downloads, on a worker thread of its own for each file, and only runs the first deferred
 // one once it is compiled: in one 1.3 MB file the first screen waited some 40 ms on one thread,
 // in four the threads share the work (measured again with and without: first content about 16%
-// sooner). The runtime and the shared chunk Metro writes as two small files of their own join the
-// first part, two requests fewer. Metro writes each module as a definition that starts a line and
+// sooner). Should Metro write its runtime or a shared chunk as small files of their own, they join
+// the first part, requests fewer. Metro writes each module as a definition that starts a line and
 // only registers the module, so a cut before one changes nothing of what runs; deferred, the parts
 // run in their order.
 // That is the shape of Expo's and Metro's output the cut relies on: a page that loads its bundle
