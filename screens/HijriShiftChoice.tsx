@@ -1,8 +1,8 @@
 import { useLingui } from '@lingui/react/macro';
 import { StyleSheet } from 'react-native';
 
+import { type Choice, ChoiceGroup } from '@/components/ChoiceGroup';
 import { Spacing } from '@/constants/theme';
-import { type Choice, ChoiceGroup } from '@/screens/ChoiceGroup';
 import { now } from '@/services/clock';
 import { showAppNotice } from '@/services/notices';
 import {

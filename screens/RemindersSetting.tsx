@@ -2,9 +2,9 @@ import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { type Choice, ChoiceGroup } from '@/components/ChoiceGroup';
 import { ThemedText } from '@/components/ThemedText';
 import { FontSize, Spacing } from '@/constants/theme';
-import { type Choice, ChoiceGroup } from '@/screens/ChoiceGroup';
 import { announce } from '@/services/platform/announce';
 import { useThemeColor } from '@/services/theme';
 import {

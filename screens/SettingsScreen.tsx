@@ -3,13 +3,13 @@ import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ChoiceGroup } from '@/components/ChoiceGroup';
 import type MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
+import { LanguageChoice } from '@/components/LanguageChoice';
 import { ThemedView } from '@/components/ThemedView';
 import { READABLE_WIDTH, Spacing } from '@/constants/theme';
 import { useBottomInset } from '@/hooks/useBottomInset';
-import { ChoiceGroup } from '@/screens/ChoiceGroup';
 import { HijriShiftChoice } from '@/screens/HijriShiftChoice';
-import { LanguageChoice } from '@/screens/LanguageChoice';
 import { RemindersSetting } from '@/screens/RemindersSetting';
 import { type ThemeName, useChosenTheme, useTheme } from '@/services/theme';
 

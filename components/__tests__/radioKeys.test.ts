@@ -1,4 +1,4 @@
-import { radioKey } from '@/screens/radioKeys';
+import { radioKey } from '@/components/radioKeys';
 
 // Four rows; the key is pressed on the second (index 1).
 const at = (key: string, forward: 'ArrowLeft' | 'ArrowRight', manual: boolean, index = 1) =>

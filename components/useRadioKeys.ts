@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Platform, type View } from 'react-native';
 
-import { radioKey } from '@/screens/radioKeys';
+import { radioKey } from '@/components/radioKeys';
 import { useLanguage } from '@/services/language/LanguageProvider';
 import { languageOf } from '@/services/language/languages';
 

@@ -2,8 +2,8 @@ import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } fro
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import { ThemedText } from '@/components/ThemedText';
+import { useRadioKeys } from '@/components/useRadioKeys';
 import { FixedColors, FontSize, Radius, Spacing } from '@/constants/theme';
-import { useRadioKeys } from '@/screens/useRadioKeys';
 import { useLanguage } from '@/services/language/LanguageProvider';
 import { languageOf } from '@/services/language/languages';
 import { drawnDirection } from '@/services/platform/layoutDirection';
