@@ -112,8 +112,11 @@ export function PageView({
     const body = [script, copyScript, typingScript].filter(Boolean);
     return body.length > 0 ? guardScript(body.join('\n')) : undefined;
   }, [wantsCopy, wantsLines, wantsTyping, script, token]);
+  // The event names the address only, not the frame that opened it (apple/RNCWebView.mm:444-446
+  // in the library): it is a tap, but never known to be the top frame's, so no mail or phone app
+  // opens from it, as from any sub-frame.
   const openWindow = (url: string) => {
-    const decision = decideNavigation({ url, byTap: true, topFrame: true });
+    const decision = decideNavigation({ url, byTap: true, topFrame: undefined });
     if (decision === 'load') {
       webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});\ntrue;`);
     } else if (decision === 'browser' || decision === 'system') {

@@ -167,6 +167,20 @@ describe('what a page can do in the view', () => {
     expect(openWithSystem).not.toHaveBeenCalled();
   });
 
+  // iOS hands a window.open to onOpenWindow with its address only.
+  it.each([
+    ['the top frame', false],
+    ['a sub-frame', true],
+  ])('iOS: a window.open of mailto: or tel: from %s opens nothing', (_, fromSubFrame) => {
+    if (Platform.OS !== 'ios') return;
+    const { view } = drawLoaded();
+    for (const url of ['mailto:a@b.test', 'tel:+441234']) {
+      expect(view.openWindow(url, { afterTap: true, fromSubFrame })).toBe('refused');
+    }
+    expect(openWithSystem).not.toHaveBeenCalled();
+    expect(view.url).toBe(PAGE);
+  });
+
   it.each([
     ['a service page loads in the frame', `${BASE_URL}/register.html`, null],
     ['a foreign page opens outside', FOREIGN, FOREIGN],
