@@ -149,6 +149,9 @@ export function PageView({
       <WebView
         ref={webView}
         style={styles.fill}
+        // The library's reload draws its own loading view, white and over the whole page, until
+        // the new page has loaded: the old page stays on screen instead, in either theme.
+        renderLoading={keepPage}
         accessibilityLabel={title}
         source={source}
         originWhitelist={EVERY_ORIGIN}
@@ -192,6 +195,8 @@ export function PageView({
     </ThemedView>
   );
 }
+
+const keepPage = () => <></>;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { type ComponentProps, createRef } from 'react';
-import { Text } from 'react-native';
+import { Platform, StyleSheet, Text, useColorScheme } from 'react-native';
 
 import { RENEW_AFTER_MS, UPDATED_AFTER_MS } from '@/components/webPage/pageFreshness';
 import { RENEWAL_LIMIT_MS } from '@/components/webPage/usePageRenewal';
@@ -153,6 +153,45 @@ describe('renewal when the app comes back to the foreground', () => {
     expect(reloads()).toBe(0);
     act(() => focusListeners.forEach((listener) => listener()));
     expect(reloads()).toBe(1);
+  });
+});
+
+describe('the old page stays on screen while it loads again', () => {
+  /** Views drawn over the page and filled: the library's own loading view, white, is one. */
+  const covers = () =>
+    screen.UNSAFE_root.findAll((node) => {
+      if (typeof node.type !== 'string') return false;
+      const style = StyleSheet.flatten(node.props.style);
+      return style?.position === 'absolute' && style.backgroundColor !== undefined;
+    }).map((node) => JSON.stringify(StyleSheet.flatten(node.props.style)));
+  afterEach(() => jest.mocked(useColorScheme).mockReturnValue('light'));
+
+  it.each([
+    ['light', 'the refresh action', (refresh: () => void) => refresh()],
+    ['dark', 'the refresh action', (refresh: () => void) => refresh()],
+    ['dark', 'a renewal', () => (setClock(EVENING + 2 * 60 * MINUTE), comeToForeground())],
+    ['dark', "iOS's pull to refresh", () => Platform.OS === 'ios' && view().pullToRefresh()],
+  ] as const)('in the %s theme, through %s', (scheme, _, reload) => {
+    jest.mocked(useColorScheme).mockReturnValue(scheme);
+    const { refresh } = draw({ loadingOverlay: true });
+    page.loadEnd();
+    const shownView = view();
+    reload(refresh);
+    expect(covers()).toEqual([]);
+    expect(screen.queryByTestId('busy-view')).toBeNull();
+    expect(view()).toBe(shownView);
+    page.loadEnd();
+    expect(covers()).toEqual([]);
+  });
+
+  it('a refresh that never ends counts as a failed load after its time', () => {
+    const { refresh } = draw();
+    page.loadEnd();
+    refresh();
+    wait(RENEWAL_LIMIT_MS - 1);
+    expect(screen.queryByText(ERROR_TITLE)).toBeNull();
+    wait(1);
+    expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
   });
 });
 
