@@ -22,7 +22,7 @@ import { KeyboardRoot } from '@/services/platform/keyboard';
 import { drawnDirection } from '@/services/platform/layoutDirection';
 import { registerOfflineShell } from '@/services/platform/offlineShell';
 import { holdSplashScreen } from '@/services/platform/splash';
-import { ThemeProvider, useColorScheme } from '@/services/theme';
+import { ThemeProvider, useColorScheme } from '@/services/themePreference';
 
 export const unstable_settings = { anchor: '(tabs)' };
 

@@ -13,7 +13,7 @@ import { StyleSheet, View } from 'react-native';
 
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
 import { TOUCH_TARGET } from '@/constants/theme';
-import { useThemeColor } from '@/services/theme';
+import { useThemeColor } from '@/services/themePreference';
 
 // The libraries' headers put their buttons and title outside any landmark; these draw the same
 // header inside a banner, so everything on the page belongs to one.

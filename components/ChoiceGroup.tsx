@@ -7,7 +7,7 @@ import { FixedColors, FontSize, Radius, Spacing } from '@/constants/theme';
 import { useLanguage } from '@/services/language/LanguageProvider';
 import { languageOf } from '@/services/language/languages';
 import { drawnDirection } from '@/services/platform/layoutDirection';
-import { useThemeColor } from '@/services/theme';
+import { useThemeColor } from '@/services/themePreference';
 
 export type Choice = {
   key: string;

@@ -7,7 +7,7 @@ import { ThemedView } from '@/components/ThemedView';
 import { Colors, Spacing, TOUCH_TARGET } from '@/constants/theme';
 import { useLanguage } from '@/services/language/LanguageProvider';
 import { languageOf } from '@/services/language/languages';
-import { useColorScheme } from '@/services/theme';
+import { useColorScheme } from '@/services/themePreference';
 
 export type CollapsibleProps = { title: string; children?: ReactNode };
 

@@ -6,7 +6,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 import { FontSize, Radius, Spacing } from '@/constants/theme';
 import { useForcedColors } from '@/services/platform/forcedColors';
-import { useThemeColor } from '@/services/theme';
+import { useThemeColor } from '@/services/themePreference';
 
 type Props = DrawerContentComponentProps & {
   /** Takes the current screen's entry, so opening the drawer can move focus there. */

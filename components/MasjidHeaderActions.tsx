@@ -9,7 +9,7 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
 import { RefreshAction } from '@/components/webPage/RefreshAction';
 import { Spacing } from '@/constants/theme';
-import { useThemeColor } from '@/services/theme';
+import { useThemeColor } from '@/services/themePreference';
 
 /** No masjid to star, the home masjid not a favourite, or a favourite. */
 export type StarState = 'unavailable' | 'notFavorite' | 'favorite';

@@ -10,7 +10,7 @@ import { HEADER_HEIGHT, headerScale, headerTranslateY } from '@/components/paral
 import { ThemedView } from '@/components/ThemedView';
 import { Spacing } from '@/constants/theme';
 import { useBottomInset } from '@/hooks/useBottomInset';
-import { useColorScheme, useThemeColor } from '@/services/theme';
+import { useColorScheme, useThemeColor } from '@/services/themePreference';
 
 export type ParallaxScrollViewProps = {
   headerImage: ReactElement;

@@ -5,7 +5,7 @@ import { ThemedView } from '@/components/ThemedView';
 import { Radius, Spacing } from '@/constants/theme';
 import { useBottomInset } from '@/hooks/useBottomInset';
 import { holdFocusWithin, onEscapeKey } from '@/services/platform/focus';
-import { useThemeColor } from '@/services/theme';
+import { useThemeColor } from '@/services/themePreference';
 
 type Props = {
   /** The id of the question's heading, which names the dialog. */

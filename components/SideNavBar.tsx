@@ -13,7 +13,7 @@ import { usePanelFocus } from '@/components/usePanelFocus';
 import { FontSize } from '@/constants/theme';
 import { APP_NAME } from '@/services/endpoints';
 import { useLogoPath } from '@/services/logo/useLogoPath';
-import { useThemeColor } from '@/services/theme';
+import { useThemeColor } from '@/services/themePreference';
 
 type Props = DrawerContentComponentProps & {
   /** Told once, when the panel first opens: what a choice may show next can be fetched then. */

@@ -2,7 +2,7 @@ import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-nat
 
 import { ThemedText } from '@/components/ThemedText';
 import { FontSize, Radius, Spacing, TOUCH_TARGET } from '@/constants/theme';
-import { useThemeColor } from '@/services/theme';
+import { useThemeColor } from '@/services/themePreference';
 
 /** `regular` stands alone on a screen; `compact` fits into a banner beside other text. */
 export type ButtonPreset = 'regular' | 'compact';

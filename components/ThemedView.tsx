@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import { useThemeColor } from '@/services/theme';
+import { useThemeColor } from '@/services/themePreference';
 
 export type ThemedViewProps = ViewProps & {
   ref?: Ref<View>;

@@ -19,7 +19,7 @@ import {
 } from '@/services/feedback';
 import { showAlert } from '@/services/platform/alert';
 import { KeyboardScrollView } from '@/services/platform/keyboard';
-import { useThemeColor } from '@/services/theme';
+import { useThemeColor } from '@/services/themePreference';
 
 const SUBJECTS: { label: MessageDescriptor; value: string }[] = [
   { label: msg`Issue`, value: 'issue' },

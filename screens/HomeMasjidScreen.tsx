@@ -19,7 +19,7 @@ import { useSavedTimings } from '@/screens/useSavedTimings';
 import { useTodayTimes } from '@/screens/useTodayTimes';
 import { timingUrl } from '@/services/endpoints';
 import { shareMasjid } from '@/services/shareMasjid';
-import { useColorScheme, useThemeColor } from '@/services/theme';
+import { useColorScheme, useThemeColor } from '@/services/themePreference';
 
 export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   const { t } = useLingui();

@@ -6,7 +6,7 @@ import { type Choice, ChoiceGroup } from '@/components/ChoiceGroup';
 import { ThemedText } from '@/components/ThemedText';
 import { FontSize, Spacing } from '@/constants/theme';
 import { announce } from '@/services/platform/announce';
-import { useThemeColor } from '@/services/theme';
+import { useThemeColor } from '@/services/themePreference';
 import {
   chooseReminderLead,
   REMINDER_LEADS,

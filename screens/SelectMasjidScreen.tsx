@@ -13,7 +13,7 @@ import { useHeaderActions } from '@/hooks/useHeaderActions';
 import type { DrawerProps } from '@/navigation/types';
 import { CHOICE_KEPT, useMasjidSelection } from '@/screens/useMasjidSelection';
 import { readSelection } from '@/services/selection';
-import { useThemeColor } from '@/services/theme';
+import { useThemeColor } from '@/services/themePreference';
 
 export function SelectMasjidScreen({ navigation }: DrawerProps<'SelectMasjid'>) {
   const { t } = useLingui();

@@ -11,7 +11,7 @@ import { READABLE_WIDTH, Spacing } from '@/constants/theme';
 import { useBottomInset } from '@/hooks/useBottomInset';
 import { HijriShiftChoice } from '@/screens/HijriShiftChoice';
 import { RemindersSetting } from '@/screens/RemindersSetting';
-import { type ThemeName, useChosenTheme, useTheme } from '@/services/theme';
+import { type ThemeName, useChosenTheme, useTheme } from '@/services/themePreference';
 
 type Row = {
   /** null is following the device. */

@@ -10,7 +10,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { Colors, Fonts, Spacing } from '@/constants/theme';
 import { useDocumentTitle } from '@/services/platform/documentTitle';
-import { useThemeColor } from '@/services/theme';
+import { useThemeColor } from '@/services/themePreference';
 
 const HEADER_COLORS = { light: Colors.light.headerImage, dark: Colors.dark.headerImage };
 

@@ -8,7 +8,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { FontSize, Spacing } from '@/constants/theme';
 import { useBottomInset } from '@/hooks/useBottomInset';
 import { APP_NAME, SUPPORT_EMAIL } from '@/services/endpoints';
-import { useThemeColor } from '@/services/theme';
+import { useThemeColor } from '@/services/themePreference';
 
 // In the browser the terms are a named region that takes focus, so the keyboard can scroll text
 // that holds nothing else to focus, in every browser and not only those that focus scrollers.

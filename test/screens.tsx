@@ -10,7 +10,7 @@ import { PrivacyPolicyScreen } from '@/screens/PrivacyPolicyScreen';
 import { RegisterMasjidScreen } from '@/screens/RegisterMasjidScreen';
 import { SelectMasjidScreen } from '@/screens/SelectMasjidScreen';
 import { ShareAppScreen } from '@/screens/ShareAppScreen';
-import { ThemeProvider } from '@/services/theme';
+import { ThemeProvider } from '@/services/themePreference';
 import { type FakeNavigation, fakeNavigation, pressHeaderAction } from '@/test/fakeNavigation';
 
 export const WEB_PAGE_SCREENS = {

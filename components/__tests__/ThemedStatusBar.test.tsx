@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { Platform, useColorScheme as useSystemColorScheme } from 'react-native';
 
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
-import { type ThemeContextValue, ThemeProvider, useTheme } from '@/services/theme';
+import { type ThemeContextValue, ThemeProvider, useTheme } from '@/services/themePreference';
 import { comeToForeground } from '@/test/foreground';
 import { navigationBar } from '@/test/navigationBar';
 

@@ -14,7 +14,7 @@ import {
 import type { DropdownOption, DropdownProps } from '@/components/dropdown/dropdownTypes';
 import { sixDigitHex } from '@/constants/colorMath';
 import { FixedColors, FontSize, Radius, Spacing } from '@/constants/theme';
-import { useThemeColor } from '@/services/theme';
+import { useThemeColor } from '@/services/themePreference';
 
 /**
  * The chosen row's fill: the arrow colour at alpha 0x22. Three- and eight-digit hex forms are brought

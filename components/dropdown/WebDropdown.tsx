@@ -11,7 +11,7 @@ import {
 import type { DropdownProps } from '@/components/dropdown/dropdownTypes';
 import { hexToLuminance, hexToRgba } from '@/constants/colorMath';
 import { FieldColors, FixedColors, Fonts, FontSize, Radius, Spacing } from '@/constants/theme';
-import { useColorScheme } from '@/services/theme';
+import { useColorScheme } from '@/services/themePreference';
 
 // Drawn with page elements rather than react-native-web views: a real <button type="button"> and a
 // <ul role="listbox"> of <li role="option"> give the browser's own focus, click and role handling.

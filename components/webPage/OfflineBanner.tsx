@@ -8,7 +8,7 @@ import { ContactSupportButton } from '@/components/webPage/ContactSupportButton'
 import { savedAtParts } from '@/components/webPage/savedAtText';
 import { FontSize, Spacing } from '@/constants/theme';
 import { now } from '@/services/clock';
-import { useThemeColor } from '@/services/theme';
+import { useThemeColor } from '@/services/themePreference';
 
 type Props = {
   savedAt: number;

@@ -2,7 +2,7 @@ import { useLingui } from '@lingui/react/macro';
 
 import { HeaderIconButton } from '@/components/HeaderIconButton';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
-import { useThemeColor } from '@/services/theme';
+import { useThemeColor } from '@/services/themePreference';
 
 /** The header's "Refresh": loads the screen's page again. */
 export function RefreshAction({ onRefresh }: { onRefresh: () => void }) {

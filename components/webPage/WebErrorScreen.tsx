@@ -8,7 +8,7 @@ import { useAnnouncedArrival } from '@/components/useAnnouncedArrival';
 import { ContactSupportButton } from '@/components/webPage/ContactSupportButton';
 import { FontSize, Spacing } from '@/constants/theme';
 import { SUPPORT_EMAIL } from '@/services/endpoints';
-import { useThemeColor } from '@/services/theme';
+import { useThemeColor } from '@/services/themePreference';
 
 const illustration = require('@/assets/images/illustration.png');
 

@@ -8,7 +8,7 @@ import { FeedbackScreen } from '@/screens/FeedbackScreen';
 import { INFO_EMAIL } from '@/services/endpoints';
 import { COMPOSER_WAIT_MS } from '@/services/feedback';
 import { askAlert, showAlert } from '@/services/platform/alert';
-import { type ThemeName, ThemeProvider, useTheme } from '@/services/theme';
+import { type ThemeName, ThemeProvider, useTheme } from '@/services/themePreference';
 import { mail } from '@/test/mail';
 
 jest.mock('@/services/platform/alert', () => ({ showAlert: jest.fn(), askAlert: jest.fn() }));

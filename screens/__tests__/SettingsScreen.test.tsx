@@ -4,7 +4,7 @@ import { StyleSheet, useColorScheme as useSystemColorScheme } from 'react-native
 
 import { Colors } from '@/constants/theme';
 import { SettingsScreen } from '@/screens/SettingsScreen';
-import { ThemeProvider } from '@/services/theme';
+import { ThemeProvider } from '@/services/themePreference';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,

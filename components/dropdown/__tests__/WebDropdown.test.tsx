@@ -8,7 +8,7 @@ import { useColorScheme as useSystemColorScheme } from 'react-native';
 
 import type { DropdownHandle, DropdownProps } from '@/components/dropdown/dropdownTypes';
 import { WebDropdown } from '@/components/dropdown/WebDropdown';
-import { ThemeProvider } from '@/services/theme';
+import { ThemeProvider } from '@/services/themePreference';
 
 // react-dom has no type declarations installed; these are the two calls the tests make.
 type Root = { render(element: ReactNode): void; unmount(): void };

@@ -42,7 +42,9 @@ function freshModules() {
     ),
     settings: jest.requireActual<typeof import('@/services/endpoints')>('@/services/endpoints'),
     storage: jest.requireActual<typeof import('@/services/storage')>('@/services/storage'),
-    theme: jest.requireActual<typeof import('@/services/theme')>('@/services/theme'),
+    theme: jest.requireActual<typeof import('@/services/themePreference')>(
+      '@/services/themePreference',
+    ),
     memoryFs: jest.requireActual<typeof import('@/test/memoryFs')>('@/test/memoryFs').memoryFs,
     screens: jest.requireActual<typeof import('@/test/screens')>('@/test/screens'),
     storeFaults: jest.requireActual<typeof import('@/test/storage')>('@/test/storage'),

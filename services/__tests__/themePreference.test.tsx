@@ -13,7 +13,7 @@ import {
   ThemeProvider,
   useColorScheme,
   useTheme,
-} from '@/services/theme';
+} from '@/services/themePreference';
 import { otherTabStores } from '@/test/storedChanges';
 
 const THEME_NOT_SAVED =
