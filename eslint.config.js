@@ -55,6 +55,12 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...require('globals').node } },
   },
   {
+    // Playwright's fixtures name what they need in an object pattern (an empty one for nothing)
+    // and hand their value on through a function called `use`, which is no React hook.
+    files: ['e2e/**'],
+    rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['scripts/web-export/offlineWorker.js'],
     languageOptions: { globals: { ...require('globals').serviceworker } },
   },

@@ -1,19 +1,22 @@
 // Every screen the app draws, in both schemes, checked with axe-core; each is also photographed
 // into test-results/screens/ (ignored) so a person can look for anything unreadable.
-const assert = require('node:assert/strict');
 const fs = require('node:fs');
-const path = require('node:path');
-const { before, test } = require('node:test');
 
 const { DRAWER_LABELS } = require('./drawerLabels');
 const {
   APP_URL,
   BROWSER_MESSAGES,
   ERROR_TITLE,
-  journey,
+  allowing,
+  expect,
   openScreen,
+  photograph,
   shownFrame,
+  test,
 } = require('./harness');
+
+// One worker plays the file in order: the last test reads what the others visited.
+test.describe.configure({ mode: 'serial' });
 
 // The drawer screens the journeys below open; the last test fails on one they leave out.
 const visited = new Set(['Masjid']);
@@ -25,16 +28,10 @@ function visit(page, label) {
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 // Set once the page has run axe's source.
 /** @typedef {typeof window & { axe: typeof import('axe-core') }} AxeWindow */
-const SHOTS = path.join(__dirname, '..', 'test-results', 'screens');
-before(() => {
-  fs.mkdirSync(SHOTS, { recursive: true });
-});
 
-/** Waits for animations and fonts, then runs axe on the app's own document, not its iframes. */
+/** Waits for the screen to stand still, then runs axe on the app's own document, not its iframes. */
 async function audit(page, scheme, name) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: path.join(SHOTS, `${scheme}-${name}.png`) });
+  await photograph(page, `${scheme}-${name}`);
   if (!(await page.evaluate(() => typeof (/** @type {AxeWindow} */ (window).axe) === 'object'))) {
     await page.evaluate(AXE_SOURCE);
   }
@@ -55,59 +52,57 @@ async function audit(page, scheme, name) {
 }
 
 function assertClean(found) {
-  assert.deepEqual(found, [], JSON.stringify(found, null, 2));
+  expect(found, JSON.stringify(found, null, 2)).toEqual([]);
 }
 
 // Drawer screens stay alive, hidden, so the same text may also sit on a screen not shown.
 const shown = (page, text) =>
-  page.getByText(text, { exact: true }).locator('visible=true').first().waitFor();
+  expect(page.getByText(text, { exact: true }).locator('visible=true').first()).toBeVisible();
 
 for (const scheme of /** @type {const} */ (['light', 'dark'])) {
-  journey(
-    `${scheme}: home with no selection, the drawer, select, favourites and messages`,
-    async ({ open }) => {
-      const { page } = await open('/', { context: { colorScheme: scheme } });
-      const found = [];
-      await shown(page, 'No Masjid selected. Please select your Masjid first.');
-      found.push(...(await audit(page, scheme, 'home-empty')));
+  test(`${scheme}: home with no selection, the drawer, select, favourites and messages`, async ({
+    open,
+  }) => {
+    const { page } = await open('/', { context: { colorScheme: scheme } });
+    const found = [];
+    await shown(page, 'No Masjid selected. Please select your Masjid first.');
+    found.push(...(await audit(page, scheme, 'home-empty')));
 
-      await page.getByRole('button', { name: 'Show navigation menu' }).click();
-      await page.getByRole('navigation').getByText('Settings', { exact: true }).waitFor();
-      found.push(...(await audit(page, scheme, 'drawer-open')));
-      await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Show navigation menu' }).click();
+    await expect(page.getByRole('navigation').getByText('Settings', { exact: true })).toBeVisible();
+    found.push(...(await audit(page, scheme, 'drawer-open')));
+    await page.keyboard.press('Escape');
 
-      await visit(page, 'FavoriteMasjid');
-      await shown(page, 'No favorite masjid yet');
-      found.push(...(await audit(page, scheme, 'favourites-empty')));
+    await visit(page, 'FavoriteMasjid');
+    await shown(page, 'No favorite masjid yet');
+    found.push(...(await audit(page, scheme, 'favourites-empty')));
 
-      await visit(page, 'SelectMasjid');
-      await shownFrame(page, '/select_mobile.php')
+    await visit(page, 'SelectMasjid');
+    await expect(
+      shownFrame(page, '/select_mobile.php')
         .contentFrame()
-        .getByRole('heading', { name: 'Select your masjid' })
-        .waitFor();
-      found.push(...(await audit(page, scheme, 'select')));
-      // Each iframe is named for its page, not just as a frame.
-      assert.equal(
-        await shownFrame(page, '/select_mobile.php').getAttribute('title'),
-        'Select masjid',
-      );
-      assertClean(found);
-    },
-  );
+        .getByRole('heading', { name: 'Select your masjid' }),
+    ).toBeVisible();
+    found.push(...(await audit(page, scheme, 'select')));
+    // Each iframe is named for its page, not just as a frame.
+    await expect(shownFrame(page, '/select_mobile.php')).toHaveAttribute('title', 'Select masjid');
+    assertClean(found);
+  });
 
-  journey(`${scheme}: home with a masjid, a favourite and its message centre`, async ({ open }) => {
+  test(`${scheme}: home with a masjid, a favourite and its message centre`, async ({ open }) => {
     const { page } = await open('/', {
       context: { colorScheme: scheme },
       stored: { masjidId: '3' },
     });
     const found = [];
-    await shownFrame(page, '/timing_screen.php?id=3')
-      .contentFrame()
-      .getByRole('heading', { name: 'Jamia Masjid' })
-      .waitFor();
+    await expect(
+      shownFrame(page, '/timing_screen.php?id=3')
+        .contentFrame()
+        .getByRole('heading', { name: 'Jamia Masjid' }),
+    ).toBeVisible();
     found.push(...(await audit(page, scheme, 'home-masjid')));
-    assert.equal(
-      await shownFrame(page, '/timing_screen.php?id=3').getAttribute('title'),
+    await expect(shownFrame(page, '/timing_screen.php?id=3')).toHaveAttribute(
+      'title',
       'Masjid timings',
     );
 
@@ -116,17 +111,17 @@ for (const scheme of /** @type {const} */ (['light', 'dark'])) {
     found.push(...(await audit(page, scheme, 'home-star')));
 
     await visit(page, 'FavoriteMasjid');
-    await page.locator('iframe:visible').first().waitFor();
+    await expect(page.locator('iframe:visible').first()).toBeVisible();
     found.push(...(await audit(page, scheme, 'favourites-one')));
 
     await visit(page, 'Masjid');
     await page.getByRole('button', { name: 'Open message centre' }).click();
-    await shownFrame(page, '/message_center_mobile.php?id=3').waitFor();
+    await expect(shownFrame(page, '/message_center_mobile.php?id=3')).toBeVisible();
     found.push(...(await audit(page, scheme, 'messages-masjid')));
     assertClean(found);
   });
 
-  journey(`${scheme}: the message centre with no masjid`, async ({ open }) => {
+  test(`${scheme}: the message centre with no masjid`, async ({ open }) => {
     const { page } = await open('/', { context: { colorScheme: scheme } });
     await shown(page, 'No Masjid selected. Please select your Masjid first.');
     await page.getByRole('button', { name: 'Open message centre' }).click();
@@ -134,34 +129,35 @@ for (const scheme of /** @type {const} */ (['light', 'dark'])) {
     assertClean(await audit(page, scheme, 'messages-empty'));
   });
 
-  journey(
-    `${scheme}: feedback with the subject list open, settings, terms and about`,
-    async ({ open }) => {
-      const { page } = await open('/', { context: { colorScheme: scheme } });
-      const found = [];
-      await visit(page, 'Feedback');
-      await page.getByRole('textbox', { name: 'Your Email Address' }).fill('user@example.org');
-      await page.getByRole('button', { name: 'Subject Issue' }).click();
-      await page.getByRole('listbox').waitFor();
-      found.push(...(await audit(page, scheme, 'feedback-list')));
-      await page.keyboard.press('Escape');
+  test(`${scheme}: feedback with the subject list open, settings, terms and about`, async ({
+    open,
+  }) => {
+    const { page } = await open('/', { context: { colorScheme: scheme } });
+    const found = [];
+    await visit(page, 'Feedback');
+    await page.getByRole('textbox', { name: 'Your Email Address' }).fill('user@example.org');
+    await page.getByRole('button', { name: 'Subject Issue' }).click();
+    await expect(page.getByRole('listbox')).toBeVisible();
+    found.push(...(await audit(page, scheme, 'feedback-list')));
+    await page.keyboard.press('Escape');
 
-      for (const [label, text, name] of [
-        ['Settings', 'Theme', 'settings'],
-        ['Terms of Service', '5. Contact', 'terms'],
-        ['About', 'About Zimraq', 'about'],
-      ]) {
-        await visit(page, label);
-        await shown(page, text);
-        found.push(...(await audit(page, scheme, name)));
-      }
-      assertClean(found);
-    },
-  );
+    for (const [label, text, name] of [
+      ['Settings', 'Theme', 'settings'],
+      ['Terms of Service', '5. Contact', 'terms'],
+      ['About', 'About Zimraq', 'about'],
+    ]) {
+      await visit(page, label);
+      await shown(page, text);
+      found.push(...(await audit(page, scheme, name)));
+    }
+    assertClean(found);
+  });
 
-  journey(
-    `${scheme}: share, register and privacy pages, then the error screen`,
-    async ({ open }) => {
+  test.describe(() => {
+    test.use(allowing(BROWSER_MESSAGES.offline));
+    test(`${scheme}: share, register and privacy pages, then the error screen`, async ({
+      open,
+    }) => {
       const { context, page } = await open('/', { context: { colorScheme: scheme } });
       const found = [];
       for (const [label, pathname, name] of [
@@ -170,36 +166,34 @@ for (const scheme of /** @type {const} */ (['light', 'dark'])) {
         ['Privacy Policy', '/privacy_and_policy.html', 'privacy'],
       ]) {
         await visit(page, label);
-        await shownFrame(page, pathname).waitFor();
-        await page.getByRole('progressbar').waitFor({ state: 'detached' });
+        await expect(shownFrame(page, pathname)).toBeVisible();
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
         found.push(...(await audit(page, scheme, name)));
       }
       await context.setOffline(true);
       await shown(page, ERROR_TITLE);
       found.push(...(await audit(page, scheme, 'error')));
       assertClean(found);
-    },
-    { allow: [BROWSER_MESSAGES.offline] },
-  );
+    });
+  });
 
-  journey(
-    `${scheme}: the saved timings shown offline`,
-    async ({ open }) => {
+  test.describe(() => {
+    test.use(allowing(BROWSER_MESSAGES.offline));
+    test(`${scheme}: the saved timings shown offline`, async ({ open }) => {
       const { context, page } = await open('/', {
         context: { colorScheme: scheme },
         stored: { masjidId: '1' },
       });
-      await shownFrame(page, '/timing_screen.php?id=1').waitFor();
+      await expect(shownFrame(page, '/timing_screen.php?id=1')).toBeVisible();
       await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
       // The drop can come before the offline shell's worker is fetched, which Chromium logs.
       await context.setOffline(true);
-      await page.getByText(/^Offline: timings saved at /).waitFor();
+      await expect(page.getByText(/^Offline: timings saved at /)).toBeVisible();
       assertClean(await audit(page, scheme, 'saved-timings'));
-    },
-    { allow: [BROWSER_MESSAGES.offline] },
-  );
+    });
+  });
 
-  journey(`${scheme}: explore with its sections open, and the modal`, async ({ open }) => {
+  test(`${scheme}: explore with its sections open, and the modal`, async ({ open }) => {
     const { page } = await open('/explore', { context: { colorScheme: scheme } });
     await shown(page, 'Explore');
     for (const title of [
@@ -212,37 +206,38 @@ for (const scheme of /** @type {const} */ (['light', 'dark'])) {
       await page.getByRole('button', { name: title }).click();
     }
     const found = await audit(page, scheme, 'explore');
-    assert.equal(await page.title(), 'Explore · Zimraq');
+    await expect(page).toHaveTitle('Explore · Zimraq');
     await page.goto(APP_URL + '/modal');
     await shown(page, 'This is a modal');
     // The back control is named for what it does, not for the route group beneath.
     const back = page.getByRole('banner').getByRole('link', { name: 'Go back' });
-    await back.or(page.getByRole('banner').getByRole('button', { name: 'Go back' })).waitFor();
-    assert.equal(await page.title(), 'Modal · Zimraq');
+    await expect(
+      back.or(page.getByRole('banner').getByRole('button', { name: 'Go back' })),
+    ).toBeVisible();
+    await expect(page).toHaveTitle('Modal · Zimraq');
     found.push(...(await audit(page, scheme, 'modal')));
     assertClean(found);
   });
 
-  journey(`${scheme}: the question a masjid link asks, with the share action`, async ({ open }) => {
+  test(`${scheme}: the question a masjid link asks, with the share action`, async ({ open }) => {
     const { page } = await open('/masjid/3', {
       context: { colorScheme: scheme },
       stored: { masjidId: '12' },
     });
-    await page.getByRole('dialog', { name: 'Follow this masjid?' }).waitFor();
-    await shownFrame(page, '/timing_screen.php?id=3').waitFor();
-    assert.equal(await page.title(), 'Follow this masjid? · Zimraq');
+    await expect(page.getByRole('dialog', { name: 'Follow this masjid?' })).toBeVisible();
+    await expect(shownFrame(page, '/timing_screen.php?id=3')).toBeVisible();
+    await expect(page).toHaveTitle('Follow this masjid? · Zimraq');
     const found = await audit(page, scheme, 'masjid-link');
     await page.getByRole('button', { name: 'Cancel' }).click();
-    await page.getByRole('button', { name: 'Share' }).waitFor();
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
     found.push(...(await audit(page, scheme, 'home-share')));
     assertClean(found);
   });
 }
 
 test('the journeys above audit every drawer screen', () => {
-  assert.deepEqual(
+  expect(
     DRAWER_LABELS.filter((label) => !visited.has(label)),
-    [],
     'drawer screens no journey audits',
-  );
+  ).toEqual([]);
 });

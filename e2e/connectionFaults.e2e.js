@@ -1,13 +1,12 @@
-const assert = require('node:assert/strict');
-
 const {
   BROWSER_MESSAGES,
   ERROR_TITLE,
-  demo,
-  journey,
+  allowing,
+  expect,
   openScreen,
   pageFrame,
   shownFrame,
+  test,
 } = require('./harness');
 
 // The seven web page screens: how to reach each one and the page it shows for masjid 12. The home
@@ -45,7 +44,7 @@ const shownError = (page) => page.getByText(ERROR_TITLE).filter({ visible: true 
 
 async function showsPage(page, { path, heading }) {
   await pageFrame(page, path, heading);
-  assert.equal(await shownError(page).count(), 0, `no error screen over ${path}`);
+  await expect(shownError(page), `no error screen over ${path}`).toHaveCount(0);
 }
 
 // Offline once the app learnt that nothing gets through; until then the page just failed.
@@ -59,8 +58,8 @@ const savedBanner = (page) =>
  * @param {{ path: string, savedCopy?: boolean }} screen
  */
 async function showsError(page, { path, savedCopy }) {
-  await (savedCopy ? savedBanner(page) : shownError(page)).waitFor();
-  assert.equal(await shownFrame(page, path).count(), 0, `the web view of ${path} is dropped`);
+  await expect(savedCopy ? savedBanner(page) : shownError(page)).toBeVisible();
+  await expect(shownFrame(page, path), `the web view of ${path} is dropped`).toHaveCount(0);
 }
 
 /** Flips the offline switch `times` times, at uneven short intervals, starting with offline. */
@@ -74,9 +73,11 @@ async function flap(context, page, times) {
 /** A fresh app with masjid 12 selected and in the favourites. */
 const openWithMasjid = (open) => open('/', { stored: { masjidId: '12', favoriteMasjidId: '12' } });
 
-journey(
-  'flapping the connection ten times ends on the page online and the error screen offline',
-  async ({ open }) => {
+test.describe(() => {
+  test.use(allowing(BROWSER_MESSAGES.offline));
+  test('flapping the connection ten times ends on the page online and the error screen offline', async ({
+    open,
+  }) => {
     const { context, page } = await openWithMasjid(open);
     for (const screen of SCREENS) {
       await openWebScreen(page, screen);
@@ -91,14 +92,15 @@ journey(
       await context.setOffline(false);
       await showsPage(page, screen);
     }
-  },
-  // An iframe that cannot load while offline makes Chromium log its own resource message.
-  { allow: [BROWSER_MESSAGES.offline] },
-);
+  });
+});
 
-journey(
-  'a service that stops answering mid-session and comes back leaves every screen recoverable',
-  async ({ open }) => {
+test.describe(() => {
+  test.use(allowing(BROWSER_MESSAGES.offline, BROWSER_MESSAGES.brokenConnection));
+  test('a service that stops answering mid-session and comes back leaves every screen recoverable', async ({
+    open,
+    demo,
+  }) => {
     const { context, page } = await openWithMasjid(open);
     for (const screen of SCREENS) {
       await openWebScreen(page, screen);
@@ -121,6 +123,5 @@ journey(
       await openWebScreen(page, screen);
       await showsPage(page, screen);
     }
-  },
-  { allow: [BROWSER_MESSAGES.offline, BROWSER_MESSAGES.brokenConnection] },
-);
+  });
+});

@@ -1,8 +1,7 @@
 // In forced colours (Windows' contrast themes) every mark takes one system colour: the current
 // drawer entry and the focused one must still look different, in either direction of text.
-const assert = require('node:assert/strict');
 
-const { journey } = require('./harness');
+const { expect, test } = require('./harness');
 const { catalogEntries } = require('../scripts/shared/catalogEntries');
 
 /** The catalog's text for an English message. */
@@ -24,7 +23,7 @@ function marksOf(locator) {
 
 for (const code of ['ar', 'ur', 'en']) {
   const t = textsOf(code);
-  journey(`${code}: the current entry and the focused one look different`, async ({ open }) => {
+  test(`${code}: the current entry and the focused one look different`, async ({ open }) => {
     const { page } = await open('/', {
       context: { forcedColors: 'active' },
       stored: { appLanguage: code },
@@ -32,20 +31,20 @@ for (const code of ['ar', 'ur', 'en']) {
     await page.getByRole('button', { name: t('Show navigation menu') }).click();
     const panel = page.getByRole('navigation');
     const current = panel.locator('[aria-current="page"]');
-    await current.waitFor();
+    await expect(current).toBeVisible();
     // Opening the drawer focuses the current entry; the next Tab leaves it for another.
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-current'));
     await page.keyboard.press('Tab');
     const focused = panel.locator(':focus');
-    assert.equal(await focused.getAttribute('aria-current'), null);
+    await expect(focused).not.toHaveAttribute('aria-current');
 
     const currentMarks = await marksOf(current);
     const focusedMarks = await marksOf(focused);
-    assert.deepEqual(currentMarks, { border: 'solid', outline: 'none' });
-    assert.deepEqual(focusedMarks, { border: 'none', outline: 'dashed' });
+    expect(currentMarks).toEqual({ border: 'solid', outline: 'none' });
+    expect(focusedMarks).toEqual({ border: 'none', outline: 'dashed' });
 
     // Focused itself, the current entry shows both.
     await page.keyboard.press('Shift+Tab');
-    assert.deepEqual(await marksOf(current), { border: 'solid', outline: 'dashed' });
+    expect(await marksOf(current)).toEqual({ border: 'solid', outline: 'dashed' });
   });
 }

@@ -1,12 +1,12 @@
-const assert = require('node:assert/strict');
-
 const {
   APP_URL,
   BROWSER_MESSAGES,
   ERROR_TITLE,
-  journey,
+  allowing,
+  expect,
   openScreen,
   pageFrame,
+  test,
 } = require('./harness');
 
 const FOREIGN = 'https://foreign.example';
@@ -36,8 +36,8 @@ async function onHostilePage(open, html) {
 }
 
 async function assertAppWhole(page) {
-  assert.equal(page.url(), `${APP_URL}/`);
-  assert.ok(await page.getByRole('button', { name: 'Show navigation menu' }).isVisible());
+  expect(page.url()).toBe(`${APP_URL}/`);
+  await expect(page.getByRole('button', { name: 'Show navigation menu' })).toBeVisible();
 }
 
 const LEAVING = [
@@ -50,20 +50,21 @@ const LEAVING = [
   ['a meta refresh', `<meta http-equiv="refresh" content="0;url=${FOREIGN}/refreshed">`],
 ];
 
-journey(
-  'a service page that sends the frame to another origin makes no foreign request',
-  async ({ open }) => {
+test.describe(() => {
+  test.use(allowing(BROWSER_MESSAGES.foreignFrameRefused));
+  test('a service page that sends the frame to another origin makes no foreign request', async ({
+    open,
+  }) => {
     for (const [how, html] of LEAVING) {
       const { context, page, foreignRequests } = await onHostilePage(open, html);
       // The browser refuses the load, and the iframe's error page is what the app finds.
-      await page.getByText(ERROR_TITLE).filter({ visible: true }).waitFor();
-      assert.deepEqual(foreignRequests, [], how);
-      assert.equal(context.pages().length, 1, `${how}: no tab opened`);
+      await expect(page.getByText(ERROR_TITLE).filter({ visible: true })).toBeVisible();
+      expect(foreignRequests, how).toEqual([]);
+      expect(context.pages().length, `${how}: no tab opened`).toBe(1);
       await assertAppWhole(page);
     }
-  },
-  { allow: [BROWSER_MESSAGES.foreignFrameRefused] },
-);
+  });
+});
 
 /** @type {[string, string, (frame: import('playwright-core').FrameLocator) => Promise<void>][]} */
 const POPUPS = [
@@ -140,64 +141,65 @@ inner.attachShadow({ mode: 'open' }).innerHTML = '<a href="${FOREIGN}/deep">Deep
   ],
 ];
 
-journey(
-  'a tapped SVG link or link inside a shadow root meets the same rule as a plain link',
-  async ({ open }) => {
-    for (const [what, html, text, end] of HIDDEN_LINKS) {
-      const { context, page, frame } = await onHostilePage(open, `<h1>Hostile</h1>${html}`);
-      await frame.getByRole('heading', { name: 'Hostile' }).waitFor();
-      const opened = end.tab && context.waitForEvent('page');
-      await frame.getByText(text, { exact: true }).click();
-      if (end.tab) {
-        // The app opened it from its own window: no handle on the app, no address of it.
-        const tab = await opened;
-        await tab.waitForLoadState();
-        assert.equal(tab.url(), FOREIGN + end.tab, what);
-        assert.deepEqual(await tab.evaluate(() => [window.opener, document.referrer]), [null, '']);
-        assert.equal(context.pages().length, 2, `${what}: one tab`);
-        assert.equal(await frame.getByRole('heading', { name: 'Hostile' }).count(), 1, what);
-      } else if (end.frame) {
-        await frame.getByRole('heading', { name: end.frame }).waitFor();
-        assert.equal(context.pages().length, 1, `${what}: no tab`);
-      } else {
-        await page.waitForTimeout(500);
-        assert.equal(context.pages().length, 1, `${what}: no tab`);
-        assert.equal(await frame.locator('html').evaluate(() => document.title), 'Hostile', what);
-      }
-      await assertAppWhole(page);
+test('a tapped SVG link or link inside a shadow root meets the same rule as a plain link', async ({
+  open,
+}) => {
+  for (const [what, html, text, end] of HIDDEN_LINKS) {
+    const { context, page, frame } = await onHostilePage(open, `<h1>Hostile</h1>${html}`);
+    await expect(frame.getByRole('heading', { name: 'Hostile' })).toBeVisible();
+    const opened = end.tab && context.waitForEvent('page');
+    await frame.getByText(text, { exact: true }).click();
+    if (end.tab) {
+      // The app opened it from its own window: no handle on the app, no address of it.
+      const tab = await opened;
+      await tab.waitForLoadState();
+      expect(tab.url(), what).toBe(FOREIGN + end.tab);
+      expect(await tab.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
+      expect(context.pages().length, `${what}: one tab`).toBe(2);
+      await expect(frame.getByRole('heading', { name: 'Hostile' }), what).toHaveCount(1);
+    } else if (end.frame) {
+      await expect(frame.getByRole('heading', { name: end.frame })).toBeVisible();
+      expect(context.pages().length, `${what}: no tab`).toBe(1);
+    } else {
+      // What must not happen can only be shown by waiting a while for it.
+      await page.waitForTimeout(500);
+      expect(context.pages().length, `${what}: no tab`).toBe(1);
+      expect(await frame.locator('html').evaluate(() => document.title), what).toBe('Hostile');
     }
-  },
-);
+    await assertAppWhole(page);
+  }
+});
 
-journey(
-  'links and forms the app cannot see open no window',
-  async ({ open }) => {
+test.describe(() => {
+  test.use(allowing(BROWSER_MESSAGES.popupRefused));
+  test('links and forms the app cannot see open no window', async ({ open }) => {
     for (const [what, html, tap] of POPUPS) {
       const { context, page, frame, foreignRequests } = await onHostilePage(
         open,
         `<h1>Hostile</h1>${html}`,
       );
-      await frame.getByRole('heading', { name: 'Hostile' }).waitFor();
+      await expect(frame.getByRole('heading', { name: 'Hostile' })).toBeVisible();
       await tap(frame);
+      // What must not happen can only be shown by waiting a while for it.
       await page.waitForTimeout(500);
-      assert.equal(context.pages().length, 1, `${what}: no tab opened`);
+      expect(context.pages().length, `${what}: no tab opened`).toBe(1);
       // A sub-frame of the page is the page's own business; nothing past it is asked for.
-      assert.deepEqual(
+      expect(
         foreignRequests.filter((path) => path !== '/inner'),
-        [],
         what,
-      );
+      ).toEqual([]);
       await assertAppWhole(page);
     }
-  },
-  { allow: [BROWSER_MESSAGES.popupRefused] },
-);
+  });
+});
 
-journey(
-  "a service page shares the app's origin: it reaches the app's window, yet cannot replace the app, open a window or load elsewhere",
-  async ({ open }) => {
+test.describe(() => {
+  test.use(allowing(BROWSER_MESSAGES.popupRefused, BROWSER_MESSAGES.topNavigationRefused));
+  test("a service page shares the app's origin: it reaches the app's window, yet cannot replace the app, open a window or load elsewhere", async ({
+    open,
+  }) => {
     const { context, page, frame, foreignRequests } = await onHostilePage(open, '<h1>Hostile</h1>');
-    await frame.getByRole('heading', { name: 'Hostile' }).waitFor();
+    await expect(frame.getByRole('heading', { name: 'Hostile' })).toBeVisible();
     const reach = await frame.locator('html').evaluate((_, foreign) => {
       const tries = {};
       // What the sandbox cannot take away while the iframe shares the app's origin.
@@ -218,17 +220,17 @@ journey(
           : 'opened';
       return tries;
     }, FOREIGN);
-    assert.deepEqual(reach, {
+    expect(reach).toEqual({
       appDocument: true,
       appStorage: 'object',
       top: 'SecurityError',
       popup: 'refused',
     });
+    // What must not happen can only be shown by waiting a while for it.
     await page.waitForTimeout(500);
-    assert.equal(context.pages().length, 1);
-    assert.deepEqual(foreignRequests, []);
-    assert.equal(await frame.getByRole('heading', { name: 'Hostile' }).count(), 1);
+    expect(context.pages().length).toBe(1);
+    expect(foreignRequests).toEqual([]);
+    await expect(frame.getByRole('heading', { name: 'Hostile' })).toHaveCount(1);
     await assertAppWhole(page);
-  },
-  { allow: [BROWSER_MESSAGES.popupRefused, BROWSER_MESSAGES.topNavigationRefused] },
-);
+  });
+});

@@ -2,29 +2,22 @@
 // right; the texts come from the catalogs, the drawer opens from the side the text starts on, axe
 // finds nothing in either scheme, and a choice in Settings outlasts a reload. Each screen is also
 // photographed into test-results/screens/ for a person to look for clipped or overlapping text.
-const assert = require('node:assert/strict');
 const fs = require('node:fs');
-const path = require('node:path');
-const { before } = require('node:test');
 
-const { journey } = require('./harness');
+const { expect, photograph, test } = require('./harness');
 const { catalogEntries } = require('../scripts/shared/catalogEntries');
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 // Set once the page has run axe's source.
 /** @typedef {typeof window & { axe: typeof import('axe-core') }} AxeWindow */
-const SHOTS = path.join(__dirname, '..', 'test-results', 'screens');
-before(() => {
-  fs.mkdirSync(SHOTS, { recursive: true });
-});
 
 /** The catalog's text for an English message, as the app shows it (English where untranslated). */
 function textsOf(code) {
   const entries = catalogEntries(code);
-  assert.ok(entries, `no catalog for ${code}`);
+  if (!entries) throw new Error(`no catalog for ${code}`);
   return (english) => {
     const entry = entries.find((candidate) => candidate.message === english);
-    assert.ok(entry, `no message "${english}" in ${code}.po`);
+    if (!entry) throw new Error(`no message "${english}" in ${code}.po`);
     return entry.translation || english;
   };
 }
@@ -45,20 +38,16 @@ async function axeViolations(page) {
   });
 }
 
-async function photograph(page, name) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: path.join(SHOTS, `language-${name}.png`) });
-}
-
 // Drawer screens stay alive, hidden, so the same text may also sit on a screen not shown.
 const shown = (page, text) =>
-  page.getByText(text, { exact: true }).locator('visible=true').first().waitFor();
+  expect(page.getByText(text, { exact: true }).locator('visible=true').first()).toBeVisible();
 
 /** Where the side panel sits once it has slid fully into the window. */
 async function openPanel(page, t) {
   await page.getByRole('button', { name: t('Show navigation menu') }).click();
-  await page.getByRole('navigation').getByText(t('Settings'), { exact: true }).waitFor();
+  await expect(
+    page.getByRole('navigation').getByText(t('Settings'), { exact: true }),
+  ).toBeVisible();
   await page.waitForFunction(() => {
     const box = document.querySelector('nav')?.parentElement?.getBoundingClientRect();
     return box && box.left >= 0 && box.right <= window.innerWidth;
@@ -81,7 +70,7 @@ const LOCALES = [
 
 for (const { locale, code, dir } of LOCALES) {
   for (const scheme of /** @type {const} */ (['light', 'dark'])) {
-    journey(`${locale}, ${scheme}: the document, the texts and the drawer`, async ({ open }) => {
+    test(`${locale}, ${scheme}: the document, the texts and the drawer`, async ({ open }) => {
       const t = textsOf(code);
       const { page } = await open('/', { context: { locale, colorScheme: scheme } });
       const catalogs = [];
@@ -93,7 +82,7 @@ for (const { locale, code, dir } of LOCALES) {
       await shown(page, t('No Masjid selected. Please select your Masjid first.'));
       // English is in the main bundle; only the shown language's catalog is fetched, and by the
       // page itself alongside the bundle, not by the bundle once it has run.
-      assert.deepEqual(catalogs, code === 'en' ? [] : [code]);
+      expect(catalogs).toEqual(code === 'en' ? [] : [code]);
       const fetchedBy = await page.evaluate((pattern) => {
         const file = new RegExp(pattern);
         return performance
@@ -101,39 +90,37 @@ for (const { locale, code, dir } of LOCALES) {
           .filter((entry) => file.test(new URL(entry.name).pathname))
           .map((entry) => /** @type {PerformanceResourceTiming} */ (entry).initiatorType);
       }, CATALOG_FILE.source);
-      assert.deepEqual(fetchedBy, code === 'en' ? [] : ['link']);
-      assert.deepEqual(
+      expect(fetchedBy).toEqual(code === 'en' ? [] : ['link']);
+      expect(
         await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
-        [code, dir],
-      );
-      await page.getByRole('button', { name: t('Select Masjid') }).waitFor();
-      await photograph(page, `${code}-${scheme}-home`);
+      ).toEqual([code, dir]);
+      await expect(page.getByRole('button', { name: t('Select Masjid') })).toBeVisible();
+      await photograph(page, `language-${code}-${scheme}-home`);
       const found = await axeViolations(page);
 
       const panel = await openPanel(page, t);
-      if (dir === 'rtl') assert.equal(panel.right, panel.width, 'the drawer opens from the right');
-      else assert.equal(panel.left, 0, 'the drawer opens from the left');
+      if (dir === 'rtl') expect(panel.right, 'the drawer opens from the right').toBe(panel.width);
+      else expect(panel.left, 'the drawer opens from the left').toBe(0);
       for (const label of ['Masjid', 'Feedback', 'Terms of Service', 'About']) {
-        await page
-          .getByRole('navigation')
-          .getByRole('button', { name: t(label), exact: true })
-          .waitFor();
+        await expect(
+          page.getByRole('navigation').getByRole('button', { name: t(label), exact: true }),
+        ).toBeVisible();
       }
-      await photograph(page, `${code}-${scheme}-drawer`);
+      await photograph(page, `language-${code}-${scheme}-drawer`);
       found.push(...(await axeViolations(page)));
 
       await page
         .getByRole('navigation')
         .getByRole('button', { name: t('Settings') })
         .click();
-      await page.getByRole('radiogroup', { name: t('Language') }).waitFor();
-      await photograph(page, `${code}-${scheme}-settings`);
+      await expect(page.getByRole('radiogroup', { name: t('Language') })).toBeVisible();
+      await photograph(page, `language-${code}-${scheme}-settings`);
       found.push(...(await axeViolations(page)));
-      assert.deepEqual(found, [], JSON.stringify(found, null, 2));
+      expect(found, JSON.stringify(found, null, 2)).toEqual([]);
     });
   }
 
-  journey(`${locale}: the modal's back arrow points to where the line starts`, async ({ open }) => {
+  test(`${locale}: the modal's back arrow points to where the line starts`, async ({ open }) => {
     const t = textsOf(code);
     const { page } = await open('/modal', { context: { locale } });
     await shown(page, t('This is a modal'));
@@ -147,15 +134,15 @@ for (const { locale, code, dir } of LOCALES) {
       return { left: box.left, right: window.innerWidth - box.right, turned };
     });
     if (dir === 'rtl') {
-      assert.ok(arrow.right < arrow.left, 'the back button sits on the right');
-      assert.deepEqual(arrow.turned, ['matrix(-1, 0, 0, 1, 0, 0)'], 'the arrow points right');
+      expect(arrow.right < arrow.left, 'the back button sits on the right').toBeTruthy();
+      expect(arrow.turned, 'the arrow points right').toEqual(['matrix(-1, 0, 0, 1, 0, 0)']);
     } else {
-      assert.ok(arrow.left < arrow.right, 'the back button sits on the left');
-      assert.deepEqual(arrow.turned, [], 'the arrow points left');
+      expect(arrow.left < arrow.right, 'the back button sits on the left').toBeTruthy();
+      expect(arrow.turned, 'the arrow points left').toEqual([]);
     }
   });
 
-  journey(`${locale}: a language chosen in Settings outlasts a reload`, async ({ open }) => {
+  test(`${locale}: a language chosen in Settings outlasts a reload`, async ({ open }) => {
     const t = textsOf(code);
     const { page } = await open('/', { context: { locale } });
     await openPanel(page, t);
@@ -165,15 +152,14 @@ for (const { locale, code, dir } of LOCALES) {
       .click();
     const languages = page.getByRole('radiogroup', { name: t('Language') });
     await languages.getByRole('radio', { name: 'English' }).click();
-    await page.getByRole('radiogroup', { name: 'Language' }).waitFor();
-    assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+    await expect(page.getByRole('radiogroup', { name: 'Language' })).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
 
     await page.reload();
     await shown(page, 'No Masjid selected. Please select your Masjid first.');
-    assert.deepEqual(
+    expect(
       await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
-      ['en', 'ltr'],
-    );
+    ).toEqual(['en', 'ltr']);
 
     // And back to following the browser.
     await openPanel(page, (english) => english);
@@ -182,7 +168,7 @@ for (const { locale, code, dir } of LOCALES) {
       .getByRole('radiogroup', { name: 'Language' })
       .getByRole('radio', { name: 'System Default' })
       .click();
-    await page.getByRole('radiogroup', { name: t('Language') }).waitFor();
-    assert.equal(await page.evaluate(() => document.documentElement.dir), dir);
+    await expect(page.getByRole('radiogroup', { name: t('Language') })).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
   });
 }

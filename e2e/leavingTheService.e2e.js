@@ -1,13 +1,13 @@
-const assert = require('node:assert/strict');
-
 const {
   APP_URL,
   BROWSER_MESSAGES,
   ERROR_TITLE,
-  journey,
+  allowing,
+  expect,
   openScreen,
   pageFrame,
   shownFrame,
+  test,
 } = require('./harness');
 
 const FOREIGN = 'https://foreign.example';
@@ -29,14 +29,14 @@ async function onRelatedLinks(open) {
   await openScreen(page, 'Privacy Policy');
   const privacy = await pageFrame(page, '/privacy_and_policy.html', 'Privacy policy');
   await privacy.getByRole('link', { name: 'Related links' }).click();
-  await privacy.getByRole('heading', { name: 'Related links' }).waitFor();
+  await expect(privacy.getByRole('heading', { name: 'Related links' })).toBeVisible();
   return { context, page, frame: privacy, foreignRequests };
 }
 
 /** The app is still itself: its own address, its header, and its page frame in place. */
 async function assertAppWhole(page) {
-  assert.equal(page.url(), `${APP_URL}/`);
-  assert.ok(await page.getByRole('button', { name: 'Show navigation menu' }).isVisible());
+  expect(page.url()).toBe(`${APP_URL}/`);
+  await expect(page.getByRole('button', { name: 'Show navigation menu' })).toBeVisible();
 }
 
 const frameAddress = (page) =>
@@ -44,45 +44,46 @@ const frameAddress = (page) =>
     (frame) => frame.contentWindow.location.href,
   );
 
-journey(
-  'a tapped foreign link opens a new tab that cannot reach the app; the frame stays',
-  async ({ open }) => {
-    for (const name of ['Our partner site', 'Partner site in a new window']) {
-      const { context, page, frame } = await onRelatedLinks(open);
-      const opened = context.waitForEvent('page');
-      await frame.getByRole('link', { name, exact: true }).click();
-      const tab = await opened;
-      await tab.waitForLoadState();
-      assert.match(tab.url(), /^https:\/\/foreign\.example\//, name);
-      assert.deepEqual(await tab.evaluate(() => [window.opener, document.referrer]), [null, '']);
-      await assertAppWhole(page);
-      assert.equal(await frameAddress(page), `${APP_URL}/related.html`, name);
-      assert.equal(context.pages().length, 2, `${name}: one tab opened`);
-    }
-  },
-);
+test('a tapped foreign link opens a new tab that cannot reach the app; the frame stays', async ({
+  open,
+}) => {
+  for (const name of ['Our partner site', 'Partner site in a new window']) {
+    const { context, page, frame } = await onRelatedLinks(open);
+    const opened = context.waitForEvent('page');
+    await frame.getByRole('link', { name, exact: true }).click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(tab.url(), name).toMatch(/^https:\/\/foreign\.example\//);
+    expect(await tab.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
+    await assertAppWhole(page);
+    expect(await frameAddress(page), name).toBe(`${APP_URL}/related.html`);
+    expect(context.pages().length, `${name}: one tab opened`).toBe(2);
+  }
+});
 
-journey("a page's window.open opens a tab only when a tap started it", async ({ open }) => {
+test("a page's window.open opens a tab only when a tap started it", async ({ open }) => {
   const { context, page, frame, foreignRequests } = await onRelatedLinks(open);
   // The browser counts a tap for 5 s; this page opens its window after that.
   await frame.getByRole('button', { name: 'Open it later' }).click();
   await page.waitForTimeout(6000);
-  assert.equal(context.pages().length, 1, 'no tab once the tap has expired');
+  expect(context.pages().length, 'no tab once the tap has expired').toBe(1);
 
   const opened = context.waitForEvent('page');
   await frame.getByRole('button', { name: 'Open the partner site' }).click();
   const tab = await opened;
   await tab.waitForLoadState();
-  assert.equal(tab.url(), `${FOREIGN}/opened`);
-  assert.deepEqual(await tab.evaluate(() => [window.opener, document.referrer]), [null, '']);
-  assert.deepEqual(foreignRequests, [`${FOREIGN}/opened`]);
+  expect(tab.url()).toBe(`${FOREIGN}/opened`);
+  expect(await tab.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
+  expect(foreignRequests).toEqual([`${FOREIGN}/opened`]);
   await assertAppWhole(page);
-  assert.equal(await frameAddress(page), `${APP_URL}/related.html`);
+  expect(await frameAddress(page)).toBe(`${APP_URL}/related.html`);
 });
 
-journey(
-  'a redirect or a script that takes the frame to another origin never shows there',
-  async ({ open }) => {
+test.describe(() => {
+  test.use(allowing(BROWSER_MESSAGES.foreignFrameRefused));
+  test('a redirect or a script that takes the frame to another origin never shows there', async ({
+    open,
+  }) => {
     /** @type {[string, { role: 'link' | 'button', name: string }][]} */
     const controls = [
       ['redirect', { role: 'link', name: 'Leave by redirect' }],
@@ -92,64 +93,64 @@ journey(
       const { context, page, frame } = await onRelatedLinks(open);
       await frame.getByRole(control.role, { name: control.name }).click();
       // The browser refuses the load, and the iframe's error page is what the app finds.
-      await page.getByText(ERROR_TITLE).filter({ visible: true }).waitFor();
-      assert.equal(await shownFrame(page, '/privacy_and_policy.html').count(), 0, how);
-      assert.equal(context.pages().length, 1, `${how}: no tab opened`);
+      await expect(page.getByText(ERROR_TITLE).filter({ visible: true })).toBeVisible();
+      await expect(shownFrame(page, '/privacy_and_policy.html'), how).toHaveCount(0);
+      expect(context.pages().length, `${how}: no tab opened`).toBe(1);
       await assertAppWhole(page);
     }
-  },
-  { allow: [BROWSER_MESSAGES.foreignFrameRefused] },
-);
+  });
+});
 
-journey(
-  'a script address, the app\u2019s own "/" and its files are refused: nothing happens',
-  async ({ open }) => {
-    for (const name of [
-      'Run a script address',
-      'Home',
-      'Home page file',
-      'Home page file with a query',
-      'Offline worker',
-      'Web manifest',
-    ]) {
-      const { context, page, frame } = await onRelatedLinks(open);
-      await frame.getByRole('link', { name, exact: true }).click();
-      await page.waitForTimeout(300);
-      assert.equal(await frameAddress(page), `${APP_URL}/related.html`, name);
-      assert.notEqual(await frame.locator('html').evaluate(() => document.title), 'ran');
-      assert.equal(context.pages().length, 1, `${name}: no tab opened`);
-      await assertAppWhole(page);
-    }
-  },
-);
+test('a script address, the app\u2019s own "/" and its files are refused: nothing happens', async ({
+  open,
+}) => {
+  for (const name of [
+    'Run a script address',
+    'Home',
+    'Home page file',
+    'Home page file with a query',
+    'Offline worker',
+    'Web manifest',
+  ]) {
+    const { context, page, frame } = await onRelatedLinks(open);
+    await frame.getByRole('link', { name, exact: true }).click();
+    // What must not happen can only be shown by waiting a while for it.
+    await page.waitForTimeout(300);
+    expect(await frameAddress(page), name).toBe(`${APP_URL}/related.html`);
+    expect(await frame.locator('html').evaluate(() => document.title)).not.toBe('ran');
+    expect(context.pages().length, `${name}: no tab opened`).toBe(1);
+    await assertAppWhole(page);
+  }
+});
 
-journey(
-  'a frame led to the app\u2019s own files by a script shows the error screen, and loads nothing',
-  async ({ open }) => {
-    for (const file of ['/index.html?x=1', '/manifest.json?x=1']) {
-      const { page, frame } = await onRelatedLinks(open);
-      const reached = [];
-      page.on('framenavigated', (navigated) => reached.push(new URL(navigated.url()).pathname));
-      await frame.locator('html').evaluate((_, address) => location.assign(address), file);
-      await page.getByText(ERROR_TITLE).filter({ visible: true }).waitFor();
-      await assertAppWhole(page);
-      // Stopped before it started: the app's scripts never ran inside its frame.
-      assert.ok(!reached.includes(new URL(file, APP_URL).pathname), `${file}: ${reached}`);
-    }
-  },
-);
+test('a frame led to the app\u2019s own files by a script shows the error screen, and loads nothing', async ({
+  open,
+}) => {
+  for (const file of ['/index.html?x=1', '/manifest.json?x=1']) {
+    const { page, frame } = await onRelatedLinks(open);
+    const reached = [];
+    page.on('framenavigated', (navigated) => reached.push(new URL(navigated.url()).pathname));
+    await frame.locator('html').evaluate((_, address) => location.assign(address), file);
+    await expect(page.getByText(ERROR_TITLE).filter({ visible: true })).toBeVisible();
+    await assertAppWhole(page);
+    // Stopped before it started: the app's scripts never ran inside its frame.
+    expect(reached.includes(new URL(file, APP_URL).pathname), `${file}: ${reached}`).toBe(false);
+  }
+});
 
-journey('a service page asked for in a new window loads in the frame instead', async ({ open }) => {
+test('a service page asked for in a new window loads in the frame instead', async ({ open }) => {
   const { context, page, frame } = await onRelatedLinks(open);
   await frame.getByRole('link', { name: 'Share page in a new window' }).click();
-  await frame.getByRole('heading', { name: 'Share the app' }).waitFor();
-  assert.equal(context.pages().length, 1);
+  await expect(frame.getByRole('heading', { name: 'Share the app' })).toBeVisible();
+  expect(context.pages().length).toBe(1);
   await assertAppWhole(page);
 });
 
-journey(
-  'no page in the frame can replace the app, and the app never draws inside a frame',
-  async ({ open }) => {
+test.describe(() => {
+  test.use(allowing(BROWSER_MESSAGES.topNavigationRefused));
+  test('no page in the frame can replace the app, and the app never draws inside a frame', async ({
+    open,
+  }) => {
     const { page, frame, foreignRequests } = await onRelatedLinks(open);
     const refused = await frame.locator('html').evaluate((_, foreign) => {
       try {
@@ -159,15 +160,16 @@ journey(
         return /** @type {Error} */ (error).name;
       }
     }, FOREIGN);
-    assert.equal(refused, 'SecurityError');
+    expect(refused).toBe('SecurityError');
+    // What must not happen can only be shown by waiting a while for it.
     await page.waitForTimeout(300);
     await assertAppWhole(page);
-    assert.deepEqual(foreignRequests, []);
+    expect(foreignRequests).toEqual([]);
 
     // Even when the iframe is led to the app's own address, no second app appears in it.
     await frame.locator('html').evaluate(() => location.assign('/'));
-    await page.getByText(ERROR_TITLE).filter({ visible: true }).waitFor();
-    assert.equal(
+    await expect(page.getByText(ERROR_TITLE).filter({ visible: true })).toBeVisible();
+    expect(
       await page
         .locator('iframe')
         .evaluateAll(
@@ -176,42 +178,39 @@ journey(
               f.contentDocument?.querySelector('[aria-label="Show navigation menu"]'),
             ).length,
         ),
-      0,
-    );
+    ).toBe(0);
     await assertAppWhole(page);
-  },
-  { allow: [BROWSER_MESSAGES.topNavigationRefused] },
-);
+  });
+});
 
-journey(
-  '"Visit our website" and the explore links open a tab without a handle on the app, by keyboard too',
-  async ({ open }) => {
-    const { context, page } = await open();
-    await openScreen(page, 'About');
-    const website = page.getByRole('link', { name: /^Visit our website/ });
-    await website.focus();
-    const opened = context.waitForEvent('page');
-    await page.keyboard.press('Enter');
-    const tab = await opened;
-    await tab.waitForLoadState();
-    assert.equal(tab.url(), `${APP_URL}/`);
-    assert.deepEqual(await tab.evaluate(() => [window.opener, document.referrer]), [null, '']);
-    assert.equal(page.url(), `${APP_URL}/`);
-    await tab.close();
+test('"Visit our website" and the explore links open a tab without a handle on the app, by keyboard too', async ({
+  open,
+}) => {
+  const { context, page } = await open();
+  await openScreen(page, 'About');
+  const website = page.getByRole('link', { name: /^Visit our website/ });
+  await website.focus();
+  const opened = context.waitForEvent('page');
+  await page.keyboard.press('Enter');
+  const tab = await opened;
+  await tab.waitForLoadState();
+  expect(tab.url()).toBe(`${APP_URL}/`);
+  expect(await tab.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
+  expect(page.url()).toBe(`${APP_URL}/`);
+  await tab.close();
 
-    await context.route('https://docs.expo.dev/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<h1>Docs</h1>' }),
-    );
-    await page.goto(`${APP_URL}/explore`);
-    await page.getByRole('button', { name: 'Images', exact: true }).click();
-    const link = page.getByRole('link', { name: 'Learn more' });
-    await link.focus();
-    const docs = context.waitForEvent('page');
-    await page.keyboard.press('Enter');
-    const docsTab = await docs;
-    await docsTab.waitForLoadState();
-    assert.match(docsTab.url(), /^https:\/\/docs\.expo\.dev\//);
-    assert.deepEqual(await docsTab.evaluate(() => [window.opener, document.referrer]), [null, '']);
-    assert.equal(new URL(page.url()).pathname, '/explore');
-  },
-);
+  await context.route('https://docs.expo.dev/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Docs</h1>' }),
+  );
+  await page.goto(`${APP_URL}/explore`);
+  await page.getByRole('button', { name: 'Images', exact: true }).click();
+  const link = page.getByRole('link', { name: 'Learn more' });
+  await link.focus();
+  const docs = context.waitForEvent('page');
+  await page.keyboard.press('Enter');
+  const docsTab = await docs;
+  await docsTab.waitForLoadState();
+  expect(docsTab.url()).toMatch(/^https:\/\/docs\.expo\.dev\//);
+  expect(await docsTab.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
+  expect(new URL(page.url()).pathname).toBe('/explore');
+});

@@ -1,6 +1,12 @@
-const assert = require('node:assert/strict');
-
-const { APP_URL, BROWSER_MESSAGES, journey, pageFrame, shownFrame } = require('./harness');
+const {
+  APP_URL,
+  BROWSER_MESSAGES,
+  allowing,
+  expect,
+  pageFrame,
+  shownFrame,
+  test,
+} = require('./harness');
 
 const QUESTION = 'Follow this masjid?';
 const PROMPT = 'No Masjid selected. Please select your Masjid first.';
@@ -9,50 +15,49 @@ const PROMPT = 'No Masjid selected. Please select your Masjid first.';
 const notice = (page, text) => page.getByTestId('notice').getByText(text);
 const stored = (page, key) => page.evaluate((name) => localStorage.getItem(name), key);
 
-journey(
-  'a masjid link asks first, and "Follow" makes it home, also after a reload',
-  async ({ open }) => {
-    const { page } = await open('/masjid/3');
-    const dialog = page.getByRole('dialog', { name: QUESTION });
-    await dialog.waitFor();
-    // The masjid's page shows behind the question, and nothing is kept before an answer.
-    await pageFrame(page, '/timing_screen.php?id=3', 'Jamia Masjid');
-    assert.equal(await stored(page, 'masjidId'), null);
-    assert.equal(
-      await page.evaluate(() => document.activeElement?.textContent),
-      QUESTION,
-      'the question takes focus',
-    );
+test('a masjid link asks first, and "Follow" makes it home, also after a reload', async ({
+  open,
+}) => {
+  const { page } = await open('/masjid/3');
+  const dialog = page.getByRole('dialog', { name: QUESTION });
+  await expect(dialog).toBeVisible();
+  // The masjid's page shows behind the question, and nothing is kept before an answer.
+  await pageFrame(page, '/timing_screen.php?id=3', 'Jamia Masjid');
+  expect(await stored(page, 'masjidId')).toBe(null);
+  expect(
+    await page.evaluate(() => document.activeElement?.textContent),
+    'the question takes focus',
+  ).toBe(QUESTION);
 
-    await dialog.getByRole('button', { name: 'Follow' }).click();
-    await notice(page, 'This masjid is now your home masjid.').waitFor();
-    await page.waitForURL(`${APP_URL}/`);
-    await pageFrame(page, '/timing_screen.php?id=3', 'Jamia Masjid');
-    assert.equal(await stored(page, 'masjidId'), '3');
+  await dialog.getByRole('button', { name: 'Follow' }).click();
+  await expect(notice(page, 'This masjid is now your home masjid.')).toBeVisible();
+  await page.waitForURL(`${APP_URL}/`);
+  await pageFrame(page, '/timing_screen.php?id=3', 'Jamia Masjid');
+  expect(await stored(page, 'masjidId')).toBe('3');
 
-    await page.reload();
-    await pageFrame(page, '/timing_screen.php?id=3', 'Jamia Masjid');
-    assert.equal(await page.getByRole('dialog').count(), 0);
-  },
-);
+  await page.reload();
+  await pageFrame(page, '/timing_screen.php?id=3', 'Jamia Masjid');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
 
-journey(
-  'a link to a masjid the service does not know says so and offers no follow',
-  async ({ open }) => {
+test.describe(() => {
+  test.use(allowing(BROWSER_MESSAGES.httpError));
+  test('a link to a masjid the service does not know says so and offers no follow', async ({
+    open,
+  }) => {
     const { page } = await open('/masjid/99999', { stored: { masjidId: '12' } });
     const dialog = page.getByRole('dialog', { name: QUESTION });
-    await dialog.getByText('This masjid could not be found.').waitFor();
-    await dialog.getByText('Masjid 99999').waitFor();
-    assert.equal(await dialog.getByRole('button', { name: 'Follow' }).count(), 0);
-    assert.equal(await dialog.getByRole('button', { name: 'Add to favourites' }).count(), 0);
+    await expect(dialog.getByText('This masjid could not be found.')).toBeVisible();
+    await expect(dialog.getByText('Masjid 99999')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Follow' })).toHaveCount(0);
+    await expect(dialog.getByRole('button', { name: 'Add to favourites' })).toHaveCount(0);
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await pageFrame(page, '/timing_screen.php?id=12', 'East London Masjid');
-    assert.equal(await stored(page, 'masjidId'), '12');
-  },
-  { allow: [BROWSER_MESSAGES.httpError] },
-);
+    expect(await stored(page, 'masjidId')).toBe('12');
+  });
+});
 
-journey('"Add to favourites" keeps the home masjid; "Cancel" changes nothing', async ({ open }) => {
+test('"Add to favourites" keeps the home masjid; "Cancel" changes nothing', async ({ open }) => {
   const { page } = await open('/', { stored: { masjidId: '12' } });
   await pageFrame(page, '/timing_screen.php?id=12', 'East London Masjid');
 
@@ -63,50 +68,49 @@ journey('"Add to favourites" keeps the home masjid; "Cancel" changes nothing', a
     .click();
   await page.waitForURL(`${APP_URL}/`);
   await pageFrame(page, '/timing_screen.php?id=12', 'East London Masjid');
-  assert.equal(await stored(page, 'favoriteMasjidId'), null);
+  expect(await stored(page, 'favoriteMasjidId')).toBe(null);
 
   await page.goto(`${APP_URL}/masjid/3`);
   await page
     .getByRole('dialog', { name: QUESTION })
     .getByRole('button', { name: 'Add to favourites' })
     .click();
-  await notice(page, 'Added to favourites').waitFor();
+  await expect(notice(page, 'Added to favourites')).toBeVisible();
   await page.waitForURL(`${APP_URL}/`);
-  assert.equal(await stored(page, 'favoriteMasjidId'), '3');
-  assert.equal(await stored(page, 'masjidId'), '12');
+  expect(await stored(page, 'favoriteMasjidId')).toBe('3');
+  expect(await stored(page, 'masjidId')).toBe('12');
 });
 
-journey('a link to the masjid already chosen just opens it', async ({ open }) => {
+test('a link to the masjid already chosen just opens it', async ({ open }) => {
   const { page } = await open('/masjid/3', { stored: { masjidId: '3' } });
   await page.waitForURL(`${APP_URL}/`);
   await pageFrame(page, '/timing_screen.php?id=3', 'Jamia Masjid');
-  assert.equal(await page.getByRole('dialog').count(), 0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-journey(
-  'a bad link opens the app as usual, with a notice, and loads nothing from it',
-  async ({ open }) => {
-    for (const link of ['/masjid/abc', `/masjid/${'1'.repeat(21)}`, '/masjid/12%2034']) {
-      const { page } = await open(link);
-      await notice(page, 'This link does not lead to a masjid.').waitFor();
-      await page.waitForURL(`${APP_URL}/`);
-      await page.getByText(PROMPT).waitFor();
-      assert.equal(await page.locator('iframe').count(), 0, link);
-    }
-  },
-);
+test('a bad link opens the app as usual, with a notice, and loads nothing from it', async ({
+  open,
+}) => {
+  for (const link of ['/masjid/abc', `/masjid/${'1'.repeat(21)}`, '/masjid/12%2034']) {
+    const { page } = await open(link);
+    await expect(notice(page, 'This link does not lead to a masjid.')).toBeVisible();
+    await page.waitForURL(`${APP_URL}/`);
+    await expect(page.getByText(PROMPT)).toBeVisible();
+    await expect(page.locator('iframe'), link).toHaveCount(0);
+  }
+});
 
-journey('"Share" in a browser with no share sheet copies the masjid link', async ({ open }) => {
+test('"Share" in a browser with no share sheet copies the masjid link', async ({ open }) => {
   const { context, page } = await open('/', { stored: { masjidId: '12' } });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
   await context.addInitScript(() => {
     delete (/** @type {{ share?: Navigator['share'] }} */ (Navigator.prototype).share);
   });
   await page.reload();
-  await shownFrame(page, '/timing_screen.php?id=12').waitFor();
+  await expect(shownFrame(page, '/timing_screen.php?id=12')).toBeVisible();
 
   await page.getByRole('button', { name: 'Share' }).click();
-  await notice(page, 'Link copied').waitFor();
+  await expect(notice(page, 'Link copied')).toBeVisible();
   // Served beside the service, the web app passes on its own address for the masjid.
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${APP_URL}/masjid/12`);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${APP_URL}/masjid/12`);
 });

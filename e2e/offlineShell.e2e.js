@@ -1,6 +1,4 @@
-const assert = require('node:assert/strict');
-
-const { APP_URL, BROWSER_MESSAGES, demo, journey, openScreen } = require('./harness');
+const { APP_URL, BROWSER_MESSAGES, allowing, expect, openScreen, test } = require('./harness');
 
 /** Whether a worker is active for the page within 20 s. */
 const workerActive = (page) =>
@@ -26,42 +24,48 @@ const precached = (page) =>
 
 const menu = (page) => page.getByRole('button', { name: 'Show navigation menu' });
 
-journey('a precache whose index.html answers with something else is refused', async ({ open }) => {
+test('a precache whose index.html answers with something else is refused', async ({
+  open,
+  demo,
+}) => {
   // The worker's request for the page gets an error page sent with 200, as a proxy would send.
   await demo.fault('/index.html', { status: 200 });
   const { page } = await open('/explore');
   // The app never asks for /index.html by that name; the worker's install does.
-  while ((await demo.requests('/index.html')).length === 0) await page.waitForTimeout(200);
-  await page.waitForTimeout(1000);
-  const active = await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    return [registration?.active?.state ?? 'none', navigator.serviceWorker.controller];
-  });
-  assert.deepEqual(active, ['none', null]);
-  assert.deepEqual(await precached(page), []);
+  await expect.poll(async () => (await demo.requests('/index.html')).length).toBeGreaterThan(0);
+  // Once the install has ended, no worker took over.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        if (registration?.installing || registration?.waiting) return 'installing';
+        return [registration?.active?.state ?? 'none', navigator.serviceWorker.controller];
+      }),
+    )
+    .toEqual(['none', null]);
+  expect(await precached(page)).toEqual([]);
 
   // Once the page answers truly, the next visit installs the worker.
   await demo.fault('/index.html', {});
   await page.reload();
-  assert.equal(await workerActive(page), 'active');
-  assert.ok((await precached(page)).includes('/index.html'));
+  expect(await workerActive(page)).toBe('active');
+  expect((await precached(page)).includes('/index.html')).toBeTruthy();
 });
 
-journey(
-  'offline, the app opens at its addresses with a query or a trailing slash, and screens once used',
-  async ({ open }) => {
+test.describe(() => {
+  test.use(allowing(BROWSER_MESSAGES.offline));
+  test('offline, the app opens at its addresses with a query or a trailing slash, and screens once used', async ({
+    open,
+  }) => {
     const { context, page } = await open('/explore');
-    await page.getByText('Explore', { exact: true }).waitFor();
-    assert.equal(await workerActive(page), 'active');
+    await expect(page.getByText('Explore', { exact: true })).toBeVisible();
+    expect(await workerActive(page)).toBe('active');
     // Only what the app needs to open is precached; the explore screen's bundle is cached as used.
     const paths = await precached(page);
-    assert.ok(paths.includes('/index.html'), paths.join(', '));
-    assert.deepEqual(
-      paths.filter((path) => /TabTwoScreen|sitemap|unmatched/.test(path)),
-      [],
-    );
+    expect(paths.includes('/index.html'), paths.join(', ')).toBeTruthy();
+    expect(paths.filter((path) => /TabTwoScreen|sitemap|unmatched/.test(path))).toEqual([]);
     await page.reload();
-    await page.getByText('Explore', { exact: true }).waitFor();
+    await expect(page.getByText('Explore', { exact: true })).toBeVisible();
 
     await context.setOffline(true);
     const explore = () => page.getByText('Explore', { exact: true });
@@ -74,25 +78,26 @@ journey(
     ];
     for (const [address, shown] of addresses) {
       await page.goto(APP_URL + address);
-      await shown(page).waitFor();
+      await expect(shown(page)).toBeVisible();
     }
-  },
-  { allow: [BROWSER_MESSAGES.offline] },
-);
+  });
+});
 
-journey(
-  'the drawer screens whose code loads on demand open in a tab started offline after one visit',
-  async ({ open }) => {
+test.describe(() => {
+  test.use(allowing(BROWSER_MESSAGES.offline));
+  test('the drawer screens whose code loads on demand open in a tab started offline after one visit', async ({
+    open,
+  }) => {
     const { context, page } = await open('/');
-    await menu(page).waitFor();
-    assert.equal(await workerActive(page), 'active');
+    await expect(menu(page)).toBeVisible();
+    expect(await workerActive(page)).toBe('active');
     // In the install itself, not left to the downloads that follow start-up.
     const paths = await precached(page);
     for (const module of ['AboutScreen', 'FeedbackScreen', 'SettingsScreen', 'TermsScreen']) {
-      assert.ok(
+      expect(
         paths.some((path) => path.startsWith(`/_expo/static/js/web/${module}-`)),
         `${module} precached: ${paths.join(', ')}`,
-      );
+      ).toBeTruthy();
     }
     await context.setOffline(true);
     await page.reload();
@@ -105,12 +110,11 @@ journey(
     ];
     for (const [label, text] of screens) {
       await openScreen(page, label);
-      await page.getByRole('main').getByText(text, { exact: false }).first().waitFor();
+      await expect(page.getByRole('main').getByText(text, { exact: false }).first()).toBeVisible();
     }
-    assert.equal(await page.getByText('This screen could not be loaded').count(), 0);
-  },
-  { allow: [BROWSER_MESSAGES.offline] },
-);
+    await expect(page.getByText('This screen could not be loaded')).toHaveCount(0);
+  });
+});
 
 /** Every cached address of the app's own, in any of the worker's caches. */
 const cachedPaths = (page) =>
@@ -127,14 +131,20 @@ const cachedPaths = (page) =>
 
 /** The cached paths once they stop changing: the worker has finished what start-up asked of it. */
 async function settledCache(page) {
-  let last = await cachedPaths(page);
-  for (let stable = 0; stable < 3;) {
-    await page.waitForTimeout(500);
-    const now = await cachedPaths(page);
-    stable = now.join() === last.join() ? stable + 1 : 0;
-    last = now;
-  }
-  return last;
+  let last = '';
+  let stable = 0;
+  await expect
+    .poll(
+      async () => {
+        const now = (await cachedPaths(page)).join();
+        stable = now === last ? stable + 1 : 0;
+        last = now;
+        return stable;
+      },
+      { intervals: [500], message: 'the cache stops changing' },
+    )
+    .toBeGreaterThanOrEqual(3);
+  return last.split(',').filter(Boolean);
 }
 
 /** Every image of the app's document has been drawn (React Native's images are <img> in there). */
@@ -146,12 +156,14 @@ const imagesDrawn = (page) =>
     ]),
   );
 
-journey(
-  'after the caches are cleared, one online visit puts every file back and the app opens whole offline',
-  async ({ open }) => {
+test.describe(() => {
+  test.use(allowing(BROWSER_MESSAGES.offline));
+  test('after the caches are cleared, one online visit puts every file back and the app opens whole offline', async ({
+    open,
+  }) => {
     const { context, page } = await open('/');
-    await menu(page).waitFor();
-    assert.equal(await workerActive(page), 'active');
+    await expect(menu(page)).toBeVisible();
+    expect(await workerActive(page)).toBe('active');
     const kept = await settledCache(page);
     for (const file of [
       /^\/index\.html$/,
@@ -160,41 +172,36 @@ journey(
       /toggle-drawer-icon\./,
       /^\/assets\/assets\/images\/icon\./,
     ]) {
-      assert.ok(
+      expect(
         kept.some((path) => file.test(path)),
         `${file} kept: ${kept.join(', ')}`,
-      );
+      ).toBeTruthy();
     }
 
     await page.evaluate(async () => {
       for (const name of await caches.keys()) await caches.delete(name);
     });
-    assert.deepEqual(await cachedPaths(page), []);
+    expect(await cachedPaths(page)).toEqual([]);
     await page.reload();
-    await menu(page).waitFor();
-    assert.deepEqual(await settledCache(page), kept);
+    await expect(menu(page)).toBeVisible();
+    expect(await settledCache(page)).toEqual(kept);
 
     const failed = [];
     page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
     await context.setOffline(true);
     await page.reload();
     await menu(page).click();
-    await page.getByRole('navigation').getByRole('button', { name: 'Settings' }).waitFor();
+    await expect(
+      page.getByRole('navigation').getByRole('button', { name: 'Settings' }),
+    ).toBeVisible();
     await page.waitForLoadState('load');
     const images = await imagesDrawn(page);
-    assert.ok(images.length >= 2, JSON.stringify(images));
-    assert.deepEqual(
-      images.filter(([, drawn]) => !drawn),
-      [],
-    );
+    expect(images.length >= 2, JSON.stringify(images)).toBeTruthy();
+    expect(images.filter(([, drawn]) => !drawn)).toEqual([]);
     await page.goto(`${APP_URL}/explore`);
-    await page.getByText('Explore', { exact: true }).waitFor();
+    await expect(page.getByText('Explore', { exact: true })).toBeVisible();
     // The service's pages and the logo are the network's; none of the app's own files may fail.
     const appFile = /^\/(_expo|assets|icons)\/|^\/(index\.html|manifest\.json|favicon\.ico)$/;
-    assert.deepEqual(
-      failed.filter((path) => appFile.test(path)),
-      [],
-    );
-  },
-  { allow: [BROWSER_MESSAGES.offline] },
-);
+    expect(failed.filter((path) => appFile.test(path))).toEqual([]);
+  });
+});

@@ -1,13 +1,12 @@
-const assert = require('node:assert/strict');
-
 const {
   APP_URL,
   BROWSER_MESSAGES,
   ERROR_TITLE,
-  demo,
-  journey,
+  allowing,
+  expect,
   openScreen,
   pageFrame,
+  test,
 } = require('./harness');
 
 const BANNER = /^Offline: timings saved at \d\d:\d\d$/;
@@ -21,9 +20,10 @@ async function workerReady(page) {
 }
 
 /**
- * Goes offline and reloads. Chromium keeps failing requests after a reload under its offline
- * emulation but tells the new document it is online; a device that opens offline knows at once,
- * so the new document is told again. `online()` ends both.
+ * Goes offline and reloads, as a device that opens with no network and knows it. Chromium builds
+ * differ in whether a document reloaded under the offline switch is told so, so the new document
+ * is told again, whichever it was; a browser that says it is online is the journey below.
+ * `online()` ends both.
  */
 async function reloadOffline(context, page) {
   await context.setOffline(true);
@@ -54,101 +54,100 @@ const savedFor = (page) =>
 const savedCopy = (page) => page.frameLocator('iframe[title="Saved timings"]');
 const visibleError = (page) => page.getByText(ERROR_TITLE).filter({ visible: true });
 
-journey(
-  'offline, a reload opens from the service worker on the saved timings; online, the live page returns',
-  async ({ open }) => {
-    const { context, page } = await openWithMasjid(open, '1');
-    await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
-    await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
-    assert.deepEqual(await savedFor(page), ['1']);
-    await workerReady(page);
+test('offline, a reload opens from the service worker on the saved timings; online, the live page returns', async ({
+  open,
+}) => {
+  const { context, page } = await openWithMasjid(open, '1');
+  await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
+  await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
+  expect(await savedFor(page)).toEqual(['1']);
+  await workerReady(page);
 
-    const online = await reloadOffline(context, page);
-    await page.getByText(BANNER).waitFor();
-    const copy = savedCopy(page);
-    await copy.getByRole('heading', { name: 'Central Masjid' }).waitFor();
-    assert.equal(await copy.locator('.timetable tr').count(), 5);
-    // The page's linked stylesheet came along inside the copy, and nothing that runs did.
-    const headerColour = await copy
-      .locator('.timetable th')
-      .first()
-      .evaluate((cell) => getComputedStyle(cell).color);
-    assert.equal(headerColour, 'rgb(25, 55, 109)');
-    assert.equal(await copy.locator('script, link').count(), 0);
-    assert.equal(await page.locator('iframe[title="Saved timings"]').getAttribute('sandbox'), '');
-    await page.getByRole('button', { name: 'Contact Support' }).filter({ visible: true }).waitFor();
-    // A link in the copy leads nowhere: it has no address.
-    assert.equal(await copy.getByText('Choose another masjid').getAttribute('href'), null);
+  const online = await reloadOffline(context, page);
+  await expect(page.getByText(BANNER)).toBeVisible();
+  const copy = savedCopy(page);
+  await expect(copy.getByRole('heading', { name: 'Central Masjid' })).toBeVisible();
+  await expect(copy.locator('.timetable tr')).toHaveCount(5);
+  // The page's linked stylesheet came along inside the copy, and nothing that runs did.
+  const headerColour = await copy
+    .locator('.timetable th')
+    .first()
+    .evaluate((cell) => getComputedStyle(cell).color);
+  expect(headerColour).toBe('rgb(25, 55, 109)');
+  await expect(copy.locator('script, link')).toHaveCount(0);
+  await expect(page.locator('iframe[title="Saved timings"]')).toHaveAttribute('sandbox', '');
+  await expect(
+    page.getByRole('button', { name: 'Contact Support' }).filter({ visible: true }),
+  ).toBeVisible();
+  // A link in the copy leads nowhere: it has no address.
+  await expect(copy.getByText('Choose another masjid')).not.toHaveAttribute('href');
 
-    await online();
-    await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
-    assert.equal(await page.getByText(BANNER).count(), 0);
+  await online();
+  await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
+  await expect(page.getByText(BANNER)).toHaveCount(0);
 
-    // Installable: the page links a manifest with the app's name, icon and colours.
-    const manifest = await page.evaluate(async () => {
-      const link = /** @type {HTMLLinkElement} */ (document.querySelector('link[rel="manifest"]'));
-      const body = await (await fetch(link.href)).json();
-      const icon = await fetch(new URL(body.icons[0].src, link.href));
-      return { ...body, iconType: icon.headers.get('content-type') };
-    });
-    assert.equal(manifest.name, 'Zimraq');
-    assert.equal(manifest.start_url, '/');
-    assert.match(manifest.theme_color, /^#[0-9A-F]{6}$/i);
-    assert.equal(manifest.iconType, 'image/png');
+  // Installable: the page links a manifest with the app's name, icon and colours.
+  const manifest = await page.evaluate(async () => {
+    const link = /** @type {HTMLLinkElement} */ (document.querySelector('link[rel="manifest"]'));
+    const body = await (await fetch(link.href)).json();
+    const icon = await fetch(new URL(body.icons[0].src, link.href));
+    return { ...body, iconType: icon.headers.get('content-type') };
+  });
+  expect(manifest.name).toBe('Zimraq');
+  expect(manifest.start_url).toBe('/');
+  expect(manifest.theme_color).toMatch(/^#[0-9A-F]{6}$/i);
+  expect(manifest.iconType).toBe('image/png');
 
-    // The worker kept the app's own files and none of the service's pages.
-    const cached = await page.evaluate(async () => {
-      const names = (await caches.keys()).filter((name) => name.startsWith('workbox-precache'));
-      const urls = [];
-      for (const name of names) {
-        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
-      }
-      return urls.map((url) => new URL(url).pathname);
-    });
-    assert.ok(cached.includes('/index.html'), `precached: ${cached.join(', ')}`);
-    assert.deepEqual(
-      cached.filter((path) => /\.php$|^\/img\/|^\/css\//.test(path)),
-      [],
-    );
-  },
-);
+  // The worker kept the app's own files and none of the service's pages.
+  const cached = await page.evaluate(async () => {
+    const names = (await caches.keys()).filter((name) => name.startsWith('workbox-precache'));
+    const urls = [];
+    for (const name of names) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls.map((url) => new URL(url).pathname);
+  });
+  expect(cached.includes('/index.html'), `precached: ${cached.join(', ')}`).toBeTruthy();
+  expect(cached.filter((path) => /\.php$|^\/img\/|^\/css\//.test(path))).toEqual([]);
+});
 
-journey(
-  'choosing another masjid online never shows the first masjid copy offline',
-  async ({ open }) => {
-    const { context, page } = await openWithMasjid(open, '1');
-    await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
-    await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
+test('choosing another masjid online never shows the first masjid copy offline', async ({
+  open,
+}) => {
+  const { context, page } = await openWithMasjid(open, '1');
+  await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
+  await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
 
-    await openScreen(page, 'SelectMasjid');
-    const selection = await pageFrame(page, '/select_mobile.php', 'Select your masjid');
-    await selection.getByRole('link', { name: 'Masjid Al-Noor' }).click();
-    await pageFrame(page, '/timing_screen.php?id=2', 'Masjid Al-Noor');
-    await page.waitForFunction(() => localStorage.getItem('masjidId') === '2');
+  await openScreen(page, 'SelectMasjid');
+  const selection = await pageFrame(page, '/select_mobile.php', 'Select your masjid');
+  await selection.getByRole('link', { name: 'Masjid Al-Noor' }).click();
+  await pageFrame(page, '/timing_screen.php?id=2', 'Masjid Al-Noor');
+  await page.waitForFunction(() => localStorage.getItem('masjidId') === '2');
 
-    await context.setOffline(true);
-    await openScreen(page, 'Masjid');
-    await visibleError(page).waitFor();
-    assert.equal(await page.getByText(BANNER).count(), 0);
-    assert.deepEqual(await savedFor(page), ['1']);
-  },
-);
+  await context.setOffline(true);
+  await openScreen(page, 'Masjid');
+  await expect(visibleError(page)).toBeVisible();
+  await expect(page.getByText(BANNER)).toHaveCount(0);
+  expect(await savedFor(page)).toEqual(['1']);
+});
 
-journey(
-  'a page that failed leaves no copy: offline, the reload opens on the error screen',
-  async ({ open }) => {
+test.describe(() => {
+  test.use(allowing(BROWSER_MESSAGES.httpError));
+  test('a page that failed leaves no copy: offline, the reload opens on the error screen', async ({
+    open,
+    demo,
+  }) => {
     await demo.fault('/timing_screen.php', { status: 500 });
     const { context, page } = await openWithMasjid(open, '2');
-    await visibleError(page).waitFor();
+    await expect(visibleError(page)).toBeVisible();
     await workerReady(page);
-    assert.deepEqual(await savedFor(page), []);
+    expect(await savedFor(page)).toEqual([]);
 
     await reloadOffline(context, page);
-    await visibleError(page).waitFor();
-    assert.equal(await page.getByText(BANNER).count(), 0);
-  },
-  { allow: [BROWSER_MESSAGES.httpError] },
-);
+    await expect(visibleError(page)).toBeVisible();
+    await expect(page.getByText(BANNER)).toHaveCount(0);
+  });
+});
 
 // A dead network does not always reach the browser's offline switch (a Wi-Fi with no way out, and
 // Chromium builds differ in what a document loaded under the switch is told): the app must
@@ -169,9 +168,11 @@ const DROPS = [
 ];
 
 for (const [report, drop, restore] of DROPS) {
-  journey(
-    `opened offline while ${report}, every screen recovers once the service answers`,
-    async ({ open }) => {
+  test.describe(() => {
+    test.use(allowing(BROWSER_MESSAGES.offline));
+    test(`opened offline while ${report}, every screen recovers once the service answers`, async ({
+      open,
+    }) => {
       const { context, page } = await openWithMasjid(open, '1');
       await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
       await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
@@ -179,19 +180,20 @@ for (const [report, drop, restore] of DROPS) {
 
       await drop(context);
       await page.reload();
-      await page.getByText(BANNER).waitFor();
+      await expect(page.getByText(BANNER)).toBeVisible();
       await openScreen(page, 'FavoriteMasjid');
-      await visibleError(page).waitFor();
+      await expect(visibleError(page)).toBeVisible();
 
       await restore(context);
-      await page.getByText('No favorite masjid yet').filter({ visible: true }).waitFor();
-      assert.equal(await visibleError(page).count(), 0);
+      await expect(
+        page.getByText('No favorite masjid yet').filter({ visible: true }),
+      ).toBeVisible();
+      await expect(visibleError(page)).toHaveCount(0);
       await openScreen(page, 'Masjid');
       await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
-      assert.equal(await page.getByText(BANNER).count(), 0);
-    },
-    { allow: [BROWSER_MESSAGES.offline] },
-  );
+      await expect(page.getByText(BANNER)).toHaveCount(0);
+    });
+  });
 }
 
 const FOREIGN = 'https://foreign.example';
@@ -230,9 +232,11 @@ const SMUGGLED = [
   ],
 ];
 
-journey(
-  "a hostile timing page's copy shows offline with its policy in force and no way out",
-  async ({ open }) => {
+test.describe(() => {
+  test.use(allowing(BROWSER_MESSAGES.offline, ...HOSTILE_PAGE_MESSAGES));
+  test("a hostile timing page's copy shows offline with its policy in force and no way out", async ({
+    open,
+  }) => {
     const { context, page } = await open();
     let offline = false;
     // The timing page is played by the browser: its head is behind a comment, and its style asks
@@ -269,13 +273,13 @@ ${SMUGGLED.map(([name, html]) => `<section><h2>${name}</h2>${html}</section>`).j
     context.on('requestfailed', reached);
     await reloadOffline(context, page);
     const copy = savedCopy(page);
-    await copy.getByRole('heading', { name: 'Central Masjid' }).waitFor();
-    assert.equal(
-      await page.locator('iframe[title="Saved timings"]').getAttribute('csp'),
+    await expect(copy.getByRole('heading', { name: 'Central Masjid' })).toBeVisible();
+    await expect(page.locator('iframe[title="Saved timings"]')).toHaveAttribute(
+      'csp',
       "default-src 'none'; style-src 'unsafe-inline'; img-src data:; form-action 'none'",
     );
     await page.waitForTimeout(300);
-    assert.deepEqual(asked, [], 'nothing asked of the network while the copy shows');
+    expect(asked, 'nothing asked of the network while the copy shows').toEqual([]);
 
     const ways = await copy.locator('html').evaluate(() => {
       const found = [];
@@ -290,18 +294,19 @@ ${SMUGGLED.map(([name, html]) => `<section><h2>${name}</h2>${html}</section>`).j
       visit(document);
       return found;
     });
-    assert.deepEqual(ways, []);
+    expect(ways).toEqual([]);
     // Every case's heading came through: the copy is the page, less its ways out.
     for (const [name] of SMUGGLED) {
-      assert.equal(await copy.getByRole('heading', { name, exact: true }).count(), 1, name);
+      await expect(copy.getByRole('heading', { name, exact: true }), name).toHaveCount(1);
     }
-  },
-  { allow: [BROWSER_MESSAGES.offline, ...HOSTILE_PAGE_MESSAGES] },
-);
+  });
+});
 
-journey(
-  "two tabs follow each other's masjid and theme, and each masjid keeps its own copy offline",
-  async ({ open }) => {
+test.describe(() => {
+  test.use(allowing(BROWSER_MESSAGES.offline));
+  test("two tabs follow each other's masjid and theme, and each masjid keeps its own copy offline", async ({
+    open,
+  }) => {
     const { context, page: first } = await openWithMasjid(open, '1');
     await pageFrame(first, '/timing_screen.php?id=1', 'Central Masjid');
     await first.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
@@ -316,22 +321,21 @@ journey(
     await pageFrame(second, '/timing_screen.php?id=2', 'Masjid Al-Noor');
     await pageFrame(first, '/timing_screen.php?id=2', 'Masjid Al-Noor');
     await first.waitForFunction(() => localStorage.getItem('savedTimings.2') !== null);
-    assert.deepEqual(await savedFor(first), ['1', '2']);
+    expect(await savedFor(first)).toEqual(['1', '2']);
 
     // A theme chosen in one tab shows in the other.
     await openScreen(first, 'Settings');
     await openScreen(second, 'Settings');
     await second.getByRole('radio', { name: 'Dark Theme' }).click();
-    await first.getByRole('radio', { name: 'Dark Theme', checked: true }).waitFor();
+    await expect(first.getByRole('radio', { name: 'Dark Theme', checked: true })).toBeVisible();
     await openScreen(first, 'Masjid');
 
     await context.setOffline(true);
-    await first.getByText(BANNER).waitFor();
-    await savedCopy(first).getByRole('heading', { name: 'Masjid Al-Noor' }).waitFor();
+    await expect(first.getByText(BANNER)).toBeVisible();
+    await expect(savedCopy(first).getByRole('heading', { name: 'Masjid Al-Noor' })).toBeVisible();
     // Back on the first masjid, chosen in the other tab: its copy outlived the other's save.
     await second.evaluate(() => localStorage.setItem('masjidId', '1'));
-    await savedCopy(first).getByRole('heading', { name: 'Central Masjid' }).waitFor();
-    await first.getByText(BANNER).waitFor();
-  },
-  { allow: [BROWSER_MESSAGES.offline] },
-);
+    await expect(savedCopy(first).getByRole('heading', { name: 'Central Masjid' })).toBeVisible();
+    await expect(first.getByText(BANNER)).toBeVisible();
+  });
+});

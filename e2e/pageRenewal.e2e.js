@@ -1,6 +1,4 @@
-const assert = require('node:assert/strict');
-
-const { BROWSER_MESSAGES, demo, journey, pageFrame } = require('./harness');
+const { BROWSER_MESSAGES, allowing, expect, pageFrame, test } = require('./harness');
 
 const TIMING_PATH = '/timing_screen.php';
 const TIMING = `${TIMING_PATH}?id=1`;
@@ -12,22 +10,19 @@ const UPDATED = /^Updated \d\d:\d\d/;
  * under it, and the saved copy's sandbox refuses its script, so journeys that need neither clock
  * run on the real one.
  */
-async function openOnTimings(open, { clock = true } = {}) {
+async function openOnTimings(open, demo, { clock = true } = {}) {
   const opened = await open('/', { stored: { masjidId: '1' }, clock });
   await pageFrame(opened.page, TIMING, 'Central Masjid');
   await demo.reset();
   return opened;
 }
 
-const timingRequests = async () => (await demo.requests(TIMING_PATH)).length;
+const timingRequests = async (demo) => (await demo.requests(TIMING_PATH)).length;
 
-async function timingRequested() {
-  const deadline = Date.now() + 10000;
-  while ((await timingRequests()) === 0) {
-    assert.ok(Date.now() < deadline, 'the timing page was requested again');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const timingRequested = (demo) =>
+  expect
+    .poll(() => timingRequests(demo), { message: 'the timing page was requested again' })
+    .toBeGreaterThan(0);
 const updatedLine = (page) => page.getByText(UPDATED).filter({ visible: true });
 
 /** Headless Chromium never hides a tab, so the journey says the tab was hidden and shown again. */
@@ -42,71 +37,79 @@ async function hideAndShow(page) {
   });
 }
 
-journey(
-  '"Refresh" loads the timing page again, and the "Updated" line goes with the old page',
-  async ({ open }) => {
-    const { page } = await openOnTimings(open);
-    assert.equal(await updatedLine(page).count(), 0);
-    await page.clock.fastForward('10:00');
-    await updatedLine(page).waitFor();
+test('"Refresh" loads the timing page again, and the "Updated" line goes with the old page', async ({
+  open,
+  demo,
+}) => {
+  const { page } = await openOnTimings(open, demo);
+  await expect(updatedLine(page)).toHaveCount(0);
+  await page.clock.fastForward('10:00');
+  await expect(updatedLine(page)).toBeVisible();
 
-    await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).click();
-    await timingRequested();
-    await pageFrame(page, TIMING, 'Central Masjid');
-    await updatedLine(page).waitFor({ state: 'detached' });
-    assert.equal(await timingRequests(), 1);
-  },
-);
+  await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).click();
+  await timingRequested(demo);
+  await pageFrame(page, TIMING, 'Central Masjid');
+  await expect(updatedLine(page)).toHaveCount(0);
+  expect(await timingRequests(demo)).toBe(1);
+});
 
-journey(
-  'hidden and shown again the next day, the page renews itself once; within the hour it does not',
-  async ({ open }) => {
-    const { page } = await openOnTimings(open);
-    await page.clock.fastForward('30:00');
-    await hideAndShow(page);
-    await page.waitForTimeout(500);
-    assert.equal(await timingRequests(), 0);
+test('hidden and shown again the next day, the page renews itself once; within the hour it does not', async ({
+  open,
+  demo,
+}) => {
+  const { page } = await openOnTimings(open, demo);
+  await page.clock.fastForward('30:00');
+  await hideAndShow(page);
+  // What must not happen can only be shown by waiting a while for it.
+  await page.waitForTimeout(500);
+  expect(await timingRequests(demo)).toBe(0);
 
-    await page.clock.fastForward('24:00:00');
-    await hideAndShow(page);
-    await hideAndShow(page);
-    await timingRequested();
-    await pageFrame(page, TIMING, 'Central Masjid');
-    await page.waitForTimeout(500);
-    assert.equal(await timingRequests(), 1);
-  },
-);
+  await page.clock.fastForward('24:00:00');
+  await hideAndShow(page);
+  await hideAndShow(page);
+  await timingRequested(demo);
+  await pageFrame(page, TIMING, 'Central Masjid');
+  // Nor a second renewal after it.
+  await page.waitForTimeout(500);
+  expect(await timingRequests(demo)).toBe(1);
+});
 
-journey(
-  'offline, "Refresh" keeps the saved timings under the offline banner',
-  async ({ open }) => {
-    const { context, page } = await openOnTimings(open, { clock: false });
+test.describe(() => {
+  test.use(allowing(BROWSER_MESSAGES.offline));
+  test('offline, "Refresh" keeps the saved timings under the offline banner', async ({
+    open,
+    demo,
+  }) => {
+    const { context, page } = await openOnTimings(open, demo, { clock: false });
     await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
     await context.setOffline(true);
     const banner = page.getByText(/^Offline: timings saved at \d\d:\d\d$/);
-    await banner.waitFor();
+    await expect(banner).toBeVisible();
     await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).click();
+    // The banner must not go: only a while after the tap shows it stays.
     await page.waitForTimeout(500);
-    await banner.waitFor();
-    await page
-      .frameLocator('iframe[title="Saved timings"]')
-      .getByRole('heading', { name: 'Central Masjid' })
-      .waitFor();
-  },
-  { allow: [BROWSER_MESSAGES.offline] },
-);
+    await expect(banner).toBeVisible();
+    await expect(
+      page
+        .frameLocator('iframe[title="Saved timings"]')
+        .getByRole('heading', { name: 'Central Masjid' }),
+    ).toBeVisible();
+  });
+});
 
-journey(
-  'online with the timing page failing, the banner names the failure, not "Offline"',
-  async ({ open }) => {
-    const { page } = await openOnTimings(open, { clock: false });
+test.describe(() => {
+  test.use(allowing(BROWSER_MESSAGES.httpError));
+  test('online with the timing page failing, the banner names the failure, not "Offline"', async ({
+    open,
+    demo,
+  }) => {
+    const { page } = await openOnTimings(open, demo, { clock: false });
     await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
     await demo.fault(TIMING_PATH, { status: 500 });
     await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).click();
-    await page
-      .getByText(/^The masjid's page could not be loaded: timings saved at \d\d:\d\d$/)
-      .waitFor();
-    assert.equal(await page.getByText(/^Offline/).count(), 0);
-  },
-  { allow: [BROWSER_MESSAGES.httpError] },
-);
+    await expect(
+      page.getByText(/^The masjid's page could not be loaded: timings saved at \d\d:\d\d$/),
+    ).toBeVisible();
+    await expect(page.getByText(/^Offline/)).toHaveCount(0);
+  });
+});

@@ -1,8 +1,7 @@
 // The question a masjid link asks, on short windows (text zoomed to 200% and 400%) and by keyboard,
 // in languages read from the right and from the left.
-const assert = require('node:assert/strict');
 
-const { APP_URL, journey } = require('./harness');
+const { APP_URL, expect, test } = require('./harness');
 const { catalogEntries } = require('../scripts/shared/catalogEntries');
 
 /** The catalog's text for an English message. */
@@ -68,53 +67,50 @@ for (const [code, dir] of [
     { width: 320, height: 256 },
     { width: 640, height: 360 },
   ]) {
-    journey(
-      `${code} at ${viewport.width}×${viewport.height}: the question fits below the header and scrolls`,
-      async ({ open }) => {
-        const { page } = await open('/masjid/3', {
-          context: { viewport },
-          stored: { appLanguage: code },
-        });
-        const dialog = page.getByRole('dialog', { name: t('Follow this masjid?') });
-        await dialog.waitFor();
-        assert.equal(await page.evaluate(() => document.documentElement.dir), dir);
-        const layout = await layoutOf(page);
-        assert.equal(layout.modal, 'true');
-        assert.ok(
-          layout.top >= layout.headerBottom,
-          `top ${layout.top} under the header ${layout.headerBottom}`,
-        );
-        assert.ok(
-          layout.bottom <= layout.height,
-          `bottom ${layout.bottom} in the window ${layout.height}`,
-        );
-        if (viewport.height === 256) assert.ok(layout.scrolls, 'the question scrolls');
+    test(`${code} at ${viewport.width}×${viewport.height}: the question fits below the header and scrolls`, async ({
+      open,
+    }) => {
+      const { page } = await open('/masjid/3', {
+        context: { viewport },
+        stored: { appLanguage: code },
+      });
+      const dialog = page.getByRole('dialog', { name: t('Follow this masjid?') });
+      await expect(dialog).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+      const layout = await layoutOf(page);
+      expect(layout.modal).toBe('true');
+      expect(
+        layout.top >= layout.headerBottom,
+        `top ${layout.top} under the header ${layout.headerBottom}`,
+      ).toBeTruthy();
+      expect(
+        layout.bottom <= layout.height,
+        `bottom ${layout.bottom} in the window ${layout.height}`,
+      ).toBeTruthy();
+      if (viewport.height === 256) expect(layout.scrolls, 'the question scrolls').toBeTruthy();
 
-        // Each control, reached by Tab, is in sight and on top; Tab never leaves the dialog.
-        const names = [t('Follow'), t('Add to favourites'), t('Cancel')];
-        for (const name of [...names, ...names]) {
-          await page.keyboard.press('Tab');
-          const inside = await dialog.evaluate((element) =>
-            element.contains(document.activeElement),
-          );
-          assert.ok(inside, `Tab stays in the dialog (${name})`);
-          assert.equal(await page.evaluate(() => document.activeElement?.textContent), name);
-          assert.equal(await focusedInSight(page), 'ok ok ok ok', `${name} is in sight`);
-        }
-        await page.keyboard.press('Shift+Tab');
-        await page.keyboard.press('Shift+Tab');
-        await page.keyboard.press('Shift+Tab');
-        assert.equal(await page.evaluate(() => document.activeElement?.textContent), t('Cancel'));
-      },
-    );
+      // Each control, reached by Tab, is in sight and on top; Tab never leaves the dialog.
+      const names = [t('Follow'), t('Add to favourites'), t('Cancel')];
+      for (const name of [...names, ...names]) {
+        await page.keyboard.press('Tab');
+        const inside = await dialog.evaluate((element) => element.contains(document.activeElement));
+        expect(inside, `Tab stays in the dialog (${name})`).toBeTruthy();
+        expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(name);
+        expect(await focusedInSight(page), `${name} is in sight`).toBe('ok ok ok ok');
+      }
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(t('Cancel'));
+    });
   }
 
-  journey(`${code}: Escape cancels the question, and nothing is kept`, async ({ open }) => {
+  test(`${code}: Escape cancels the question, and nothing is kept`, async ({ open }) => {
     const { page } = await open('/masjid/3', { stored: { appLanguage: code } });
-    await page.getByRole('dialog', { name: t('Follow this masjid?') }).waitFor();
+    await expect(page.getByRole('dialog', { name: t('Follow this masjid?') })).toBeVisible();
     await page.keyboard.press('Escape');
     await page.waitForURL(`${APP_URL}/`);
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-    assert.equal(await page.evaluate(() => localStorage.getItem('masjidId')), null);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('masjidId'))).toBe(null);
   });
 }

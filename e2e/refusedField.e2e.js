@@ -1,8 +1,7 @@
 // A feedback field the check refuses is marked where it is, in the app's language, beside the
 // browser's own dialog.
-const assert = require('node:assert/strict');
 
-const { focused, journey } = require('./harness');
+const { expect, focused, test } = require('./harness');
 const { catalogEntries } = require('../scripts/shared/catalogEntries');
 
 /** The catalog's text for an English message. */
@@ -17,7 +16,7 @@ async function openFeedback(page, t) {
     .getByRole('navigation')
     .getByRole('button', { name: t('Feedback'), exact: true })
     .click();
-  await page.getByRole('textbox', { name: t('Comments') }).waitFor();
+  await expect(page.getByRole('textbox', { name: t('Comments') })).toBeVisible();
 }
 
 /** What the browser tells a screen reader of a field: invalid or not, and its description. */
@@ -33,7 +32,7 @@ function fieldState(field) {
 
 for (const code of ['ar', 'ur', 'en']) {
   const t = textsOf(code);
-  journey(`${code}: a refused field is marked, says why and has focus`, async ({ open }) => {
+  test(`${code}: a refused field is marked, says why and has focus`, async ({ open }) => {
     const { page } = await open('/', { stored: { appLanguage: code } });
     // The browser's dialog is in the browser's language; the page says the same in the app's.
     page.on('dialog', (dialog) => dialog.accept());
@@ -44,23 +43,23 @@ for (const code of ['ar', 'ur', 'en']) {
 
     await email.fill('user@example');
     await submit.click();
-    await page.getByText(t('Please enter a valid email address.')).waitFor();
-    assert.deepEqual(await fieldState(email), {
+    await expect(page.getByText(t('Please enter a valid email address.'))).toBeVisible();
+    expect(await fieldState(email)).toEqual({
       invalid: 'true',
       description: t('Please enter a valid email address.'),
     });
-    assert.deepEqual(await fieldState(comments), { invalid: null, description: '' });
-    assert.equal((await focused(page)).name, t('Your Email Address'));
+    expect(await fieldState(comments)).toEqual({ invalid: null, description: '' });
+    expect((await focused(page)).name).toBe(t('Your Email Address'));
 
     // Put right, the mark goes; the next refusal marks the comments.
     await email.fill('user@example.org');
-    assert.deepEqual(await fieldState(email), { invalid: null, description: '' });
+    expect(await fieldState(email)).toEqual({ invalid: null, description: '' });
     await submit.click();
-    await page.getByText(t('Please enter your comments or feedback.')).waitFor();
-    assert.deepEqual(await fieldState(comments), {
+    await expect(page.getByText(t('Please enter your comments or feedback.'))).toBeVisible();
+    expect(await fieldState(comments)).toEqual({
       invalid: 'true',
       description: t('Please enter your comments or feedback.'),
     });
-    assert.equal((await focused(page)).name, t('Comments'));
+    expect((await focused(page)).name).toBe(t('Comments'));
   });
 }

@@ -1,9 +1,8 @@
 // The terms, text with nothing in it to focus, are still reached and scrolled by keyboard, and axe
 // finds nothing there, in the languages whose terms run longest and those read from the right.
-const assert = require('node:assert/strict');
 const fs = require('node:fs');
 
-const { journey } = require('./harness');
+const { expect, test } = require('./harness');
 const { catalogEntries } = require('../scripts/shared/catalogEntries');
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -16,7 +15,7 @@ function textsOf(code) {
 
 for (const code of ['id', 'ms', 'ar', 'ur']) {
   const t = textsOf(code);
-  journey(`${code}: the terms are a named region the keyboard scrolls`, async ({ open }) => {
+  test(`${code}: the terms are a named region the keyboard scrolls`, async ({ open }) => {
     const { page } = await open('/', {
       stored: { appLanguage: code },
       // Short enough that the terms run past the bottom in every language.
@@ -28,7 +27,7 @@ for (const code of ['id', 'ms', 'ar', 'ur']) {
       .getByRole('button', { name: t('Terms of Service'), exact: true })
       .click();
     const region = page.getByRole('region', { name: t('Terms of Service') });
-    await region.waitFor();
+    await expect(region).toBeVisible();
 
     await page.evaluate(AXE_SOURCE);
     const violations = await page.evaluate(async () => {
@@ -36,21 +35,20 @@ for (const code of ['id', 'ms', 'ar', 'ur']) {
       const result = await axe.run(document, { iframes: false, resultTypes: ['violations'] });
       return result.violations.map(({ id, nodes }) => ({ id, nodes: nodes.length }));
     });
-    assert.deepEqual(violations, []);
+    expect(violations).toEqual([]);
 
     // Tab reaches the region, and the keys a reader scrolls with move the text.
     for (let step = 0; step < 20; step += 1) {
       if (await region.evaluate((element) => element === document.activeElement)) break;
       await page.keyboard.press('Tab');
     }
-    assert.equal(await region.evaluate((element) => element === document.activeElement), true);
+    expect(await region.evaluate((element) => element === document.activeElement)).toBe(true);
     // Focused, it shows so.
-    assert.notEqual(
-      await region.evaluate((element) => getComputedStyle(element).outlineStyle),
+    expect(await region.evaluate((element) => getComputedStyle(element).outlineStyle)).not.toBe(
       'none',
     );
     const scrolled = () => region.evaluate((element) => element.scrollTop);
-    assert.equal(await scrolled(), 0);
+    expect(await scrolled()).toBe(0);
     await page.keyboard.press('PageDown');
     await page.waitForFunction(
       (element) => /** @type {HTMLElement} */ (element).scrollTop > 0,

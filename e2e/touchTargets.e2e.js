@@ -1,7 +1,6 @@
 // Controls a finger must hit are at least 44 px each way, in languages read either way.
-const assert = require('node:assert/strict');
 
-const { journey } = require('./harness');
+const { expect, test } = require('./harness');
 const { catalogEntries } = require('../scripts/shared/catalogEntries');
 
 const LEAST = 44;
@@ -18,34 +17,36 @@ async function sizeOf(locator) {
 }
 
 function assertLargeEnough(size, what) {
-  assert.ok(size.width >= LEAST && size.height >= LEAST, `${what}: ${JSON.stringify(size)}`);
+  expect(
+    size.width >= LEAST && size.height >= LEAST,
+    `${what}: ${JSON.stringify(size)}`,
+  ).toBeTruthy();
 }
 
 for (const code of ['ar', 'ur', 'en']) {
   const t = textsOf(code);
 
-  journey(
-    `${code}: the stack header's back control, on each screen that has one`,
-    async ({ open }) => {
-      for (const [path, shown] of [
-        ['/modal', t('This is a modal')],
-        ['/no-such-screen', t('This page does not exist.')],
-        ['/masjid/3', t('Follow this masjid?')],
-      ]) {
-        const { page } = await open(path, { stored: { appLanguage: code } });
-        await page.getByText(shown).first().waitFor();
-        const back = page.getByRole('banner').getByRole('link', { name: t('Go back') });
-        const control =
-          (await back.count()) > 0
-            ? back
-            : page.getByRole('banner').getByRole('button', { name: t('Go back') });
-        assertLargeEnough(await sizeOf(control.first()), `back on ${path}`);
-        await page.context().close();
-      }
-    },
-  );
+  test(`${code}: the stack header's back control, on each screen that has one`, async ({
+    open,
+  }) => {
+    for (const [path, shown] of [
+      ['/modal', t('This is a modal')],
+      ['/no-such-screen', t('This page does not exist.')],
+      ['/masjid/3', t('Follow this masjid?')],
+    ]) {
+      const { page } = await open(path, { stored: { appLanguage: code } });
+      await expect(page.getByText(shown).first()).toBeVisible();
+      const back = page.getByRole('banner').getByRole('link', { name: t('Go back') });
+      const control =
+        (await back.count()) > 0
+          ? back
+          : page.getByRole('banner').getByRole('button', { name: t('Go back') });
+      assertLargeEnough(await sizeOf(control.first()), `back on ${path}`);
+      await page.context().close();
+    }
+  });
 
-  journey(`${code}: the feedback form's fields`, async ({ open }) => {
+  test(`${code}: the feedback form's fields`, async ({ open }) => {
     const { page } = await open('/', { stored: { appLanguage: code } });
     await page.getByRole('button', { name: t('Show navigation menu') }).click();
     await page
