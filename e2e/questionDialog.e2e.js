@@ -107,7 +107,10 @@ for (const [code, dir] of [
 
   test(`${code}: Escape cancels the question, and nothing is kept`, async ({ open }) => {
     const { page } = await open('/masjid/3', { stored: { appLanguage: code } });
-    await expect(page.getByRole('dialog', { name: t('Follow this masjid?') })).toBeVisible();
+    const dialog = page.getByRole('dialog', { name: t('Follow this masjid?') });
+    await expect(dialog).toBeVisible();
+    // As a person would, the key goes in once the question has taken focus.
+    await expect(dialog.locator(':focus')).toHaveCount(1);
     await page.keyboard.press('Escape');
     await page.waitForURL(`${APP_URL}/`);
     await expect(page.getByRole('dialog')).toHaveCount(0);
