@@ -2,9 +2,11 @@ import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { inlineActions } from '@/components/headerFit';
 import { HeaderIconButton } from '@/components/HeaderIconButton';
+import { HeaderOverflow, type OverflowItem } from '@/components/HeaderOverflow';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityGlyphs';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
 import { RefreshAction } from '@/components/webPage/RefreshAction';
@@ -47,7 +49,8 @@ function useDisabledButPressable(disabled: boolean) {
 
 /**
  * The home and select screens' header actions: refresh and share (where given), the star, the
- * envelope.
+ * envelope. On a window too narrow for them all beside the full title, those that do not fit go
+ * into "More": refresh and share first, the masjid's own star and envelope last.
  */
 export function MasjidHeaderActions({
   star,
@@ -59,32 +62,72 @@ export function MasjidHeaderActions({
   const { t, i18n } = useLingui();
   const favorite = useThemeColor({}, 'favorite');
   const messages = useThemeColor({}, 'messages');
+  const text = useThemeColor({}, 'text');
+  const { width } = useWindowDimensions();
   const unavailable = star === 'unavailable';
   const starProps = useDisabledButPressable(unavailable);
+  const starGlyph = (
+    <MaterialIcons name={star === 'favorite' ? 'star' : 'star-border'} size={28} color={favorite} />
+  );
+  const envelope = <MaterialCommunityIcons name="email-outline" size={28} color={messages} />;
+  const shareGlyph = <MaterialCommunityIcons name="share-variant" size={28} color={messages} />;
+
+  // In the order they give way in, the last first.
+  const actions: OverflowItem[] = [
+    {
+      key: 'star',
+      label: i18n._(STAR_LABELS[star]),
+      icon: starGlyph,
+      onPress: onStar,
+      dimmed: unavailable,
+    },
+    {
+      key: 'messages',
+      label: t`Open message centre`,
+      icon: envelope,
+      onPress: onOpenMessageCenter,
+    },
+    ...(onRefresh
+      ? [
+          {
+            key: 'refresh',
+            label: t`Refresh`,
+            icon: <MaterialIcons name="refresh" size={28} color={text} />,
+            onPress: onRefresh,
+          },
+        ]
+      : []),
+    ...(onShare ? [{ key: 'share', label: t`Share`, icon: shareGlyph, onPress: onShare }] : []),
+  ];
+  const kept = inlineActions(width, actions.length);
+  const inline = new Set(actions.slice(0, kept).map(({ key }) => key));
+  const overflow = actions.slice(kept);
+
   return (
     <View style={styles.row}>
-      {onRefresh ? <RefreshAction onRefresh={onRefresh} /> : null}
-      {onShare ? (
+      {onRefresh && inline.has('refresh') ? <RefreshAction onRefresh={onRefresh} /> : null}
+      {onShare && inline.has('share') ? (
         <HeaderIconButton onPress={onShare} label={t`Share`}>
-          <MaterialCommunityIcons name="share-variant" size={28} color={messages} />
+          {shareGlyph}
         </HeaderIconButton>
       ) : null}
-      <HeaderIconButton
-        onPress={onStar}
-        label={i18n._(STAR_LABELS[star])}
-        dimmed={unavailable}
-        {...starProps}
-        testID="favorite-star"
-      >
-        <MaterialIcons
-          name={star === 'favorite' ? 'star' : 'star-border'}
-          size={28}
-          color={favorite}
-        />
-      </HeaderIconButton>
-      <HeaderIconButton onPress={onOpenMessageCenter} label={t`Open message centre`}>
-        <MaterialCommunityIcons name="email-outline" size={28} color={messages} />
-      </HeaderIconButton>
+      {inline.has('star') ? (
+        <HeaderIconButton
+          onPress={onStar}
+          label={i18n._(STAR_LABELS[star])}
+          dimmed={unavailable}
+          {...starProps}
+          testID="favorite-star"
+        >
+          {starGlyph}
+        </HeaderIconButton>
+      ) : null}
+      {inline.has('messages') ? (
+        <HeaderIconButton onPress={onOpenMessageCenter} label={t`Open message centre`}>
+          {envelope}
+        </HeaderIconButton>
+      ) : null}
+      {overflow.length > 0 ? <HeaderOverflow items={overflow} /> : null}
     </View>
   );
 }

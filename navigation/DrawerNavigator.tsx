@@ -184,6 +184,9 @@ export function DrawerNavigator() {
       headerTitle: () => <BrandTitle />,
       headerTitleAlign: 'left',
       headerTitleContainerStyle: styles.titleContainer,
+      // The actions take the room they need (those that do not fit are under "More"); the title
+      // takes what is left, rather than the actions being drawn over it.
+      headerRightContainerStyle: styles.actionsContainer,
     }),
     [drawerWidth, reducedMotion, t, i18n],
   );
@@ -270,6 +273,7 @@ const styles = StyleSheet.create({
   main: { flex: 1, outlineWidth: 0 },
   // Lets the brand title shrink and cut its name rather than run under the header's buttons.
   titleContainer: { flexShrink: 1, maxWidth: '100%' },
+  actionsContainer: { flexBasis: 'auto', flexShrink: 0 },
   // Out of the layout as well, so keyboards and screen readers cannot reach the hidden entry either.
   hiddenItem: { height: 0, overflow: 'hidden', display: 'none' },
 });

@@ -9,6 +9,7 @@ export const MATERIAL_GLYPHS = {
   home: 0xe88a,
   info: 0xe88e,
   menu: 0xe5d2,
+  'more-vert': 0xe5d4,
   refresh: 0xe5d5,
   send: 0xe163,
   settings: 0xe8b8,
