@@ -6,7 +6,7 @@ import { HeaderIconButton } from '@/components/HeaderIconButton';
 import MaterialIcons from '@/components/icons/MaterialGlyphs';
 import { ThemedText } from '@/components/ThemedText';
 import { FontSize, Radius, Spacing, TOUCH_TARGET } from '@/constants/theme';
-import { useThemeColor } from '@/services/theme';
+import { useThemeColor } from '@/services/themePreference';
 
 export type OverflowItem = {
   key: string;
