@@ -3,7 +3,7 @@
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 
-const { focused, journey, pageFrame } = require('./harness');
+const { focused, pageFrame, test } = require('./harness');
 const { catalogEntries } = require('../scripts/shared/catalogEntries');
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -42,38 +42,37 @@ const overlaps = (a, b) => a.start < b.end && b.start < a.end;
 for (const code of ['ar', 'ur', 'en']) {
   const t = textsOf(code);
   for (const width of [320, 340, 400]) {
-    journey(
-      `${code} at ${width} px: the header's title and actions never overlap`,
-      async ({ open }) => {
-        const { page } = await open('/', {
-          stored: { masjidId: '3', appLanguage: code },
-          context: { viewport: { width, height: 640 } },
-        });
-        await pageFrame(page, '/timing_screen.php?id=3', 'Jamia Masjid');
-        await page
-          .getByRole('button', { name: t('Add to favourites') })
-          .locator('visible=true')
-          .waitFor();
-        const { name, buttons } = await headerParts(page);
-        assert.ok(name, 'the name is drawn');
-        for (const button of buttons) {
-          assert.ok(
-            !overlaps(name, button),
-            `${button.label} over the name: ${JSON.stringify({ name, button })}`,
-          );
-          assert.ok(button.start >= 0 && button.end <= width, `${button.label} inside the window`);
-        }
-        const labels = buttons.map(({ label }) => label);
-        const more = labels.includes(t('More'));
-        assert.equal(more, width < 360, `"More" ${more ? 'shown' : 'missing'} at ${width}`);
-        for (const label of [t('Add to favourites'), t('Open message centre')]) {
-          assert.ok(labels.includes(label), `${label} stays in the header`);
-        }
-      },
-    );
+    test(`${code} at ${width} px: the header's title and actions never overlap`, async ({
+      open,
+    }) => {
+      const { page } = await open('/', {
+        stored: { masjidId: '3', appLanguage: code },
+        context: { viewport: { width, height: 640 } },
+      });
+      await pageFrame(page, '/timing_screen.php?id=3', 'Jamia Masjid');
+      await page
+        .getByRole('button', { name: t('Add to favourites') })
+        .locator('visible=true')
+        .waitFor();
+      const { name, buttons } = await headerParts(page);
+      assert.ok(name, 'the name is drawn');
+      for (const button of buttons) {
+        assert.ok(
+          !overlaps(name, button),
+          `${button.label} over the name: ${JSON.stringify({ name, button })}`,
+        );
+        assert.ok(button.start >= 0 && button.end <= width, `${button.label} inside the window`);
+      }
+      const labels = buttons.map(({ label }) => label);
+      const more = labels.includes(t('More'));
+      assert.equal(more, width < 360, `"More" ${more ? 'shown' : 'missing'} at ${width}`);
+      for (const label of [t('Add to favourites'), t('Open message centre')]) {
+        assert.ok(labels.includes(label), `${label} stays in the header`);
+      }
+    });
   }
 
-  journey(`${code}: "More" is a menu for touch and keyboard`, async ({ open }) => {
+  test(`${code}: "More" is a menu for touch and keyboard`, async ({ open }) => {
     const { page } = await open('/', {
       stored: { masjidId: '3', appLanguage: code },
       context: { viewport: { width: 320, height: 640 } },
