@@ -25,19 +25,14 @@ function mockScreen(name: string) {
       </>
     );
   }
-  return { [`${name}Screen`]: Screen };
+  return Screen;
 }
-jest.mock('@/screens/HomeMasjidScreen', () => mockScreen('HomeMasjid'));
-jest.mock('@/screens/SelectMasjidScreen', () => mockScreen('SelectMasjid'));
-jest.mock('@/screens/FavoriteMasjidScreen', () => mockScreen('FavoriteMasjid'));
-jest.mock('@/screens/FeedbackScreen', () => mockScreen('Feedback'));
-jest.mock('@/screens/ShareAppScreen', () => mockScreen('ShareApp'));
-jest.mock('@/screens/RegisterMasjidScreen', () => mockScreen('RegisterMasjid'));
-jest.mock('@/screens/PrivacyPolicyScreen', () => mockScreen('PrivacyPolicy'));
-jest.mock('@/screens/SettingsScreen', () => mockScreen('Settings'));
-jest.mock('@/screens/TermsScreen', () => mockScreen('Terms'));
-jest.mock('@/screens/AboutScreen', () => mockScreen('About'));
-jest.mock('@/screens/MessageCenterScreen', () => mockScreen('MessageCenter'));
+jest.mock('@/navigation/entries', () =>
+  jest.requireActual('@/test/drawerScreens').entriesWith(mockScreen),
+);
+jest.mock('@/screens/MessageCenterScreen', () => ({
+  MessageCenterScreen: mockScreen('MessageCenter'),
+}));
 
 jest.mock('@/services/logo/logoCache');
 
@@ -81,7 +76,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function renderDrawer() {
   renderRouter({ index: DrawerNavigator }, { initialUrl: '/' });
-  await screen.findByText('screen HomeMasjid');
+  await screen.findByText('screen Masjid');
 }
 
 function drawerEntries() {
@@ -188,7 +183,7 @@ it('draws the header of the shown screen alone, again when a screen is shown aga
 
 it('reaches the hidden MessageCenter by navigation, with its parameter', async () => {
   await renderDrawer();
-  fireEvent.press(screen.getByLabelText('from HomeMasjid to the message centre'));
+  fireEvent.press(screen.getByLabelText('from Masjid to the message centre'));
   expect(await screen.findByText('screen MessageCenter for 7')).toBeTruthy();
 });
 
@@ -225,7 +220,7 @@ describe('the screen reader on the phone', () => {
 
   it('moves the reader to the heading of the screen a button inside a screen showed', async () => {
     await renderDrawer();
-    fireEvent.press(screen.getByLabelText('from HomeMasjid to the message centre'));
+    fireEvent.press(screen.getByLabelText('from Masjid to the message centre'));
     await screen.findByText('screen MessageCenter for 7');
     expect(focusMoves()).toEqual([]);
     settle();
@@ -243,7 +238,7 @@ describe('the screen reader on the phone', () => {
 
   it('moves the reader to the current entry once the drawer has slid open', async () => {
     await renderDrawer();
-    fireEvent.press(screen.getByLabelText('from HomeMasjid to the message centre'));
+    fireEvent.press(screen.getByLabelText('from Masjid to the message centre'));
     await screen.findByText('screen MessageCenter for 7');
     settle();
     jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
@@ -263,12 +258,12 @@ describe('the screen reader on the phone', () => {
   it('hides the screen beneath the open drawer from the reader', async () => {
     await renderDrawer();
     await openDrawer();
-    expect(screen.queryByText('screen HomeMasjid')).toBeNull();
+    expect(screen.queryByText('screen Masjid')).toBeNull();
     expect(screen.queryByLabelText('Show navigation menu')).toBeNull();
-    expect(screen.getByText('screen HomeMasjid', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('screen Masjid', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(within(drawerEntries()[0]).getByText('Masjid', { exact: true }));
     await screen.findByText('drawer closed');
-    expect(screen.getByText('screen HomeMasjid')).toBeTruthy();
+    expect(screen.getByText('screen Masjid')).toBeTruthy();
     expect(screen.getByLabelText('Show navigation menu')).toBeTruthy();
   });
 });
@@ -330,7 +325,7 @@ describe('the side panel', () => {
       screen.getAllByTestId('brand-logo', { includeHiddenElements: true }).at(-1)!.props.source,
     ).not.toHaveProperty('uri');
     fireEvent.press(
-      screen.getByLabelText('from HomeMasjid to the message centre', {
+      screen.getByLabelText('from Masjid to the message centre', {
         includeHiddenElements: true,
       }),
     );

@@ -9,19 +9,16 @@ import { LanguageProvider } from '@/services/language/LanguageProvider';
 import { deviceLanguages } from '@/services/platform/deviceLanguages';
 
 function mockScreen(name: string) {
-  return { [`${name}Screen`]: () => <Text>{`screen ${name}`}</Text> };
+  return function Screen() {
+    return <Text>{`screen ${name}`}</Text>;
+  };
 }
-jest.mock('@/screens/HomeMasjidScreen', () => mockScreen('HomeMasjid'));
-jest.mock('@/screens/SelectMasjidScreen', () => mockScreen('SelectMasjid'));
-jest.mock('@/screens/FavoriteMasjidScreen', () => mockScreen('FavoriteMasjid'));
-jest.mock('@/screens/FeedbackScreen', () => mockScreen('Feedback'));
-jest.mock('@/screens/ShareAppScreen', () => mockScreen('ShareApp'));
-jest.mock('@/screens/RegisterMasjidScreen', () => mockScreen('RegisterMasjid'));
-jest.mock('@/screens/PrivacyPolicyScreen', () => mockScreen('PrivacyPolicy'));
-jest.mock('@/screens/SettingsScreen', () => mockScreen('Settings'));
-jest.mock('@/screens/TermsScreen', () => mockScreen('Terms'));
-jest.mock('@/screens/AboutScreen', () => mockScreen('About'));
-jest.mock('@/screens/MessageCenterScreen', () => mockScreen('MessageCenter'));
+jest.mock('@/navigation/entries', () =>
+  jest.requireActual('@/test/drawerScreens').entriesWith(mockScreen),
+);
+jest.mock('@/screens/MessageCenterScreen', () => ({
+  MessageCenterScreen: mockScreen('MessageCenter'),
+}));
 jest.mock('@/services/logo/logoCache');
 jest.mock('@/services/platform/deviceLanguages', () => ({ deviceLanguages: jest.fn(() => []) }));
 
@@ -52,7 +49,7 @@ it.each`
   I18nManager.isRTL = rtl;
   jest.mocked(deviceLanguages).mockReturnValue([device]);
   renderRouter({ index: WithLanguage }, { initialUrl: '/' });
-  await screen.findByText('screen HomeMasjid');
+  await screen.findByText('screen Masjid');
   expect(screen.UNSAFE_getByType(Drawer).props).toMatchObject({
     direction: rtl ? 'rtl' : 'ltr',
     drawerPosition: position,

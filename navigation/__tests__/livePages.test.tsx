@@ -17,19 +17,14 @@ function mockScreen(name: string) {
     const live = useContext(jest.requireActual('@/components/webPage/pageLife').PageLiveContext);
     return <Text>{`${name} ${live ? 'live' : 'released'}`}</Text>;
   }
-  return { [`${name}Screen`]: Screen };
+  return Screen;
 }
-jest.mock('@/screens/HomeMasjidScreen', () => mockScreen('HomeMasjid'));
-jest.mock('@/screens/SelectMasjidScreen', () => mockScreen('SelectMasjid'));
-jest.mock('@/screens/FavoriteMasjidScreen', () => mockScreen('FavoriteMasjid'));
-jest.mock('@/screens/FeedbackScreen', () => mockScreen('Feedback'));
-jest.mock('@/screens/ShareAppScreen', () => mockScreen('ShareApp'));
-jest.mock('@/screens/RegisterMasjidScreen', () => mockScreen('RegisterMasjid'));
-jest.mock('@/screens/PrivacyPolicyScreen', () => mockScreen('PrivacyPolicy'));
-jest.mock('@/screens/SettingsScreen', () => mockScreen('Settings'));
-jest.mock('@/screens/TermsScreen', () => mockScreen('Terms'));
-jest.mock('@/screens/AboutScreen', () => mockScreen('About'));
-jest.mock('@/screens/MessageCenterScreen', () => mockScreen('MessageCenter'));
+jest.mock('@/navigation/entries', () =>
+  jest.requireActual('@/test/drawerScreens').entriesWith(mockScreen),
+);
+jest.mock('@/screens/MessageCenterScreen', () => ({
+  MessageCenterScreen: mockScreen('MessageCenter'),
+}));
 jest.mock('@/services/logo/logoCache');
 jest.mock('@/services/connectivity', () => ({
   useInternetStatus: () => true,
@@ -55,12 +50,12 @@ const state = (name: string) =>
 describe('the drawer keeps at most three pages', () => {
   it('the home page, the shown one and the one just left; the rest are released', async () => {
     renderRouter({ index: DrawerNavigator }, { initialUrl: '/' });
-    await screen.findByText('HomeMasjid live');
+    await screen.findByText('Masjid live');
     await visit('Share App');
     await visit('Register Masjid');
     await visit('Privacy Policy');
     expect(
-      ['HomeMasjid', 'ShareApp', 'RegisterMasjid', 'PrivacyPolicy', 'Settings'].map(state),
+      ['Masjid', 'ShareApp', 'RegisterMasjid', 'PrivacyPolicy', 'Settings'].map(state),
     ).toEqual(['live', 'released', 'live', 'live', 'never drawn']);
 
     // The one left keeps its page only for a while.
@@ -69,16 +64,12 @@ describe('the drawer keeps at most three pages', () => {
     expect(state('PrivacyPolicy')).toBe('live');
 
     await visit('Share App');
-    expect(['ShareApp', 'PrivacyPolicy', 'HomeMasjid'].map(state)).toEqual([
-      'live',
-      'live',
-      'live',
-    ]);
+    expect(['ShareApp', 'PrivacyPolicy', 'Masjid'].map(state)).toEqual(['live', 'live', 'live']);
   });
 
   it('beside any page that holds typed text, which stays until its text is gone', async () => {
     renderRouter({ index: DrawerNavigator }, { initialUrl: '/' });
-    await screen.findByText('HomeMasjid live');
+    await screen.findByText('Masjid live');
     await visit('Register Masjid');
     act(() => holdPage('RegisterMasjid', true));
     await visit('Share App');
