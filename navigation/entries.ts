@@ -14,10 +14,8 @@ import {
 import type { DrawerParamList } from '@/navigation/types';
 import { FavoriteMasjidScreen } from '@/screens/FavoriteMasjidScreen';
 import { HomeMasjidScreen } from '@/screens/HomeMasjidScreen';
-import { PrivacyPolicyScreen } from '@/screens/PrivacyPolicyScreen';
-import { RegisterMasjidScreen } from '@/screens/RegisterMasjidScreen';
 import { SelectMasjidScreen } from '@/screens/SelectMasjidScreen';
-import { ShareAppScreen } from '@/screens/ShareAppScreen';
+import { ServicePageScreen } from '@/screens/ServicePageScreen';
 
 export type Glyph =
   | { set: 'community'; name: keyof typeof MaterialCommunityIcons.glyphMap }
@@ -79,21 +77,21 @@ export const ENTRIES: Entry[] = [
   },
   {
     name: 'ShareApp',
-    component: ShareAppScreen,
+    component: ServicePageScreen,
     headerRight: headerActions('ShareApp', PAGE_HEADER),
     label: msg`Share App`,
     glyph: { set: 'community', name: 'share-variant' },
   },
   {
     name: 'RegisterMasjid',
-    component: RegisterMasjidScreen,
+    component: ServicePageScreen,
     headerRight: headerActions('RegisterMasjid', PAGE_HEADER),
     label: msg`Register Masjid`,
     glyph: { set: 'community', name: 'account-plus-outline' },
   },
   {
     name: 'PrivacyPolicy',
-    component: PrivacyPolicyScreen,
+    component: ServicePageScreen,
     headerRight: headerActions('PrivacyPolicy', PAGE_HEADER),
     label: msg`Privacy Policy`,
     glyph: { set: 'community', name: 'shield-lock-outline' },

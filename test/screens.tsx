@@ -6,10 +6,8 @@ import type { DrawerParamList } from '@/navigation/types';
 import { FavoriteMasjidScreen } from '@/screens/FavoriteMasjidScreen';
 import { HomeMasjidScreen } from '@/screens/HomeMasjidScreen';
 import { MessageCenterScreen } from '@/screens/MessageCenterScreen';
-import { PrivacyPolicyScreen } from '@/screens/PrivacyPolicyScreen';
-import { RegisterMasjidScreen } from '@/screens/RegisterMasjidScreen';
 import { SelectMasjidScreen } from '@/screens/SelectMasjidScreen';
-import { ShareAppScreen } from '@/screens/ShareAppScreen';
+import { ServicePageScreen } from '@/screens/ServicePageScreen';
 import { ThemeProvider } from '@/services/themePreference';
 import { type FakeNavigation, fakeNavigation, pressHeaderAction } from '@/test/fakeNavigation';
 
@@ -18,9 +16,9 @@ export const WEB_PAGE_SCREENS = {
   select: SelectMasjidScreen,
   favorites: FavoriteMasjidScreen,
   messageCenter: MessageCenterScreen,
-  share: ShareAppScreen,
-  register: RegisterMasjidScreen,
-  privacy: PrivacyPolicyScreen,
+  share: ServicePageScreen,
+  register: ServicePageScreen,
+  privacy: ServicePageScreen,
 };
 export type WebPageScreen = keyof typeof WEB_PAGE_SCREENS;
 

@@ -14,9 +14,9 @@ const webView = () => screen.getByTestId('webview', { includeHiddenElements: tru
 const httpError = (statusCode: number) => currentWebView().finish(statusCode);
 
 describe.each([
-  ['ShareAppScreen', 'share', SHARE_URL, undefined],
-  ['RegisterMasjidScreen', 'register', REGISTER_URL, guardScript(HIDE_HEADER_FOOTER_SCRIPT)],
-  ['PrivacyPolicyScreen', 'privacy', PRIVACY_URL, undefined],
+  ['Share App', 'share', SHARE_URL, undefined],
+  ['Register Masjid', 'register', REGISTER_URL, guardScript(HIDE_HEADER_FOOTER_SCRIPT)],
+  ['Privacy Policy', 'privacy', PRIVACY_URL, undefined],
 ] as const)('%s', (_, name, address, script) => {
   let netInfo: ReturnType<typeof controlNetInfo>;
   beforeEach(() => {
