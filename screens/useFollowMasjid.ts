@@ -2,8 +2,8 @@ import { msg } from '@lingui/core/macro';
 import { router, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
+import { type FollowAnswer, useFollowAnswers } from '@/hooks/useFollowAnswers';
 import { requestMasjidScreen } from '@/navigation/masjidScreenRequests';
-import { type FollowAnswer, useFollowAnswers } from '@/screens/useFollowAnswers';
 import { i18n } from '@/services/language/i18n';
 import { showAppNotice } from '@/services/notices';
 import { isMasjidId, readSelection } from '@/services/selection';

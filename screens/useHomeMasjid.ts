@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PageFailure } from '@/components/webPage/WebPageFrame';
+import { type FollowAnswer, useFollowAnswers } from '@/hooks/useFollowAnswers';
 import { onMasjidScreenRequest } from '@/navigation/masjidScreenRequests';
 import type { DrawerNavigation } from '@/navigation/types';
-import { type FollowAnswer, useFollowAnswers } from '@/screens/useFollowAnswers';
 import { getLocalLogoUri } from '@/services/logo/logoCache';
 import { stepForAddress } from '@/services/masjidCapture';
 import { onSelectionKeptLater, peekSelection, readSelection } from '@/services/selection';
