@@ -138,6 +138,26 @@ test('a frame led to the app\u2019s own files by a script shows the error screen
   }
 });
 
+test('a service page\u2019s redirect to the app\u2019s own page shows the error screen, and the app never runs there', async ({
+  open,
+}) => {
+  const { context, page, frame } = await onRelatedLinks(open);
+  // Metro's bundle defines its module loader first: a frame that gets one ran the app.
+  await context.addInitScript(() => {
+    if (window === window.top) return;
+    Object.defineProperty(window, '__r', {
+      configurable: true,
+      set() {
+        /** @type {any} */ (window.top).bundleRanInFrame = true;
+      },
+    });
+  });
+  await frame.getByRole('link', { name: 'Home page file by redirect' }).click();
+  await expect(page.getByText(ERROR_TITLE).filter({ visible: true })).toBeVisible();
+  await assertAppWhole(page);
+  expect(await page.evaluate(() => /** @type {any} */ (window).bundleRanInFrame)).toBeUndefined();
+});
+
 test('a service page asked for in a new window loads in the frame instead', async ({ open }) => {
   const { context, page, frame } = await onRelatedLinks(open);
   await frame.getByRole('link', { name: 'Share page in a new window' }).click();

@@ -21,6 +21,7 @@ const related = page(
 <li><a href="/index.html?x=1">Home page file with a query</a></li>
 <li><a href="/sw.js">Offline worker</a></li>
 <li><a href="/manifest.json">Web manifest</a></li>
+<li><a href="/home.php">Home page file by redirect</a></li>
 <li><a href="mailto:info@example.org">Write to us</a></li>
 <li><a href="/share.html" target="_blank">Share page in a new window</a></li>
 </ul>`,
@@ -29,6 +30,13 @@ const related = page(
 /** @type {import('./pages').Route[]} */
 const routes = [
   { path: '/related.html', handle: (_req, _res, { send }) => send(200, '.html', related) },
+  {
+    path: '/home.php',
+    handle: (_req, res) => {
+      res.writeHead(302, { Location: '/index.html?from=redirect', 'Cache-Control': 'no-store' });
+      res.end();
+    },
+  },
   {
     path: '/leave.php',
     handle: (_req, res) => {
