@@ -12,6 +12,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BusyView } from '@/components/BusyView';
 import { CoveredView } from '@/components/webPage/CoveredView';
+import { LoadingLine } from '@/components/webPage/LoadingLine';
 import { isServiceAddress } from '@/components/webPage/navigationPolicy';
 import { PageHoldContext, PageLiveContext } from '@/components/webPage/pageLife';
 import { type PageNavigation, PageView, type PageViewHandle } from '@/components/webPage/PageView';
@@ -328,6 +329,8 @@ export function WebPageFrame({
       </CoveredView>
       {covered ? (
         <View style={StyleSheet.absoluteFill}>{stands ? loadingView : <BusyView />}</View>
+      ) : awaitingFirstLoad ? (
+        <LoadingLine />
       ) : null}
     </View>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DefaultTheme, ThemeProvider } from 'expo-router';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { type ComponentProps } from 'react';
-import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, Platform, StyleSheet, Text } from 'react-native';
 import { useKeyboardState } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -469,6 +469,48 @@ describe('the web view', () => {
   it('has no busy view without the overlay', () => {
     draw({ loadingOverlay: false });
     expect(shown().busy).toBe(false);
+  });
+
+  describe('without the overlay, a slim line while the first load runs', () => {
+    const line = () => screen.queryByTestId('loading-line');
+    const said = () =>
+      jest
+        .mocked(AccessibilityInfo.announceForAccessibilityWithOptions)
+        .mock.calls.map(([message]) => message);
+    beforeEach(() =>
+      jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mockClear(),
+    );
+
+    it('says "Loading" and leaves the page in reach, until the load ends', () => {
+      draw({ loadingOverlay: false });
+      expect(line()).toHaveProp('accessibilityLabel', 'Loading');
+      expect(said()).toEqual(['Loading']);
+      // Nothing hides the page from the screen reader meanwhile.
+      expect(screen.queryByTestId('webview')).not.toBeNull();
+      page.loadEnd();
+      expect(line()).toBeNull();
+      // A step inside the loaded page is no first load.
+      page.navigate(OTHER);
+      expect(line()).toBeNull();
+    });
+
+    it.each([
+      ['the overlay stands instead', { loadingOverlay: true }],
+      ['a copy stands in its place', { loadingView: <Text>saved copy</Text> }],
+    ])('is not drawn where %s', (_, props) => {
+      draw(props);
+      expect(line()).toBeNull();
+    });
+
+    it('goes with a load that fails, and comes back with a fresh one', () => {
+      draw({ loadingOverlay: false });
+      page.loadError();
+      expect(line()).toBeNull();
+      expect(shown().error).toBe(true);
+      netInfo.report(false);
+      netInfo.report(true);
+      expect(line()).not.toBeNull();
+    });
   });
 });
 
