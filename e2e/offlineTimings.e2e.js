@@ -250,6 +250,7 @@ test.describe(() => {
               contentType: 'text/html',
               body: `<!DOCTYPE html><html lang="en"><!-- <head> --><head><title>Central Masjid</title>
 <style>h1 { background: url(${FOREIGN}/bg.png); }</style></head><body><h1>Central Masjid</h1>
+<p>05:12 12:30 15:45 18:02 19:40</p>
 ${SMUGGLED.map(([name, html]) => `<section><h2>${name}</h2>${html}</section>`).join('\n')}
 </body></html>`,
             }),

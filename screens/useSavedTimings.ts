@@ -2,13 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { prepareSavedTimingsView } from '@/components/webPage/SavedTimingsView';
 import { now } from '@/services/clock';
+import { looksLikeTimingPage } from '@/services/savedTimings/record';
 import { readSavedTimings, type SavedTimings, saveTimings } from '@/services/savedTimings/store';
 
 type Kept = SavedTimings | null;
 
 /**
  * The saved copy of `masjidId`'s timing page, read when the id is known, and `keep` to replace it
- * with the page as just drawn. Only a copy of the id asked for is ever returned; a failed read
+ * with the page as just drawn, when that looks like a timing page. Only a copy of the id asked for is ever returned; a failed read
  * gives none and a failed save keeps the one before. The copy saved last wins whatever the clock
  * said when each was saved (it may have been set back), so a read only fills in when this run has
  * shown no copy of the masjid, and a save only shows when no later one has.
@@ -31,7 +32,8 @@ export function useSavedTimings(masjidId: string | null) {
 
   const keep = useCallback(
     (html: string) => {
-      if (masjidId === null) return;
+      // Only a page that looks like the timings replaces them.
+      if (masjidId === null || !looksLikeTimingPage(html)) return;
       const next = { masjidId, savedAt: now(), html };
       const save = ++saves.current.started;
       const show = () => {

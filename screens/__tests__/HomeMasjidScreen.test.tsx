@@ -490,7 +490,9 @@ it.each([
 describe('saved timings', () => {
   const SAVED_FILE = 'file:///cache/saved-timings.json';
   const PAGE =
-    '<!DOCTYPE html>\n<html><head></head><body><h1>East London Masjid</h1></body></html>';
+    '<!DOCTYPE html>\n<html><head></head><body><h1>East London Masjid</h1>' +
+    '<table><tr><td>05:12</td><td>12:30</td><td>15:45</td><td>18:02</td><td>19:40</td></tr>' +
+    '</table></body></html>';
   const AT_0815 = new Date(2026, 11, 23, 8, 15).getTime();
   const DAY = 86_400_000;
 
@@ -710,6 +712,22 @@ describe('saved timings', () => {
     expect(
       screen.getByTestId('webview', { includeHiddenElements: true }).props.source.html,
     ).toContain('East London');
+  });
+
+  it.each([
+    ["a proxy's error page", '<html><body><h1>Proxy error</h1><p>At 12:30.</p></body></html>'],
+    ['an empty body', '<html><head></head><body></body></html>'],
+    ['times only in a stylesheet', `<style>${'a{x:1:23}'.repeat(9)}</style><p>Sign in</p>`],
+  ])('keeps the timings when a page that answered is %s', async (_, html) => {
+    savedFor('12', AT_0815 - 60 * 60_000);
+    await AsyncStorage.setItem('masjidId', '12');
+    const home = drawHome();
+    await home.focus();
+    postCopy(livePage(), timingUrl('12'), html);
+    await flush();
+    await goOffline(home);
+    expect(screen.getByText('Offline: timings saved at 07:15')).toBeTruthy();
+    expect(screen.getByTestId('webview').props.source.html).toContain('East London');
   });
 
   // The clock may be set back between two saves: the copy saved last is the one shown.

@@ -43,6 +43,37 @@ export function isKeepablePage(html: unknown): html is string {
   return typeof html === 'string' && html.length > 0 && utf8Length(html) <= MAX_SAVED_BYTES;
 }
 
+// Digits of the scripts the service's pages are written in, read as the ASCII digits they are.
+const DIGIT_ZEROS = [0x0660, 0x06f0, 0x09e6, 0x0966];
+const CLOCK_TIME = /(?<![\d:.])([01]?\d|2[0-3])[:.]([0-5]\d)(?![\d:])/g;
+
+/** The page's text: no markup, no stylesheets, no scripts, its digits in ASCII. */
+function textOf(html: string): string {
+  const text = html.replace(/<(style|script)\b[\s\S]*?<\/\1\s*>/gi, ' ').replace(/<[^>]*>/g, ' ');
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9\u09e6-\u09ef\u0966-\u096f]/g, (digit) => {
+    const code = digit.charCodeAt(0);
+    const zero = DIGIT_ZEROS.find((start) => code >= start && code <= start + 9) ?? code;
+    return String(code - zero);
+  });
+}
+
+/** The fewest different clock times a day's timetable shows: its five prayers. */
+export const TIMING_PAGE_MIN_TIMES = 5;
+
+/**
+ * Whether `html` looks like a timing page: at least the day's five clock times in its text. An
+ * error page that answered 200 (a captive portal's, a proxy's, an empty body) must not replace
+ * the timings kept for when the service cannot be reached.
+ */
+export function looksLikeTimingPage(html: string): boolean {
+  const times = new Set<string>();
+  for (const [, hours, minutes] of textOf(html).matchAll(CLOCK_TIME)) {
+    times.add(`${Number(hours)}:${minutes}`);
+    if (times.size >= TIMING_PAGE_MIN_TIMES) return true;
+  }
+  return false;
+}
+
 export function isSavedTimings(value: unknown): value is SavedTimings {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const { masjidId, savedAt, html } = value as Record<string, unknown>;
