@@ -1,3 +1,4 @@
+import { now } from '@/services/clock';
 import { isMasjidId } from '@/services/selection';
 
 /** The last timing page the home screen showed, kept for when the service cannot be reached. */
@@ -91,11 +92,19 @@ export function encodeSavedTimings({ masjidId, savedAt, html }: SavedTimings): s
   return JSON.stringify({ version: VERSION, masjidId, savedAt, html });
 }
 
+/** A save time further ahead of the clock than this is damage, not a clock set back since. */
+export const SAVED_AHEAD_LIMIT_MS = 24 * 60 * 60 * 1000;
+
 /**
- * The copy stored as `text` when it is whole, of this shape and for `masjidId`; null for anything
- * else (missing, cut short, damaged, another masjid's), which the home screen treats as no copy.
+ * The copy stored as `text` when it is whole, of this shape and for `masjidId`, and saved no more
+ * than a day after `at`; null for anything else (missing, cut short, damaged, another masjid's),
+ * which the home screen treats as no copy.
  */
-export function decodeSavedTimings(text: unknown, masjidId: string): SavedTimings | null {
+export function decodeSavedTimings(
+  text: unknown,
+  masjidId: string,
+  at: number = now(),
+): SavedTimings | null {
   if (typeof text !== 'string' || text.length > MAX_RECORD_CHARS) return null;
   let parsed: unknown;
   try {
@@ -104,6 +113,6 @@ export function decodeSavedTimings(text: unknown, masjidId: string): SavedTiming
     return null;
   }
   if (!isSavedTimings(parsed) || (parsed as { version?: unknown }).version !== VERSION) return null;
-  if (parsed.masjidId !== masjidId) return null;
+  if (parsed.masjidId !== masjidId || parsed.savedAt > at + SAVED_AHEAD_LIMIT_MS) return null;
   return { masjidId: parsed.masjidId, savedAt: parsed.savedAt, html: parsed.html };
 }

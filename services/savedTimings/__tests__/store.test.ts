@@ -12,6 +12,7 @@ import { STORAGE_TIMEOUT_MS } from '@/services/storage';
 import { memoryFs } from '@/test/memoryFs';
 
 const PAGE = '<!DOCTYPE html><html><head></head><body><h1>Central Masjid</h1></body></html>';
+const DAY = 24 * 60 * 60 * 1000;
 const COPY: SavedTimings = { masjidId: '1', savedAt: 1_700_000_000_000, html: PAGE };
 const NEWER: SavedTimings = { ...COPY, savedAt: COPY.savedAt + 60_000, html: PAGE + ' ' };
 
@@ -24,28 +25,35 @@ describe('the stored shape', () => {
   });
 
   it.each`
-    case                                     | text
-    ${'nothing stored'}                      | ${null}
-    ${'another masjid'}                      | ${encodeSavedTimings({ ...COPY, masjidId: '12' })}
-    ${'an id that only starts the same'}     | ${encodeSavedTimings({ ...COPY, masjidId: '10' })}
-    ${'cut short'}                           | ${encodeSavedTimings(COPY).slice(0, 40)}
-    ${'not JSON'}                            | ${'<html>'}
-    ${'JSON null'}                           | ${'null'}
-    ${'an array'}                            | ${'[1]'}
-    ${'no version'}                          | ${JSON.stringify(COPY)}
-    ${'a later version'}                     | ${stored({ version: 2 })}
-    ${'the id as a number'}                  | ${stored({ masjidId: 1 })}
-    ${'an id that is not digits'}            | ${stored({ masjidId: '1 OR 1' })}
-    ${'the time as text'}                    | ${stored({ savedAt: '1700000000000' })}
-    ${'a time before the epoch'}             | ${stored({ savedAt: -5 })}
-    ${'a fractional time'}                   | ${stored({ savedAt: 1.5 })}
-    ${'a time past the last date'}           | ${stored({ savedAt: 9e15 })}
-    ${'no page'}                             | ${stored({ html: undefined })}
-    ${'an empty page'}                       | ${stored({ html: '' })}
-    ${'a page over the limit'}               | ${stored({ html: 'x'.repeat(MAX_SAVED_BYTES + 1) })}
-    ${'a text too long to hold a good page'} | ${' '.repeat(7 * MAX_SAVED_BYTES)}
+    case                                      | text
+    ${'nothing stored'}                       | ${null}
+    ${'another masjid'}                       | ${encodeSavedTimings({ ...COPY, masjidId: '12' })}
+    ${'an id that only starts the same'}      | ${encodeSavedTimings({ ...COPY, masjidId: '10' })}
+    ${'cut short'}                            | ${encodeSavedTimings(COPY).slice(0, 40)}
+    ${'not JSON'}                             | ${'<html>'}
+    ${'JSON null'}                            | ${'null'}
+    ${'an array'}                             | ${'[1]'}
+    ${'no version'}                           | ${JSON.stringify(COPY)}
+    ${'a later version'}                      | ${stored({ version: 2 })}
+    ${'the id as a number'}                   | ${stored({ masjidId: 1 })}
+    ${'an id that is not digits'}             | ${stored({ masjidId: '1 OR 1' })}
+    ${'the time as text'}                     | ${stored({ savedAt: '1700000000000' })}
+    ${'a time before the epoch'}              | ${stored({ savedAt: -5 })}
+    ${'a fractional time'}                    | ${stored({ savedAt: 1.5 })}
+    ${'a time past the last date'}            | ${stored({ savedAt: 9e15 })}
+    ${'the last date itself'}                 | ${stored({ savedAt: 8.64e15 })}
+    ${'a time over a day ahead of the clock'} | ${stored({ savedAt: Date.now() + DAY + 60_000 })}
+    ${'no page'}                              | ${stored({ html: undefined })}
+    ${'an empty page'}                        | ${stored({ html: '' })}
+    ${'a page over the limit'}                | ${stored({ html: 'x'.repeat(MAX_SAVED_BYTES + 1) })}
+    ${'a text too long to hold a good page'}  | ${' '.repeat(7 * MAX_SAVED_BYTES)}
   `('counts $case as no copy', ({ text }) => {
     expect(decodeSavedTimings(text, '1')).toBeNull();
+  });
+
+  it('takes a time less than a day ahead: the clock may have been set back since', () => {
+    const ahead = { ...COPY, savedAt: Date.now() + DAY - 60_000 };
+    expect(decodeSavedTimings(encodeSavedTimings(ahead), '1')).toEqual(ahead);
   });
 
   it('measures the limit in UTF-8 bytes, not characters', () => {
