@@ -1,13 +1,13 @@
 import { useLingui } from '@lingui/react/macro';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, type Text, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { useAnnouncedArrival } from '@/components/useAnnouncedArrival';
 import { ContactSupportButton } from '@/components/webPage/ContactSupportButton';
 import { savedAtParts } from '@/components/webPage/savedAtText';
+import { useClockTick } from '@/components/webPage/useClockTick';
 import { FontSize, Spacing } from '@/constants/theme';
-import { now } from '@/services/clock';
 import { useThemeColor } from '@/services/themePreference';
 
 type Props = {
@@ -26,8 +26,8 @@ export function OfflineBanner({ savedAt, offline, updating = false }: Props) {
   const { t, i18n } = useLingui();
   const tint = useThemeColor({}, 'tint');
   const text = useThemeColor({}, 'text');
-  // "Today" is the day the banner appeared; a copy shown across midnight keeps its wording.
-  const [today] = useState(now);
+  // A copy shown across midnight gains its date: yesterday's timings must not read as today's.
+  const today = useClockTick();
   const { time, date } = savedAtParts(savedAt, today, i18n.locale);
   // Said once as it appears: a live region drawn with its text already in it is skipped by
   // screen readers, and iOS reads no status role at all.

@@ -1,25 +1,19 @@
 import { useLingui } from '@lingui/react/macro';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { UPDATED_AFTER_MS } from '@/components/webPage/pageFreshness';
 import { savedAtParts } from '@/components/webPage/savedAtText';
+import { useClockTick } from '@/components/webPage/useClockTick';
 import { FontSize, Spacing } from '@/constants/theme';
 import { now } from '@/services/clock';
-
-const TICK_MS = 60 * 1000;
 
 /** "Updated 08:15" once the page at `loadedAt` is older than a few minutes; null until then. */
 export function useUpdatedText(loadedAt: number | null): string | null {
   const { t, i18n } = useLingui();
-  // A new load is younger than the last tick, which hides the line until the next one.
-  const [at, setAt] = useState(now);
-  useEffect(() => {
-    if (loadedAt === null) return;
-    const timer = setInterval(() => setAt(now()), TICK_MS);
-    return () => clearInterval(timer);
-  }, [loadedAt]);
+  // A new load is younger than the last tick, which hides the line until the next one. A clock
+  // set back since that tick counts at once: the page loaded just now must not read as old.
+  const at = Math.min(useClockTick(loadedAt !== null), now());
   if (loadedAt === null || at < loadedAt || at - loadedAt <= UPDATED_AFTER_MS) return null;
   const { time, date } = savedAtParts(loadedAt, at, i18n.locale);
   return date === null ? t`Updated ${time}` : t`Updated ${time} on ${date}`;
