@@ -25,8 +25,16 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   const { t } = useLingui();
   const frame = useRef<WebPageFrameHandle>(null);
   const reopen = useCallback(() => frame.current?.reopen(), []);
-  const { masjidId, loading, onNavigationStateChange, onPageFailure, proposal, answers } =
-    useHomeMasjid(navigation, reopen);
+  const {
+    masjidId,
+    loading,
+    unreadable,
+    readAgain,
+    onNavigationStateChange,
+    onPageFailure,
+    proposal,
+    answers,
+  } = useHomeMasjid(navigation, reopen);
   const saved = useSavedTimings(masjidId);
   const today = useTodayTimes(masjidId);
   const star = useFavoriteStar(masjidId);
@@ -53,7 +61,11 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   const front = loading ? (
     <BusyView />
   ) : masjidId === null ? (
-    <SelectPrompt onSelect={() => navigation.navigate('SelectMasjid')} />
+    <SelectPrompt
+      unreadable={unreadable}
+      onSelect={() => navigation.navigate('SelectMasjid')}
+      onReadAgain={readAgain}
+    />
   ) : undefined;
 
   const address = masjidId === null ? null : timingUrl(masjidId);
@@ -96,7 +108,14 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   );
 }
 
-function SelectPrompt({ onSelect }: { onSelect: () => void }) {
+type SelectPromptProps = {
+  /** The store could not be read: the person may well have chosen a masjid already. */
+  unreadable: boolean;
+  onSelect: () => void;
+  onReadAgain: () => void;
+};
+
+function SelectPrompt({ unreadable, onSelect, onReadAgain }: SelectPromptProps) {
   // The platform's default text colour is dark, which vanishes on the dark scheme's background.
   const { t } = useLingui();
   const dark = useColorScheme() === 'dark';
@@ -105,8 +124,11 @@ function SelectPrompt({ onSelect }: { onSelect: () => void }) {
     // Scrolls, so a small or zoomed window reaches the button under a header that stays put.
     <ScrollView style={styles.fill} contentContainerStyle={styles.prompt}>
       <Text role="heading" aria-level={1} style={[styles.promptText, dark && { color: text }]}>
-        {t`No Masjid selected. Please select your Masjid first.`}
+        {unreadable
+          ? t`Your masjid could not be read on this device.`
+          : t`No Masjid selected. Please select your Masjid first.`}
       </Text>
+      {unreadable ? <ThemedButton title={t`Try again`} onPress={onReadAgain} /> : null}
       <ThemedButton title={t`Select Masjid`} onPress={onSelect} />
     </ScrollView>
   );

@@ -14,6 +14,10 @@ export type MasjidProposal = { id: string; title?: string; failure: PageFailure 
 export type HomeMasjid = {
   masjidId: string | null;
   loading: boolean;
+  /** No id is known because the store could not be read, not because none is stored. */
+  unreadable: boolean;
+  /** Reads the stored masjid again. */
+  readAgain: () => void;
   /** Takes the page's address: a timing page of another masjid reached in the view is asked about. */
   onNavigationStateChange: (url: string, title?: string) => void;
   onPageFailure: (failure: PageFailure) => void;
@@ -21,19 +25,29 @@ export type HomeMasjid = {
   proposal: MasjidProposal | null;
   answers: ReturnType<typeof useFollowAnswers>;
 };
-type ShownId = { masjidId: string | null; loading: boolean };
+type ShownId = { masjidId: string | null; loading: boolean; unreadable: boolean };
 
 // The same state object when nothing changed, so a read that confirms the shown id draws nothing.
 function settled(shown: ShownId, masjidId: string | null): ShownId {
-  return !shown.loading && shown.masjidId === masjidId ? shown : { masjidId, loading: false };
+  return !shown.loading && !shown.unreadable && shown.masjidId === masjidId
+    ? shown
+    : { masjidId, loading: false, unreadable: false };
+}
+
+// A failed read keeps an id shown; with none shown it says the choice could not be read.
+function unread(shown: ShownId): ShownId {
+  const unreadable = shown.masjidId === null;
+  return !shown.loading && shown.unreadable === unreadable
+    ? shown
+    : { ...shown, loading: false, unreadable };
 }
 
 const settledOn = (masjidId: string) => (shown: ShownId) => settled(shown, masjidId);
 
 /**
  * The stored masjid, read when the screen is first shown and on every focus, which also starts a
- * logo refresh that is due. Only the id ends loading: a slow logo never holds the page, and a failed first read counts as
- * nothing stored while a failed later read keeps the id shown.
+ * logo refresh that is due. Only the id ends loading: a slow logo never holds the page. A failed
+ * read keeps an id shown; with none it is told apart from nothing stored, to be read again.
  */
 export function useHomeMasjid(
   navigation: Pick<DrawerNavigation, 'addListener'>,
@@ -44,9 +58,10 @@ export function useHomeMasjid(
   const [state, setState] = useState<ShownId>(() => {
     const known = peekSelection();
     return known === undefined
-      ? { masjidId: null, loading: true }
-      : { masjidId: known, loading: false };
+      ? { masjidId: null, loading: true, unreadable: false }
+      : { masjidId: known, loading: false, unreadable: false };
   });
+  const readAgain = useRef(() => {});
   // Reads may finish out of order; only the latest one started may change the id.
   const latestRead = useRef(0);
 
@@ -57,11 +72,12 @@ export function useHomeMasjid(
       const current = () => live && read === latestRead.current;
       readSelection().then(
         (masjidId) => current() && setState((shown) => settled(shown, masjidId)),
-        () => current() && setState((shown) => ({ ...shown, loading: false })),
+        () => current() && setState(unread),
       );
       // A logo more than a day old downloads again; the header shows the file the drawer found.
       getLocalLogoUri().catch(() => {});
     };
+    readAgain.current = reload;
     reload();
     const unsubscribe = navigation.addListener('focus', reload);
     // A followed link stores a new masjid while this screen may stay focused beneath it.
@@ -123,5 +139,13 @@ export function useHomeMasjid(
   );
   const answers = useFollowAnswers(proposal?.id, answered);
 
-  return { ...state, onNavigationStateChange, onPageFailure, proposal, answers };
+  const readStoredAgain = useCallback(() => readAgain.current(), []);
+  return {
+    ...state,
+    readAgain: readStoredAgain,
+    onNavigationStateChange,
+    onPageFailure,
+    proposal,
+    answers,
+  };
 }

@@ -329,10 +329,29 @@ it("never steps back to the previous masjid's page once another was chosen elsew
   listen.mockRestore();
 });
 
-it('ends loading on the select prompt when the first read fails', async () => {
+it('says the choice could not be read when the first read fails, and reads again on "Try again"', async () => {
+  await AsyncStorage.setItem('masjidId', '12');
   readMasjidIdWith(() => Promise.reject(new Error('store down')));
   await showHome();
+  expect(screen.queryByText(prompt)).toBeNull();
+  expect(screen.getByText('Your masjid could not be read on this device.')).toBeTruthy();
+  // A second failure says the same.
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await act(async () => {});
+  expect(screen.getByText('Your masjid could not be read on this device.')).toBeTruthy();
+  jest.mocked(AsyncStorage.getItem).mockImplementation(readStore);
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await act(async () => {});
+  expect(pageAddress()).toBe(timingUrl('12'));
+});
+
+it('after a failed read, a read that finds nothing stored asks to select a masjid', async () => {
+  readMasjidIdWith(() => Promise.reject(new Error('store down')));
+  const fake = await showHome();
+  jest.mocked(AsyncStorage.getItem).mockImplementation(readStore);
+  await fake.focus();
   expect(screen.getByText(prompt)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
 });
 
 it.each([
