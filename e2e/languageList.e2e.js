@@ -108,3 +108,17 @@ test('the language names line up with the text, each in its own direction', asyn
     }
   }
 });
+
+test('a language chosen in one tab shows in the other', async ({ open }) => {
+  const { context, page: first } = await open();
+  await openScreen(first, 'Settings');
+  const second = await context.newPage();
+  await second.goto(first.url());
+  await openScreen(second, 'Settings');
+  await languageRows(second).getByRole('radio', { name: 'العربية' }).click();
+  expect(await shown(first, 'rtl')).toEqual(['rtl', 'ar']);
+  await expect(languageRows(first).getByRole('radio', { name: SYSTEM_AR })).toBeVisible();
+  // And back to following the browser, from the other tab.
+  await languageRows(second).getByRole('radio', { name: SYSTEM_AR }).click();
+  expect(await shown(first, 'ltr')).toEqual(['ltr', null]);
+});

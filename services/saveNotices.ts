@@ -29,3 +29,16 @@ export function showThemeNotSaved(): void {
 export function showThemeKeptLater(): void {
   showAppNotice(t`Your theme was saved on this device after all.`);
 }
+
+/** Tells the user the language shown now will not be restored at the next start. */
+export function showLanguageNotSaved(): void {
+  showAlert(
+    t`Not saved`,
+    t`Your language could not be saved on this device. It applies until the app is closed.`,
+  );
+}
+
+/** Corrects a "not saved" once the store has kept the language after all. */
+export function showLanguageKeptLater(): void {
+  showAppNotice(t`Your language was saved on this device after all.`);
+}

@@ -22,6 +22,8 @@ import {
 } from '@/services/language/languages';
 import { deviceLanguages } from '@/services/platform/deviceLanguages';
 import { restartForDirection, setLayoutDirection } from '@/services/platform/layoutDirection';
+import { onStoredChange } from '@/services/platform/storedChanges';
+import { showLanguageKeptLater, showLanguageNotSaved } from '@/services/saveNotices';
 import { getItem, keptLater, removeItem, setItem } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
 
@@ -116,14 +118,38 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     written.then((kept) => (kept ? restartForDirection() : undefined)).catch(() => {});
   }, [shown]);
 
+  // Another tab of the web build chose a language, or forgot the choice: this one follows.
+  useEffect(
+    () =>
+      onStoredChange((key, value) => {
+        if (key !== 'appLanguage') return;
+        choiceMade.current = true;
+        setChosen(asChoice(value));
+      }),
+    [],
+  );
+
+  const latestWrite = useRef(0);
   const chooseLanguage = useCallback((value: LanguageCode | null) => {
     choiceMade.current = true;
     setChosen(value);
-    // The choice shows at once; a failed write only means the next start restores the older one,
-    // so the restart for its direction waits until the store holds it, however late.
-    choiceWrite.current = (value ? setItem('appLanguage', value) : removeItem('appLanguage')).then(
+    // The choice shows at once; a failed write means the next start restores the older one, which
+    // the user is told, so the restart for its direction waits until the store holds it, however
+    // late.
+    const attempt = ++latestWrite.current;
+    const written = value ? setItem('appLanguage', value) : removeItem('appLanguage');
+    choiceWrite.current = written.then(
       () => true,
-      keptLater,
+      (error: unknown) => {
+        const kept = keptLater(error);
+        if (attempt === latestWrite.current) {
+          showLanguageNotSaved();
+          void kept.then((late) => {
+            if (late && attempt === latestWrite.current) showLanguageKeptLater();
+          });
+        }
+        return kept;
+      },
     );
   }, []);
 

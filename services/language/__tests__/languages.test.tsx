@@ -7,12 +7,16 @@ import { i18n } from '@/services/language/i18n';
 import { LanguageProvider, useLanguage } from '@/services/language/LanguageProvider';
 import { LANGUAGES, resolveLanguage } from '@/services/language/languages';
 import { ensurePluralRules } from '@/services/language/pluralRules';
+import * as notices from '@/services/notices';
+import { showAlert } from '@/services/platform/alert';
 import { deviceLanguages } from '@/services/platform/deviceLanguages';
 import { restartForDirection, setLayoutDirection } from '@/services/platform/layoutDirection';
 import { breakStore, LATE_ANSWER_MS, readStore } from '@/test/storage';
+import { otherTabStores } from '@/test/storedChanges';
 
 import { locales as catalogLocales } from '../../../lingui.config';
 
+jest.mock('@/services/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/platform/deviceLanguages', () => ({ deviceLanguages: jest.fn(() => []) }));
 jest.mock('@/services/platform/layoutDirection', () => ({
   setLayoutDirection: jest.fn(() => ({ stale: false })),
@@ -26,6 +30,10 @@ beforeEach(async () => {
   jest.mocked(deviceLanguages).mockReturnValue([]);
   jest.mocked(setLayoutDirection).mockReturnValue({ stale: false });
 });
+
+// In Arabic, the language the cases below choose.
+const NOT_SAVED = 'تعذّر حفظ لغتك على هذا الجهاز. تبقى مطبّقة حتى يُغلق التطبيق.';
+const KEPT_LATER = 'حُفظت لغتك على هذا الجهاز في النهاية.';
 
 describe('which language shows', () => {
   it.each([
@@ -172,6 +180,20 @@ describe('the provider', () => {
     expect(await readStore('appLanguage')).toBeNull();
   });
 
+  it('follows a language chosen or forgotten in another tab', async () => {
+    jest.mocked(deviceLanguages).mockReturnValue(['ms-MY']);
+    await start();
+    await otherTabStores('appLanguage', 'tr');
+    expect(shown()).toBe('tr/tr');
+    await otherTabStores('appLanguage', 'qaa');
+    expect(shown()).toBe('ms/device');
+    await otherTabStores('appLanguage', 'fr');
+    await otherTabStores('appLanguage', null);
+    expect(shown()).toBe('ms/device');
+    // Nothing is written back: the other tab's write is the store's.
+    expect(await readStore('appLanguage')).toBeNull();
+  });
+
   it('a choice made while the stored one is still read wins', async () => {
     await AsyncStorage.setItem('appLanguage', 'fr');
     let answer: (value: string | null) => void = () => {};
@@ -207,17 +229,25 @@ describe('the provider', () => {
       ['with a failure', 'rejects', null, 0],
       ['after the app gave up', 'late', 'ar', 1],
       ['never', 'hangs', null, 0],
-    ] as const)('%s, restarts as the choice is kept', async (_, fault, stored, restarts) => {
-      await start();
-      const restoreStore = breakStore('setItem', fault);
-      fireEvent.press(screen.getByText('choose ar'));
-      await act(async () => {});
-      await act(async () => jest.advanceTimersByTime(LATE_ANSWER_MS));
-      await act(async () => {});
-      restoreStore();
-      expect(shown()).toBe('ar/ar');
-      expect(await readStore('appLanguage')).toBe(stored);
-      expect(restartForDirection).toHaveBeenCalledTimes(restarts);
-    });
+    ] as const)(
+      '%s, restarts as the choice is kept, and says so',
+      async (_, fault, stored, restarts) => {
+        const notice = jest.spyOn(notices, 'showAppNotice');
+        await start();
+        const restoreStore = breakStore('setItem', fault);
+        fireEvent.press(screen.getByText('choose ar'));
+        await act(async () => {});
+        await act(async () => jest.advanceTimersByTime(LATE_ANSWER_MS));
+        await act(async () => {});
+        restoreStore();
+        expect(shown()).toBe('ar/ar');
+        expect(await readStore('appLanguage')).toBe(stored);
+        expect(restartForDirection).toHaveBeenCalledTimes(restarts);
+        // Told in the language just chosen.
+        expect(showAlert).toHaveBeenCalledWith('لم يتم الحفظ', NOT_SAVED);
+        expect(notice.mock.calls).toEqual(restarts ? [[KEPT_LATER]] : []);
+        notice.mockRestore();
+      },
+    );
   });
 });
