@@ -5,7 +5,6 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { FIRST_LOAD_LIMIT_MS } from '@/components/webPage/WebPageFrame';
 import { Colors } from '@/constants/theme';
-import { useInternetStatus } from '@/services/connectivity';
 import { BASE_URL, SUPPORT_EMAIL, timingUrl } from '@/services/endpoints';
 import { getLocalLogoUri, LOGO_CACHE_PATH } from '@/services/logo/logoCache';
 import * as notices from '@/services/notices';
@@ -13,6 +12,7 @@ import { encodeSavedTimings } from '@/services/savedTimings/record';
 import { shareMasjid } from '@/services/shareMasjid';
 import { STORAGE_TIMEOUT_MS } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
+import type { Store } from '@/services/store';
 import { turnRemindersOff, turnRemindersOn } from '@/services/todayTimes/reminders';
 import { postCopy, postLines } from '@/test/copyMessage';
 import { memoryFs } from '@/test/memoryFs';
@@ -24,17 +24,26 @@ import { otherTabStores } from '@/test/storedChanges';
 
 jest.mock('@/services/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/logo/logoCache');
-jest.mock('@/services/connectivity', () => ({
-  useInternetStatus: jest.fn(() => true),
-  checkServiceAfterFailure: jest.fn(),
-}));
+// Connected or not as a suite sets it; the screen hears a change as it hears the device's.
+jest.mock('@/services/connectivity', () => {
+  const { createStore, useStore } = jest.requireActual('@/services/store');
+  const mockConnection = createStore(true);
+  return {
+    connection: mockConnection,
+    useInternetStatus: () => useStore(mockConnection),
+    checkServiceAfterFailure: jest.fn(),
+  };
+});
 jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/services/shareMasjid', () => ({ shareMasjid: jest.fn(() => Promise.resolve()) }));
 
 const LOGO = LOGO_CACHE_PATH;
 const logoLookup = jest.mocked(getLocalLogoUri);
-const online = jest.mocked(useInternetStatus);
+const { connection } = jest.requireMock('@/services/connectivity') as {
+  connection: Store<boolean>;
+};
+const setOnline = (value: boolean) => act(() => connection.set(value));
 const peeked = jest.mocked(peekItem);
 
 /** Draws the screen without the focus the drawer sends once it is shown. */
@@ -63,7 +72,7 @@ beforeEach(async () => {
   memoryFs.reset();
   await AsyncStorage.clear();
   logoLookup.mockResolvedValue(LOGO);
-  online.mockReturnValue(true);
+  setOnline(true);
   peeked.mockReturnValue(undefined);
 });
 
@@ -359,7 +368,7 @@ it.each([
   ['the select prompt with nothing stored', null, () => screen.getByText(prompt)],
 ])('offline shows %s', async (_, stored, shown) => {
   if (stored) await AsyncStorage.setItem('masjidId', stored);
-  online.mockReturnValue(false);
+  setOnline(false);
   await showHome();
   expect(shown()).toBeTruthy();
   expect(screen.queryByTestId('webview', { includeHiddenElements: true })).toBeNull();
@@ -539,7 +548,7 @@ describe('saved timings', () => {
   type Home = ReturnType<typeof drawHome>;
 
   async function goOffline(home: Home) {
-    online.mockReturnValue(false);
+    setOnline(false);
     home.redraw();
     await flush();
   }
@@ -585,11 +594,11 @@ describe('saved timings', () => {
   it('gives the live page back when the connection returns, the copy standing in until it loads', async () => {
     savedFor('12');
     await AsyncStorage.setItem('masjidId', '12');
-    online.mockReturnValue(false);
+    setOnline(false);
     const home = drawHome();
     await home.focus();
     expect(copyShown()).toBe(true);
-    online.mockReturnValue(true);
+    setOnline(true);
     home.redraw();
     expect(screen.getByText('Saved at 08:15 · updating')).toBeTruthy();
     expect(livePage().props.source?.uri).toBe(timingUrl('12'));
@@ -657,7 +666,7 @@ describe('saved timings', () => {
   ])('shows a copy from an earlier run saved %s with its date', async (_, savedAt, banner) => {
     savedFor('12', savedAt);
     await AsyncStorage.setItem('masjidId', '12');
-    online.mockReturnValue(false);
+    setOnline(false);
     await showHome();
     expect(screen.getByText(banner)).toBeTruthy();
   });
@@ -677,7 +686,7 @@ describe('saved timings', () => {
   ])('shows the error screen offline when %s', async (_, arrange) => {
     arrange();
     await AsyncStorage.setItem('masjidId', '12');
-    online.mockReturnValue(false);
+    setOnline(false);
     await showHome();
     expect(screen.getByTestId('web-error-screen')).toBeTruthy();
     expect(copyShown()).toBe(false);
