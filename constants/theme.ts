@@ -39,6 +39,9 @@ export const FixedColors = {
   transparent: 'transparent',
   // A web page that sets no background of its own is drawn on white, as a phone's web view does.
   pageCanvas: '#FFFFFF',
+  // A QR code reads dark on light in either scheme, as it does printed.
+  qrDark: '#000000',
+  qrLight: '#FFFFFF',
   // Shades of black laid over whatever is beneath, so they suit either scheme.
   scrim: 'rgba(0,0,0,0.35)',
   separator: '#00000011',

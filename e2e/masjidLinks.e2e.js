@@ -110,6 +110,10 @@ test('"Share" in a browser with no share sheet copies the masjid link', async ({
   await expect(shownFrame(page, '/timing_screen.php?id=12')).toBeVisible();
 
   await page.getByRole('button', { name: 'Share' }).click();
+  await page
+    .getByRole('dialog', { name: 'Share this masjid' })
+    .getByRole('button', { name: 'Share link' })
+    .click();
   await expect(notice(page, 'Link copied')).toBeVisible();
   // Served beside the service, the web app passes on its own address for the masjid.
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${APP_URL}/masjid/12`);

@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusyView } from '@/components/BusyView';
@@ -13,6 +13,7 @@ import { type HeaderActions, useHeaderActions } from '@/hooks/useHeaderActions';
 import { onMasjidScreenRequest } from '@/navigation/masjidScreenRequests';
 import type { DrawerProps } from '@/navigation/types';
 import { FollowQuestion } from '@/screens/FollowQuestion';
+import { ShareMasjidPanel } from '@/screens/ShareMasjidPanel';
 import { TodayLine } from '@/screens/TodayLine';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
 import { useSavedTimings } from '@/screens/useSavedTimings';
@@ -38,12 +39,14 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
   const saved = useSavedTimings(masjidId);
   const today = useTodayTimes(masjidId);
   const star = useFavoriteStar(masjidId);
+  // The masjid whose share panel is open, if any: another masjid shown closes it.
+  const [sharing, setSharing] = useState<string | null>(null);
 
   const actions = useMemo(
     (): HeaderActions => ({
       // The select prompt has no page to load again.
       onRefresh: masjidId === null ? undefined : () => frame.current?.refresh(),
-      onShare: masjidId === null ? undefined : () => shareMasjid(masjidId),
+      onShare: masjidId === null ? undefined : () => setSharing(masjidId),
       masjid: {
         star: star.state,
         onStar: star.press,
@@ -90,7 +93,7 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
         loadingView={copy ? <SavedTimingsView copy={copy} offline={false} updating /> : undefined}
         copyOf={address ?? undefined}
         onPageCopy={saved.keep}
-        onPageLines={today.read}
+        onPageText={today.read}
       />
       {proposal !== null && !loading ? (
         <FollowQuestion
@@ -101,6 +104,14 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
           onFollow={answers.follow}
           onAddToFavorites={answers.addToFavorites}
           onCancel={answers.cancel}
+        />
+      ) : null}
+      {sharing !== null && sharing === masjidId && proposal === null ? (
+        <ShareMasjidPanel
+          id={sharing}
+          name={today.name}
+          onShareLink={() => void shareMasjid(sharing)}
+          onClose={() => setSharing(null)}
         />
       ) : null}
       <Notice message={star.notice} />

@@ -1,8 +1,14 @@
 import { useCallback, useEffect } from 'react';
 
 import { useStore } from '@/services/store';
+import type { PageText } from '@/services/todayTimes/pageLines';
 import { startReminderSync } from '@/services/todayTimes/reminders';
-import { forgetTimesOtherThan, keepPageTimes, todayTimes } from '@/services/todayTimes/todayTimes';
+import {
+  forgetTimesOtherThan,
+  keepPageTimes,
+  masjidName,
+  todayTimes,
+} from '@/services/todayTimes/todayTimes';
 
 export type { TodayTimes } from '@/services/todayTimes/todayTimes';
 
@@ -14,11 +20,16 @@ export function useTodayTimes(masjidId: string | null) {
   useEffect(() => startReminderSync(), []);
   useEffect(() => forgetTimesOtherThan(masjidId), [masjidId]);
   const read = useCallback(
-    (lines: string[]) => {
-      if (masjidId !== null) keepPageTimes(masjidId, lines);
+    (text: PageText) => {
+      if (masjidId !== null) keepPageTimes(masjidId, text);
     },
     [masjidId],
   );
   const times = useStore(todayTimes);
-  return { times: times?.masjidId === masjidId ? times : null, read };
+  const name = useStore(masjidName);
+  return {
+    times: times?.masjidId === masjidId ? times : null,
+    name: name?.masjidId === masjidId ? name.name : null,
+    read,
+  };
 }

@@ -17,7 +17,7 @@ export function copyData(view: NativeWebViewModel, address: string, html: string
   });
 }
 
-type Overrides = { url?: string; token?: string };
+type Overrides = { url?: string; token?: string; heading?: string };
 
 /**
  * The copy script's message from a page at `address`: the view loads the page first (a tap when
@@ -41,12 +41,14 @@ export function linesData(
   address: string,
   lines: string[],
   token?: string,
+  heading: string | null = null,
 ) {
   return JSON.stringify({
     kind: 'zimraq-page-lines',
     token: token ?? copyToken(view),
     address,
     lines,
+    heading,
   });
 }
 
@@ -59,7 +61,7 @@ export function postLines(
 ) {
   if (view.url !== address) view.tap(address);
   else if (view.pending) view.finish();
-  view.post(linesData(view, address, lines, overrides.token), {
+  view.post(linesData(view, address, lines, overrides.token, overrides.heading ?? null), {
     frameUrl: overrides.url ?? address,
   });
 }

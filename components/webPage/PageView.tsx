@@ -60,7 +60,7 @@ export function PageView({
   onContentGone,
   copyOf,
   onPageCopy,
-  onPageLines,
+  onPageText,
   onTyped,
   ref,
 }: PageViewProps) {
@@ -83,7 +83,7 @@ export function PageView({
   // A message still queued when the view is dropped belongs to a page no longer shown.
   const isMounted = useIsMounted();
   const wantsCopy = copyOf !== undefined && onPageCopy !== undefined;
-  const wantsLines = wantsCopy && onPageLines !== undefined;
+  const wantsLines = wantsCopy && onPageText !== undefined;
   // Android finishes a navigation it did not make as if it had, naming the address refused
   // (Chromium calls onPageFinished for it): those finishes are not the page's, which stays.
   const notMade = useRef(new Map<string, number>());
@@ -189,7 +189,7 @@ export function PageView({
           const expected = { address: copyOf, token, pageAddress: pageAddress.current };
           const content = readPageMessage({ url, data }, expected);
           if (content?.kind === 'copy') onPageCopy(content.html);
-          else if (content?.kind === 'lines') onPageLines?.(content.lines);
+          else if (content?.kind === 'text') onPageText?.(content.text);
         }}
       />
     </ThemedView>

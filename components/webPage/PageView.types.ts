@@ -1,5 +1,7 @@
 import type { Ref } from 'react';
 
+import type { PageText } from '@/services/todayTimes/pageLines';
+
 /** `title` is the page's own, where the view gives one. */
 export type PageNavigation = { url: string; title?: string; canGoBack: boolean };
 export type PageViewHandle = {
@@ -27,8 +29,8 @@ export type PageViewProps = {
   /** The page whose drawn copy is wanted: each load of it hands its copy to `onPageCopy`. */
   copyOf?: string;
   onPageCopy?(html: string): void;
-  /** Each load of the `copyOf` page hands its shown text, as lines, here too. */
-  onPageLines?(lines: string[]): void;
+  /** Each load of the `copyOf` page hands its shown text here too. */
+  onPageText?(text: PageText): void;
   /** The person typed or picked something in the page shown, for the first time in it. */
   onTyped?(): void;
   ref?: Ref<PageViewHandle>;

@@ -12,7 +12,11 @@ import type { PageViewProps } from '@/components/webPage/PageView.types';
 import { BASE_URL } from '@/services/endpoints';
 import { openWithSystem } from '@/services/platform/links';
 import { isKeepablePage } from '@/services/savedTimings/record';
-import { acceptPageLines, PAGE_LINES_EXPRESSION } from '@/services/todayTimes/pageLines';
+import {
+  acceptPageText,
+  PAGE_LINES_EXPRESSION,
+  type PageText,
+} from '@/services/todayTimes/pageLines';
 
 export type {
   PageNavigation,
@@ -178,13 +182,14 @@ function copyPage(view: Window): string | null {
   }
 }
 
-/** The iframe's shown text as lines, taken in the page's own realm; null when the page breaks it. */
-function pageLines(view: Window): string[] | null {
+/** The iframe's shown text, taken in the page's own realm; null when the page breaks it. */
+function pageText(view: Window): PageText | null {
   try {
-    const lines: unknown = new (view as unknown as { Function: FunctionConstructor }).Function(
+    const text: unknown = new (view as unknown as { Function: FunctionConstructor }).Function(
       `return ${PAGE_LINES_EXPRESSION};`,
     )();
-    return acceptPageLines(lines);
+    const { lines, heading } = (text ?? {}) as Record<string, unknown>;
+    return acceptPageText(lines, heading);
   } catch {
     return null;
   }
@@ -201,7 +206,7 @@ export function PageView({
   onNavigationStateChange,
   copyOf,
   onPageCopy,
-  onPageLines,
+  onPageText,
   onTyped,
   ref,
 }: PageViewProps) {
@@ -287,8 +292,8 @@ export function PageView({
     if (!failed && copyOf !== undefined && onPageCopy && isSameAddress(url, copyOf)) {
       const copy = copyPage(view);
       if (copy !== null) onPageCopy(copy);
-      const lines = onPageLines ? pageLines(view) : null;
-      if (lines !== null) onPageLines?.(lines);
+      const text = onPageText ? pageText(view) : null;
+      if (text !== null) onPageText?.(text);
     }
     onLoadEnd(url);
   };

@@ -28,6 +28,7 @@ import {
   lookAgainIfCutOff,
   useInternetStatus,
 } from '@/services/connectivity';
+import type { PageText } from '@/services/todayTimes/pageLines';
 
 export const HIDE_HEADER_FOOTER_SCRIPT =
   "\n    const nav = document.querySelector('.navbar');\n    if (nav) { nav.style.display = 'none'; }\n    const footer = document.querySelector('.footer');\n    if (footer) { footer.style.display = 'none'; }\n    true;\n  ";
@@ -87,8 +88,8 @@ export type WebPageFrameProps = {
   /** The page whose drawn copy is wanted: each load of it that did not fail goes to `onPageCopy`. */
   copyOf?: string;
   onPageCopy?: (html: string) => void;
-  /** The same page's shown text as lines, from each load that did not fail. */
-  onPageLines?: (lines: string[]) => void;
+  /** The same page's shown text, from each load that did not fail. */
+  onPageText?: (text: PageText) => void;
   /** Loads a stale page again when the app comes back to the foreground, also while hidden. */
   renewOnForeground?: boolean;
   /** Says above the page when it was loaded, once that is a few minutes ago. */
@@ -111,7 +112,7 @@ export function WebPageFrame({
   loadingView,
   copyOf,
   onPageCopy,
-  onPageLines,
+  onPageText,
   renewOnForeground = false,
   showsUpdated = false,
   ref,
@@ -182,11 +183,11 @@ export function WebPageFrame({
     },
     [onPageCopy],
   );
-  const onLines = useCallback(
-    (lines: string[]) => {
-      if (!loadFailed.current) onPageLines?.(lines);
+  const onText = useCallback(
+    (text: PageText) => {
+      if (!loadFailed.current) onPageText?.(text);
     },
-    [onPageLines],
+    [onPageText],
   );
   const onNavigation = useCallback(
     ({ url, title: pageTitle, canGoBack: back }: PageNavigation) => {
@@ -324,7 +325,7 @@ export function WebPageFrame({
           onTyped={hold ? onTyped : undefined}
           copyOf={onPageCopy ? copyOf : undefined}
           onPageCopy={onPageCopy ? onCopy : undefined}
-          onPageLines={onPageLines ? onLines : undefined}
+          onPageText={onPageText ? onText : undefined}
         />
       </CoveredView>
       {covered ? (

@@ -5,7 +5,11 @@ import {
   MARKUP_IN_TEXT,
 } from '@/components/webPage/copyRules';
 import { isKeepablePage, MAX_SAVED_BYTES } from '@/services/savedTimings/record';
-import { acceptPageLines, PAGE_LINES_EXPRESSION } from '@/services/todayTimes/pageLines';
+import {
+  acceptPageText,
+  PAGE_LINES_EXPRESSION,
+  type PageText,
+} from '@/services/todayTimes/pageLines';
 import { parseAddress } from '@/services/url';
 
 const lookup = (names: readonly string[]) =>
@@ -102,8 +106,8 @@ export function pageCopyScript(token: string, { withLines = false } = {}): strin
   const lines = withLines
     ? `
     try {
-      var lines = ${PAGE_LINES_EXPRESSION};
-      window.ReactNativeWebView.postMessage(JSON.stringify({ kind: ${JSON.stringify(LINES_KIND)}, token: ${JSON.stringify(token)}, address: location.href, lines: lines }));
+      var text = ${PAGE_LINES_EXPRESSION};
+      window.ReactNativeWebView.postMessage(JSON.stringify({ kind: ${JSON.stringify(LINES_KIND)}, token: ${JSON.stringify(token)}, address: location.href, lines: text.lines, heading: text.heading }));
     } catch (e) {}`
     : '';
   return `(function () {
@@ -156,9 +160,8 @@ export type CopyExpectation = {
   pageAddress: string | null;
 };
 
-/** What a checked message from the expected page carries: its copy, or its text lines. */
-export type PageMessageContent =
-  { kind: 'copy'; html: string } | { kind: 'lines'; lines: string[] };
+/** What a checked message from the expected page carries: its copy, or its shown text. */
+export type PageMessageContent = { kind: 'copy'; html: string } | { kind: 'text'; text: PageText };
 
 /**
  * What a message carries, or null when the app must ignore it: the web view must report the
@@ -186,12 +189,12 @@ export function readPageMessage(
     return null;
   }
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const { kind, token, address, html, lines } = body as Record<string, unknown>;
+  const { kind, token, address, html, lines, heading } = body as Record<string, unknown>;
   if (token !== expected.token || !isSameAddress(address, expected.address)) return null;
   if (kind === MESSAGE_KIND) return isKeepablePage(html) ? { kind: 'copy', html } : null;
   if (kind !== LINES_KIND) return null;
-  const accepted = acceptPageLines(lines);
-  return accepted ? { kind: 'lines', lines: accepted } : null;
+  const text = acceptPageText(lines, heading);
+  return text ? { kind: 'text', text } : null;
 }
 
 /** A fresh token for one web view's copy script; it only has to be unknown to other frames. */

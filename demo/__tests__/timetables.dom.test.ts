@@ -21,7 +21,7 @@ const readDemoPage = (id: string) => {
   document.open();
   document.write(timingPage(id));
   document.close();
-  const table = readTimetable((0, eval)(PAGE_LINES_EXPRESSION) as string[]);
+  const table = readTimetable(((0, eval)(PAGE_LINES_EXPRESSION) as { lines: string[] }).lines);
   return table?.map(({ prayer, start, congregation }) => [prayer, start, congregation]) ?? null;
 };
 

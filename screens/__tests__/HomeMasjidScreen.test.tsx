@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { BackHandler, StyleSheet } from 'react-native';
 
+import { QrCode } from '@/components/QrCode';
 import { FIRST_LOAD_LIMIT_MS } from '@/components/webPage/WebPageFrame';
 import { Colors } from '@/constants/theme';
 import { BASE_URL, SUPPORT_EMAIL, timingUrl } from '@/services/endpoints';
@@ -36,7 +37,10 @@ jest.mock('@/services/connectivity', () => {
 });
 jest.mock('@/services/storagePeek', () => ({ peekItem: jest.fn() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('@/services/shareMasjid', () => ({ shareMasjid: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/services/shareMasjid', () => ({
+  ...jest.requireActual('@/services/shareMasjid'),
+  shareMasjid: jest.fn(() => Promise.resolve()),
+}));
 
 const LOGO = LOGO_CACHE_PATH;
 const logoLookup = jest.mocked(getLocalLogoUri);
@@ -433,11 +437,41 @@ it('"Refresh" loads the timing page again in the same view', async () => {
   expect(view.pending?.url).toBe(timingUrl('12'));
 });
 
-it('shares the masjid it shows', async () => {
-  await AsyncStorage.setItem('masjidId', '12');
-  const fake = await showHome();
-  pressHeaderAction(fake, 'Share');
-  expect(shareMasjid).toHaveBeenCalledWith('12');
+describe('"Share this masjid"', () => {
+  async function showSharing() {
+    await AsyncStorage.setItem('masjidId', '12');
+    const drawn = drawScreen('home');
+    await drawn.fake.focus();
+    return drawn;
+  }
+
+  it('shows the QR code of its link with its name as its page heads itself', async () => {
+    const home = await showSharing();
+    postLines(currentWebView(), timingUrl('12'), ['Fajr 05:12'], { heading: 'East London Masjid' });
+    pressHeaderAction(home.fake, 'Share');
+    expect(home.getByRole('heading', { name: 'Share this masjid' })).toBeTruthy();
+    expect(home.getByLabelText('QR code of East London Masjid')).toBeTruthy();
+    expect(home.getByText('East London Masjid')).toBeTruthy();
+    expect(home.UNSAFE_getByType(QrCode).props.value).toBe(timingUrl('12'));
+    expect(shareMasjid).not.toHaveBeenCalled();
+
+    // The panel's own buttons are held in its own suite (ShareMasjidPanel.test.tsx).
+  });
+
+  it('names the masjid by its number when its page gave no name', async () => {
+    const home = await showSharing();
+    pressHeaderAction(home.fake, 'Share');
+    expect(home.getByLabelText('QR code of Masjid 12')).toBeTruthy();
+  });
+
+  it('closes when another masjid is shown', async () => {
+    const home = await showSharing();
+    pressHeaderAction(home.fake, 'Share');
+    expect(home.queryByRole('heading', { name: 'Share this masjid' })).not.toBeNull();
+    await AsyncStorage.setItem('masjidId', '7');
+    await home.fake.focus();
+    expect(home.queryByRole('heading', { name: 'Share this masjid' })).toBeNull();
+  });
 });
 
 describe('header', () => {
@@ -468,7 +502,9 @@ describe('header', () => {
 
   it('keeps Refresh, Share and the star through a change from one masjid to another', async () => {
     await AsyncStorage.setItem('masjidId', '12');
-    const fake = await showHome();
+    const home = drawScreen('home');
+    const fake = home.fake;
+    await fake.focus();
     const header = render(fake.headerRight());
     const star = () => header.getByTestId('favorite-star');
     expect(labels(header)).toEqual(expect.arrayContaining(['Refresh', 'Share']));
@@ -481,7 +517,7 @@ describe('header', () => {
       expect(labels(header)).toEqual(expect.arrayContaining(['Refresh', 'Share']));
       expect(star().props.accessibilityState?.disabled).toBeFalsy();
       fireEvent.press(header.getByRole('button', { name: 'Share' }));
-      expect(shareMasjid).toHaveBeenLastCalledWith(id);
+      expect(home.getByLabelText(`QR code of Masjid ${id}`)).toBeTruthy();
     }
     header.unmount();
   });

@@ -1,9 +1,14 @@
 // The page's side of reading its timetable: its visible text as lines, one a block or table row,
-// cells kept apart by spaces. The page hands over text only; what it means is decided in the app.
+// cells kept apart by spaces, and its first heading (the masjid's name on a timing page). The page
+// hands over text only; what it means is decided in the app.
 
 /** The most lines taken from a page, and the longest line: a timetable is far smaller. */
 export const MAX_PAGE_LINES = 400;
 export const MAX_LINE_CHARS = 200;
+export const MAX_HEADING_CHARS = 120;
+
+/** What a page hands over of its shown text. */
+export type PageText = { lines: string[]; heading: string | null };
 
 const BLOCKS = [
   'address',
@@ -60,8 +65,8 @@ const lookup = (names: readonly string[]) =>
   JSON.stringify(Object.fromEntries(names.map((name) => [name, true])));
 
 /**
- * An expression, evaluated inside a page, whose value is its shown text as lines. Plain ES5 text,
- * as the phone's web view is given it as a string.
+ * An expression, evaluated inside a page, whose value is its shown text as `PageText`. Plain ES5
+ * text, as the phone's web view is given it as a string.
  */
 export const PAGE_LINES_EXPRESSION = `(function () {
   var blocks = ${lookup(BLOCKS)};
@@ -97,16 +102,22 @@ export const PAGE_LINES_EXPRESSION = `(function () {
   }
   if (document.body) walk(document.body);
   end();
-  return lines.slice(0, ${MAX_PAGE_LINES});
+  var h1 = document.querySelector('h1');
+  var heading = h1 ? h1.textContent.replace(/\\s+/g, ' ').replace(/^ | $/g, '').slice(0, ${MAX_HEADING_CHARS}) : '';
+  return { lines: lines.slice(0, ${MAX_PAGE_LINES}), heading: heading || null };
 })()`;
 
-/** The lines a page gave, when they are lines of the expected size; anything else is refused. */
-export function acceptPageLines(value: unknown): string[] | null {
-  if (!Array.isArray(value) || value.length > MAX_PAGE_LINES) return null;
-  const lines: string[] = [];
-  for (const line of value) {
+/** The text a page gave, when it has the expected shape and size; anything else is refused. */
+export function acceptPageText(lines: unknown, heading: unknown): PageText | null {
+  if (!Array.isArray(lines) || lines.length > MAX_PAGE_LINES) return null;
+  const kept: string[] = [];
+  for (const line of lines) {
     if (typeof line !== 'string' || line.length > MAX_LINE_CHARS) return null;
-    lines.push(line);
+    kept.push(line);
   }
-  return lines;
+  if (heading === null) return { lines: kept, heading: null };
+  if (typeof heading !== 'string' || heading === '' || heading.length > MAX_HEADING_CHARS) {
+    return null;
+  }
+  return { lines: kept, heading };
 }

@@ -785,9 +785,9 @@ describe("the page's lines", () => {
   const LINES = ['Fajr 05:12', 'Dhuhr 13:15'];
 
   function drawReading(props: Partial<Props> = {}) {
-    const onPageLines = jest.fn();
-    draw({ copyOf: PAGE, onPageCopy: jest.fn(), onPageLines, ...props });
-    return onPageLines;
+    const onPageText = jest.fn();
+    draw({ copyOf: PAGE, onPageCopy: jest.fn(), onPageText, ...props });
+    return onPageText;
   }
 
   it('asks the copy script for the lines only when they are wanted', () => {
@@ -799,24 +799,24 @@ describe("the page's lines", () => {
   });
 
   it('hands on the lines of a good load of its page, and ignores forged ones', () => {
-    const onPageLines = drawReading();
+    const onPageText = drawReading();
     postLines(view(), PAGE, LINES);
-    expect(onPageLines).toHaveBeenCalledWith(LINES);
-    onPageLines.mockClear();
+    expect(onPageText).toHaveBeenCalledWith({ lines: LINES, heading: null });
+    onPageText.mockClear();
     postLines(view(), OTHER, LINES);
     postLines(view(), PAGE, LINES, { token: 'someoneelsestoken0000000' });
     postLines(view(), PAGE, LINES, { url: 'https://elsewhere.example' });
-    expect(onPageLines).not.toHaveBeenCalled();
+    expect(onPageText).not.toHaveBeenCalled();
   });
 
   it('takes no lines from a load that failed', () => {
-    const onPageLines = drawReading({ httpErrorRule: 'anyReport' });
+    const onPageText = drawReading({ httpErrorRule: 'anyReport' });
     const failing = view();
     act(() => {
       failing.finish(404);
       failing.post(linesData(failing, PAGE, LINES), { frameUrl: PAGE });
     });
-    expect(onPageLines).not.toHaveBeenCalled();
+    expect(onPageText).not.toHaveBeenCalled();
   });
 });
 

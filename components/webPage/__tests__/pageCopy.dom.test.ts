@@ -115,12 +115,18 @@ describe('the copy script in a page', () => {
   });
 
   it("posts the page's lines after its copy when asked, with the same token", () => {
-    document.body.innerHTML = '<table><tr><th>Fajr</th><td>05:12</td></tr></table>';
+    document.body.innerHTML =
+      '<h1> Central\n Masjid </h1><table><tr><th>Fajr</th><td>05:12</td></tr></table>';
     const posted = runScript({ value: 'complete' }, true);
     jest.advanceTimersByTime(COPY_QUIET_MS);
     expect(posted.map((data) => JSON.parse(data))).toEqual([
       expect.objectContaining({ kind: 'zimraq-page-copy', token: 't0ken' }),
-      expect.objectContaining({ kind: 'zimraq-page-lines', token: 't0ken', lines: ['Fajr 05:12'] }),
+      expect.objectContaining({
+        kind: 'zimraq-page-lines',
+        token: 't0ken',
+        lines: ['Central Masjid', 'Fajr 05:12'],
+        heading: 'Central Masjid',
+      }),
     ]);
   });
 });

@@ -6,7 +6,7 @@ import {
 } from '@/components/webPage/pageCopy';
 import { BASE_URL, SELECT_URL, timingUrl } from '@/services/endpoints';
 import { MAX_SAVED_BYTES } from '@/services/savedTimings/record';
-import { MAX_LINE_CHARS, MAX_PAGE_LINES } from '@/services/todayTimes/pageLines';
+import { MAX_HEADING_CHARS, MAX_LINE_CHARS, MAX_PAGE_LINES } from '@/services/todayTimes/pageLines';
 
 const ADDRESS = timingUrl('1');
 const TOKEN = 'k3y9b2m4q8w1e5r7t6y0u2i4';
@@ -67,13 +67,19 @@ describe('a page copy message', () => {
 
 const LINES = ['Fajr 05:12', 'Dhuhr 13:15'];
 const linesBody = (fields: Record<string, unknown> = {}) =>
-  body({ kind: 'zimraq-page-lines', html: undefined, lines: LINES, ...fields });
+  body({
+    kind: 'zimraq-page-lines',
+    html: undefined,
+    lines: LINES,
+    heading: 'Central Masjid',
+    ...fields,
+  });
 
 describe("a page's lines message", () => {
   it('is accepted from the expected page with its token', () => {
     expect(readPageMessage({ url: ADDRESS, data: linesBody() }, EXPECTED)).toEqual({
-      kind: 'lines',
-      lines: LINES,
+      kind: 'text',
+      text: { lines: LINES, heading: 'Central Masjid' },
     });
   });
 
@@ -86,6 +92,9 @@ describe("a page's lines message", () => {
     ${'with too many lines'}        | ${ADDRESS}         | ${linesBody({ lines: Array(MAX_PAGE_LINES + 1).fill('Fajr') })}
     ${'with a line too long'}       | ${ADDRESS}         | ${linesBody({ lines: ['x'.repeat(MAX_LINE_CHARS + 1)] })}
     ${'with a copy kind but lines'} | ${ADDRESS}         | ${linesBody({ kind: 'zimraq-page-copy' })}
+    ${'with a heading not text'}    | ${ADDRESS}         | ${linesBody({ heading: ['Central'] })}
+    ${'with an empty heading'}      | ${ADDRESS}         | ${linesBody({ heading: '' })}
+    ${'with a heading too long'}    | ${ADDRESS}         | ${linesBody({ heading: 'x'.repeat(MAX_HEADING_CHARS + 1) })}
   `('is ignored $case', ({ url, data }) => {
     expect(readPageMessage({ url, data }, EXPECTED)).toBeNull();
   });

@@ -9,7 +9,7 @@ function read(body: string): Timetable | null {
   document.open();
   document.write(`<!DOCTYPE html><html><head></head><body>${body}</body></html>`);
   document.close();
-  const lines = (0, eval)(PAGE_LINES_EXPRESSION) as string[];
+  const { lines } = (0, eval)(PAGE_LINES_EXPRESSION) as { lines: string[] };
   return readTimetable(lines);
 }
 

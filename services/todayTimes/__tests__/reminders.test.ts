@@ -21,6 +21,7 @@ const LINES = [
   'Isha 21:30 21:45',
 ];
 const TABLE = readTimetable(LINES) as Timetable;
+const PAGE = { lines: LINES, heading: 'East London Masjid' };
 const AT = (hour: number, minute: number) => new Date(2027, 0, 4, hour, minute).getTime();
 
 const scheduled = () =>
@@ -72,7 +73,7 @@ describe('turning reminders on', () => {
   it('asks once, then schedules the day each time the times are read', async () => {
     expect(await turnRemindersOn()).toBe('on');
     expect(device.asked).toBe(1);
-    keepPageTimes('12', LINES);
+    keepPageTimes('12', PAGE);
     await settle();
     expect(scheduled()).toEqual([
       { title: 'Asr at 16:15', body: 'Starts in 10 min', at: '16:05', channel: 'prayer-reminders' },
@@ -91,7 +92,7 @@ describe('turning reminders on', () => {
     ]);
     // A later reading replaces them rather than adding to them.
     jest.mocked(Date.now).mockReturnValue(AT(17, 0));
-    keepPageTimes('12', LINES);
+    keepPageTimes('12', PAGE);
     await settle();
     expect(scheduled().map(({ title }) => title)).toEqual(['Maghrib at 20:03', 'Isha at 21:45']);
     expect(JSON.parse((await AsyncStorage.getItem('prayerReminders')) ?? '')).toEqual({
@@ -110,14 +111,14 @@ describe('turning reminders on', () => {
     expect(await turnRemindersOn()).toBe('refused');
     expect(await turnRemindersOn()).toBe('refused');
     expect(device.asked).toBe(1);
-    keepPageTimes('12', LINES);
+    keepPageTimes('12', PAGE);
     await settle();
     expect(scheduled()).toEqual([]);
   });
 
   it('follows a new lead at once', async () => {
     await turnRemindersOn();
-    keepPageTimes('12', LINES);
+    keepPageTimes('12', PAGE);
     await chooseReminderLead(0);
     await settle();
     expect(scheduled().map(({ at }) => at)).toEqual(['16:15', '20:03', '21:45']);
@@ -127,7 +128,7 @@ describe('turning reminders on', () => {
 describe('the scheduled reminders are cancelled', () => {
   beforeEach(async () => {
     await turnRemindersOn();
-    keepPageTimes('12', LINES);
+    keepPageTimes('12', PAGE);
     await settle();
     expect(scheduled()).toHaveLength(3);
   });
@@ -151,7 +152,7 @@ describe('the scheduled reminders are cancelled', () => {
 
   it('and reminders turned off when the permission was taken back in the system settings', async () => {
     device.permission = { granted: false, canAskAgain: false };
-    keepPageTimes('12', LINES);
+    keepPageTimes('12', PAGE);
     await settle();
     expect(scheduled()).toHaveLength(3);
     expect(JSON.parse((await AsyncStorage.getItem('prayerReminders')) ?? '').on).toBe(false);
@@ -161,10 +162,10 @@ describe('the scheduled reminders are cancelled', () => {
 it('keeps what was scheduled when scheduling fails, and tries again at the next reading', async () => {
   await turnRemindersOn();
   device.failNext = true;
-  keepPageTimes('12', LINES);
+  keepPageTimes('12', PAGE);
   await settle();
   expect(scheduled()).toEqual([]);
-  keepPageTimes('12', LINES);
+  keepPageTimes('12', PAGE);
   await settle();
   expect(scheduled()).toHaveLength(3);
 });
