@@ -231,6 +231,11 @@ for (const scheme of /** @type {const} */ (['light', 'dark'])) {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
     found.push(...(await audit(page, scheme, 'home-share')));
+    // The line above the page, and "Share this masjid" with the masjid's QR code.
+    await expect(page.getByTestId('today-line').locator('visible=true')).toBeVisible();
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('dialog', { name: 'Share this masjid' })).toBeVisible();
+    found.push(...(await audit(page, scheme, 'share-masjid')));
     assertClean(found);
   });
 }
