@@ -12,6 +12,7 @@ const { launchBrowser } = require('./probe');
 const { report } = require('./report');
 const { startDemoServer } = require('../demo/server');
 const { ensureChromium } = require('../e2e/chromium');
+const { readArguments } = require('../scripts/shared/cli');
 const { checkPortFree } = require('../scripts/shared/env');
 
 const OUT_DIR = path.join(__dirname, 'out');
@@ -25,7 +26,9 @@ function setting(name, fallback) {
 }
 
 async function main() {
-  const smoke = process.argv.includes('--smoke');
+  const smoke =
+    readArguments('npm run bench', process.argv.slice(2), [{ name: 'smoke', flag: true }]).smoke ===
+    true;
   const pairs = smoke ? 1 : setting('BENCH_PAIRS', 15);
   const appPort = setting('BENCH_APP_PORT', 8706);
   const baselinePort = setting('BENCH_BASELINE_PORT', 8716);

@@ -8,16 +8,18 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 const OPTIONS = [{ name: 'host', what: 'an address', example: '0.0.0.0' }];
 
 async function main() {
-  const { host = '127.0.0.1' } = readArguments(
-    'npm run demo:service',
-    process.argv.slice(2),
-    OPTIONS,
-  );
+  const { host } = readArguments('npm run demo:service', process.argv.slice(2), OPTIONS);
+  const address = typeof host === 'string' ? host : '127.0.0.1';
   const port = demoPort();
-  await checkPortFree(port, host);
+  await checkPortFree(port, address);
   // Off the loopback address anyone on the network could reach the test controls.
-  const server = await startDemoServer({ port, host, log: true, controls: LOOPBACK.has(host) });
-  console.log(`Zimraq demo service at http://${host}:${port}  (Ctrl+C to stop)`);
+  const server = await startDemoServer({
+    port,
+    host: address,
+    log: true,
+    controls: LOOPBACK.has(address),
+  });
+  console.log(`Zimraq demo service at http://${address}:${port}  (Ctrl+C to stop)`);
   const stop = () => server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

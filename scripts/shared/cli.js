@@ -20,37 +20,53 @@ function runMain(main, prefix = '') {
 /**
  * @typedef {{ name: string, what: string, example: string }} StringOption
  *   An option that takes a value (`--name value` or `--name=value`), `what` with an `example`.
+ * @typedef {{ name: string, flag: true }} FlagOption An option that stands alone (`--name`).
+ * @typedef {StringOption | FlagOption} Option
  */
 
+/** @param {Option} option */
+const isFlag = (option) => 'flag' in option;
+
+/** @param {Option} option */
+const asTyped = (option) =>
+  isFlag(option) ? `--${option.name}` : `--${option.name} ${option.example}`;
+
 /**
- * The values of `command`'s options in `args`; anything else is refused in one line that says what
- * the command takes. npm keeps options typed before a missing `--` for itself, as its own settings
- * in `npm_config_*`, so one of ours found there says so.
+ * The values of `command`'s options in `args` (`true` for a flag given); anything else is refused in
+ * one line that says what the command takes. npm keeps options typed before a missing `--` for
+ * itself, as its own settings in `npm_config_*`, so one of ours found there says so.
  * @param {string} command as typed, such as `npm run demo:service`
  * @param {string[]} args
- * @param {StringOption[]} options
+ * @param {Option[]} options
  * @param {Record<string, string | undefined>} [env]
- * @returns {Record<string, string>}
+ * @returns {Record<string, string | true>}
  */
 function readArguments(command, args, options, env = process.env) {
   const swallowed = options.find(({ name }) => env[`npm_config_${name}`] !== undefined);
   if (swallowed) {
-    const { name, example } = swallowed;
     throw new Error(
-      `npm took --${name} for itself: put -- before the arguments, as in \`${command} -- --${name} ${example}\``,
+      `npm took --${swallowed.name} for itself: put -- before the arguments, as in \`${command} -- ${asTyped(swallowed)}\``,
     );
   }
   const takes = options.length
-    ? `it takes ${options.map(({ name, what, example }) => `--${name} with ${what} such as ${example}`).join(', ')}`
+    ? `it takes ${options
+        .map((option) =>
+          isFlag(option)
+            ? asTyped(option)
+            : `--${option.name} with ${option.what} such as ${option.example}`,
+        )
+        .join(', ')}`
     : 'it takes no arguments';
   const { tokens } = parseArgs({
     args,
-    options: Object.fromEntries(options.map(({ name }) => [name, { type: 'string' }])),
+    options: Object.fromEntries(
+      options.map((option) => [option.name, { type: isFlag(option) ? 'boolean' : 'string' }]),
+    ),
     strict: false,
     allowPositionals: true,
     tokens: true,
   });
-  /** @type {Record<string, string>} */
+  /** @type {Record<string, string | true>} */
   const values = {};
   for (const token of tokens) {
     const option = token.kind === 'option' && options.find(({ name }) => name === token.name);
@@ -59,10 +75,14 @@ function readArguments(command, args, options, env = process.env) {
       throw new Error(`${command}: unknown argument ${JSON.stringify(given)} (${takes})`);
     }
     const value = token.kind === 'option' ? token.value : undefined;
-    if (!value || value.startsWith('-')) {
+    if (isFlag(option)) {
+      if (value !== undefined) throw new Error(`--${option.name} takes no value`);
+      values[option.name] = true;
+    } else if (!value || value.startsWith('-')) {
       throw new Error(`--${option.name} needs ${option.what}, such as ${option.example}`);
+    } else {
+      values[option.name] = value;
     }
-    values[option.name] = value;
   }
   return values;
 }

@@ -37,6 +37,24 @@ describe('the demo commands read their arguments', () => {
     );
   });
 
+  /** @type {import('../cli').Option[]} */
+  const SMOKE = [{ name: 'smoke', flag: true }];
+  const bench = (args, env = {}) => readArguments('npm run bench', args, SMOKE, env);
+  it.each([
+    [[], {}],
+    [['--smoke'], { smoke: true }],
+  ])('take a flag: %p gives %p', (args, values) => {
+    expect(bench(args)).toEqual(values);
+  });
+
+  it.each([
+    [['--smoke=1'], {}, /^--smoke takes no value$/],
+    [['smoke'], {}, /^npm run bench: unknown argument "smoke" \(it takes --smoke\)$/],
+    [[], { npm_config_smoke: 'true' }, /as in `npm run bench -- --smoke`$/],
+  ])('refuse %p for a flag in one line', (args, env, message) => {
+    expect(() => bench(args, env)).toThrow(message);
+  });
+
   it('refuse any argument to a command that takes none', () => {
     expect(() => readArguments('npm run demo', ['--host=0.0.0.0'], [], {})).toThrow(
       'npm run demo: unknown argument "--host=0.0.0.0" (it takes no arguments)',
