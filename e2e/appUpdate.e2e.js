@@ -176,13 +176,15 @@ test('a tab left open across an update still gets the files of its own build, un
     await registration.update();
     await taken;
   });
-  // The new worker's precache holds the new build only.
-  const precached = await page.evaluate(async () => {
-    const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache'));
-    const requests = await (await caches.open(/** @type {string} */ (name))).keys();
-    return requests.map((request) => new URL(request.url).pathname).join();
-  });
-  expect(precached).not.toMatch(new RegExp(release.french.replace(/^fr-/, '')));
+  // The new worker's precache holds the new build only, once its activation has dropped the old
+  // entries (the old build's catalogs were precached too), which may end after it took the tab.
+  const precached = () =>
+    page.evaluate(async () => {
+      const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache'));
+      const requests = await (await caches.open(/** @type {string} */ (name))).keys();
+      return requests.map((request) => new URL(request.url).pathname).join();
+    });
+  await expect.poll(precached).not.toMatch(new RegExp(release.french.replace(/^fr-/, '')));
   // A tab opened on the new build lets go of every build no open tab runs; the old tab's stays.
   const newTab = await context.newPage();
   await newTab.goto(`${APP_URL}/`);

@@ -10,6 +10,7 @@ const path = require('node:path');
 const { generateSW } = require('workbox-build');
 
 const { CHUNK_DIR, chunkFile } = require('./chunks');
+const { catalogFiles } = require('./preloadCatalog');
 const { ROOT } = require('../shared/env');
 
 const MANIFEST = 'manifest.json';
@@ -70,8 +71,10 @@ const onDemandBundles = (outDir) =>
 
 /**
  * What the app needs to open and draw its screens without a connection: the page, what the page
- * loads (the entry bundle), the drawer screens' and the saved copy's bundles, the manifest and
- * icons, our own fonts and images, and the two router images its header draws. The explore
+ * loads (the entry bundle), the drawer screens' and the saved copy's bundles, every language's
+ * catalog (a tab closed before the downloads after start-up would otherwise open offline in
+ * English), the manifest and icons, our own fonts and images, and the two router images its
+ * header draws. The explore
  * screen's bundle and the other files are downloaded after start-up instead
  * (scripts/web-export/offlineWorker.js), so the install stays small.
  */
@@ -85,6 +88,7 @@ function precacheList(outDir, html) {
     'icons/**',
     ...scripts,
     ...onDemandBundles(outDir),
+    ...catalogFiles(outDir),
     'assets/assets/**',
     'assets/node_modules/expo-router/assets/react-navigation/drawer/toggle-drawer-icon.*',
     'assets/node_modules/expo-router/assets/react-navigation/elements/back-icon*',

@@ -59,14 +59,24 @@ function preloadScript(codes, chunks) {
   })();`);
 }
 
-/** The page preloading the catalog of the language it will show, from the export in `outDir`. */
-function withCatalogPreload(html, { outDir }) {
-  if (!html.includes('</body>')) throw new Error('index.html of the export has no </body>');
+/** The app's languages, and the catalog file of each one that has its own, by language. */
+function catalogs(outDir) {
   const { locales, sourceLocale } = getConfig({ cwd: ROOT });
   const chunks = catalogChunks(
     outDir,
     locales.filter((code) => code !== sourceLocale),
   );
+  return { locales, chunks };
+}
+
+/** The export's paths of the catalogs the bundle does not hold. */
+const catalogFiles = (outDir) =>
+  Object.values(catalogs(outDir).chunks).map((file) => `${CHUNK_DIR}/${file}.js`);
+
+/** The page preloading the catalog of the language it will show, from the export in `outDir`. */
+function withCatalogPreload(html, { outDir }) {
+  if (!html.includes('</body>')) throw new Error('index.html of the export has no </body>');
+  const { locales, chunks } = catalogs(outDir);
   // After the bundle's tags, so the bundle is asked for first: before them, the preload held the
   // bundle's request back until the catalog had arrived.
   const tags = [...html.matchAll(SCRIPT_FILE_TAG)];
@@ -77,4 +87,4 @@ function withCatalogPreload(html, { outDir }) {
   return `${html.slice(0, at)}${script}${html.slice(at)}`;
 }
 
-module.exports = { pickLanguage, preloadScript, withCatalogPreload };
+module.exports = { catalogFiles, pickLanguage, preloadScript, withCatalogPreload };

@@ -1,0 +1,67 @@
+// The web build offline: a tab closed before the worker's downloads after start-up still opens in
+// the person's language, and what the worker serves is the build's own, whatever a script on the
+// app's origin put into the browser's caches.
+const { BROWSER_MESSAGES, allowing, expect, pageFrame, test } = require('./harness');
+const { catalogEntries } = require('../scripts/shared/catalogEntries');
+
+/** The catalog's text for an English message. */
+function arabic(english) {
+  const entry = catalogEntries('ar')?.find((candidate) => candidate.message === english);
+  if (!entry?.translation) throw new Error(`no Arabic for "${english}"`);
+  return entry.translation;
+}
+
+/** Resolves once the service worker has precached the export and controls the page. */
+async function workerReady(page) {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** The names of the caches the worker fills after start-up, once it has filled them. */
+async function downloadsDone(page) {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const name = (await caches.keys()).find((key) => key.startsWith('app-files-'));
+        return name ? (await (await caches.open(name)).keys()).length : 0;
+      }),
+    )
+    .toBeGreaterThan(0);
+}
+
+test.describe(() => {
+  test.use(allowing(BROWSER_MESSAGES.offline));
+  test('a tab closed before the downloads after start-up opens offline in its language, from right to left', async ({
+    open,
+  }) => {
+    const { context, page } = await open('/', {
+      context: { locale: 'ar-SA' },
+      stored: { masjidId: '1' },
+    });
+    await pageFrame(page, '/timing_screen.php?id=1', 'Central Masjid');
+    await page.waitForFunction(() => localStorage.getItem('savedTimings.1') !== null);
+    await workerReady(page);
+    await downloadsDone(page);
+    // As if the tab had closed before those downloads: only what the install kept is there.
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) {
+        if (name.startsWith('app-files-')) await caches.delete(name);
+      }
+    });
+
+    await context.setOffline(true);
+    const address = page.url();
+    await page.close();
+    const second = await context.newPage();
+    await second.goto(address);
+    await expect(
+      second
+        .frameLocator(`iframe[title="${arabic('Saved timings')}"]`)
+        .getByRole('heading', { name: 'Central Masjid' }),
+    ).toBeVisible();
+    expect(
+      await second.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
+    ).toEqual(['ar', 'rtl']);
+    await expect(second.getByRole('button', { name: arabic('Contact Support') })).toBeVisible();
+  });
+});
