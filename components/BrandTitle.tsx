@@ -1,7 +1,7 @@
 import { createContext, type Ref, useContext } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { logoSource } from '@/components/logoSource';
+import { LogoImage } from '@/components/LogoImage';
 import { ThemedText } from '@/components/ThemedText';
 import { FontSize, Spacing } from '@/constants/theme';
 import { APP_NAME } from '@/services/endpoints';
@@ -28,14 +28,7 @@ export function BrandTitle() {
       accessibilityRole={named ? 'header' : undefined}
       accessibilityLabel={named ? heading.label : undefined}
     >
-      {/* The name beside it says what the logo says, so it is read once. */}
-      <Image
-        source={logoSource(logoPath)}
-        style={styles.logo}
-        resizeMode="contain"
-        aria-hidden
-        testID="brand-logo"
-      />
+      <LogoImage path={logoPath} style={styles.logo} testID="brand-logo" />
       <ThemedText style={styles.name} numberOfLines={1}>
         {APP_NAME}
       </ThemedText>

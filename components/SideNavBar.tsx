@@ -4,10 +4,10 @@ import {
   useDrawerStatus,
 } from 'expo-router/drawer';
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DrawerEntries } from '@/components/DrawerEntries';
-import { logoSource } from '@/components/logoSource';
+import { LogoImage } from '@/components/LogoImage';
 import { ThemedText } from '@/components/ThemedText';
 import { usePanelFocus } from '@/components/usePanelFocus';
 import { FontSize } from '@/constants/theme';
@@ -64,12 +64,9 @@ function SidePanel({ open, ...drawerProps }: DrawerContentComponentProps & { ope
         style={{ backgroundColor }}
       >
         <View style={[styles.block, { height: blockHeight }]} testID="side-nav-block">
-          {/* The name beside it says what the logo says. */}
-          <Image
-            source={logoSource(logoPath)}
+          <LogoImage
+            path={logoPath}
             style={{ width: logoSize, height: logoSize }}
-            resizeMode="contain"
-            aria-hidden
             testID="side-nav-logo"
           />
           <ThemedText style={styles.name}>{APP_NAME}</ThemedText>

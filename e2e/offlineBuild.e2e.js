@@ -65,3 +65,39 @@ test.describe(() => {
     await expect(second.getByRole('button', { name: arabic('Contact Support') })).toBeVisible();
   });
 });
+
+/** The visible picture of each logo with `testID`: its file, and whether it has been drawn. */
+const logoPictures = (page, testID) =>
+  page.evaluate(
+    (id) =>
+      [
+        .../** @type {NodeListOf<HTMLImageElement>} */ (
+          document.querySelectorAll(`[data-testid="${id}"] img`)
+        ),
+      ]
+        .filter((img) => img.closest(`[data-testid="${id}"]`)?.getBoundingClientRect().width)
+        .map((img) => [new URL(img.src).pathname, img.complete && img.naturalWidth > 0]),
+    testID,
+  );
+
+const APP_ICON = /^\/assets\/assets\/images\/icon\.[0-9a-f]+\.png$/;
+
+test.describe(() => {
+  test.use(allowing(BROWSER_MESSAGES.httpError));
+  test('with no logo to be had, the header and the side panel show the app icon', async ({
+    open,
+    demo,
+  }) => {
+    await demo.fault('/img/logo.png', { status: 404 });
+    const { page } = await open('/');
+    await expect(page.getByText('Zimraq').first()).toBeVisible();
+    await expect.poll(async () => (await demo.requests('/img/logo.png')).length).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Show navigation menu' }).click();
+    await expect(page.getByRole('navigation').getByText('Zimraq')).toBeVisible();
+    for (const testID of ['brand-logo', 'side-nav-logo']) {
+      await expect
+        .poll(() => logoPictures(page, testID), { message: testID })
+        .toEqual([[expect.stringMatching(APP_ICON), true]]);
+    }
+  });
+});

@@ -315,6 +315,21 @@ describe('the side panel', () => {
     expect(sideLogo().props.source).toEqual({ uri: LOGO_CACHE_PATH });
   });
 
+  it('shows the app icon again, in the panel and the header, when the logo fails to load', async () => {
+    await renderDrawer();
+    await openDrawer();
+    await answerLogo(LOGO_CACHE_PATH);
+    const headerLogo = () =>
+      screen.getAllByTestId('brand-logo', { includeHiddenElements: true }).at(-1)!;
+    for (const logo of [sideLogo, headerLogo]) {
+      expect(logo().props.source).toEqual({ uri: LOGO_CACHE_PATH });
+      // Until it has loaded, the icon stands in for it.
+      expect(logo().props.defaultSource).not.toHaveProperty('uri');
+      fireEvent(logo(), 'error', { nativeEvent: { error: 'gone' } });
+      expect(logo().props.source).not.toHaveProperty('uri');
+    }
+  });
+
   it('keeps the app icon, and the screens keep working, when the logo lookup fails', async () => {
     jest.mocked(getLocalLogoUri).mockRejectedValue(new Error('store broken'));
     await renderDrawer();

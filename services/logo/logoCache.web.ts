@@ -6,13 +6,18 @@ import { getItem, setItem } from '@/services/storage';
 
 // The browser has no file system for us: the logo lives in Cache Storage, which outlives the page,
 // and screens get an object URL of the cached copy, made once per run so the path stays the same.
-// Where Cache Storage is missing the logo address itself is the path and the browser fetches it.
+// With no copy cached the lookup fails and the screens keep the app icon. Where Cache Storage is
+// missing the logo address itself is the path: the browser fetches it, and the icon stands in
+// if that fails.
 export const LOGO_CACHE_PATH = LOGO_URL;
 const CACHE_NAME = 'zimraq-logo';
 
 let objectUrl: string | null = null;
 
-/** A URL of the cached logo, after refreshing it when it is due; callers that overlap share one refresh. */
+/**
+ * A URL of the cached logo, after refreshing it when it is due; callers that overlap share one
+ * refresh. Rejects when no logo could be had.
+ */
 export const getLocalLogoUri: () => Promise<string> = sharedWhileRunning(refreshIfDue);
 
 async function refreshIfDue(): Promise<string> {
@@ -76,14 +81,11 @@ async function fetchLogo(signal: AbortSignal): Promise<{ blob: Blob; headers: He
   return blob.size === 0 ? null : { blob, headers: response.headers };
 }
 
+/** The cached copy's object URL; rejects when there is none to show. */
 async function cachedLogoUrl(cache: Cache): Promise<string> {
   if (objectUrl) return objectUrl;
-  try {
-    const response = await cache.match(LOGO_URL);
-    if (!response) return LOGO_CACHE_PATH;
-    objectUrl = URL.createObjectURL(await response.blob());
-    return objectUrl;
-  } catch {
-    return LOGO_CACHE_PATH;
-  }
+  const response = await cache.match(LOGO_URL);
+  if (!response) throw new Error('logo: none cached');
+  objectUrl = URL.createObjectURL(await response.blob());
+  return objectUrl;
 }

@@ -119,11 +119,21 @@ it.each`
   expect(mockStore.get('logoLastUpdate')).toBe(String(NOW));
 });
 
-it('falls back to the logo address when nothing could be cached yet', async () => {
-  answer = { status: 404, body: 'not found' };
-  await expect(launch().getLocalLogoUri()).resolves.toBe(LOGO_URL);
+it.each`
+  case                 | failure
+  ${'offline'}         | ${'offline'}
+  ${'an error answer'} | ${{ status: 404, body: 'not found' }}
+`('fails, so the app icon stays, when nothing could be cached yet: $case', async ({ failure }) => {
+  answer = failure;
+  await expect(launch().getLocalLogoUri()).rejects.toThrow();
   expect(cached.size).toBe(0);
   expect(mockStore.has('logoLastUpdate')).toBe(false);
+});
+
+it('fails when the stamp cannot be read and no logo is cached', async () => {
+  mockStoreFails.read = true;
+  await expect(launch().getLocalLogoUri()).rejects.toThrow();
+  expect(fetchMock).not.toHaveBeenCalled();
 });
 
 it('uses the logo address without any request where Cache Storage is missing', async () => {
@@ -177,12 +187,15 @@ describe('a download that does not end in time', () => {
       });
       const { getLocalLogoUri } = launch();
       let answered: string | undefined;
-      const first = getLocalLogoUri().then((url) => (answered = url));
+      const first = getLocalLogoUri().then(
+        (url) => (answered = url),
+        () => (answered = 'failed'),
+      );
       await jest.advanceTimersByTimeAsync(LOGO_DOWNLOAD_TIMEOUT_MS - 1);
       expect(answered).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);
       await first;
-      expect(answered).toBe(LOGO_URL);
+      expect(answered).toBe('failed');
       expect(signal?.aborted).toBe(true);
       late?.();
       await jest.advanceTimersByTimeAsync(0);
