@@ -180,13 +180,13 @@ export class NativeWebViewModel {
 
   // The library's Commands reach these (android/RNCWebViewManagerImpl.kt:315-352,
   // apple/RNCWebViewImpl.m:1594-1662); what they cause arrives as events would.
-  readonly goBack = jest.fn(() => act(() => this.historyStep(-1)));
-  readonly goForward = jest.fn(() => act(() => this.historyStep(1)));
+  readonly goBack = jest.fn(() => this.play(() => this.historyStep(-1)));
+  readonly goForward = jest.fn(() => this.play(() => this.historyStep(1)));
   readonly reload = jest.fn(() => {
     this.requireAlive('reload');
-    act(() => this.nativeReload());
+    this.play(() => this.nativeReload());
   });
-  readonly stopLoading = jest.fn(() => act(() => this.stop()));
+  readonly stopLoading = jest.fn(() => this.play(() => this.stop()));
   // A script the app runs in the page; one that only assigns the location is played as the
   // script navigation it is.
   readonly injectJavaScript = jest.fn((script: string) => {
@@ -198,8 +198,10 @@ export class NativeWebViewModel {
   readonly postMessage = jest.fn();
   // Android's loadUrl command, used by the JS side only for a request without a lock.
   readonly loadUrl = jest.fn((url: string) =>
-    act(() => this.beginLoad(url, 'push', this.cause('other'))),
+    this.play(() => this.beginLoad(url, 'push', this.cause('other'))),
   );
+  /** Inside a command the app gave (from a handler or an effect), already within its act. */
+  private commands = 0;
   readonly clearFormData = jest.fn();
   readonly clearCache = jest.fn();
   readonly clearHistory = jest.fn();
@@ -237,7 +239,7 @@ export class NativeWebViewModel {
 
   /** The server answers the load under way (200 unless told otherwise). */
   respond(answer: PageAnswer = {}) {
-    act(() => {
+    this.play(() => {
       this.answer(answer);
     });
   }
@@ -248,7 +250,7 @@ export class NativeWebViewModel {
 
   /** The answer of the load under way starts to arrive and the page commits. */
   commit() {
-    act(() => this.commitPending());
+    this.play(() => this.commitPending());
   }
 
   fail(description = 'net::ERR_INTERNET_DISCONNECTED') {
@@ -314,7 +316,7 @@ export class NativeWebViewModel {
       topFrame: true,
     };
     let outcome: Outcome = 'refused';
-    act(() => {
+    this.play(() => {
       if (this.platform === 'ios') {
         if (this.ask(url, cause) !== true) return;
         this.pushEntry(url);
@@ -349,7 +351,7 @@ export class NativeWebViewModel {
     if (afterTap) this.lastTapAt = Date.now();
     if (this.platform === 'ios' && this.props.hasOnOpenWindowEvent) {
       // The event carries the address only (apple/RNCWebView.mm:444-446): not the frame.
-      act(() => this.emit('onOpenWindow', { targetUrl: url }));
+      this.play(() => this.emit('onOpenWindow', { targetUrl: url }));
       return 'refused';
     }
     // WebKit reports a script's window.open as "other", a tap before it or not.
@@ -361,7 +363,7 @@ export class NativeWebViewModel {
     };
     if (this.platform === 'ios') {
       let allowed = false as boolean | null;
-      act(() => {
+      this.play(() => {
         allowed = this.ask(url, first);
       });
       if (allowed !== true) return 'refused';
@@ -384,7 +386,7 @@ export class NativeWebViewModel {
     const cause = { navigationType, gesture: navigationType === 'click', topFrame: false };
     if (cause.gesture) this.lastTapAt = Date.now();
     let allowed = true as boolean | null;
-    act(() => {
+    this.play(() => {
       if (this.platform === 'ios' || !isWebScheme(url)) allowed = this.ask(url, cause);
     });
     if (allowed !== true) return 'refused';
@@ -393,7 +395,7 @@ export class NativeWebViewModel {
 
   /** A same-document navigation by history.pushState. */
   pushState(url: string) {
-    act(() => {
+    this.play(() => {
       this.pushEntry(url);
       // Android reports it as a load start from doUpdateVisitedHistory (android/
       // RNCWebViewClient.java:73-82); iOS's history shim reports a finished load
@@ -414,11 +416,11 @@ export class NativeWebViewModel {
     if (!this.alive || !this.props.messagingEnabled) return;
     if (this.platform === 'ios') {
       if (!topFrame) return;
-      act(() => this.emit('onMessage', this.event(frameUrl, { data })));
+      this.play(() => this.emit('onMessage', this.event(frameUrl, { data })));
       return;
     }
     const url = originOf(frameUrl) ?? frameUrl;
-    act(() => this.callMessaging('onMessage', this.event(url, { data })));
+    this.play(() => this.callMessaging('onMessage', this.event(url, { data })));
   }
 
   /** iOS: the user pulls the page down; the native view reloads (apple/RNCWebViewImpl.m:1636-1640). */
@@ -426,7 +428,7 @@ export class NativeWebViewModel {
     if (this.platform !== 'ios' || !this.props.pullToRefreshEnabled) {
       throw new Error('only an iOS view with pullToRefreshEnabled can be pulled to refresh');
     }
-    act(() => this.nativeReload());
+    this.play(() => this.nativeReload());
   }
 
   /**
@@ -435,7 +437,7 @@ export class NativeWebViewModel {
    * onContentProcessDidTerminate (apple/RNCWebViewImpl.m:1427-1434).
    */
   killContent({ didCrash = false } = {}) {
-    act(() => {
+    this.play(() => {
       this.alive = false;
       this.pending = null;
       if (this.platform === 'android') this.emit('onRenderProcessGone', { didCrash });
@@ -444,6 +446,25 @@ export class NativeWebViewModel {
   }
 
   // --- The view's own rules ---
+
+  /**
+   * Runs what a test plays inside React's act; what a command of the app causes runs as it is,
+   * inside the app's own act (an act begun inside an effect would end the one flushing it).
+   */
+  private play(run: () => void) {
+    if (this.commands > 0) run();
+    else act(run);
+  }
+
+  /** A command of the library's Commands, given by the app. */
+  runCommand(run: () => void) {
+    this.commands += 1;
+    try {
+      run();
+    } finally {
+      this.commands -= 1;
+    }
+  }
 
   private requireAlive(what: string) {
     // Android: once onRenderProcessGone returned true the WebView must not be used again.
@@ -513,7 +534,7 @@ export class NativeWebViewModel {
   ): Outcome {
     if (!this.alive) return 'refused';
     let outcome: Outcome = 'refused';
-    act(() => {
+    this.play(() => {
       if (!this.decide(url, cause)) {
         this.refused(url, cause, redirect);
         return;
@@ -809,7 +830,7 @@ type Command = (view: NativeWebViewModel, ...args: never[]) => void;
 const command =
   (name: keyof NativeWebViewModel): Command =>
   (view, ...args) =>
-    (view[name] as (...given: never[]) => void)(...args);
+    view.runCommand(() => (view[name] as (...given: never[]) => void)(...args));
 
 export const nativeComponentModule = {
   __esModule: true,
