@@ -4,7 +4,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from 'expo-router/react-navigation';
-import { type RefObject, useContext, useEffect } from 'react';
+import { type RefObject, useContext, useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { PageViewHandle } from '@/components/webPage/PageView';
@@ -28,26 +28,25 @@ function drawerIsOpen(navigation: NavigationProp<ParamListBase>): boolean {
  * Android's back button closes an open drawer first, then steps back one page inside the web
  * view while this screen is focused and the page has history; otherwise the navigator handles it.
  */
-export function useBackInPage(
-  page: RefObject<PageViewHandle | null>,
-  canGoBack: RefObject<boolean>,
-) {
+export function useBackInPage(page: RefObject<PageViewHandle | null>, canGoBack: boolean) {
   // Outside a navigator (a screen drawn on its own) the page frame counts as focused.
   const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const focused = navigation?.isFocused() ?? true;
-      if (!focused) return false;
-      // The drawer listens only from the moment it opens, so a page view drawn after that (a
-      // screen that finished loading, a page back from the error screen) would be asked first.
-      if (navigation && drawerIsOpen(navigation)) {
-        navigation.dispatch(DrawerActions.closeDrawer());
-        return true;
-      }
-      if (!canGoBack.current || !page.current) return false;
-      page.current.goBack();
+  const back = useEffectEvent(() => {
+    const focused = navigation?.isFocused() ?? true;
+    if (!focused) return false;
+    // The drawer listens only from the moment it opens, so a page view drawn after that (a
+    // screen that finished loading, a page back from the error screen) would be asked first.
+    if (navigation && drawerIsOpen(navigation)) {
+      navigation.dispatch(DrawerActions.closeDrawer());
       return true;
-    });
+    }
+    if (!canGoBack || !page.current) return false;
+    page.current.goBack();
+    return true;
+  });
+  // Subscribed once: the system asks the newest listener first.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => back());
     return () => subscription.remove();
-  }, [navigation, page, canGoBack]);
+  }, []);
 }

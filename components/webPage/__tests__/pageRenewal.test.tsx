@@ -3,8 +3,8 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import { type ComponentProps, createRef } from 'react';
 import { Platform, StyleSheet, Text, useColorScheme } from 'react-native';
 
+import { RENEWAL_LIMIT_MS } from '@/components/webPage/pageFrameState';
 import { RENEW_AFTER_MS, UPDATED_AFTER_MS } from '@/components/webPage/pageFreshness';
-import { RENEWAL_LIMIT_MS } from '@/components/webPage/usePageRenewal';
 import { type WebPageFrameHandle, WebPageFrame } from '@/components/webPage/WebPageFrame';
 import { comeToForeground } from '@/test/foreground';
 import { currentWebView, mountedWebViews } from '@/test/nativeWebView';
