@@ -10,6 +10,7 @@ const { heapSummary, topGrowers } = require('./heapSnapshot');
 const { launchBrowser } = require('./probe');
 const { startDemoServer } = require('../demo/server');
 const { ensureChromium } = require('../e2e/chromium');
+const { readArguments } = require('../scripts/shared/cli');
 const { checkPortFree } = require('../scripts/shared/env');
 
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 20);
@@ -64,6 +65,7 @@ async function sample(cdp, page) {
 const mb = (bytes) => (bytes / 2 ** 20).toFixed(2);
 
 async function main() {
+  readArguments('npm run soak', process.argv.slice(2), []);
   ensureChromium();
   // A taken port would otherwise show only after the build.
   await checkPortFree(PORT, '127.0.0.1', { setting: 'BENCH_APP_PORT' });

@@ -91,7 +91,14 @@ async function rewriteWorker(outDir) {
 }
 
 if (require.main === module) {
-  runMain(() => exportWeb(process.argv[2] ? path.resolve(process.argv[2]) : undefined));
+  runMain(() => {
+    const [dir, ...rest] = process.argv.slice(2);
+    if (rest.length > 0 || dir?.startsWith('-')) {
+      const given = JSON.stringify(dir?.startsWith('-') ? dir : rest[0]);
+      throw new Error(`npm run export:web: unknown argument ${given} (it takes one folder)`);
+    }
+    return exportWeb(dir ? path.resolve(dir) : undefined);
+  });
 }
 
 module.exports = { PAGE_STEPS, exportWeb, finishPage, rewriteWorker };
