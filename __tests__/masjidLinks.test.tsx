@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { redirectSystemPath } from '@/app/+native-intent';
 import { timingUrl } from '@/services/endpoints';
@@ -121,6 +121,16 @@ describe('a link that opens a cold app', () => {
       ([element]) => (element as any).props.children === QUESTION,
     );
     expect(question).toEqual([[expect.anything(), 'focus']]);
+  });
+
+  it("keeps the phone's reader in the question, off the page beneath", async () => {
+    await start('/masjid/42');
+    await settle();
+    // iOS keeps its reader inside a view marked modal; Android's is kept off the page itself.
+    const heard = screen.queryAllByTestId('webview').length > 0;
+    expect(heard).toBe(Platform.OS !== 'android');
+    expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: QUESTION })).toBeTruthy();
   });
 
   it('makes it the home masjid on "Follow" and lands on the home screen', async () => {

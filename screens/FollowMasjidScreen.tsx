@@ -1,7 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { ThemedView } from '@/components/ThemedView';
 import { type PageFailure, WebPageFrame } from '@/components/webPage/WebPageFrame';
@@ -11,6 +11,11 @@ import { useInternetStatus } from '@/services/connectivity';
 import { timingUrl } from '@/services/endpoints';
 import { stepForAddress } from '@/services/masjidCapture';
 import { useDocumentTitle } from '@/services/platform/documentTitle';
+
+// While the question is up it is modal. iOS keeps its reader inside it (aria-modal); Android's
+// reader knows no such mark, so there the page beneath is taken out of its reach.
+const BENEATH_MODAL =
+  Platform.OS === 'android' ? { importantForAccessibility: 'no-hide-descendants' as const } : {};
 
 /** A followed link: the masjid's timing page, with the question over it. */
 export function FollowMasjidScreen() {
@@ -40,14 +45,16 @@ export function FollowMasjidScreen() {
   return (
     <ThemedView style={styles.fill}>
       {valid ? (
-        <WebPageFrame
-          title={t`Masjid timings`}
-          address={timingUrl(id as string)}
-          loadingOverlay={false}
-          httpErrorRule="anyReport"
-          onNavigationStateChange={onNavigationStateChange}
-          onPageFailure={onPageFailure}
-        />
+        <View style={styles.fill} {...(asking && BENEATH_MODAL)}>
+          <WebPageFrame
+            title={t`Masjid timings`}
+            address={timingUrl(id as string)}
+            loadingOverlay={false}
+            httpErrorRule="anyReport"
+            onNavigationStateChange={onNavigationStateChange}
+            onPageFailure={onPageFailure}
+          />
+        </View>
       ) : null}
       {asking ? (
         <FollowQuestion
