@@ -47,9 +47,11 @@ function catalogProblems({ file, isSource, used, entries }) {
   return problems;
 }
 
-/** The catalogs in locales/ that `npm run extract` would rewrite, found by running it elsewhere. */
-async function catalogsExtractWouldChange() {
-  const kept = path.join(ROOT, 'locales');
+/**
+ * The catalogs in `kept` (locales/) that `npm run extract` would rewrite, found by running it
+ * on a copy elsewhere.
+ */
+async function catalogsExtractWouldChange(kept = path.join(ROOT, 'locales')) {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zimraq-catalogs-'));
   try {
     fs.cpSync(kept, scratch, { recursive: true });
@@ -93,4 +95,4 @@ async function checkCatalogs() {
 
 if (require.main === module) runCheck('message catalogs', checkCatalogs);
 
-module.exports = { catalogProblems, checkCatalogs };
+module.exports = { catalogProblems, catalogsExtractWouldChange, checkCatalogs };

@@ -1,7 +1,13 @@
 /**
  * @jest-environment node
  */
-const { catalogProblems } = require('../catalogs');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { catalogProblems, catalogsExtractWouldChange } = require('../catalogs');
+
+const LOCALES = path.join(__dirname, '../../../locales');
 
 const used = {
   a1: { message: 'Updated {time}' },
@@ -55,5 +61,24 @@ describe('a catalog', () => {
   it('in the source language needs no translations', () => {
     const entries = { a1: { message: 'Updated {time}' }, b2: { message: 'Read the <0>terms</0>' } };
     expect(catalogProblems({ file: 'en.po', isSource: true, used, entries })).toEqual([]);
+  });
+});
+
+describe('the catalogs as kept', () => {
+  let kept;
+  beforeEach(() => {
+    kept = fs.mkdtempSync(path.join(os.tmpdir(), 'zimraq-kept-'));
+    fs.cpSync(LOCALES, kept, { recursive: true });
+  });
+  afterEach(() => fs.rmSync(kept, { recursive: true, force: true }));
+
+  // Against a copy, so the check's verdict on locales/ itself stays the catalog check's.
+  it('with a source comment gone stale are named', async () => {
+    const file = path.join(kept, 'fr.po');
+    const text = fs.readFileSync(file, 'utf8');
+    fs.writeFileSync(file, text.replace(/^#: .*$/m, '#: screens/MovedAway.tsx'));
+    expect(await catalogsExtractWouldChange(kept)).toContain(
+      'locales/fr.po: differs from what npm run extract writes (run it)',
+    );
   });
 });
