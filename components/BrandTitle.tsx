@@ -38,7 +38,7 @@ export function BrandTitle() {
 
 const styles = StyleSheet.create({
   // Shrinks with the header on a narrow or zoomed screen; the name is then cut, not overlapped.
-  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.two, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s8, flexShrink: 1 },
   logo: { width: 40, height: 40 },
   name: { fontWeight: 'bold', fontSize: FontSize.subtitle, flexShrink: 1 },
 });

@@ -96,14 +96,14 @@ export function ChoiceGroup<T extends Choice>({
 }
 
 const styles = StyleSheet.create({
-  title: { marginBottom: Spacing.three },
-  rows: { alignSelf: 'stretch', gap: Spacing.three },
+  title: { marginBottom: Spacing.s12 },
+  rows: { alignSelf: 'stretch', gap: Spacing.s12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: Spacing.three,
-    paddingHorizontal: Spacing.four,
-    paddingVertical: Spacing.three,
+    gap: Spacing.s12,
+    paddingHorizontal: Spacing.s16,
+    paddingVertical: Spacing.s12,
     borderRadius: Radius.md,
     borderWidth: 2,
   },

@@ -51,8 +51,8 @@ const styles = StyleSheet.create({
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: Spacing.oneHalf,
+    gap: Spacing.s6,
     minHeight: TOUCH_TARGET,
   },
-  content: { marginTop: Spacing.oneHalf, marginStart: Spacing.six },
+  content: { marginTop: Spacing.s6, marginStart: Spacing.s24 },
 });

@@ -112,18 +112,18 @@ const styles = StyleSheet.create({
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: Spacing.three,
-    marginHorizontal: Spacing.twoHalf,
-    marginVertical: Spacing.half,
+    gap: Spacing.s12,
+    marginHorizontal: Spacing.s10,
+    marginVertical: Spacing.s2,
     paddingVertical: ENTRY_PADDING,
-    paddingHorizontal: Spacing.four,
+    paddingHorizontal: Spacing.s16,
     borderRadius: Radius.pill,
   },
   // Not the fill alone: forced colours drop it but draw the border, and the label is bolder.
   current: {
     borderWidth: CURRENT_BORDER,
     paddingVertical: ENTRY_PADDING - CURRENT_BORDER,
-    paddingHorizontal: Spacing.four - CURRENT_BORDER,
+    paddingHorizontal: Spacing.s16 - CURRENT_BORDER,
   },
   currentLabel: { fontWeight: '700' },
   pressed: { opacity: 0.7 },

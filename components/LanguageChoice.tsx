@@ -35,5 +35,5 @@ export function LanguageChoice() {
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: Spacing.six },
+  title: { marginTop: Spacing.s24 },
 });

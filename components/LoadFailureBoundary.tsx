@@ -54,8 +54,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: Spacing.four,
-    padding: Spacing.six,
+    gap: Spacing.s16,
+    padding: Spacing.s24,
   },
   centered: { textAlign: 'center' },
 });

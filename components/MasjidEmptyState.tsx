@@ -38,10 +38,10 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: Spacing.four,
-    padding: Spacing.six,
+    gap: Spacing.s16,
+    padding: Spacing.s24,
   },
   pictogram: { fontSize: FontSize.pictogram },
   centered: { textAlign: 'center' },
-  button: { marginTop: Spacing.two },
+  button: { marginTop: Spacing.s8 },
 });

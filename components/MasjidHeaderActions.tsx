@@ -133,5 +133,5 @@ export function MasjidHeaderActions({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.one, marginEnd: Spacing.two },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s4, marginEnd: Spacing.s8 },
 });

@@ -24,15 +24,15 @@ export function Notice({ message }: { message: string | null }) {
 const styles = StyleSheet.create({
   place: {
     position: 'absolute',
-    start: Spacing.four,
-    end: Spacing.four,
-    bottom: Spacing.six,
+    start: Spacing.s16,
+    end: Spacing.s16,
+    bottom: Spacing.s24,
     alignItems: 'center',
   },
   bubble: {
     borderRadius: Radius.md,
-    paddingHorizontal: Spacing.four,
-    paddingVertical: Spacing.twoHalf,
+    paddingHorizontal: Spacing.s16,
+    paddingVertical: Spacing.s10,
     maxWidth: '100%',
   },
   label: { fontSize: FontSize.callout, textAlign: 'center' },

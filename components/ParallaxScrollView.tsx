@@ -61,5 +61,5 @@ export function ParallaxScrollView({
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   header: { height: HEADER_HEIGHT, overflow: 'hidden' },
-  content: { flex: 1, padding: Spacing.eight, gap: Spacing.four, overflow: 'hidden' },
+  content: { flex: 1, padding: Spacing.s32, gap: Spacing.s16, overflow: 'hidden' },
 });

@@ -39,7 +39,7 @@ export function QuestionDialog({ labelledBy, onCancel, children }: Props) {
   }, []);
 
   return (
-    <View style={[styles.room, { paddingBottom: Spacing.six + bottomInset }]}>
+    <View style={[styles.room, { paddingBottom: Spacing.s24 + bottomInset }]}>
       <ThemedView
         ref={box}
         role="dialog"
@@ -64,11 +64,11 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     justifyContent: 'flex-end',
-    paddingTop: Spacing.three,
-    paddingHorizontal: Spacing.three,
+    paddingTop: Spacing.s12,
+    paddingHorizontal: Spacing.s12,
     pointerEvents: 'box-none',
   },
   box: { flexShrink: 1, borderRadius: Radius.lg, borderWidth: 1, overflow: 'hidden' },
   scroll: { flexGrow: 0 },
-  content: { gap: Spacing.three, padding: Spacing.five },
+  content: { gap: Spacing.s12, padding: Spacing.s20 },
 });

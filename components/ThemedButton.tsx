@@ -69,15 +69,15 @@ const styles = StyleSheet.create({
 const PRESETS = {
   // At least 48 high, the touch target both platforms ask for.
   regular: StyleSheet.create({
-    button: { minHeight: 48, paddingHorizontal: Spacing.six, paddingVertical: Spacing.three },
+    button: { minHeight: 48, paddingHorizontal: Spacing.s24, paddingVertical: Spacing.s12 },
     label: { fontSize: FontSize.body, lineHeight: 24 },
   }),
   // Still at least a touch target high, though the banner has less room.
   compact: StyleSheet.create({
     button: {
       minHeight: TOUCH_TARGET,
-      paddingHorizontal: Spacing.four,
-      paddingVertical: Spacing.two,
+      paddingHorizontal: Spacing.s16,
+      paddingVertical: Spacing.s8,
     },
     label: { fontSize: FontSize.small, lineHeight: 20 },
   }),

@@ -4,8 +4,8 @@ import { Spacing, TOUCH_TARGET } from '@/constants/theme';
 // in full at the subtitle size, as the browser and the phones draw them.
 const TITLE_END = 164;
 // The actions' row ends this far from the window's end edge.
-const END_MARGIN = Spacing.two;
-const ACTION_GAP = Spacing.one;
+const END_MARGIN = Spacing.s8;
+const ACTION_GAP = Spacing.s4;
 
 /**
  * How many of `count` header actions fit beside the full title in a window `width` wide: all of

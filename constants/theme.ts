@@ -58,19 +58,22 @@ export const FieldColors = {
   darkFill: '#151718',
 } as const;
 
-/** Room around and between things, in steps of 4 (`three` is 12); half steps serve tight rows. */
+/**
+ * Room around and between things, named by its size in points (`s12` is 12): the names of the
+ * Expo template's scale stand for other sizes, so ours say what they are.
+ */
 export const Spacing = {
-  half: 2,
-  one: 4,
-  oneHalf: 6,
-  two: 8,
-  twoHalf: 10,
-  three: 12,
-  threeHalf: 14,
-  four: 16,
-  five: 20,
-  six: 24,
-  eight: 32,
+  s2: 2,
+  s4: 4,
+  s6: 6,
+  s8: 8,
+  s10: 10,
+  s12: 12,
+  s14: 14,
+  s16: 16,
+  s20: 20,
+  s24: 24,
+  s32: 32,
 } as const;
 
 export const FontSize = {

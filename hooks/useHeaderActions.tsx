@@ -112,5 +112,5 @@ export function headerActions(screen: Screen, first: HeaderLook) {
 }
 
 const styles = StyleSheet.create({
-  end: { marginEnd: Spacing.two },
+  end: { marginEnd: Spacing.s8 },
 });

@@ -8,7 +8,7 @@ import { useBottomInset } from '@/hooks/useBottomInset';
 import { APP_NAME, DEFAULT_APP_VERSION, INFO_EMAIL, WEBSITE_URL } from '@/services/endpoints';
 import { openWithSystem } from '@/services/platform/links';
 
-const PADDING = Spacing.five;
+const PADDING = Spacing.s20;
 
 export function AboutScreen() {
   const { t } = useLingui();
@@ -48,8 +48,8 @@ const websiteLink: object = Platform.select({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: PADDING },
-  title: { marginBottom: Spacing.four, textAlign: 'center' },
-  lines: { alignSelf: 'stretch', alignItems: 'flex-start', gap: Spacing.one },
+  title: { marginBottom: Spacing.s16, textAlign: 'center' },
+  lines: { alignSelf: 'stretch', alignItems: 'flex-start', gap: Spacing.s4 },
   line: { fontSize: FontSize.body },
   // Tall enough to press: 44 with the link's line height of 30.
   link: { paddingVertical: 7 },

@@ -27,8 +27,8 @@ const SUBJECTS: { label: MessageDescriptor; value: string }[] = [
   { label: msg`Comments`, value: 'comments' },
 ];
 const FIRST_SUBJECT = 'issue';
-const FORM_PADDING = Spacing.five;
-const FORM_GAP = Spacing.two;
+const FORM_PADDING = Spacing.s20;
+const FORM_GAP = Spacing.s8;
 // Until the button has been measured: its least height.
 const BUTTON_HEIGHT_GUESS = 48;
 
@@ -260,17 +260,17 @@ const styles = StyleSheet.create({
     maxWidth: READABLE_WIDTH,
     alignSelf: 'center',
   },
-  title: { marginBottom: Spacing.three },
+  title: { marginBottom: Spacing.s12 },
   input: {
     borderWidth: 1,
     borderRadius: Radius.md,
-    paddingHorizontal: Spacing.three,
-    paddingVertical: Spacing.twoHalf,
-    marginBottom: Spacing.two,
+    paddingHorizontal: Spacing.s12,
+    paddingVertical: Spacing.s10,
+    marginBottom: Spacing.s8,
     // As large as the labels, and large enough that iOS Safari does not zoom in on focus.
     fontSize: FontSize.body,
     minHeight: TOUCH_TARGET,
   },
   comments: { height: 100, textAlignVertical: 'top' },
-  reason: { marginTop: -Spacing.one, marginBottom: Spacing.two },
+  reason: { marginTop: -Spacing.s4, marginBottom: Spacing.s8 },
 });

@@ -74,5 +74,5 @@ export function FollowQuestion({
 }
 
 const styles = StyleSheet.create({
-  actions: { gap: Spacing.two },
+  actions: { gap: Spacing.s8 },
 });

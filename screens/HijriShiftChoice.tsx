@@ -54,5 +54,5 @@ export function HijriShiftChoice() {
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: Spacing.six },
+  title: { marginTop: Spacing.s24 },
 });

@@ -151,8 +151,8 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: Spacing.four,
-    padding: Spacing.six,
+    gap: Spacing.s16,
+    padding: Spacing.s24,
   },
   promptText: { fontSize: FontSize.large, textAlign: 'center' },
 });

@@ -39,6 +39,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: Spacing.five,
+    padding: Spacing.s20,
   },
 });

@@ -32,5 +32,5 @@ export function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.five },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.s20 },
 });

@@ -106,9 +106,9 @@ export function RemindersSetting() {
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: Spacing.six },
-  row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: Spacing.three },
+  title: { marginTop: Spacing.s24 },
+  row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: Spacing.s12 },
   label: { flex: 1, fontSize: FontSize.large },
   note: { alignSelf: 'stretch' },
-  leadTitle: { marginTop: Spacing.four, fontSize: FontSize.large },
+  leadTitle: { marginTop: Spacing.s16, fontSize: FontSize.large },
 });

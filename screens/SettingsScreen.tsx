@@ -44,9 +44,7 @@ export function SettingsScreen() {
   return (
     <ThemedView style={styles.screen}>
       {/* Scrolls, so a small or zoomed window reaches every row under a header that stays put. */}
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: Spacing.five + bottom }]}
-      >
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: Spacing.s20 + bottom }]}>
         <View style={styles.column}>
           <ChoiceGroup
             title={t`Theme`}
@@ -65,7 +63,7 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.five },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.s20 },
   // On a wide window the rows keep a readable width, the check mark near its label.
-  column: { width: '100%', maxWidth: READABLE_WIDTH, alignItems: 'center', gap: Spacing.three },
+  column: { width: '100%', maxWidth: READABLE_WIDTH, alignItems: 'center', gap: Spacing.s12 },
 });

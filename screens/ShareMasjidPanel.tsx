@@ -14,7 +14,7 @@ import { masjidShareUrl } from '@/services/shareMasjid';
 // length without the code filling a tablet.
 const LARGEST_CODE = 320;
 const SMALLEST_CODE = 160;
-const PANEL_MARGINS = 2 * (Spacing.three + Spacing.five);
+const PANEL_MARGINS = 2 * (Spacing.s12 + Spacing.s20);
 
 type Props = {
   id: string;
@@ -66,8 +66,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     backgroundColor: FixedColors.qrLight,
-    paddingBottom: Spacing.three,
+    paddingBottom: Spacing.s12,
   },
-  name: { fontSize: FontSize.large, textAlign: 'center', paddingHorizontal: Spacing.three },
-  actions: { gap: Spacing.two },
+  name: { fontSize: FontSize.large, textAlign: 'center', paddingHorizontal: Spacing.s12 },
+  actions: { gap: Spacing.s8 },
 });

@@ -120,6 +120,6 @@ export function TabTwoScreen() {
 const styles = StyleSheet.create({
   main: { flex: 1 },
   headerImage: { position: 'absolute', bottom: -90, start: -35 },
-  titleRow: { flexDirection: 'row', gap: Spacing.two },
+  titleRow: { flexDirection: 'row', gap: Spacing.s8 },
   illustration: { width: 100, height: 100, alignSelf: 'center' },
 });

@@ -51,7 +51,7 @@ export function TermsScreen() {
       style={{ backgroundColor: background }}
       contentContainerStyle={[
         styles.content,
-        { backgroundColor: background, paddingBottom: Spacing.five + bottom },
+        { backgroundColor: background, paddingBottom: Spacing.s20 + bottom },
       ]}
     >
       <ThemedText type="title" nativeID="terms-title" style={styles.title}>
@@ -73,8 +73,8 @@ export function TermsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: Spacing.five, gap: Spacing.two },
-  title: { fontSize: FontSize.title, fontWeight: 'bold', marginBottom: Spacing.two },
-  heading: { fontSize: FontSize.large, fontWeight: 'bold', marginTop: Spacing.three },
+  content: { flexGrow: 1, padding: Spacing.s20, gap: Spacing.s8 },
+  title: { fontSize: FontSize.title, fontWeight: 'bold', marginBottom: Spacing.s8 },
+  heading: { fontSize: FontSize.large, fontWeight: 'bold', marginTop: Spacing.s12 },
   paragraph: { fontSize: FontSize.body },
 });

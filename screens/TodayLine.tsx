@@ -77,9 +77,9 @@ const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    columnGap: Spacing.three,
-    paddingHorizontal: Spacing.four,
-    paddingVertical: Spacing.one,
+    columnGap: Spacing.s12,
+    paddingHorizontal: Spacing.s16,
+    paddingVertical: Spacing.s4,
   },
   text: { fontSize: FontSize.small },
 });

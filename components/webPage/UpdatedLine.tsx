@@ -38,6 +38,6 @@ export function UpdatedLine({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  line: { paddingHorizontal: Spacing.four, paddingVertical: Spacing.one },
+  line: { paddingHorizontal: Spacing.s16, paddingVertical: Spacing.s4 },
   text: { fontSize: FontSize.small },
 });
