@@ -109,11 +109,15 @@ test.describe(() => {
   });
 });
 
-test('a page whose connection breaks shows the error screen', async ({ open, demo }) => {
-  await demo.fault('/share.html', { fail: true });
-  const { page } = await open();
-  await openScreen(page, 'Share App');
-  await expect(page.getByText(ERROR_TITLE)).toBeVisible();
+test.describe(() => {
+  // The look at the service that follows asks for the broken page itself.
+  test.use(allowing(BROWSER_MESSAGES.brokenConnection));
+  test('a page whose connection breaks shows the error screen', async ({ open, demo }) => {
+    await demo.fault('/share.html', { fail: true });
+    const { page } = await open();
+    await openScreen(page, 'Share App');
+    await expect(page.getByText(ERROR_TITLE)).toBeVisible();
+  });
 });
 
 test('a half-filled registration form keeps what was typed while other screens are shown', async ({

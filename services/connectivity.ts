@@ -24,6 +24,8 @@ const unreachable = createStore(false);
 let looking = false;
 let retry: ReturnType<typeof setTimeout> | undefined;
 let nextWait = PROBE_FIRST_RETRY_MS;
+// The page whose failure started the looks, asked for in place of the service's root.
+let failedPage: string | undefined;
 
 const setUnreachable = (value: boolean) => unreachable.set(value);
 
@@ -32,10 +34,11 @@ function look() {
   looking = true;
   clearTimeout(retry);
   retry = undefined;
-  settledWithin(probeService(), PROBE_TIMEOUT_MS, false).then((answered) => {
+  settledWithin(probeService(failedPage), PROBE_TIMEOUT_MS, false).then((answered) => {
     looking = false;
     if (answered) {
       nextWait = PROBE_FIRST_RETRY_MS;
+      failedPage = undefined;
       setUnreachable(false);
       return;
     }
@@ -45,9 +48,14 @@ function look() {
   });
 }
 
-/** A page failed to load while the device counted as connected: find out whether anything gets through. */
-export function checkServiceAfterFailure(): void {
-  if (!unreachable.get()) look();
+/**
+ * A page failed to load while the device counted as connected: find out whether it gets through,
+ * asking for `page` itself (the service's root may answer while the page does not).
+ */
+export function checkServiceAfterFailure(page?: string): void {
+  if (unreachable.get()) return;
+  failedPage = page;
+  look();
 }
 
 /** The device reports a connection again, or the user asks: look now rather than at the next retry. */
@@ -64,6 +72,7 @@ export function resetServiceReachability(): void {
   retry = undefined;
   looking = false;
   nextWait = PROBE_FIRST_RETRY_MS;
+  failedPage = undefined;
   setUnreachable(false);
 }
 

@@ -28,6 +28,7 @@ import { PageHoldContext, PageLiveContext } from '@/components/webPage/pageLife'
 import { PageView, type PageViewHandle } from '@/components/webPage/PageView';
 import { UpdatedLine, useUpdatedText } from '@/components/webPage/UpdatedLine';
 import { useBackInPage } from '@/components/webPage/useBackInPage';
+import { useFailureRetry } from '@/components/webPage/useFailureRetry';
 import { usePageBackControl } from '@/components/webPage/usePageBackControl';
 import { useRenewalDue } from '@/components/webPage/useRenewalDue';
 import { WebErrorScreen } from '@/components/webPage/WebErrorScreen';
@@ -149,14 +150,18 @@ export function WebPageFrame({
   useBackInPage(page, state.canGoBack);
   usePageBackControl(state.canGoBack, stepBack);
   const [renewIfDue] = useState(() => (at: number) => send({ type: 'renewalDue', at }));
+  // A failed page is tried again when the person comes back to it, or the next day.
+  const [retry] = useState(() => () => send({ type: 'retryDue' }));
+  useFailureRetry(state.latched, retry);
   useRenewalDue(renewOnForeground, renewIfDue);
   const updated = useUpdatedText(showsUpdated ? state.loadedAt : null);
 
   // What the rules decided reaches the screen and the service once drawn.
   const failed = useEffectEvent((failure: PageFailure, probe: boolean) => {
     onPageFailure?.(failure);
-    // A page that could not be reached may mean nothing gets through, whatever the device says.
-    if (probe) checkServiceAfterFailure();
+    // A page that could not be reached may mean nothing gets through, whatever the device says;
+    // the page that failed is what is asked for, as the service's root may answer while it does not.
+    if (probe) checkServiceAfterFailure(state.resumeAt ?? address ?? undefined);
   });
   useEffect(() => {
     if (state.failure) failed(state.failure.kind, state.failure.probe);

@@ -71,6 +71,8 @@ export type PageFrameEvent =
   | { type: 'timedOut' }
   | { type: 'renewalDue'; at: number }
   | { type: 'refreshed' }
+  /** The person came back to a failed page (its screen, the app) or a new day began. */
+  | { type: 'retryDue' }
   | { type: 'reopened' }
   | { type: 'typed' }
   | { type: 'scriptUndone' }
@@ -176,6 +178,10 @@ function apply(state: PageFrameState, event: PageFrameEvent): PageFrameState {
       if (!state.showsPage || !state.live || !state.connected) return state;
       if (state.latched) return { ...state, latched: false };
       return startRenewal(state);
+    case 'retryDue':
+      // Nothing else would end a failure the service answered, or one the device never noticed.
+      if (!state.latched || !state.showsPage || !state.live || !state.connected) return state;
+      return { ...state, latched: false };
     case 'renewalDue':
       if (state.loadedAt === null || !isRenewalDue(state.loadedAt, event.at)) return state;
       return startRenewal(state);

@@ -15,6 +15,7 @@ import {
   WebPageFrame,
 } from '@/components/webPage/WebPageFrame';
 import { PROBE_FIRST_RETRY_MS, PROBE_TIMEOUT_MS } from '@/services/connectivity';
+import { probeService } from '@/services/platform/serviceProbe';
 import { copyData, copyToken, linesData, postCopy, postLines } from '@/test/copyMessage';
 import { currentWebView, type NativeWebViewModel } from '@/test/nativeWebView';
 import { controlNetInfo } from '@/test/netInfo';
@@ -214,6 +215,11 @@ describe('a device that says it is connected while nothing gets through', () => 
     page.loadEnd();
     await wait(PROBE_FIRST_RETRY_MS * 20);
     expect(probe.looks()).toBe(looks + 2);
+  });
+
+  it('asks the service for the page that failed, not only for its root', async () => {
+    await openedOffline();
+    expect(jest.mocked(probeService).mock.calls.at(-1)).toEqual([PAGE]);
   });
 
   it('a report of the connection looks at once instead of at the next retry', async () => {

@@ -66,6 +66,13 @@ describe('the error latch', () => {
       false,
     ],
     ['a failure, then a refresh', [failed, { type: 'refreshed' }], false],
+    ['a failure, then a retry falls due', [failed, { type: 'retryDue' }], false],
+    [
+      'a failure, then a retry falls due behind the screen in front',
+      [failed, { type: 'shownChanged', showsPage: false, live: true }, { type: 'retryDue' }],
+      true,
+    ],
+    ['a retry due with nothing failed', [{ type: 'retryDue' }], false],
     ['a failure, then a fresh view asked for', [failed, { type: 'reopened' }], false],
     [
       'a load error of a view already dropped offline',

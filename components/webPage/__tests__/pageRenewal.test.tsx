@@ -156,6 +156,40 @@ describe('renewal when the app comes back to the foreground', () => {
   });
 });
 
+describe('a failed page is tried again by itself', () => {
+  const focusListeners = new Set<() => void>();
+  const navigation = {
+    isFocused: () => true,
+    addListener: (_: string, listener: () => void) => {
+      focusListeners.add(listener);
+      return () => focusListeners.delete(listener);
+    },
+  } as never;
+  const failed = () => screen.queryByText(ERROR_TITLE) !== null;
+
+  it.each([
+    ['when its screen is shown again', () => act(() => focusListeners.forEach((l) => l()))],
+    ['when the app comes back to the foreground', () => comeToForeground()],
+    ['when a new day starts', () => wait(90 * MINUTE)],
+  ])('%s', (_, comeBack) => {
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <WebPageFrame {...base} renewOnForeground={false} />
+      </NavigationContext.Provider>,
+    );
+    page.httpError(503);
+    expect(failed()).toBe(true);
+    wait(89 * MINUTE);
+    expect(failed()).toBe(true);
+    comeBack();
+    expect(failed()).toBe(false);
+    expect(view().props.source).toEqual({ uri: PAGE });
+    // Answered again with an error: failed again, until the next time.
+    page.httpError(503);
+    expect(failed()).toBe(true);
+  });
+});
+
 describe('the old page stays on screen while it loads again', () => {
   /** Views drawn over the page and filled: the library's own loading view, white, is one. */
   const covers = () =>
