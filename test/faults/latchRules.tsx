@@ -3,6 +3,14 @@ import { act, type RenderResult } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Platform } from 'react-native';
 
+import {
+  firstLoadEnded,
+  initialPageFrameState,
+  type PageFrameEvent,
+  pageFrameReducer,
+  type PageFrameState,
+  pageShown,
+} from '@/components/webPage/pageFrameState';
 import { FIRST_LOAD_LIMIT_MS } from '@/components/webPage/WebPageFrame';
 import {
   FAVOURITE_BASE,
@@ -307,6 +315,119 @@ class Driver {
   }
 }
 
+/**
+ * Plays the same events on the frame's reducer alone, as the frame's view and timers would report
+ * them: the rules without a screen, a view or a clock.
+ */
+class ReducerDriver {
+  state: PageFrameState;
+  lastId: string | null = null;
+  // The view's side, as the web view model plays it: the page it shows and its load under way.
+  private viewUrl: string | null = null;
+  private loading = true;
+  private committed = false;
+  constructor(private screen: Screen) {
+    this.state = this.mounted();
+  }
+  private mounted() {
+    const address = this.screen.startAddress(this.lastId);
+    this.viewUrl = address;
+    this.loading = true;
+    this.committed = false;
+    return initialPageFrameState({ address, connected: true, showsPage: true, live: true });
+  }
+  get shown(): Shown {
+    if (!this.state.connected || this.state.latched) return 'error';
+    return this.state.address === null ? 'placeholder' : { page: this.state.address };
+  }
+  private send(event: PageFrameEvent) {
+    const wasUp = pageShown(this.state);
+    const view = this.state.view;
+    this.state = pageFrameReducer(this.state, event);
+    // A page that comes up again, or a fresh view, loads its address from the start.
+    if (pageShown(this.state) && (!wasUp || this.state.view !== view)) {
+      this.viewUrl = this.state.resumeAt ?? this.state.address;
+      this.loading = true;
+      this.committed = false;
+    }
+  }
+  private ended(url: string | null) {
+    if (url !== null) this.send({ type: 'navigated', url, canGoBack: false });
+    this.send({ type: 'loadEnded', url: url ?? undefined, script: undefined, at: 0 });
+    this.loading = false;
+    this.committed = false;
+  }
+  apply(event: LatchEvent, nextId: string) {
+    const up = pageShown(this.state);
+    switch (event.kind) {
+      case 'report':
+        this.send({ type: 'connectionChanged', connected: event.connected ?? true });
+        return;
+      case 'loadError':
+        if (!up) return;
+        // iOS reports no failure of a load whose page committed: it just ends.
+        if (Platform.OS === 'ios' && this.loading && this.committed) {
+          this.loading = false;
+          this.committed = false;
+          return;
+        }
+        this.send({ type: 'loadFailed' });
+        return;
+      case 'httpError':
+        if (!up) return;
+        if (event.status >= 400) {
+          this.send({ type: 'httpError', status: event.status, rule: this.screen.rule });
+        }
+        this.ended(this.viewUrl);
+        return;
+      case 'newAddress': {
+        const address = this.screen.addressFor!(nextId);
+        if (this.screen === SCREENS.select) {
+          if (!up) return;
+          const url = event.how === 'other query' ? `${address}&lang=ur` : address;
+          this.viewUrl = url;
+          if (event.how === 'stored first') {
+            this.send({ type: 'navigated', url, canGoBack: true });
+            this.loading = true;
+            this.committed = true;
+          } else {
+            this.ended(url);
+          }
+        }
+        this.lastId = nextId;
+        this.send({ type: 'addressChanged', address });
+        return;
+      }
+      case 'focus':
+        this.send({ type: 'addressChanged', address: this.screen.afterFocus(this.state.address) });
+        return;
+      case 'remount':
+        this.state = this.mounted();
+        return;
+      case 'loadEnd':
+        if (up && this.loading) this.ended(this.viewUrl);
+        return;
+      case 'wait':
+        if (up && !firstLoadEnded(this.state)) this.send({ type: 'timedOut' });
+    }
+  }
+}
+
+function playOnReducer(name: WebPageScreen, sequence: LatchEvent[]) {
+  const model = new Model(SCREENS[name]);
+  const reducer = new ReducerDriver(SCREENS[name]);
+  let ids = FIRST_ID;
+  expect(reducer.shown).toEqual(model.shown);
+  for (const [step, event] of sequence.entries()) {
+    const nextId = String(ids);
+    if (event.kind === 'newAddress') ids += 1;
+    model.apply(event, nextId);
+    reducer.apply(event, nextId);
+    const where = `after step ${step + 1}, ${JSON.stringify(event)}`;
+    expect({ where, shown: reducer.shown }).toEqual({ where, shown: model.shown });
+  }
+}
+
 const report = fc.constantFrom(true, false, null).map((connected) => ({
   kind: 'report' as const,
   connected,
@@ -390,5 +511,17 @@ export function describeLatchRules(screens: WebPageScreen[]): void {
       },
       SEQUENCES_TIMEOUT_MS,
     );
+  });
+}
+
+/** The same rules' check on the frame's reducer alone, for `screens`: many more sequences, fast. */
+export function describeLatchReducer(screens: WebPageScreen[]): void {
+  describe.each(screens)('%s', (name) => {
+    it(`the reducer says what the rules say after every event, over ${runs * 10} sequences`, () => {
+      fc.assert(
+        fc.property(events(name), (sequence) => playOnReducer(name, sequence)),
+        { numRuns: runs * 10 },
+      );
+    });
   });
 }
