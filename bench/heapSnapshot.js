@@ -51,6 +51,23 @@ async function heapSummary(cdp) {
   return summary;
 }
 
+// Kept by the engine or the measuring tool, not by the app: machine code and bytecode V8 compiles
+// as functions grow hot (it climbs for many minutes of the same rounds), and what the inspector
+// Playwright attaches keeps of each request and console message.
+const NOT_THE_APPS = new Set([
+  '(compiled code)',
+  'blink::NetworkResourcesData::ResourceData',
+  'blink::ConsoleMessage',
+  'blink::SourceLocation',
+]);
+
+/** The bytes the app's own objects take: the snapshot without what `NOT_THE_APPS` names. */
+function appBytes(summary) {
+  let bytes = 0;
+  for (const [name, entry] of summary) if (!NOT_THE_APPS.has(name)) bytes += entry.bytes;
+  return bytes;
+}
+
 /**
  * The `limit` constructors whose bytes grew most from `before` to `after`.
  * @param {HeapSummary} before
@@ -67,4 +84,4 @@ function topGrowers(before, after, limit = 12) {
     .slice(0, limit);
 }
 
-module.exports = { heapSummary, topGrowers };
+module.exports = { appBytes, heapSummary, topGrowers };

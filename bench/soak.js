@@ -1,12 +1,13 @@
 // `npm run soak`: one document used for a long while (SOAK_MINUTES, 20 by default): drawer visits,
 // masjid choices, theme switches and connection drops, round after round. Once a minute it collects
 // garbage and prints the JavaScript heap, the DOM's documents, nodes and listeners and the live
-// page frames. It fails when the heap grows by more than 1 MB from minute 4 on, or when the DOM
-// counts keep growing. Not part of `npm test`: it takes minutes by design.
+// page frames. Heap snapshots at minute 4 and at the end name what grew; it fails when the app's
+// own objects grow by more than 0.3 MB between them, or when the DOM counts keep growing. Not part
+// of `npm test`: it takes minutes by design.
 const path = require('node:path');
 
 const { buildApp } = require('./build');
-const { heapSummary, topGrowers } = require('./heapSnapshot');
+const { appBytes, heapSummary, topGrowers } = require('./heapSnapshot');
 const { launchBrowser } = require('./probe');
 const { startDemoServer } = require('../demo/server');
 const { ensureChromium } = require('../e2e/chromium');
@@ -17,7 +18,9 @@ const MINUTES = Number(process.env.SOAK_MINUTES ?? 20);
 const PORT = Number(process.env.BENCH_APP_PORT ?? 8706);
 // Growth is judged from here on: the first minutes fill caches that then stay.
 const FROM_MINUTE = Math.min(4, Math.max(1, MINUTES - 1));
-const HEAP_GROWTH_MAX = 2 ** 20;
+// What the app's own objects may grow by, from the snapshots (the engine's compiled code and the
+// inspector's records left out); the whole heap is printed beside it.
+const APP_GROWTH_MAX = 0.3 * 2 ** 20;
 const ENTRIES = ['Select Masjid', 'Favorite Masjid', 'Share App', 'Settings', 'About', 'Masjid'];
 const MASJIDS = ['Central Masjid', 'Jamia Masjid'];
 const THEMES = ['Dark Theme', 'Light Theme', 'System Default'];
@@ -107,23 +110,25 @@ async function main() {
   const base = samples[FROM_MINUTE - 1];
   const last = samples[samples.length - 1];
   const grew = last.heap - base.heap;
+  if (!atBase || !atEnd) throw new Error('the soak ended before its snapshots were taken');
+  const appGrew = appBytes(atEnd) - appBytes(atBase);
   // DOM counts move with what is on screen; a leak shows as a climb well past one round's swing.
   const climbs = ['documents', 'nodes', 'listeners', 'frames'].filter(
     (key) => last[key] > base[key] * 1.2 + 10,
   );
+  const signed = (bytes) => `${bytes >= 0 ? '+' : ''}${mb(bytes)}`;
+  console.log(`\nwhat grew from minute ${FROM_MINUTE} (constructor, objects, KB):`);
+  for (const { name, count, bytes } of topGrowers(atBase, atEnd)) {
+    console.log(
+      `  ${name.slice(0, 60).padEnd(60)}${String(count).padStart(8)}${(bytes / 1024).toFixed(1).padStart(10)}`,
+    );
+  }
   console.log(
-    `\nSOAK heap ${grew >= 0 ? '+' : ''}${mb(grew)} MB from minute ${FROM_MINUTE} (budget +${mb(HEAP_GROWTH_MAX)}), ` +
+    `\nSOAK app objects ${signed(appGrew)} MB from minute ${FROM_MINUTE} (budget +${mb(APP_GROWTH_MAX)}), ` +
+      `whole heap ${signed(grew)} MB, ` +
       `${climbs.length ? `climbing: ${climbs.join(', ')}` : 'DOM counts flat'}`,
   );
-  if (atBase && atEnd) {
-    console.log(`\nwhat grew from minute ${FROM_MINUTE} (constructor, objects, KB):`);
-    for (const { name, count, bytes } of topGrowers(atBase, atEnd)) {
-      console.log(
-        `  ${name.slice(0, 60).padEnd(60)}${String(count).padStart(8)}${(bytes / 1024).toFixed(1).padStart(10)}`,
-      );
-    }
-  }
-  if (grew > HEAP_GROWTH_MAX || climbs.length) process.exitCode = 1;
+  if (appGrew > APP_GROWTH_MAX || climbs.length) process.exitCode = 1;
 }
 
 main().catch((error) => {
