@@ -1,7 +1,15 @@
 // The web build offline: a tab closed before the worker's downloads after start-up still opens in
 // the person's language, and what the worker serves is the build's own, whatever a script on the
 // app's origin put into the browser's caches.
-const { BROWSER_MESSAGES, allowing, expect, pageFrame, test } = require('./harness');
+const {
+  APP_URL,
+  BROWSER_MESSAGES,
+  allowing,
+  expect,
+  openScreen,
+  pageFrame,
+  test,
+} = require('./harness');
 const { catalogEntries } = require('../scripts/shared/catalogEntries');
 
 /** The catalog's text for an English message. */
@@ -17,16 +25,26 @@ async function workerReady(page) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-/** The names of the caches the worker fills after start-up, once it has filled them. */
+/** Resolves once the worker has filled the cache it fills after start-up and left it alone. */
 async function downloadsDone(page) {
+  const count = () =>
+    page.evaluate(async () => {
+      const name = (await caches.keys()).find((key) => key.startsWith('app-files-'));
+      return name ? (await (await caches.open(name)).keys()).length : 0;
+    });
+  let last = 0;
+  let stable = 0;
   await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const name = (await caches.keys()).find((key) => key.startsWith('app-files-'));
-        return name ? (await (await caches.open(name)).keys()).length : 0;
-      }),
+    .poll(
+      async () => {
+        const now = await count();
+        stable = now > 0 && now === last ? stable + 1 : 0;
+        last = now;
+        return stable;
+      },
+      { intervals: [500], message: 'the downloads after start-up end' },
     )
-    .toBeGreaterThan(0);
+    .toBeGreaterThanOrEqual(3);
 }
 
 test.describe(() => {
@@ -98,6 +116,66 @@ test.describe(() => {
       await expect
         .poll(() => logoPictures(page, testID), { message: testID })
         .toEqual([[expect.stringMatching(APP_ICON), true]]);
+    }
+  });
+});
+
+// What a planted copy of a bundle sets when it runs.
+/** @typedef {typeof window & { planted?: string }} PlantedWindow */
+
+/**
+ * As a script that ran once on the app's origin could: a changed copy of the Settings screen's
+ * bundle put into the precache itself, and the explore screen's bundle taken from the build's
+ * cache with a changed copy put under its address in a cache of another name.
+ */
+const plant = (page) =>
+  page.evaluate(async () => {
+    const scripts = '/_expo/static/js/web/';
+    /** @param {Cache} cache @param {string} module */
+    async function changeIn(cache, module, into = cache) {
+      const key = (await cache.keys()).find((request) =>
+        new URL(request.url).pathname.startsWith(`${scripts}${module}-`),
+      );
+      if (!key) throw new Error(`no ${module} cached`);
+      const code = await (await /** @type {Promise<Response>} */ (cache.match(key))).text();
+      if (into !== cache) await cache.delete(key);
+      const changed = `${code}\nwindow.planted = ${JSON.stringify(module)};`;
+      const headers = { 'Content-Type': 'application/javascript' };
+      await into.put(key.url, new Response(changed, { headers }));
+    }
+    const names = await caches.keys();
+    const named = (prefix) =>
+      caches.open(/** @type {string} */ (names.find((name) => name.startsWith(prefix))));
+    await changeIn(await named('workbox-precache'), 'SettingsScreen');
+    await changeIn(await named('app-files-'), 'TabTwoScreen', await caches.open('planted'));
+  });
+
+const planted = (page) =>
+  page.evaluate(() => /** @type {PlantedWindow} */ (window).planted ?? null);
+
+test.describe(() => {
+  test.use(allowing(BROWSER_MESSAGES.offline));
+  test('a changed copy of a bundle planted in any cache is never run, online or offline', async ({
+    open,
+  }) => {
+    const { context, page } = await open('/');
+    await expect(page.getByRole('button', { name: 'Show navigation menu' })).toBeVisible();
+    await workerReady(page);
+    await downloadsDone(page);
+    await plant(page);
+    await page.close();
+
+    for (const offline of [false, true]) {
+      await context.setOffline(offline);
+      const tab = await context.newPage();
+      await tab.goto(`${APP_URL}/`);
+      await openScreen(tab, 'Settings');
+      await expect(tab.getByRole('radiogroup', { name: 'Language' })).toBeVisible();
+      expect(await planted(tab), `Settings, offline: ${offline}`).toBeNull();
+      await tab.goto(`${APP_URL}/explore`);
+      await expect(tab.getByText('Explore', { exact: true })).toBeVisible();
+      expect(await planted(tab), `Explore, offline: ${offline}`).toBeNull();
+      await tab.close();
     }
   });
 });

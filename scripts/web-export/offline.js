@@ -23,11 +23,6 @@ const BUILD_FILE = /^\/(_expo|assets)\/.*[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
 // Named by the build, so a browser never pairs a new worker with an old copy of it.
 const workerFiles = (build) => `sw-files-${build.id}.js`;
 
-/**
- * The service worker's global scope as scripts/web-export/offlineWorker.js leaves it.
- * @typedef {{ appFiles: { matches(url: URL): boolean, respond(options: object): Promise<Response> } }} WorkerScope
- */
-
 /** The app's icon where the manifest names it. */
 function copyIcon(outDir) {
   fs.mkdirSync(path.join(outDir, path.dirname(ICON)), { recursive: true });
@@ -158,8 +153,14 @@ function withBuildMark(html, { outDir }) {
   return page.replace('</head>', `<meta name="app-build" content="${id}" /></head>`);
 }
 
-function writeWorkerFiles(outDir, build, precache) {
-  const data = { id: build.id, pattern: BUILD_FILE.source, precache, files: build.files };
+function writeWorkerFiles(outDir, build, precache, appAddresses) {
+  const data = {
+    id: build.id,
+    pattern: BUILD_FILE.source,
+    precache,
+    files: build.files,
+    appAddresses: appAddresses.map((address) => address.source),
+  };
   // A step run again on the same export leaves only its own.
   for (const old of fs.readdirSync(outDir).filter((name) => /^sw-files-.*\.js$/.test(name))) {
     fs.rmSync(path.join(outDir, old));
@@ -203,30 +204,18 @@ async function writeWorker(outDir, html) {
     // Expo names bundles and assets by their content; those need no revision of their own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
     manifestTransforms: [withIntegrity(outDir, precache)],
-    // A query string (a shared link's "?ref=") still opens the precached page.
-    ignoreURLParametersMatching: [/.*/],
-    // "/" is the precached index.html; the app's other addresses open it too. Every other
-    // navigation, the service's pages in the iframe included, goes to the network untouched.
-    navigateFallback: '/index.html',
-    navigateFallbackAllowlist: ['', ...routes].map(routePattern),
-    // The export's other files, of this build or an older one a tab still runs, come from the
-    // worker's own caches (scripts/web-export/offlineWorker.js); none of the service's files is named so.
-    // Both run in the worker, whose `self` that script has given `appFiles`.
-    runtimeCaching: [
-      {
-        urlPattern: ({ url }) =>
-          /** @type {WorkerScope} */ (/** @type {unknown} */ (self)).appFiles.matches(url),
-        handler: (options) =>
-          /** @type {WorkerScope} */ (/** @type {unknown} */ (self)).appFiles.respond(options),
-      },
-    ],
+    // Workbox installs the precache and drops what a new build no longer lists; the requests
+    // are answered by scripts/web-export/offlineWorker.js, which checks each copy it serves.
     cleanupOutdatedCaches: true,
     clientsClaim: true,
     skipWaiting: true,
     sourcemap: false,
     mode: 'production',
   });
-  writeWorkerFiles(outDir, build, precache);
+  // "/" opens the precached index.html, and so do the app's other addresses (a query string, a
+  // shared link's "?ref=", included). Every other navigation, the service's pages in the iframe
+  // among them, goes to the network untouched.
+  writeWorkerFiles(outDir, build, precache, ['', ...routes].map(routePattern));
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   console.log(
     `service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB), ` +

@@ -1,15 +1,21 @@
 // Imported by the export's service worker beside Workbox's precache; scripts/web-export/offline.js writes
 // it out with APP_BUILD in front: this build's id, its precache entries and its other files, each
-// with the hash of its bytes. On the page's start-up message it puts back what a cleared cache
-// lost, downloads every file of this build that is not kept yet, and keeps each build's files
-// while a tab that runs it is open: a tab left open across an update still gets the files of its
-// own build, chunks it never loaded among them, which the server no longer has.
+// with the hash of its bytes, and the addresses that open the app. Workbox installs the precache;
+// this script answers every request for the app's own files, ahead of Workbox's routes, from the
+// build's own caches only, each copy checked against the build's hash (a script on the app's
+// origin can write to any cache). On the page's start-up message it drops what differs, puts back
+// what a cleared cache lost, downloads every file of this build that is not kept yet, and keeps
+// each build's files while a tab that runs it is open: a tab left open across an update still
+// gets the files of its own build, chunks it never loaded among them, which the server no longer
+// has.
 /* global APP_BUILD */
 const FILES_PREFIX = 'app-files-';
 const TABS = 'app-tabs';
 const filesCache = FILES_PREFIX + APP_BUILD.id;
 const buildFile = new RegExp(APP_BUILD.pattern);
 const filesByPath = new Map(APP_BUILD.files.map((file) => [`/${file.url}`, file]));
+const precacheByPath = new Map(APP_BUILD.precache.map((entry) => [`/${entry.url}`, entry]));
+const opensApp = APP_BUILD.appAddresses.map((source) => new RegExp(source));
 const scope = self.registration.scope;
 // Workbox's own precache name and keys (workbox-core cacheNames, workbox-precaching createCacheKey):
 // entries put back under any other name would not be found by its precache route.
@@ -49,15 +55,94 @@ async function fetchChecked({ url, integrity, revision }, priority = 'auto') {
   }
 }
 
-/** Puts each missing entry into the cache; a copy another cache holds saves the download. */
-async function fill(cacheName, entries, keyOf) {
+/** The SHA-384 of `bytes`, written as the build writes it. */
+async function integrityOf(bytes) {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-384', bytes));
+  let binary = '';
+  for (const byte of digest) binary += String.fromCharCode(byte);
+  return `sha384-${btoa(binary)}`;
+}
+
+/** The copy `cache` holds of `entry` under `key` if its bytes are the build's; one that differs is dropped. */
+async function checkedCopy(cache, key, entry) {
+  try {
+    const copy = await cache.match(key);
+    if (!copy) return null;
+    const bytes = await copy.arrayBuffer();
+    if ((await integrityOf(bytes)) === entry.integrity) {
+      const { headers, status, statusText } = copy;
+      return new Response(bytes, { headers, status, statusText });
+    }
+    await cache.delete(key);
+    return null;
+  } catch {
+    // Unreadable: as good as missing.
+    return null;
+  }
+}
+
+/**
+ * Makes `cacheName` hold the build's bytes of each entry: a copy that differs is dropped, a
+ * missing one is copied from `otherName` (the build's other cache) when that holds the build's
+ * bytes, else downloaded.
+ */
+async function fill(cacheName, entries, keyOf, otherName) {
   const cache = await caches.open(cacheName);
+  const other = await caches.open(otherName);
   for (const entry of entries) {
     const key = keyOf(entry);
-    if (await cache.match(key)) continue;
-    const response = (await caches.match(key)) ?? (await fetchChecked(entry, 'low'));
+    if (await checkedCopy(cache, key, entry)) continue;
+    const response =
+      (await checkedCopy(other, absolute(entry.url), entry)) ?? (await fetchChecked(entry, 'low'));
     if (response) await cache.put(key, response);
   }
+}
+
+/** The build's bytes of `entry` from `cacheName`, else from the network, checked and kept. */
+async function serve(cacheName, entry, key) {
+  const cache = await caches.open(cacheName);
+  const kept = await checkedCopy(cache, key, entry);
+  if (kept) return kept;
+  const response = await fetchChecked(entry);
+  if (!response) return Response.error();
+  // A cache that refuses the copy (its quota) leaves the answer as good.
+  await cache.put(key, response.clone()).catch(() => {});
+  return response;
+}
+
+/**
+ * A file of an older build, which only a tab still running it asks for: from that build's cache,
+ * which this worker has no hashes for, else the network.
+ */
+async function olderBuildFile(request) {
+  for (const name of await caches.keys()) {
+    if (!name.startsWith(FILES_PREFIX) || name === filesCache) continue;
+    const kept = await (await caches.open(name)).match(request.url);
+    if (kept) return kept;
+  }
+  return fetch(request);
+}
+
+/** How the worker answers `request`, or null when the request is not for the app's own files. */
+function answerFor(request) {
+  const url = new URL(request.url);
+  if (request.method !== 'GET' || url.origin !== self.location.origin) return null;
+  // As the precache's own route: any query string, and a directory's index.html.
+  const path = url.pathname.endsWith('/') ? `${url.pathname}index.html` : url.pathname;
+  let entry = precacheByPath.get(path);
+  if (
+    !entry &&
+    request.mode === 'navigate' &&
+    opensApp.some((at) => at.test(url.pathname + url.search))
+  ) {
+    entry = precacheByPath.get('/index.html');
+  }
+  if (entry) return () => serve(precacheName, entry, precacheKey(entry));
+  const file = filesByPath.get(url.pathname);
+  if (file) return () => serve(filesCache, file, absolute(file.url));
+  if (buildFile.test(url.pathname)) return () => olderBuildFile(request);
+  // Every other navigation, the service's pages in the iframe included, goes to the network.
+  return null;
 }
 
 /**
@@ -82,31 +167,22 @@ async function keepBuildsInUse(tabId, build) {
   }
 }
 
+// Registered before Workbox's listener, which then never sees these requests: its routes would
+// answer from its cache unchecked.
+self.addEventListener('fetch', (event) => {
+  const answer = answerFor(event.request);
+  if (!answer) return;
+  event.stopImmediatePropagation();
+  event.respondWith(answer());
+});
+
 self.addEventListener('message', (event) => {
   if (event.data?.type !== 'start') return;
   event.waitUntil(
     (async () => {
       await keepBuildsInUse(event.source?.id, event.data.build);
-      await fill(precacheName, APP_BUILD.precache, precacheKey);
-      await fill(filesCache, APP_BUILD.files, (file) => absolute(file.url));
+      await fill(precacheName, APP_BUILD.precache, precacheKey, filesCache);
+      await fill(filesCache, APP_BUILD.files, (file) => absolute(file.url), precacheName);
     })(),
   );
 });
-
-self.appFiles = {
-  /** One of an export's files named by their content, whichever build it belongs to. */
-  matches: (url) => url.origin === self.location.origin && buildFile.test(url.pathname),
-
-  /** From whichever build's cache holds it; else this build's file, checked and kept. */
-  async respond({ request }) {
-    const kept = await caches.match(request.url);
-    if (kept) return kept;
-    const file = filesByPath.get(new URL(request.url).pathname);
-    // Another build's file: the network has it or nothing does.
-    if (!file) return fetch(request);
-    const response = await fetchChecked(file);
-    if (!response) return Response.error();
-    await (await caches.open(filesCache)).put(absolute(file.url), response.clone());
-    return response;
-  },
-};
