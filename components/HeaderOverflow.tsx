@@ -99,34 +99,38 @@ export function HeaderOverflow({ items }: { items: readonly OverflowItem[] }) {
         onRequestClose={close}
         {...{ 'aria-label': more }}
       >
-        {/* The menu comes first, so the browser's modal focuses its first entry on opening. */}
-        <View
-          role="menu"
-          aria-label={more}
-          style={[styles.menu, { top, backgroundColor: background, borderColor: edge }]}
-        >
-          {items.map((item, index) => (
-            <Pressable
-              key={item.key}
-              ref={(element) => {
-                rows.current[index] = element as Focusable | null;
-              }}
-              role="menuitem"
-              aria-label={item.label}
-              onPress={() => choose(item)}
-              {...(Platform.OS === 'web' && { onKeyDown: onKeyDown(index) })}
-              style={({ pressed }) => [
-                styles.item,
-                item.dimmed && styles.dimmed,
-                pressed && styles.pressed,
-              ]}
-            >
-              <View aria-hidden style={styles.icon}>
-                {item.icon}
-              </View>
-              <ThemedText style={styles.label}>{item.label}</ThemedText>
-            </Pressable>
-          ))}
+        {/* The menu comes first, so the browser's modal focuses its first entry on opening. It
+            sits at the end of a row as wide as the window, where "More" is whichever way the
+            text runs. */}
+        <View style={[styles.menuRow, { top }]}>
+          <View
+            role="menu"
+            aria-label={more}
+            style={[styles.menu, { backgroundColor: background, borderColor: edge }]}
+          >
+            {items.map((item, index) => (
+              <Pressable
+                key={item.key}
+                ref={(element) => {
+                  rows.current[index] = element as Focusable | null;
+                }}
+                role="menuitem"
+                aria-label={item.label}
+                onPress={() => choose(item)}
+                {...(Platform.OS === 'web' && { onKeyDown: onKeyDown(index) })}
+                style={({ pressed }) => [
+                  styles.item,
+                  item.dimmed && styles.dimmed,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <View aria-hidden style={styles.icon}>
+                  {item.icon}
+                </View>
+                <ThemedText style={styles.label}>{item.label}</ThemedText>
+              </Pressable>
+            ))}
+          </View>
         </View>
         <Pressable
           style={styles.backdrop}
@@ -141,10 +145,17 @@ export function HeaderOverflow({ items }: { items: readonly OverflowItem[] }) {
 }
 
 const styles = StyleSheet.create({
-  menu: {
+  menuRow: {
     position: 'absolute',
-    end: Spacing.s8,
+    start: 0,
+    end: 0,
     zIndex: 1,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: Spacing.s8,
+    pointerEvents: 'box-none',
+  },
+  menu: {
     minWidth: 180,
     maxWidth: '90%',
     paddingVertical: Spacing.s4,

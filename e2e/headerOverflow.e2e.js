@@ -93,8 +93,13 @@ for (const code of ['ar', 'ur', 'en']) {
     assert.deepEqual(items, [t('Refresh'), t('Share')]);
     // The menu drops from under the button, inside the window.
     const box = /** @type {{ x: number, y: number, width: number }} */ (await menu.boundingBox());
-    const button = /** @type {{ y: number, height: number }} */ (await more.boundingBox());
+    const button = /** @type {{ x: number, y: number, width: number, height: number }} */ (
+      await more.boundingBox()
+    );
     assert.ok(box.y >= button.y + button.height - 1, 'under the button');
+    // On the button's side of the window, whichever way the text runs.
+    const middle = button.x + button.width / 2;
+    assert.ok(box.x <= middle && middle <= box.x + box.width, 'below "More"');
     assert.ok(box.x >= 0 && box.x + box.width <= 320, 'inside the window');
 
     await page.evaluate(AXE_SOURCE);
