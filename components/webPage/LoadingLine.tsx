@@ -81,6 +81,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     pointerEvents: 'none',
     zIndex: 1,
+    // The bar starts at the edge the text starts from: a row follows the text's direction on
+    // every platform, where an absolute start offset in the browser is always the left.
+    flexDirection: 'row',
   },
-  bar: { position: 'absolute', top: 0, bottom: 0, start: 0, width: '40%' },
+  bar: { height: '100%', width: '40%' },
 });
