@@ -54,12 +54,16 @@ export function useFollowMasjid(id: string | undefined) {
   const answers = useFollowAnswers(id, answered);
 
   useEffect(() => {
+    let current = true;
     if (!valid) {
       showAppNotice(i18n._(NOT_A_MASJID_LINK));
-      leave(false);
-      return;
+      // Not in this commit: a screen's first effects run before its navigator's, which has not
+      // taken the new route yet and would answer a pop with nothing to go back to.
+      void Promise.resolve().then(() => current && leave(false));
+      return () => {
+        current = false;
+      };
     }
-    let current = true;
     readSelection().then(
       (stored) => {
         if (!current) return;
