@@ -6,7 +6,12 @@ import { onMasjidScreenRequest } from '@/navigation/masjidScreenRequests';
 import type { DrawerNavigation } from '@/navigation/types';
 import { getLocalLogoUri } from '@/services/logo/logoCache';
 import { stepForAddress } from '@/services/masjidCapture';
-import { onSelectionKeptLater, peekSelection, readSelection } from '@/services/selection';
+import {
+  onSelectionKeptLater,
+  peekSelection,
+  readSelection,
+  selectionReadLater,
+} from '@/services/selection';
 
 /** Another masjid whose page the home view reached: its id, its page's title, how it failed. */
 export type MasjidProposal = { id: string; title?: string; failure: PageFailure | null };
@@ -72,7 +77,14 @@ export function useHomeMasjid(
       const current = () => live && read === latestRead.current;
       readSelection().then(
         (masjidId) => current() && setState((shown) => settled(shown, masjidId)),
-        () => current() && setState(unread),
+        (error: unknown) => {
+          if (!current()) return;
+          setState(unread);
+          // A read that gave up waiting may still answer: taken unless a newer one started since.
+          void selectionReadLater(error).then((masjidId) => {
+            if (masjidId !== undefined && current()) setState((shown) => settled(shown, masjidId));
+          });
+        },
       );
       // A logo more than a day old downloads again; the header shows the file the drawer found.
       getLocalLogoUri().catch(() => {});

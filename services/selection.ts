@@ -1,5 +1,5 @@
 import { onStoredChange } from '@/services/platform/storedChanges';
-import { getItem, keptLater, setItem } from '@/services/storage';
+import { answeredLater, getItem, keptLater, setItem } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
 import { createStore } from '@/services/store';
 
@@ -15,6 +15,16 @@ export function isMasjidId(value: unknown): value is string {
 /** The stored selection, or null when none is stored or what is stored is not an id. Rejects when storage fails. */
 export async function readSelection(): Promise<string | null> {
   const stored = await getItem('masjidId');
+  return isMasjidId(stored) ? stored : null;
+}
+
+/**
+ * What a `readSelection` that failed with `error` found once the store answered after all: the
+ * selection as it reads, or undefined when it will not be had or a choice was stored since.
+ */
+export async function selectionReadLater(error: unknown): Promise<string | null | undefined> {
+  const stored = await answeredLater(error);
+  if (stored === undefined) return undefined;
   return isMasjidId(stored) ? stored : null;
 }
 

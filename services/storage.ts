@@ -24,10 +24,6 @@ export type StoredKey = keyof StoredValues;
 // A store that never answers must not hold a screen on its busy view, so every call gives up in time.
 export const STORAGE_TIMEOUT_MS = 5000;
 
-function withTimeout<T>(work: Promise<T>, operation: string, key: StoredKey): Promise<T> {
-  return withinTimeLimit(work, STORAGE_TIMEOUT_MS, `storage ${operation} of "${key}"`);
-}
-
 /**
  * The rejection of a write that gave up waiting. The store may still carry it out: `kept` settles
  * once the store has answered every write of the key asked for so far, true when this write's
@@ -46,6 +42,31 @@ export class UnansweredWriteError extends TimeLimitError {
 export function keptLater(error: unknown): Promise<boolean> {
   return error instanceof UnansweredWriteError ? error.kept : Promise.resolve(false);
 }
+
+/**
+ * The rejection of a read that gave up waiting. The store may still answer it: `answer` settles
+ * with the value then, or with undefined when it failed, or when a write of the key started
+ * since the read did (the value read would be older than what was chosen meanwhile).
+ */
+export class UnansweredReadError extends TimeLimitError {
+  constructor(
+    what: string,
+    readonly answer: Promise<string | null | undefined>,
+  ) {
+    super(STORAGE_TIMEOUT_MS, what);
+  }
+}
+
+/**
+ * What a read that failed with `error` found once the store answered after all; undefined when
+ * it will not be had or is older than a later write (see above). May never settle.
+ */
+export function answeredLater(error: unknown): Promise<string | null | undefined> {
+  return error instanceof UnansweredReadError ? error.answer : Promise.resolve(undefined);
+}
+
+// How many writes of each key have started: a late read is stale once another one has.
+const writesStarted = new Map<StoredKey, number>();
 
 type Writes = {
   tail: Promise<unknown>;
@@ -66,6 +87,7 @@ function write(key: StoredKey, operation: string, run: () => Promise<void>): Pro
   if (!chain) writes.set(key, (chain = { tail: Promise.resolve(), waiting: 0, kept: 0, late: [] }));
   const line = chain;
   const id = ++written;
+  writesStarted.set(key, (writesStarted.get(key) ?? 0) + 1);
   line.waiting += 1;
   const work = line.tail.then(run);
   line.tail = work
@@ -86,7 +108,17 @@ function write(key: StoredKey, operation: string, run: () => Promise<void>): Pro
 }
 
 export function getItem(key: StoredKey): Promise<string | null> {
-  return withTimeout(AsyncStorage.getItem(key), 'read', key);
+  const before = writesStarted.get(key) ?? 0;
+  const read = AsyncStorage.getItem(key);
+  const what = `storage read of "${key}"`;
+  return withinTimeLimit(read, STORAGE_TIMEOUT_MS, what).catch((error: unknown) => {
+    if (!(error instanceof TimeLimitError)) throw error;
+    const answer = read.then(
+      (value) => ((writesStarted.get(key) ?? 0) === before ? value : undefined),
+      () => undefined,
+    );
+    throw new UnansweredReadError(what, answer);
+  });
 }
 
 export function setItem<K extends StoredKey>(key: K, value: StoredValues[K]): Promise<void> {

@@ -20,7 +20,7 @@ import { setPlatformColorScheme } from '@/services/platform/platformScheme';
 import { releaseSplashScreen } from '@/services/platform/splash';
 import { onStoredChange } from '@/services/platform/storedChanges';
 import { showThemeKeptLater, showThemeNotSaved } from '@/services/saveNotices';
-import { getItem, keptLater, removeItem, setItem } from '@/services/storage';
+import { answeredLater, getItem, keptLater, removeItem, setItem } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
 
 export type ThemeName = 'light' | 'dark';
@@ -79,7 +79,15 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
           releaseSplashScreen();
         }
       },
-      () => releaseSplashScreen(),
+      (error: unknown) => {
+        releaseSplashScreen();
+        // A read that gave up waiting may still answer: its choice shows unless one was made since.
+        void answeredLater(error).then((stored) => {
+          if (!live || pressed.current || !isThemeName(stored)) return;
+          setThemeState(stored);
+          setChosen(stored);
+        });
+      },
     );
     return () => {
       live = false;

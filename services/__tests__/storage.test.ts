@@ -131,3 +131,55 @@ it('a write that fails in time is never kept later', async () => {
   await flush();
   expect(write.kept).toBe(false);
 });
+
+describe('a read that gives up waiting', () => {
+  /** Holds reads of the store until `answer` is called; `fail` makes the held read reject. */
+  function holdRead() {
+    const store = AsyncStorage as unknown as { getItem: jest.Mock };
+    let answer = () => {};
+    let fail = () => {};
+    store.getItem.mockImplementationOnce(
+      (key: string) =>
+        new Promise((resolve, reject) => {
+          answer = () => void readStore(key).then(resolve);
+          fail = () => reject(new Error('disk'));
+        }),
+    );
+    return { answer: () => answer(), fail: () => fail() };
+  }
+
+  /** What `answeredLater` said of a read's rejection, once it said anything. */
+  function lateAnswer(read: Promise<string | null>) {
+    const seen: { error?: unknown; said: boolean; later?: string | null } = { said: false };
+    read.catch((error: unknown) => {
+      seen.error = error;
+      void storage.answeredLater(error).then((value) => {
+        seen.said = true;
+        seen.later = value;
+      });
+    });
+    return seen;
+  }
+
+  it.each([
+    ['hands on what the store finds when it answers', 'none', '7'],
+    ['says nothing when the store fails late', 'fail', undefined],
+    [
+      'says nothing once a write of the key started since: that choice is newer',
+      'write',
+      undefined,
+    ],
+  ])('%s', async (_, between, later) => {
+    await AsyncStorage.multiSet([['masjidId', '7']]);
+    const held = holdRead();
+    const seen = lateAnswer(storage.getItem('masjidId'));
+    await giveUp();
+    expect(seen.error).toBeInstanceOf(Error);
+    if (between === 'write') void setItem('masjidId', '8').catch(() => {});
+    if (between === 'fail') held.fail();
+    else held.answer();
+    await flush();
+    expect(seen.said).toBe(true);
+    expect(seen.later).toBe(later);
+  });
+});

@@ -24,7 +24,7 @@ import { deviceLanguages } from '@/services/platform/deviceLanguages';
 import { restartForDirection, setLayoutDirection } from '@/services/platform/layoutDirection';
 import { onStoredChange } from '@/services/platform/storedChanges';
 import { showLanguageKeptLater, showLanguageNotSaved } from '@/services/saveNotices';
-import { getItem, keptLater, removeItem, setItem } from '@/services/storage';
+import { answeredLater, getItem, keptLater, removeItem, setItem } from '@/services/storage';
 import { peekItem } from '@/services/storagePeek';
 
 // A catalog file the browser cannot fetch in this time leaves the app in English.
@@ -80,8 +80,13 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
       (stored) => {
         if (live && !choiceMade.current) setChosen(asChoice(stored));
       },
-      // Unreadable: the device's language stays.
-      () => {},
+      // Unreadable: the device's language stays, unless a read that gave up waiting answers after
+      // all before any choice is made.
+      (error: unknown) => {
+        void answeredLater(error).then((stored) => {
+          if (live && !choiceMade.current && stored !== undefined) setChosen(asChoice(stored));
+        });
+      },
     );
     return () => {
       live = false;

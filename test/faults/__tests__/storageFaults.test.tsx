@@ -203,6 +203,16 @@ const FLOWS: Record<string, () => Promise<Outcome>> = {
   'settings, System Default': pressTheme('System Default'),
 };
 
+/** What a flow shows once every read that gave up waiting has answered after all. */
+const AFTER_LATE_READS: Partial<Record<string, (view: RenderResult) => void>> = {
+  'home loading and focus reload': (view) =>
+    expect(view.getByTestId('webview', { includeHiddenElements: true }).props.source.uri).toBe(
+      m.settings.timingUrl(SELECTED),
+    ),
+  'start-up theme restore': (view) =>
+    expect(view.getByTestId('scheme').props.children).toBe('dark'),
+};
+
 const FAULTS: Fault[] = (['getItem', 'setItem', 'removeItem'] as const).flatMap((operation) =>
   (['rejects', 'hangs', 'late'] as const).map((mode) => ({ operation, mode })),
 );
@@ -246,6 +256,10 @@ async function runCase(flow: string, fault: Fault): Promise<void> {
     expect(view.queryAllByTestId('busy-view')).toHaveLength(0);
   }
   await check?.();
+  const lateReadShows = AFTER_LATE_READS[flow];
+  if (view && lateReadShows && fault.operation === 'getItem' && fault.mode === 'late') {
+    lateReadShows(view);
+  }
   if (navigate) expect(navigate.mock.calls.map(([route]) => route)).toEqual(['MessageCenter']);
 
   const stored = Object.fromEntries(
