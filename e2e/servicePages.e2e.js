@@ -107,6 +107,13 @@ test.describe(() => {
     await pageFrame(page, '/privacy_and_policy.html', 'Privacy policy');
     await expect(page.getByText(ERROR_TITLE)).toHaveCount(0);
   });
+
+  test('an error page is seen as one under a fake clock too', async ({ open, demo }) => {
+    await demo.fault('/privacy_and_policy.html', { status: 404 });
+    const { page } = await open('/', { clock: true });
+    await openScreen(page, 'Privacy Policy');
+    await expect(page.getByText(ERROR_TITLE)).toBeVisible();
+  });
 });
 
 test.describe(() => {

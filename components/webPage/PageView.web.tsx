@@ -43,9 +43,30 @@ function readable(frame: HTMLIFrameElement | null): Window | null {
   }
 }
 
+type FrameWindow = Window & { PerformanceObserver?: typeof PerformanceObserver };
+
+/**
+ * The iframe document's navigation entry. A page script (a test's fake clock among them) may
+ * replace `performance` with an object that keeps no entries; an observer asked for the buffered
+ * entry still hands it over, at once through `takeRecords`.
+ */
+function navigationEntry(view: FrameWindow): PerformanceEntry | undefined {
+  const [entry] = view.performance?.getEntriesByType?.('navigation') ?? [];
+  if (entry || !view.PerformanceObserver) return entry;
+  try {
+    const observer = new view.PerformanceObserver(() => {});
+    observer.observe({ type: 'navigation', buffered: true });
+    const [buffered] = observer.takeRecords();
+    observer.disconnect();
+    return buffered;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The HTTP status of the iframe's document, where the browser records one (Chromium 109 on). */
 function responseStatus(view: Window): number | undefined {
-  const [entry] = view.performance?.getEntriesByType?.('navigation') ?? [];
+  const entry = navigationEntry(view);
   const status = (entry as { responseStatus?: number } | undefined)?.responseStatus;
   return status ? status : undefined;
 }
