@@ -205,3 +205,32 @@ test.describe(() => {
     expect(failed.filter((path) => appFile.test(path))).toEqual([]);
   });
 });
+
+test.describe(() => {
+  test.use(allowing(BROWSER_MESSAGES.offline));
+  test('caches cleared while the tab stays open are put back once the connection returns', async ({
+    open,
+  }) => {
+    const { context, page } = await open('/');
+    await expect(menu(page)).toBeVisible();
+    expect(await workerActive(page)).toBe('active');
+    const kept = await settledCache(page);
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+    // The connection drops and comes back: the open tab finds the caches gone and refills them;
+    // the logo comes back with the home screen's next look at it.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await openScreen(page, 'Settings');
+    await openScreen(page, 'Masjid');
+    expect(await settledCache(page)).toEqual(kept);
+
+    await context.setOffline(true);
+    await page.reload();
+    await menu(page).click();
+    await expect(
+      page.getByRole('navigation').getByRole('button', { name: 'Settings' }),
+    ).toBeVisible();
+  });
+});
