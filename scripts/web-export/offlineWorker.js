@@ -68,11 +68,9 @@ async function checkedCopy(cache, key, entry) {
   try {
     const copy = await cache.match(key);
     if (!copy) return null;
-    const bytes = await copy.arrayBuffer();
-    if ((await integrityOf(bytes)) === entry.integrity) {
-      const { headers, status, statusText } = copy;
-      return new Response(bytes, { headers, status, statusText });
-    }
+    // The copy itself is served, not one made from its bytes: the browser keeps a script's
+    // compiled code beside the cached copy, and a new response would be compiled again.
+    if ((await integrityOf(await copy.clone().arrayBuffer())) === entry.integrity) return copy;
     await cache.delete(key);
     return null;
   } catch {
