@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { onStoredChange } from '@/services/platform/storedChanges';
 import { isMasjidId } from '@/services/selection';
-import { getItem, keptLater, setItem } from '@/services/storage';
+import { answeredLater, getItem, keptLater, setItem } from '@/services/storage';
 import { createStore, useStore } from '@/services/store';
 
 // The in-memory favourites list ("12,7"), shared by the whole app; screens subscribe to redraw.
@@ -41,8 +41,14 @@ export function loadFavoriteMasjidGlobal(): Promise<void> {
     (stored) => {
       if (favorites.get() === '') setFavoriteMasjidGlobal(pageList(splitList(stored)));
     },
-    () => {
+    (error: unknown) => {
       loaded = null;
+      // A read that gave up waiting may still answer: taken while no list was set since.
+      void answeredLater(error).then((stored) => {
+        if (stored !== undefined && favorites.get() === '') {
+          setFavoriteMasjidGlobal(pageList(splitList(stored)));
+        }
+      });
     },
   );
   return loaded;

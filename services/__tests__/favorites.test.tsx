@@ -5,6 +5,8 @@ import {
   setFavoriteMasjidGlobal,
   useFavoriteMasjidGlobal,
 } from '@/services/favorites';
+import { STORAGE_TIMEOUT_MS } from '@/services/storage';
+import { breakStore, LATE_ANSWER_MS } from '@/test/storage';
 import { otherTabStores } from '@/test/storedChanges';
 
 type Favorites = typeof import('@/services/favorites');
@@ -138,6 +140,24 @@ describe('the in-memory favourites', () => {
     expect(favorites.getFavoriteMasjidGlobal()).toBe('');
     await favorites.loadFavoriteMasjidGlobal();
     expect(favorites.getFavoriteMasjidGlobal()).toBe('12');
+  });
+
+  it('take the stored list from a start-up read that answers after it gave up', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const { favorites, store } = await startRun('12,7');
+    const mend = breakStore('getItem', 'late', store);
+    try {
+      const load = favorites.loadFavoriteMasjidGlobal();
+      jest.advanceTimersByTime(STORAGE_TIMEOUT_MS + 1);
+      await load;
+      expect(favorites.getFavoriteMasjidGlobal()).toBe('');
+      jest.advanceTimersByTime(LATE_ANSWER_MS);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(favorites.getFavoriteMasjidGlobal()).toBe('12,7');
+    } finally {
+      mend();
+      jest.useRealTimers();
+    }
   });
 
   it('take the stored list from a duplicate add when the start-up read failed', async () => {
