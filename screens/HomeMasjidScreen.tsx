@@ -13,7 +13,7 @@ import { type HeaderActions, useHeaderActions } from '@/hooks/useHeaderActions';
 import { onMasjidScreenRequest } from '@/navigation/masjidScreenRequests';
 import type { DrawerProps } from '@/navigation/types';
 import { FollowQuestion } from '@/screens/FollowQuestion';
-import { ShareMasjidPanel } from '@/screens/ShareMasjidPanel';
+import { ShareMasjidPanel, whenShareMasjidPanelReady } from '@/screens/ShareMasjidPanelEntry';
 import { TodayLine } from '@/screens/TodayLine';
 import { useHomeMasjid } from '@/screens/useHomeMasjid';
 import { useSavedTimings } from '@/screens/useSavedTimings';
@@ -46,7 +46,8 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
     (): HeaderActions => ({
       // The select prompt has no page to load again.
       onRefresh: masjidId === null ? undefined : () => frame.current?.refresh(),
-      onShare: masjidId === null ? undefined : () => setSharing(masjidId),
+      onShare:
+        masjidId === null ? undefined : () => whenShareMasjidPanelReady(() => setSharing(masjidId)),
       masjid: {
         star: star.state,
         onStar: star.press,
