@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { StyleSheet, type Text, View } from 'react-native';
 
 import { QuestionDialog } from '@/components/QuestionDialog';
@@ -44,6 +44,8 @@ export function FollowQuestion({
 }: FollowQuestionProps) {
   const { t } = useLingui();
   const heading = useRef<Text>(null);
+  // Its own: the home screen's question may be up beneath a followed link's.
+  const headingId = useId();
   useEffect(() => moveFocus(() => heading.current), []);
   const notFound = failure === 'httpError';
   // An error page's title ("Not found") names no masjid.
@@ -54,8 +56,8 @@ export function FollowQuestion({
       ? t`Its page could not be loaded: check the connection. You can still follow it or keep it among your favourites.`
       : t`Make it the masjid the app opens on, or keep it among your favourites.`;
   return (
-    <QuestionDialog labelledBy="follow-question" onCancel={busy ? undefined : onCancel}>
-      <ThemedText ref={heading} type="subtitle" role="heading" nativeID="follow-question">
+    <QuestionDialog labelledBy={headingId} onCancel={busy ? undefined : onCancel}>
+      <ThemedText ref={heading} type="subtitle" role="heading" nativeID={headingId}>
         {t`Follow this masjid?`}
       </ThemedText>
       <ThemedText type="defaultSemiBold">{name}</ThemedText>
