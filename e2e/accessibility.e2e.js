@@ -1,7 +1,6 @@
 // Every screen the app draws, in both schemes, checked with axe-core; each is also photographed
 // into test-results/screens/ (ignored) so a person can look for anything unreadable.
-const fs = require('node:fs');
-
+const { axeViolations } = require('./axe');
 const { DRAWER_LABELS } = require('./drawerLabels');
 const {
   APP_URL,
@@ -25,29 +24,10 @@ function visit(page, label) {
   return openScreen(page, label);
 }
 
-const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-// Set once the page has run axe's source.
-/** @typedef {typeof window & { axe: typeof import('axe-core') }} AxeWindow */
-
 /** Waits for the screen to stand still, then runs axe on the app's own document, not its iframes. */
 async function audit(page, scheme, name) {
   await photograph(page, `${scheme}-${name}`);
-  if (!(await page.evaluate(() => typeof (/** @type {AxeWindow} */ (window).axe) === 'object'))) {
-    await page.evaluate(AXE_SOURCE);
-  }
-  const violations = await page.evaluate(async () => {
-    const result = await /** @type {AxeWindow} */ (window).axe.run(document, {
-      iframes: false,
-      resultTypes: ['violations'],
-    });
-    return result.violations.map((violation) => ({
-      id: violation.id,
-      impact: violation.impact,
-      nodes: violation.nodes
-        .slice(0, 3)
-        .map((node) => node.target.join(' ') + ' ' + node.failureSummary),
-    }));
-  });
+  const violations = await axeViolations(page);
   return violations.map((violation) => ({ screen: `${scheme} ${name}`, ...violation }));
 }
 

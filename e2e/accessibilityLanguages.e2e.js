@@ -1,12 +1,8 @@
 // axe on every screen in each language but English (which accessibility.e2e.js audits) and both
 // schemes, with a masjid chosen so the headers carry all their actions.
-const fs = require('node:fs');
-
+const { axeViolations } = require('./axe');
 const { APP_URL, expect, photograph, test } = require('./harness');
 const { catalogEntries } = require('../scripts/shared/catalogEntries');
-
-const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-/** @typedef {typeof window & { axe: typeof import('axe-core') }} AxeWindow */
 
 /** The catalog's text for an English message. */
 function textsOf(code) {
@@ -20,23 +16,7 @@ async function audit(page, where, shot) {
   await expect(page.getByTestId('loading-line').filter({ visible: true })).toHaveCount(0);
   // Still, so nothing is caught halfway through fading in.
   await photograph(page, shot);
-  if (!(await page.evaluate(() => typeof (/** @type {AxeWindow} */ (window).axe) === 'object'))) {
-    await page.evaluate(AXE_SOURCE);
-  }
-  const violations = await page.evaluate(async () => {
-    const result = await /** @type {AxeWindow} */ (window).axe.run(document, {
-      iframes: false,
-      resultTypes: ['violations'],
-    });
-    return result.violations.map((violation) => ({
-      id: violation.id,
-      nodes: violation.nodes
-        .slice(0, 3)
-        .map(
-          (node) => `${node.target.join(' ')} ${node.failureSummary} ${node.html.slice(0, 200)}`,
-        ),
-    }));
-  });
+  const violations = await axeViolations(page);
   return violations.map((violation) => ({ where, ...violation }));
 }
 

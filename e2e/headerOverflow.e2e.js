@@ -1,12 +1,10 @@
 // The home header on narrow windows: the title and the actions never overlap, and those that do
 // not fit are under "More", a menu worked by touch and keyboard, in either direction of text.
 const assert = require('node:assert/strict');
-const fs = require('node:fs');
 
+const { axeViolations } = require('./axe');
 const { focused, pageFrame, test } = require('./harness');
 const { catalogEntries } = require('../scripts/shared/catalogEntries');
-
-const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** The catalog's text for an English message. */
 function textsOf(code) {
@@ -102,12 +100,7 @@ for (const code of ['ar', 'ur', 'en']) {
     assert.ok(box.x <= middle && middle <= box.x + box.width, 'below "More"');
     assert.ok(box.x >= 0 && box.x + box.width <= 320, 'inside the window');
 
-    await page.evaluate(AXE_SOURCE);
-    const violations = await page.evaluate(async () => {
-      const axe = /** @type {typeof window & { axe: typeof import('axe-core') }} */ (window).axe;
-      const result = await axe.run(document, { iframes: false, resultTypes: ['violations'] });
-      return result.violations.map(({ id, nodes }) => ({ id, nodes: nodes.length }));
-    });
+    const violations = await axeViolations(page);
     assert.deepEqual(violations, [], 'axe with the menu open');
 
     // Focus starts on the first entry; the arrows go round; Escape closes and hands focus back.

@@ -2,14 +2,9 @@
 // right; the texts come from the catalogs, the drawer opens from the side the text starts on, axe
 // finds nothing in either scheme, and a choice in Settings outlasts a reload. Each screen is also
 // photographed into test-results/screens/ for a person to look for clipped or overlapping text.
-const fs = require('node:fs');
-
+const { axeViolations } = require('./axe');
 const { expect, photograph, test } = require('./harness');
 const { catalogEntries } = require('../scripts/shared/catalogEntries');
-
-const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-// Set once the page has run axe's source.
-/** @typedef {typeof window & { axe: typeof import('axe-core') }} AxeWindow */
 
 /** The catalog's text for an English message, as the app shows it (English where untranslated). */
 function textsOf(code) {
@@ -20,22 +15,6 @@ function textsOf(code) {
     if (!entry) throw new Error(`no message "${english}" in ${code}.po`);
     return entry.translation || english;
   };
-}
-
-async function axeViolations(page) {
-  if (!(await page.evaluate(() => typeof (/** @type {AxeWindow} */ (window).axe) === 'object'))) {
-    await page.evaluate(AXE_SOURCE);
-  }
-  return page.evaluate(async () => {
-    const result = await /** @type {AxeWindow} */ (window).axe.run(document, {
-      iframes: false,
-      resultTypes: ['violations'],
-    });
-    return result.violations.map((violation) => ({
-      id: violation.id,
-      nodes: violation.nodes.slice(0, 3).map((node) => node.target.join(' ')),
-    }));
-  });
 }
 
 // Drawer screens stay alive, hidden, so the same text may also sit on a screen not shown.

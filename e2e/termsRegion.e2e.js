@@ -1,11 +1,8 @@
 // The terms, text with nothing in it to focus, are still reached and scrolled by keyboard, and axe
 // finds nothing there, in the languages whose terms run longest and those read from the right.
-const fs = require('node:fs');
-
+const { axeViolations } = require('./axe');
 const { expect, test } = require('./harness');
 const { catalogEntries } = require('../scripts/shared/catalogEntries');
-
-const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** The catalog's text for an English message. */
 function textsOf(code) {
@@ -29,12 +26,7 @@ for (const code of ['id', 'ms', 'ar', 'ur']) {
     const region = page.getByRole('region', { name: t('Terms of Service') });
     await expect(region).toBeVisible();
 
-    await page.evaluate(AXE_SOURCE);
-    const violations = await page.evaluate(async () => {
-      const axe = /** @type {typeof window & { axe: typeof import('axe-core') }} */ (window).axe;
-      const result = await axe.run(document, { iframes: false, resultTypes: ['violations'] });
-      return result.violations.map(({ id, nodes }) => ({ id, nodes: nodes.length }));
-    });
+    const violations = await axeViolations(page);
     expect(violations).toEqual([]);
 
     // Tab reaches the region, and the keys a reader scrolls with move the text.
