@@ -22,6 +22,8 @@ type Device = {
   failNext: boolean;
   /** Set to make reading the permission reject, as with no activity to ask from. */
   permissionFails: boolean;
+  /** Set to make the next scheduling call never answer, as a native call that is lost. */
+  hangNext: boolean;
 };
 
 export const device: Device = {
@@ -32,6 +34,7 @@ export const device: Device = {
   asked: 0,
   failNext: false,
   permissionFails: false,
+  hangNext: false,
 };
 
 const response = ({ granted, canAskAgain }: Permission) => ({
@@ -50,6 +53,7 @@ export function resetNotifications() {
   device.asked = 0;
   device.failNext = false;
   device.permissionFails = false;
+  device.hangNext = false;
 }
 
 /** The native modules by the names the library asks for. */
@@ -60,6 +64,10 @@ export const nativeNotificationModules = {
       content: Scheduled['content'],
       trigger: Scheduled['trigger'],
     ) => {
+      if (device.hangNext) {
+        device.hangNext = false;
+        return new Promise<string>(() => {});
+      }
       if (device.failNext) {
         device.failNext = false;
         throw new Error('Maximum limit of concurrent alarms reached');

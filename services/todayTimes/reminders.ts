@@ -1,6 +1,7 @@
 import { msg, t } from '@lingui/core/macro';
 import { useEffect } from 'react';
 
+import { withinTimeLimit } from '@/services/async';
 import { now } from '@/services/clock';
 import { i18n } from '@/services/language/i18n';
 import {
@@ -122,6 +123,9 @@ export function remindersFor(table: Timetable, at: Date, before: ReminderLead): 
     .filter((reminder) => reminder.at > at.getTime());
 }
 
+/** How long one change to the scheduled reminders may take before the next may start. */
+export const REMINDER_SYNC_LIMIT_MS = 10_000;
+
 // One change to the scheduled reminders at a time, in the order they were asked for.
 let queue: Promise<void> = Promise.resolve();
 
@@ -150,8 +154,9 @@ async function sync(): Promise<void> {
 export function startReminderSync(): () => void {
   void load();
   const run = () => {
-    // A failure leaves what was scheduled; the next reading tries again.
-    queue = queue.then(sync).catch(() => {});
+    // A failure leaves what was scheduled; the next reading tries again. A native call that never
+    // answers must not hold every later change behind it.
+    queue = queue.then(() => withinTimeLimit(sync(), REMINDER_SYNC_LIMIT_MS)).catch(() => {});
   };
   const stopTimes = todayTimes.subscribe(run);
   const stopSettings = settings.subscribe(run);

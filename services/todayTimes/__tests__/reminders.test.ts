@@ -5,6 +5,7 @@ import { dayKey } from '@/services/todayTimes/nextPrayer';
 import { readTimetable, type Timetable } from '@/services/todayTimes/readTimetable';
 import {
   chooseReminderLead,
+  REMINDER_SYNC_LIMIT_MS,
   remindersFor,
   startReminderSync,
   turnRemindersOff,
@@ -70,6 +71,25 @@ describe('the reminders for the day', () => {
 });
 
 describe('turning reminders on', () => {
+  it('does not let a scheduling call that never answers hold up the next reading', async () => {
+    expect(await turnRemindersOn()).toBe('on');
+    jest.useFakeTimers({ doNotFake: ['Date', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      device.hangNext = true;
+      keepPageTimes('12', PAGE);
+      await jest.advanceTimersByTimeAsync(REMINDER_SYNC_LIMIT_MS + 1);
+      keepPageTimes('12', PAGE);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(scheduled().map(({ title }) => title)).toEqual([
+        'Asr at 16:15',
+        'Maghrib at 20:03',
+        'Isha at 21:45',
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('asks once, then schedules the day each time the times are read', async () => {
     expect(await turnRemindersOn()).toBe('on');
     expect(device.asked).toBe(1);
