@@ -226,7 +226,7 @@ export function WebPageFrame({
     return offlineView ? <>{offlineView(!connected)}</> : <WebErrorScreen />;
   if (address === null) return <>{placeholder ?? null}</>;
   const stands = loadingView != null && !loaded;
-  const covered = (loadingOverlay || stands) && !loaded;
+  const covered = stands || (loadingOverlay && !loaded);
   const pageScript = script ? script : undefined;
   return (
     <View style={styles.fill}>
