@@ -19,7 +19,6 @@ import { useHomeMasjid } from '@/screens/useHomeMasjid';
 import { useSavedTimings } from '@/screens/useSavedTimings';
 import { useTodayTimes } from '@/screens/useTodayTimes';
 import { timingUrl } from '@/services/endpoints';
-import { shareMasjid } from '@/services/shareMasjid';
 import { useColorScheme, useThemeColor } from '@/services/themePreference';
 
 export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
@@ -108,12 +107,7 @@ export function HomeMasjidScreen({ navigation }: DrawerProps<'Masjid'>) {
         />
       ) : null}
       {sharing !== null && sharing === masjidId && proposal === null ? (
-        <ShareMasjidPanel
-          id={sharing}
-          name={today.name}
-          onShareLink={() => void shareMasjid(sharing)}
-          onClose={() => setSharing(null)}
-        />
+        <ShareMasjidPanel id={sharing} name={today.name} onClose={() => setSharing(null)} />
       ) : null}
       <Notice message={star.notice} />
     </View>

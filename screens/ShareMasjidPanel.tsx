@@ -8,7 +8,7 @@ import { ThemedButton } from '@/components/ThemedButton';
 import { ThemedText } from '@/components/ThemedText';
 import { FixedColors, FontSize, Spacing } from '@/constants/theme';
 import { moveFocus } from '@/services/platform/focus';
-import { masjidShareUrl } from '@/services/shareMasjid';
+import { masjidShareUrl, shareMasjid } from '@/services/shareMasjid';
 
 // As large as the window allows inside the panel's margins, up to a size a camera reads at arm's
 // length without the code filling a tablet.
@@ -20,15 +20,16 @@ type Props = {
   id: string;
   /** The masjid's name as its page heads itself; its number when the page gave none. */
   name: string | null;
-  onShareLink: () => void;
   onClose: () => void;
 };
 
 /**
  * "Share this masjid": the QR code of the masjid's link, for a friend's camera or a printed
- * poster, with the masjid's name under it, and the link through the system's share sheet.
+ * poster, with the masjid's name under it, and the link through the system's share sheet. The
+ * panel shares by itself, so the web build fetches the share sheet's and clipboard's code with
+ * the panel's rather than in the first download.
  */
-export function ShareMasjidPanel({ id, name, onShareLink, onClose }: Props) {
+export function ShareMasjidPanel({ id, name, onClose }: Props) {
   const { t } = useLingui();
   const heading = useRef<Text>(null);
   useEffect(() => moveFocus(() => heading.current), []);
@@ -53,7 +54,7 @@ export function ShareMasjidPanel({ id, name, onShareLink, onClose }: Props) {
       </View>
       <ThemedText>{t`Show this code to a friend, or print it for the masjid's notice board: a camera opens the masjid in the app, or on the web where the app is not installed.`}</ThemedText>
       <View style={styles.actions}>
-        <ThemedButton title={t`Share link`} onPress={onShareLink} />
+        <ThemedButton title={t`Share link`} onPress={() => void shareMasjid(id)} />
         <ThemedButton title={t`Close`} onPress={onClose} />
       </View>
     </QuestionDialog>

@@ -5,17 +5,21 @@ import { QrCode } from '@/components/QrCode';
 import { qrModules } from '@/components/qrModules';
 import { ShareMasjidPanel } from '@/screens/ShareMasjidPanel';
 import { timingUrl } from '@/services/endpoints';
+import { shareMasjid } from '@/services/shareMasjid';
 
+jest.mock('@/services/shareMasjid', () => ({
+  ...jest.requireActual('@/services/shareMasjid'),
+  shareMasjid: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(() => ({ width: 390, height: 844, scale: 3, fontScale: 1 })),
 }));
 
 function drawPanel(name: string | null = 'East London Masjid') {
-  const onShareLink = jest.fn();
   const onClose = jest.fn();
-  render(<ShareMasjidPanel id="12" name={name} onShareLink={onShareLink} onClose={onClose} />);
-  return { onShareLink, onClose };
+  render(<ShareMasjidPanel id="12" name={name} onClose={onClose} />);
+  return { onClose };
 }
 const code = () => screen.UNSAFE_getByType(QrCode).props;
 
@@ -29,10 +33,11 @@ describe('"Share this masjid"', () => {
     expect(screen.getByText('East London Masjid')).toBeTruthy();
   });
 
-  it('shares the link or closes at a tap', () => {
-    const { onShareLink, onClose } = drawPanel();
+  it("shares the masjid's link or closes at a tap", () => {
+    const { onClose } = drawPanel();
     fireEvent.press(screen.getByRole('button', { name: 'Share link' }));
-    expect(onShareLink).toHaveBeenCalledTimes(1);
+    expect(shareMasjid).toHaveBeenCalledTimes(1);
+    expect(shareMasjid).toHaveBeenCalledWith('12');
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
