@@ -2,11 +2,12 @@ import { useCallback, useEffect } from 'react';
 
 import { useStore } from '@/services/store';
 import type { PageText } from '@/services/todayTimes/pageLines';
-import { startReminderSync } from '@/services/todayTimes/reminders';
+import { startReminderSync } from '@/services/todayTimes/reminderSync';
 import {
   forgetTimesOtherThan,
   keepPageTimes,
   masjidName,
+  prepareTimetableReader,
   todayTimes,
 } from '@/services/todayTimes/todayTimes';
 
@@ -18,7 +19,10 @@ export type { TodayTimes } from '@/services/todayTimes/todayTimes';
  */
 export function useTodayTimes(masjidId: string | null) {
   useEffect(() => startReminderSync(), []);
-  useEffect(() => forgetTimesOtherThan(masjidId), [masjidId]);
+  useEffect(() => {
+    forgetTimesOtherThan(masjidId);
+    if (masjidId !== null) prepareTimetableReader();
+  }, [masjidId]);
   const read = useCallback(
     (text: PageText) => {
       if (masjidId !== null) keepPageTimes(masjidId, text);
