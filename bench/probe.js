@@ -203,7 +203,9 @@ async function launch(context, server, options = {}) {
   }
 
   const bytes = { all: 0, page: 0, js: 0, fonts: 0, images: 0, fontFiles: 0, imageFiles: 0 };
-  for (const response of responses) {
+  // A blob: or data: address names bytes the page already holds (the logo, drawn from the file
+  // it fetched), not bytes served.
+  for (const response of responses.filter((each) => /^https?:/.test(each.url()))) {
     const type = response.request().resourceType();
     const size = sizeOf(response);
     bytes.all += size;
