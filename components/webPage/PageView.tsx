@@ -6,7 +6,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { ThemedView } from '@/components/ThemedView';
 import { decideNavigation, originOf } from '@/components/webPage/navigationPolicy';
-import { newCopyToken, pageCopyScript, readPageMessage } from '@/components/webPage/pageCopy';
+import { newCopyToken, pageCopyScript, readPageMessage } from '@/components/webPage/pageMessages';
 import { isTypedMessage, pageTypingScript } from '@/components/webPage/pageTyping';
 import type { PageNavigation, PageViewProps } from '@/components/webPage/PageView.types';
 import { useIsMounted } from '@/hooks/useIsMounted';

@@ -6,7 +6,7 @@ import { AccessibilityInfo, BackHandler, Platform, StyleSheet, Text } from 'reac
 import { useKeyboardState } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { pageCopyScript } from '@/components/webPage/pageCopy';
+import { pageCopyScript } from '@/components/webPage/pageMessages';
 import { guardScript } from '@/components/webPage/PageView';
 import {
   CONTENT_DEATH_WINDOW_MS,

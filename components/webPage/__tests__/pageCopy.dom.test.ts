@@ -1,12 +1,12 @@
 /**
  * @jest-environment jsdom
  */
+import { PAGE_COPY_EXPRESSION } from '@/components/webPage/pageCopy';
 import {
   COPY_LONGEST_WAIT_MS,
   COPY_QUIET_MS,
-  PAGE_COPY_EXPRESSION,
   pageCopyScript,
-} from '@/components/webPage/pageCopy';
+} from '@/components/webPage/pageMessages';
 
 // A timing page with everything the copy must not carry: scripts, handlers, iframes, a refresh,
 // a base address and links; jsdom loads no stylesheet, so a linked sheet is dropped, not inlined.

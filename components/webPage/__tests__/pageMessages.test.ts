@@ -3,7 +3,7 @@ import {
   newCopyToken,
   pageCopyScript,
   readPageMessage,
-} from '@/components/webPage/pageCopy';
+} from '@/components/webPage/pageMessages';
 import { BASE_URL, SELECT_URL, timingUrl } from '@/services/endpoints';
 import { MAX_SAVED_BYTES } from '@/services/savedTimings/record';
 import { MAX_HEADING_CHARS, MAX_LINE_CHARS, MAX_PAGE_LINES } from '@/services/todayTimes/pageLines';
