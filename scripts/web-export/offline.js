@@ -48,9 +48,10 @@ const pageScripts = (html) =>
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * The bundles the web build loads on demand that its drawer's screens and the saved copy need
- * (navigation/entryScreens.web.ts, and the frame that cleans and shows the copy), each named after
- * its module.
+ * The bundles the web build loads on demand that its drawer's screens, the saved copy and a shown
+ * masjid need (navigation/entryScreens.web.ts, the frame that cleans and shows the copy, and the
+ * timetable reader the home screen fetches as soon as a masjid is shown, online or not), each
+ * named after its module.
  */
 const ON_DEMAND_BUNDLES = [
   'AboutScreen',
@@ -58,6 +59,7 @@ const ON_DEMAND_BUNDLES = [
   'SettingsScreen',
   'TermsScreen',
   'SavedCopyFrame',
+  'readTimetable',
 ];
 
 /** The export's file of each on-demand bundle; a renamed module fails the build, not offline. */
@@ -66,12 +68,11 @@ const onDemandBundles = (outDir) =>
 
 /**
  * What the app needs to open and draw its screens without a connection: the page, what the page
- * loads (the entry bundle), the drawer screens' and the saved copy's bundles, every language's
- * catalog (a tab closed before the downloads after start-up would otherwise open offline in
- * English), the manifest and icons, our own fonts and images, and the two router images its
- * header draws. The explore
- * screen's bundle and the other files are downloaded after start-up instead
- * (scripts/web-export/offlineWorker.js), so the install stays small.
+ * loads (the entry bundle), the drawer screens', the saved copy's and the reader's bundles, every
+ * language's catalog (a tab closed before the downloads after start-up would otherwise open
+ * offline in English), the manifest and icons, our own fonts and images, and the two router
+ * images its header draws. The explore screen's bundle and the other files are downloaded after
+ * start-up instead (scripts/web-export/offlineWorker.js), so the install stays small.
  */
 function precacheList(outDir, html) {
   const scripts = pageScripts(html);
