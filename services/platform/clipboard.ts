@@ -4,5 +4,5 @@ import { written } from '@/services/platform/clipboardWrite';
 
 /** Puts the text on the clipboard; false when it could not. Never rejects. */
 export function copyText(text: string): Promise<boolean> {
-  return written(Clipboard.setStringAsync(text));
+  return written(() => Clipboard.setStringAsync(text));
 }

@@ -6,5 +6,7 @@ import { written } from '@/services/platform/clipboardWrite';
  * rather than with the first screen.
  */
 export function copyText(text: string): Promise<boolean> {
-  return written(import('expo-clipboard').then((Clipboard) => Clipboard.setStringAsync(text)));
+  return written(() =>
+    import('expo-clipboard').then((Clipboard) => Clipboard.setStringAsync(text)),
+  );
 }

@@ -93,6 +93,10 @@ describe('the web mailto: address', () => {
 });
 
 describe('copyText', () => {
+  // A native module that is missing throws before it gives a promise.
+  const throwsAtOnce = () => {
+    throw new Error('no module');
+  };
   const setString = jest.mocked(jest.requireMock('expo-clipboard').setStringAsync);
 
   it.each`
@@ -100,6 +104,7 @@ describe('copyText', () => {
     ${'copies'}            | ${() => Promise.resolve(true)}             | ${true}
     ${'says it could not'} | ${() => Promise.resolve(false)}            | ${false}
     ${'rejects'}           | ${() => Promise.reject(new Error('deny'))} | ${false}
+    ${'throws at once'}    | ${throwsAtOnce}                            | ${false}
   `('is $copied when the clipboard $case', async ({ answer, copied }) => {
     setString.mockImplementation(answer);
     await expect(copyText('words')).resolves.toBe(copied);
