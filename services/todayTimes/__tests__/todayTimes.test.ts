@@ -71,12 +71,16 @@ describe("the day's times, read by a reader that comes late", () => {
     expect(todayTimes.get()?.masjidId ?? null).toBe(kept);
   });
 
-  it('keeps the times read before when the reader never comes', async () => {
+  it.each`
+    case                         | reader
+    ${'its fetch fails'}         | ${(reader: ReturnType<typeof readerLater>) => reader.fail()}
+    ${'its fetch never answers'} | ${() => Promise.resolve()}
+  `('keeps the times read before when $case', async ({ reader: settle }) => {
     const before = { masjidId: '12', day: '2027-01-04', table: readTimetable(TIMETABLE)! };
     todayTimes.set(before);
     const reader = readerLater();
     keepPageTimes('12', page(PROSE));
-    await reader.fail();
+    await settle(reader);
     expect(todayTimes.get()).toBe(before);
   });
 });
